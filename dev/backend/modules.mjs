@@ -1,0 +1,23 @@
+// Each client's endpoints live in a module of their own; this file wires them in.
+// A module may add its own seeded data to the state in its seed function, which runs again at
+// every reset of the stand-in.
+import { registerUser, seedUser } from './user.mjs';
+import { registerBet, seedBet } from './bet.mjs';
+import { registerWallet, seedWallet } from './wallet.mjs';
+import { registerGame, seedGame } from './game.mjs';
+import { createLiveQuery } from './livequery.mjs';
+
+const seeds = [seedUser, seedBet, seedWallet, seedGame];
+
+export function seedAll(state) {
+  for (const seed of seeds) seed(state);
+}
+
+export async function loadModules(router, state) {
+  seedAll(state);
+  registerUser(router, state);
+  registerBet(router, state);
+  registerWallet(router, state);
+  registerGame(router, state);
+  return createLiveQuery(state);
+}

@@ -1,0 +1,125 @@
+// The local stand-in of the back-end, the live 2D feed, the IP-geolocation service and the
+// Parse LiveQuery socket, on loopback. It also serves the built app so one origin runs the demo.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { WebSocketServer } from 'ws';
+import { Router, json, empty } from './http.mjs';
+import { createState } from './state.mjs';
+import { registerControl } from './control.mjs';
+import { loadModules } from './modules.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const DIST = resolve(here, '../../dist');
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json', '.ico': 'image/x-icon',
+};
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'content-type, accept, authorization, apikey, language, appversion, x-parse-application-id, x-parse-client-key, x-parse-session-token, x-parse-installation-id',
+  'access-control-max-age': '600',
+};
+
+/** Starts the stand-in; resolves with { url, state, close }. */
+export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = true } = {}) {
+  const state = createState();
+  const router = new Router();
+  registerControl(router, state);
+  const live = await loadModules(router, state);
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${host}`);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      const chunks = [];
+      for await (const c of req) chunks.push(c);
+      const bodyText = Buffer.concat(chunks).toString('utf8');
+      const r = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        bodyText,
+        json: () => JSON.parse(bodyText),
+      };
+      const queued = state.nextAnswers.get(url.pathname.toLowerCase());
+      let answer;
+      if (queued && queued.length > 0 && !url.pathname.startsWith('/__control')) {
+        answer = queued.shift();
+      } else {
+        const handler = router.find(r.method, url.pathname);
+        if (handler) answer = await handler(r);
+        else if (serveApp && r.method === 'GET' && !url.pathname.startsWith('/api/')) answer = await serveStatic(url.pathname);
+        else answer = empty(404);
+      }
+      res.writeHead(answer.status ?? 200, { ...CORS, ...(answer.headers ?? {}) });
+      res.end(answer.body ?? answer.text ?? '');
+    } catch (e) {
+      res.writeHead(500, { ...CORS, 'content-type': 'application/json' });
+      res.end(JSON.stringify({ Message: 'stand-in failure', detail: String(e) }));
+    }
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', `http://${host}`).pathname;
+    if (path !== '/parse-live') {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => live.onConnection(ws));
+  });
+
+  await new Promise((ok) => server.listen(port, host, ok));
+  const addr = server.address();
+  const url = `http://${host}:${typeof addr === 'object' && addr ? addr.port : port}`;
+  return {
+    url,
+    state,
+    close: () =>
+      new Promise((ok) => {
+        for (const c of wss.clients) c.terminate();
+        wss.close();
+        server.closeAllConnections?.();
+        server.close(() => ok(undefined));
+      }),
+  };
+}
+
+async function serveStatic(pathname) {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  let file = join(DIST, rel);
+  if (!file.startsWith(DIST + sep) && file !== DIST) return empty(403);
+  try {
+    const s = await stat(file);
+    if (s.isDirectory()) file = join(file, 'index.html');
+  } catch {
+    file = join(DIST, 'index.html');
+  }
+  try {
+    const body = await readFile(file);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const cache = file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return { status: 200, body, headers: { 'content-type': type, 'cache-control': cache } };
+  } catch {
+    return json({ Message: 'The app is not built: run npm run build first.' }, 404);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 4010);
+  const s = await startServer({ port });
+  console.log(`Norvalen stand-in back-end and app: ${s.url}/`);
+  const stop = () => s.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,50 @@
+// Seeded in-memory state of the stand-in back-end. Every module reads and changes this one object.
+
+export const DEMO_PHONE = '09123456789';
+export const DEMO_PASSWORD = '1234';
+export const DEMO_TOKEN = 'demo-token-0001';
+
+export function createState() {
+  return {
+    /** Server clock: null follows the machine's clock; otherwise a fixed UTC instant in ms. */
+    clockMs: /** @type {number|null} */ (null),
+    /** One-shot answers that tests queue per path: path -> [{status, text}] */
+    nextAnswers: /** @type {Map<string, Array<{status:number, text:string}>>} */ (new Map()),
+    users: [
+      {
+        id: 1,
+        name: 'Demo Player',
+        phone_no: DEMO_PHONE,
+        password: DEMO_PASSWORD,
+        balance: 50000,
+        imageUrl: '',
+        referral_code: '',
+        tokens: [DEMO_TOKEN],
+      },
+    ],
+    notifications: [
+      { id: 1, title: 'Welcome', description: 'Welcome to Norvalen', status: '0', type: 'info', createdDate: '2026-12-20T03:00:00' },
+      { id: 2, title: 'Result', description: 'Morning result is out', status: '0', type: 'info', createdDate: '2026-12-20T06:00:00' },
+      { id: 3, title: 'Top-up', description: 'Top-up approved', status: '1', type: 'info', createdDate: '2026-12-19T06:00:00' },
+    ],
+  };
+}
+
+/** The server's now, as a Date (UTC). */
+export function now(state) {
+  return new Date(state.clockMs ?? Date.now());
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" of a UTC instant, as the back-end writes its times. */
+export function wireDateTime(d) {
+  return d.toISOString().slice(0, 19);
+}
+
+/** The user a request's bearer token belongs to, or undefined. */
+export function userOf(state, req) {
+  const auth = req.headers['authorization'];
+  const value = Array.isArray(auth) ? auth[0] : auth;
+  if (!value || !value.startsWith('Bearer ')) return undefined;
+  const token = value.slice(7);
+  return state.users.find((u) => u.tokens.includes(token));
+}

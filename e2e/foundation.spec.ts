@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { openWithStore, resetBackend, texts } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('the language page switches the texts among all four languages, and the choice survives a reload', async ({ page }) => {
+  await openWithStore(page, { language: 'en' });
+  const label = page.getByTestId('home-label');
+  await expect(label).toHaveText(texts('en').homeTap);
+
+  for (const code of ['my', 'th', 'zh', 'en'] as const) {
+    await page.getByTestId('flag').click();
+    await expect(page.getByRole('heading', { name: texts('en').languagePage }).or(page.locator('.app-bar-title').last())).toBeVisible();
+    await page.getByTestId(`lang-${code}`).click();
+    await expect(label).toHaveText(texts(code).homeTap);
+  }
+
+  await page.getByTestId('flag').click();
+  await page.getByTestId('lang-th').click();
+  await expect(label).toHaveText(texts('th').homeTap);
+  await page.reload();
+  await expect(page.getByTestId('home-label')).toHaveText(texts('th').homeTap);
+});
+
+test('the language page shows its own title and the four languages by their own names', async ({ page }) => {
+  await openWithStore(page, { language: 'my' });
+  await page.getByTestId('flag').click();
+  await expect(page.locator('.app-bar-title').last()).toHaveText(texts('my').languagePage);
+  for (const name of ['English', 'မြန်မာ', 'ไทย', '中文']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/language-page.png' });
+  await page.goBack();
+  await expect(page.getByTestId('home-label')).toHaveText(texts('my').homeTap);
+});
+
+test('a dialog that refuses Back stays on Back; one that allows it closes', async ({ page }) => {
+  await openWithStore(page, { language: 'en' });
+  await expect(page.getByTestId('home-label')).toBeVisible();
+
+  await page.evaluate(() => {
+    const t = window.__norvalenTest!;
+    void t.MessageHandel.comfirmBetAlert(t.context, 'Number 45 is over its limit');
+  });
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('Number 45 is over its limit');
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await expect(alert).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(alert).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const t = window.__norvalenTest!;
+    void t.MessageHandel.comfirmLogoutDialg(t.context);
+  });
+  await expect(page.getByRole('dialog')).toContainText(texts('en').confirm_logout_msg);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home-label')).toBeVisible();
+});

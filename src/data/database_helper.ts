@@ -1,0 +1,91 @@
+import { platformPreferences, type PreferencesBackend } from '../platform/preferences';
+import type { UiContext } from '../toolkit/UiContext';
+import { sysData } from './sys_data';
+import { Tran } from '../localization/Tran';
+
+/** The preferences instance: an in-memory copy, written through to the platform store. */
+export interface StoreDb {
+  readonly entries: Map<string, string>;
+  readonly backend: PreferencesBackend;
+}
+
+/** String key-value store. Clearing means storing ""; nothing is ever deleted. */
+export class DatabaseHelper {
+  private static _db: StoreDb | undefined;
+  private static loading: Promise<StoreDb> | undefined;
+  private static backend: PreferencesBackend | undefined;
+
+  /** Chooses where entries are kept (tests pass a memory store); drops the loaded copy. */
+  static setBackend(backend: PreferencesBackend): void {
+    DatabaseHelper.backend = backend;
+    DatabaseHelper._db = undefined;
+    DatabaseHelper.loading = undefined;
+  }
+
+  static initDb(): Promise<StoreDb> {
+    if (!DatabaseHelper.loading) {
+      const backend = (DatabaseHelper.backend ??= platformPreferences());
+      DatabaseHelper.loading = backend.loadAll().then(
+        (entries) => (DatabaseHelper._db = { entries, backend }),
+        (e: unknown) => {
+          DatabaseHelper.loading = undefined;
+          throw e;
+        },
+      );
+    }
+    return DatabaseHelper.loading;
+  }
+
+  static get db(): Promise<StoreDb> {
+    return DatabaseHelper._db ? Promise.resolve(DatabaseHelper._db) : DatabaseHelper.initDb();
+  }
+
+  /** The stored text, or null for a key never written. */
+  static async getData(key: string): Promise<string | null> {
+    try {
+      const db = await DatabaseHelper.db;
+      const v = db.entries.get(key);
+      return v === undefined ? null : v;
+    } catch {
+      return key === 'language' ? 'my' : null;
+    }
+  }
+
+  /** Value first. Visible to getData at once; the disk write is not waited for. */
+  static async setData(value: string | null | undefined, key: string): Promise<true> {
+    const db = await DatabaseHelper.db;
+    if (value === null || value === undefined) throw new TypeError('Must not be null');
+    db.entries.set(key, value);
+    db.backend.set(key, value).catch(() => {
+      console.warn('preferences write failed');
+    });
+    return true;
+  }
+
+  static async getLanguage(): Promise<string> {
+    try {
+      const code = await DatabaseHelper.getData('language');
+      if (code === null || code === '') await DatabaseHelper.setData('my', 'language');
+      const result = code === null || code === '' || code === 'null' ? 'my' : code;
+      sysData.language = result;
+      return result;
+    } catch {
+      await DatabaseHelper.setData('my', 'language').catch(() => undefined);
+      sysData.language = 'my';
+      return 'my';
+    }
+  }
+
+  /** The language switch: remember the code and reload the texts of the screen's table. */
+  static async setLanguage(context: UiContext | undefined, code: string): Promise<void> {
+    try {
+      sysData.language = code;
+      await DatabaseHelper.setData(code, 'language');
+      const tran = Tran.of(context);
+      if (!tran) throw new Error('no translations in this context');
+      await tran.load();
+    } catch {
+      await DatabaseHelper.setData('en', 'language').catch(() => undefined);
+    }
+  }
+}

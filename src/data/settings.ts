@@ -1,0 +1,32 @@
+// Every key and address the app needs, read once from the build environment.
+// The defaults point at the local stand-in back-end so a plain build works out of the box.
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const v = env[name] as string | undefined;
+  return v === undefined || v === '' ? fallback : v;
+}
+
+const local = read('VITE_STANDIN_ORIGIN', 'http://127.0.0.1:4010');
+
+export const settings = {
+  /** Back-end base URL; its path is "/api". */
+  apiBaseUrl: read('VITE_API_BASE_URL', `${local}/api`),
+  /** Value of the "apikey" header: 13 lower-case hexadecimal digits. */
+  apiKey: read('VITE_API_KEY', '0a1b2c3d4e5f6'),
+  parseAppId: read('VITE_PARSE_APP_ID', 'NorvalenLocalParseApplicationId000000000'),
+  parseClientKey: read('VITE_PARSE_CLIENT_KEY', 'NorvalenLocalParseClientKey0000000000000'),
+  parseServerUrl: read('VITE_PARSE_SERVER_URL', `${local}/parse`),
+  parseLiveQueryUrl: read('VITE_PARSE_LIVE_QUERY_URL', local.replace(/^http/, 'ws') + '/parse-live'),
+  defaultLive2dUrl: read('VITE_DEFAULT_LIVE2D_URL', `${local}/feed/api/tamo/twod-result-live`),
+  ipLookupUrl: read('VITE_IP_LOOKUP_URL', `${local}/geo/json?key=`),
+  fileHostingHost: read('VITE_FILE_HOSTING_HOST', '127.0.0.1'),
+  webSiteHost: read('VITE_WEB_SITE_HOST', '127.0.0.1'),
+  /** Hosts an app package may be downloaded from (comma-separated). */
+  packageHosts: read('VITE_PACKAGE_HOSTS', '127.0.0.1').split(',').map((h) => h.trim()).filter(Boolean),
+  /** Firebase web configuration as JSON; empty leaves push off. */
+  firebaseConfig: read('VITE_FIREBASE_CONFIG', ''),
+  appVersion: '1.2.7',
+} as const;
+
+export type Settings = typeof settings;

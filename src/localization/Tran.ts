@@ -1,0 +1,52 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { UiContext } from '../toolkit/UiContext';
+import { DatabaseHelper } from '../data/database_helper';
+
+export const LANGUAGE_CODES = ['en', 'my', 'th', 'zh'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** Reads a shipped asset as text; tests swap it for a file read. */
+export type AssetLoader = (path: string) => Promise<string>;
+
+const fetchAsset: AssetLoader = async (path) => {
+  const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
+  return res.text();
+};
+
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return 'null';
+  if (isLosslessNumber(v)) return v.value;
+  if (typeof v === 'boolean' || typeof v === 'number') return String(v);
+  return JSON.stringify(v);
+}
+
+/** The translation table of the stored language. Notifies when a new table is loaded. */
+export class Tran extends ChangeNotifier {
+  static loadAsset: AssetLoader = fetchAsset;
+  private table: Map<string, string> | undefined;
+
+  static of(context: UiContext | undefined): Tran | undefined {
+    return context?.tran;
+  }
+
+  /** Loads the stored language's file; the old table stays when the file is unusable. */
+  async load(): Promise<boolean> {
+    const code = await DatabaseHelper.getLanguage();
+    const raw = await Tran.loadAsset(`lang/I18n_${code}.json`);
+    const obj: unknown = parse(raw);
+    if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) throw new Error('translation file is not an object');
+    const table = new Map<string, string>();
+    for (const [k, v] of Object.entries(obj as Record<string, unknown>)) table.set(k, textForm(v));
+    this.table = table;
+    this.notifyListeners();
+    return true;
+  }
+
+  text(key: string): string {
+    const v = this.table?.get(key);
+    return v === undefined ? `${key} Expection` : v;
+  }
+}

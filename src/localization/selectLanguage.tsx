@@ -1,0 +1,45 @@
+import { Fragment } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { useUiContext } from '../toolkit/UiContext';
+import { DatabaseHelper } from '../data/database_helper';
+import { useTran } from './useTran';
+
+const ROWS = [
+  { code: 'en', name: 'English' },
+  { code: 'my', name: 'မြန်မာ' },
+  { code: 'th', name: 'ไทย' },
+  { code: 'zh', name: '中文' },
+] as const;
+
+export function flagAsset(code: string | undefined): string {
+  return `${import.meta.env.BASE_URL}assets/${code}_flag.png`;
+}
+
+/** Lets the player choose the interface language; closes with no value. */
+export function LanguagePage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  return (
+    <Scaffold title={tran.text('languagePage')}>
+      <div className="lang-list">
+        {ROWS.map((row, i) => (
+          <Fragment key={row.code}>
+            {i > 0 && <div className="lang-divider" />}
+            <button
+              type="button"
+              className="lang-row"
+              data-testid={`lang-${row.code}`}
+              onClick={async () => {
+                await DatabaseHelper.setLanguage(ctx, row.code);
+                ctx.navigator.pop();
+              }}
+            >
+              <img src={flagAsset(row.code)} alt="" width={30} height={30} />
+              <span>{row.name}</span>
+            </button>
+          </Fragment>
+        ))}
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,11 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+}
+
+export const clipboard: ClipboardService = {
+  async setText(text) {
+    await Clipboard.write({ string: text });
+  },
+};

@@ -1,0 +1,48 @@
+// Shared test set-up: a fresh store, signed-in state and UI context per test.
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { act, render } from '@testing-library/react';
+import { DatabaseHelper } from '../data/database_helper';
+import { sysData } from '../data/sys_data';
+import { Tran } from '../localization/Tran';
+import { Navigator } from '../toolkit/Navigator';
+import { ToastHost } from '../toolkit/Toast';
+import type { UiContext } from '../toolkit/UiContext';
+import { memoryPreferences } from '../platform/preferences';
+import { MyApp } from '../app/MyApp';
+
+/** Reads the shipped translation files from public/. */
+export const diskAssets = (path: string) => readFile(resolve(process.cwd(), 'public', path), 'utf8');
+
+export interface Harness {
+  context: UiContext;
+  navigator: Navigator;
+  toast: ToastHost;
+  tran: Tran;
+  prefs: ReturnType<typeof memoryPreferences>;
+}
+
+/** A fresh process: empty (or seeded) store, reset sysData, a loaded "en" table unless told otherwise. */
+export async function freshApp(options: { store?: Record<string, string>; loadTexts?: boolean } = {}): Promise<Harness> {
+  const prefs = memoryPreferences({ language: 'en', ...(options.store ?? {}) });
+  DatabaseHelper.setBackend(prefs);
+  sysData.reset();
+  Tran.loadAsset = diskAssets;
+  const tran = new Tran();
+  if (options.loadTexts !== false) await tran.load();
+  const navigator = new Navigator();
+  const toast = new ToastHost();
+  return { context: { navigator, tran, toast }, navigator, toast, tran, prefs };
+}
+
+/** Renders the root app of a harness and returns testing-library's handles. */
+export function renderApp(h: Harness) {
+  return render(<MyApp context={h.context} />);
+}
+
+/** Lets pending promises and React updates settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

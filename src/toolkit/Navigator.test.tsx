@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Navigator } from './Navigator';
+import { useCloseRoute, useWillPop, showDialog } from './dialogs';
+import { freshApp, renderApp, settle } from '../test/harness';
+
+function Page({ label }: { label: string }) {
+  return <div>{label}</div>;
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the value the route is popped with', async () => {
+    const nav = new Navigator();
+    void nav.push(Page, { label: 'root' });
+    const result = nav.push<{ label: string }, number>(Page, { label: 'child' });
+    nav.pop(7);
+    expect(await result).toBe(7);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('replaces the whole stack with a named route, settling the removed ones with no value', async () => {
+    const nav = new Navigator();
+    nav.setRoutes({ '/login': Page as never, '/': Page as never });
+    const root = nav.pushNamed('/');
+    const child = nav.push(Page, { label: 'x' });
+    void nav.pushNamedAndRemoveUntil('/login');
+    expect(await root).toBeUndefined();
+    expect(await child).toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('Back honours a veto and never closes the last route; pop closes whatever is on top', async () => {
+    const nav = new Navigator();
+    void nav.push(Page, { label: 'root' });
+    void nav.push(Page, { label: 'result' });
+    (nav.top as { willPop?: () => boolean }).willPop = () => false;
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.stack).toHaveLength(2);
+    nav.pop();
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('popUntil stops at the first route that matches', () => {
+    const nav = new Navigator();
+    nav.setRoutes({ '/': Page as never });
+    void nav.pushNamed('/');
+    void nav.push(Page, { label: 'a' });
+    void nav.push(Page, { label: 'b' });
+    nav.popUntil((r) => r.name === '/');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('dialogs on the stack', () => {
+  function YesNo() {
+    const close = useCloseRoute();
+    return (
+      <div role="dialog">
+        <button onClick={() => close(true)}>yes</button>
+      </div>
+    );
+  }
+
+  it('a dialog is a route: Back closes it with no value unless it refuses', async () => {
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Page, { label: 'home' });
+    renderApp(h);
+    let open!: Promise<unknown>;
+    act(() => {
+      open = showDialog(h.context, () => <YesNo />);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await act(() => h.navigator.maybePop());
+    expect(await open).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    let guarded!: Promise<unknown>;
+    act(() => {
+      guarded = showDialog(h.context, () => <YesNo />, { backDismissible: false, barrierDismissible: false });
+    });
+    await act(() => h.navigator.maybePop());
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(screen.getByText('yes'));
+    expect(await guarded).toBe(true);
+    expect(h.navigator.stack).toHaveLength(1);
+  });
+
+  it('a tap on the barrier closes a dismissible dialog', async () => {
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Page, { label: 'home' });
+    renderApp(h);
+    let open!: Promise<unknown>;
+    act(() => {
+      open = showDialog(h.context, () => <YesNo />);
+    });
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(await open).toBeUndefined();
+  });
+
+  it('a page can refuse Back through useWillPop', async () => {
+    function Guarded() {
+      useWillPop(() => false);
+      return <div>guarded</div>;
+    }
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Page, { label: 'home' });
+    renderApp(h);
+    act(() => void h.navigator.push(Guarded));
+    await settle();
+    await act(() => h.navigator.maybePop());
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+});

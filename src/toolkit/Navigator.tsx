@@ -1,0 +1,135 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** The route's name, for named routes ("/", "/ads", "/login"). */
+  name?: string;
+  /** Dialogs and sheets: a tap on the barrier closes with no value. */
+  barrierDismissible?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name?: string;
+  readonly barrierDismissible: boolean;
+  readonly render: () => ReactNode;
+  /** Asked before Back closes the route; false keeps it open. */
+  willPop?: () => boolean | Promise<boolean>;
+  /** Settles the push's Promise. */
+  readonly settle: (value: unknown) => void;
+  popped: boolean;
+}
+
+type AnyPage = ComponentType<never>;
+
+/**
+ * One stack of pages, dialogs and sheets. Back (browser or phone) goes through maybePop,
+ * which honours a route's veto; pop closes the top-most route whatever it is.
+ */
+export class Navigator extends ChangeNotifier {
+  private nextId = 1;
+  private entries: RouteEntry[] = [];
+  private named: Record<string, AnyPage> = {};
+
+  setRoutes(routes: Record<string, AnyPage>): void {
+    this.named = routes;
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes a page component with its props; resolves with the value the route is popped with. */
+  push<P extends object, R = unknown>(page: ComponentType<P>, props?: P, options: RouteOptions = {}): Promise<R | undefined> {
+    const Page = page as ComponentType<P>;
+    const p = (props ?? {}) as P;
+    return this.pushRender<R>(() => <Page {...p} />, options);
+  }
+
+  /** Pushes any content: the dialogs and sheets use it. */
+  pushRender<R = unknown>(render: () => ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        kind: options.kind ?? 'page',
+        name: options.name,
+        barrierDismissible: options.barrierDismissible ?? false,
+        render,
+        settle: (v) => resolve(v as R | undefined),
+        popped: false,
+      };
+      this.entries = [...this.entries, entry];
+      this.notifyListeners();
+    });
+  }
+
+  pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+    const page = this.named[name];
+    if (!page) throw new Error(`No route named ${name}`);
+    return this.push(page as ComponentType<object>, {}, { name });
+  }
+
+  /** Opens the named route and removes every route below it. */
+  pushNamedAndRemoveUntil<R = unknown>(name: string): Promise<R | undefined> {
+    const removed = this.entries;
+    this.entries = [];
+    for (const r of removed) this.finish(r, undefined);
+    return this.pushNamed<R>(name);
+  }
+
+  /** Closes the top-most route with a value, whatever its kind. */
+  pop(value?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.remove(top, value);
+  }
+
+  /** Closes one given route (a dialog closing itself) if it is still open. */
+  remove(entry: RouteEntry, value?: unknown): void {
+    if (entry.popped) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.finish(entry, value);
+    this.notifyListeners();
+  }
+
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.entries.length > 0 && !predicate(this.top as RouteEntry)) {
+      const top = this.top as RouteEntry;
+      this.entries = this.entries.slice(0, -1);
+      this.finish(top, undefined);
+    }
+    this.notifyListeners();
+  }
+
+  /** Back: closes the top route unless it is the last one or refuses. Resolves true when closed. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || this.entries.length < 2) return false;
+    if (top.willPop) {
+      const ok = await top.willPop();
+      if (!ok || top.popped) return false;
+    }
+    this.remove(top, undefined);
+    return true;
+  }
+
+  private finish(entry: RouteEntry, value: unknown): void {
+    entry.popped = true;
+    entry.settle(value);
+  }
+}
+
+/** The one navigator of the app. */
+export const appNavigator = new Navigator();

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { useUiContext } from './UiContext';
+
+export const APP_BAR_GRADIENT =
+  'linear-gradient(to bottom right, #001950, #04205a, #0b2b6a, #0b2b6a, #2253a2, #2253a2)';
+
+function BackArrow() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+    </svg>
+  );
+}
+
+export interface AppBarProps {
+  title: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  /** Show the back arrow when there is a route below (default true). */
+  automaticallyImplyLeading?: boolean;
+}
+
+export function AppBar({ title, leading, actions, automaticallyImplyLeading = true }: AppBarProps) {
+  const { navigator, route } = useUiContext();
+  const showBack = leading === undefined && automaticallyImplyLeading && navigator.stack.indexOf(route as never) > 0;
+  return (
+    <header className="app-bar" style={{ background: APP_BAR_GRADIENT }}>
+      {leading ??
+        (showBack && (
+          <button type="button" className="icon-button" aria-label="back" onClick={() => void navigator.maybePop()}>
+            <BackArrow />
+          </button>
+        ))}
+      <h1 className="app-bar-title">{title}</h1>
+      <div className="app-bar-actions">{actions}</div>
+    </header>
+  );
+}
+
+export interface ScaffoldProps extends AppBarProps {
+  children?: ReactNode;
+  bottom?: ReactNode;
+  /** No app bar at all. */
+  noAppBar?: boolean;
+}
+
+/** A page: gradient app bar, scrolling body, optional bottom bar. */
+export function Scaffold({ children, bottom, noAppBar, ...bar }: ScaffoldProps) {
+  return (
+    <div className="scaffold">
+      {!noAppBar && <AppBar {...bar} />}
+      <main className="scaffold-body">{children}</main>
+      {bottom}
+    </div>
+  );
+}
