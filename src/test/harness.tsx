@@ -10,6 +10,7 @@ import { ToastHost } from '../toolkit/Toast';
 import type { UiContext } from '../toolkit/UiContext';
 import { memoryPreferences } from '../platform/preferences';
 import { MyApp } from '../app/MyApp';
+import { resetHolders } from '../provider/holders';
 
 /** Reads the shipped translation files from public/. */
 export const diskAssets = (path: string) => readFile(resolve(process.cwd(), 'public', path), 'utf8');
@@ -27,6 +28,7 @@ export async function freshApp(options: { store?: Record<string, string>; loadTe
   const prefs = memoryPreferences({ language: 'en', ...(options.store ?? {}) });
   DatabaseHelper.setBackend(prefs);
   sysData.reset();
+  resetHolders();
   Tran.loadAsset = diskAssets;
   const tran = new Tran();
   if (options.loadTexts !== false) await tran.load();
