@@ -21,7 +21,7 @@ describe('sysData', () => {
 
   it('copies a profile', () => {
     sysData.reset();
-    sysData.setUserProfile({ balance: 1200, imageUrl: 'i.png', name: 'Aung', phone_no: '0911', referral_code: 'R1' });
+    sysData.setUserProfile({ balance: 1200, image: 'i.png', name: 'Aung', phone_no: '0911', referral_code: 'R1' });
     expect([sysData.balance, sysData.image, sysData.name, sysData.phoneNo, sysData.userIsLogined, sysData.referral_code]).toEqual([
       1200, 'i.png', 'Aung', '0911', true, 'R1',
     ]);
@@ -31,7 +31,7 @@ describe('sysData', () => {
     DatabaseHelper.setBackend(memoryPreferences({ token: 'tok', profile: '{"name":"x"}', showAmount: 'x' }));
     sysData.reset();
     sysData.token = 'tok';
-    sysData.setUserProfile({ balance: 500, imageUrl: 'a', name: 'n', phone_no: 'p', referral_code: 'REF' });
+    sysData.setUserProfile({ balance: 500, image: 'a', name: 'n', phone_no: 'p', referral_code: 'REF' });
     sysData.notiCount = 4;
     const order: string[] = [];
     registerSignInHolder({

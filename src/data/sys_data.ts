@@ -4,7 +4,7 @@ import { DatabaseHelper } from './database_helper';
 /** The part of a user profile that the signed-in state copies. */
 export interface ProfileFields {
   balance?: number;
-  imageUrl?: string;
+  image?: string;
   name?: string;
   phone_no?: string;
   referral_code?: string;
@@ -48,7 +48,7 @@ export class sysData {
 
   static setUserProfile(profile: ProfileFields): void {
     sysData.balance = profile.balance ?? 0;
-    sysData.image = profile.imageUrl;
+    sysData.image = profile.image;
     sysData.name = profile.name;
     sysData.phoneNo = profile.phone_no;
     sysData.userIsLogined = true;
