@@ -3,8 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-if (existsSync('reports/unit.json')) {
-  const u = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
+// the unit suite runs twice, in two process time zones
+for (const file of ['reports/unit.json', 'reports/unit-tz.json']) {
+  if (!existsSync(file)) continue;
+  const u = JSON.parse(readFileSync(file, 'utf8'));
   passed += u.numPassedTests ?? 0;
   failed += (u.numFailedTests ?? 0) + (u.numRuntimeErrorTestSuites ?? 0);
 }
