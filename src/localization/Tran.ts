@@ -1,7 +1,7 @@
-import { isLosslessNumber, parse } from 'lossless-json';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { DatabaseHelper } from '../data/database_helper';
+import { decodeBody, isJsonObject, textForm } from '../models/json';
 
 export const LANGUAGE_CODES = ['en', 'my', 'th', 'zh'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -14,14 +14,6 @@ const fetchAsset: AssetLoader = async (path) => {
   if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
   return res.text();
 };
-
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return 'null';
-  if (isLosslessNumber(v)) return v.value;
-  if (typeof v === 'boolean' || typeof v === 'number') return String(v);
-  return JSON.stringify(v);
-}
 
 /** The translation table of the stored language. Notifies when a new table is loaded. */
 export class Tran extends ChangeNotifier {
@@ -36,10 +28,10 @@ export class Tran extends ChangeNotifier {
   async load(): Promise<boolean> {
     const code = await DatabaseHelper.getLanguage();
     const raw = await Tran.loadAsset(`lang/I18n_${code}.json`);
-    const obj: unknown = parse(raw);
-    if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) throw new Error('translation file is not an object');
+    const obj = decodeBody(raw);
+    if (!isJsonObject(obj)) throw new Error('translation file is not an object');
     const table = new Map<string, string>();
-    for (const [k, v] of Object.entries(obj as Record<string, unknown>)) table.set(k, textForm(v));
+    for (const [k, v] of Object.entries(obj)) table.set(k, textForm.read(v) as string);
     this.table = table;
     this.notifyListeners();
     return true;
