@@ -8,6 +8,16 @@ declare global {
         comfirmBetAlert(context: unknown, message: string): Promise<boolean>;
         comfirmLogoutDialg(context: unknown): Promise<boolean>;
       };
+      NetworkUtil: new () => {
+        get(context: unknown, url: string, headers?: Record<string, string>): Promise<{ status: number; body: string } | null>;
+        post(context: unknown, url: string, headers?: Record<string, string>, body?: string): Promise<{ status: number; body: string } | null>;
+        getOrg(context: unknown, url: string, headers?: Record<string, string>): Promise<{ status: number; body: string } | null>;
+        postOrg(context: unknown, url: string, body: string, headers?: Record<string, string>): Promise<{ status: number; body: string } | null>;
+      };
+      constant: {
+        getHeaders(): Promise<Record<string, string>>;
+        getHeadersWithOutToken(): Promise<Record<string, string>>;
+      };
     };
   }
 }

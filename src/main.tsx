@@ -9,10 +9,12 @@ import type { UiContext } from './toolkit/UiContext';
 import { Tran } from './localization/Tran';
 import { DatabaseHelper } from './data/database_helper';
 import { MessageHandel } from './utils/MessageHandel';
+import { NetworkUtil } from './data/NetworkUtil';
+import { constant } from './data/constant';
 
 declare global {
   interface Window {
-    __norvalenTest?: { context: UiContext; MessageHandel: typeof MessageHandel };
+    __norvalenTest?: { context: UiContext; MessageHandel: typeof MessageHandel; NetworkUtil: typeof NetworkUtil; constant: typeof constant };
   }
 }
 
@@ -25,7 +27,7 @@ async function main(): Promise<void> {
   navigator.setRoutes({ '/': MyHomePage, '/ads': PopupAdsPage, '/login': LoginPage });
   const context: UiContext = { navigator, tran, toast: new ToastHost() };
   // End-to-end builds only: lets a test reach the UI context.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') window.__norvalenTest = { context, MessageHandel };
+  if (import.meta.env.VITE_E2E_HOOKS === '1') window.__norvalenTest = { context, MessageHandel, NetworkUtil, constant };
   void navigator.pushNamed('/ads');
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp context={context} />);
 }

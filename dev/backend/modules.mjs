@@ -6,6 +6,7 @@ import { registerBet, seedBet } from './bet.mjs';
 import { registerWallet, seedWallet } from './wallet.mjs';
 import { registerGame, seedGame } from './game.mjs';
 import { createLiveQuery } from './livequery.mjs';
+import { registerStatus } from './status.mjs';
 
 const seeds = [seedUser, seedBet, seedWallet, seedGame];
 
@@ -19,5 +20,6 @@ export async function loadModules(router, state) {
   registerBet(router, state);
   registerWallet(router, state);
   registerGame(router, state);
+  registerStatus(router, state);
   return createLiveQuery(state);
 }

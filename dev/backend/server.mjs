@@ -21,7 +21,7 @@ const TYPES = {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'content-type, accept, authorization, apikey, language, appversion, x-parse-application-id, x-parse-client-key, x-parse-session-token, x-parse-installation-id',
+  'access-control-allow-headers': 'content-type, accept, authorization, apikey, language, appversion, app, version, access-control-allow-origin, access-control-allow-credentials, access-control-allow-methods, access-control-allow-headers, x-parse-application-id, x-parse-client-key, x-parse-session-token, x-parse-installation-id',
   'access-control-max-age': '600',
 };
 

@@ -1,0 +1,76 @@
+// What the four back-end clients share: the client base, URL and body building, cache writes.
+import type { UiContext } from '../toolkit/UiContext';
+import { NetworkUtil } from '../data/NetworkUtil';
+import { DatabaseHelper } from '../data/database_helper';
+import { settings } from '../data/settings';
+import { Tran } from '../localization/Tran';
+import { MessageHandel } from '../utils/MessageHandel';
+import { encodeJson, type Writable } from '../models/json';
+
+export { isUnderApi } from '../data/NetworkUtil';
+export type { CallResult, HttpResponse } from '../data/NetworkUtil';
+
+/**
+ * A back-end client: the asking screen's UI context and the shared caller, nothing else.
+ * An operation builds its URL and body, awaits a fresh header set, calls `net`, then handles,
+ * in this order: no response (its no-answer result), the statuses it lists (at most one toast
+ * each), the success body decoded through the wire records. Decoding errors are not caught.
+ */
+export abstract class ApiClient {
+  readonly context: UiContext;
+  readonly net: NetworkUtil;
+
+  constructor(context: UiContext) {
+    this.context = context;
+    this.net = new NetworkUtil();
+  }
+
+  /** The translated text of a key, looked up in the client's context. */
+  protected tr(key: string): string {
+    const tran = Tran.of(this.context);
+    return tran ? tran.text(key) : `${key} Expection`;
+  }
+
+  /** The red error toast in the client's context. */
+  protected showError(message: string): void {
+    MessageHandel.ShowError(this.context, message);
+  }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+function textForm(value: QueryValue): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/**
+ * `apiBaseUrl` + path, then the query pairs in the given order. Each value is
+ * percent-encoded (a "+" in a phone number goes out as %2B); null or undefined is "null".
+ * A path that already carries a fixed query ("...?providerId=0") is continued with "&".
+ */
+export function apiUrl(path: string, ...pairs: ReadonlyArray<readonly [name: string, value: QueryValue]>): string {
+  const base = settings.apiBaseUrl + path;
+  if (pairs.length === 0) return base;
+  const query = pairs.map(([name, value]) => `${name}=${encodeURIComponent(textForm(value))}`).join('&');
+  return base + (path.includes('?') ? '&' : '?') + query;
+}
+
+/**
+ * A JSON object body from ordered pairs, every value in text form (an integer as its digits,
+ * null or undefined as "null"). Written by hand so keys keep their order whatever they are.
+ */
+export function mapBody(entries: ReadonlyArray<readonly [key: string, value: QueryValue]>): string {
+  return `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(textForm(value))}`).join(',')}}`;
+}
+
+/** A request record as a JSON object, or a list of them as a JSON array. */
+export function recordBody(record: Writable | readonly Writable[]): string {
+  return encodeJson(record);
+}
+
+/** Starts a cache write without waiting; a failed write only costs the cache. */
+export function cacheAnswerLater(value: string, key: string): void {
+  DatabaseHelper.setData(value, key).catch(() => {
+    console.warn('cache write failed');
+  });
+}
