@@ -26,7 +26,7 @@ const CORS = {
 };
 
 /** Starts the stand-in; resolves with { url, state, close }. */
-export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = true } = {}) {
+export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = true, distDir = DIST } = {}) {
   const state = createState();
   const router = new Router();
   registerControl(router, state);
@@ -58,7 +58,7 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
       } else {
         const handler = router.find(r.method, url.pathname);
         if (handler) answer = await handler(r);
-        else if (serveApp && r.method === 'GET' && !url.pathname.startsWith('/api/')) answer = await serveStatic(url.pathname);
+        else if (serveApp && r.method === 'GET' && !url.pathname.startsWith('/api/')) answer = await serveStatic(url.pathname, distDir);
         else answer = empty(404);
       }
       res.writeHead(answer.status ?? 200, { ...CORS, ...(answer.headers ?? {}) });
@@ -95,15 +95,15 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
   };
 }
 
-async function serveStatic(pathname) {
+async function serveStatic(pathname, root) {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
-  let file = join(DIST, rel);
-  if (!file.startsWith(DIST + sep) && file !== DIST) return empty(403);
+  let file = join(root, rel);
+  if (!file.startsWith(root + sep) && file !== root) return empty(403);
   try {
     const s = await stat(file);
     if (s.isDirectory()) file = join(file, 'index.html');
   } catch {
-    file = join(DIST, 'index.html');
+    file = join(root, 'index.html');
   }
   try {
     const body = await readFile(file);
