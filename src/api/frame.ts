@@ -3,7 +3,7 @@ import type { UiContext } from '../toolkit/UiContext';
 import { NetworkUtil } from '../data/NetworkUtil';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
-import { Tran } from '../localization/Tran';
+import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
 import { encodeJson, type Writable } from '../models/json';
 
@@ -27,8 +27,7 @@ export abstract class ApiClient {
 
   /** The translated text of a key, looked up in the client's context. */
   protected tr(key: string): string {
-    const tran = Tran.of(this.context);
-    return tran ? tran.text(key) : `${key} Expection`;
+    return tr(this.context, key);
   }
 
   /** The red error toast in the client's context. */

@@ -1,6 +1,6 @@
 import { httpClient, type HttpMethod, type HttpResponse, type RequestHeaders } from '../platform/http';
 import type { UiContext } from '../toolkit/UiContext';
-import { Tran } from '../localization/Tran';
+import { tr as text } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
 import { DatabaseHelper } from './database_helper';
 import { settings } from './settings';
@@ -9,11 +9,6 @@ export type { HttpResponse } from '../platform/http';
 
 /** What a call delivers: the answer, or null when there is none to hand on. */
 export type CallResult = HttpResponse | null;
-
-function text(context: UiContext, key: string): string {
-  const tran = Tran.of(context);
-  return tran ? tran.text(key) : `${key} Expection`;
-}
 
 /**
  * True for addresses of our own back-end (under `apiBaseUrl`). Compared as parsed URLs, so

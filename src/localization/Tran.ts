@@ -42,3 +42,9 @@ export class Tran extends ChangeNotifier {
     return v === undefined ? `${key} Expection` : v;
   }
 }
+
+/** The text of a key in the context's table; the key's fallback text when there is no table. */
+export function tr(context: UiContext | undefined, key: string): string {
+  const tran = Tran.of(context);
+  return tran ? tran.text(key) : `${key} Expection`;
+}

@@ -1,17 +1,12 @@
 import { AlertDialog, showDialog, useCloseRoute } from '../toolkit/dialogs';
 import type { UiContext } from '../toolkit/UiContext';
-import { Tran } from '../localization/Tran';
+import { tr as t } from '../localization/Tran';
 import { DatabaseHelper } from '../data/database_helper';
 import { cssColor, sysData } from '../data/sys_data';
 import { clipboard } from '../platform/clipboard';
 
 const RED = cssColor(0xfff44336);
 const WHITE = '#ffffff';
-
-function t(context: UiContext, key: string): string {
-  const tran = Tran.of(context);
-  return tran ? tran.text(key) : `${key} Expection`;
-}
 
 function toast(
   context: UiContext,

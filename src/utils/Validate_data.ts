@@ -1,5 +1,5 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { Tran } from '../localization/Tran';
+import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 
 export const DEFAULT_PHONE_PATTERN = '(^09\\d{6,9}|^08\\d{6,9}|^06\\d{6,9}|^1[0-9]{10})$';
@@ -28,8 +28,7 @@ function matches(value: string, pattern: string): boolean {
 /** Form checks: undefined when valid, else the message shown under the field. */
 export class ValidateData {
   private static t(context: UiContext, key: string): string {
-    const tran = Tran.of(context);
-    return tran ? tran.text(key) : `${key} Expection`;
+    return tr(context, key);
   }
 
   private static required(context: UiContext, x: string): string {
