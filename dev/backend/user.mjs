@@ -1,6 +1,422 @@
-// Stand-in endpoints of the UserApi operations.
+// Stand-in endpoints of the UserApi operations: sign-in, registration, one-time codes, the
+// account, the home content and the app-update records.
+//
+// Every one-time code is OTP_CODE. Tests steer the demo player (or any user by phone) with
+//   POST /__control/user {phone?, checkDevice?, renewPassword?, inactive?, forceUpdate?,
+//                         live2dDataApiUrl?, weekly2dDataApiUrl?}
+//   checkDevice: true   the next sign-in from a device not yet confirmed answers 304, until
+//                       updateDeviceId confirms it
+//   renewPassword: true sign-in answers 416 until a new password is set
+//   inactive: true      sign-in answers 406
+//   forceUpdate: true   the profile answers 505 and the latest version is above the app's
+//   live2dDataApiUrl / weekly2dDataApiUrl: the switch values of the last-result answer
+//                       (null: leave the key out of the answer)
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { json, text, empty } from './http.mjs';
+import { now, userOf, wireDateTime } from './state.mjs';
 
-/** Adds this module's seeded data to the state (runs at start and at every reset). */
-export function seedUser(_state) {}
+export const OTP_CODE = '123456';
+/** Referral codes the stand-in accepts (registration and the referral page). */
+export const REFERRAL_CODES = ['NV1024', 'NV2048'];
+const DENIED = { Message: 'Authorization has been denied for this request.' };
 
-export function registerUser(_router, _state) {}
+// The app's record fixtures are the seeded content, so the app and the stand-in read the same data.
+const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
+function fixture(name) {
+  return JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
+}
+
+const COUNTRIES = fixture('register-country-codes');
+const ADS = fixture('ads');
+const MARQUEE = fixture('marquee');
+const PROMOTIONS = fixture('promotions');
+const HELP = fixture('help-data');
+const LAST_RESULT = fixture('last-result');
+
+const CURRENT_VERSION = {
+  versionCode: '1.2.7',
+  douwnloadLink: '',
+  lowestVersion: '1.2.5',
+  versionDesc: 'The current version',
+  internalTestingLink: '',
+};
+const FORCED_VERSION = {
+  versionCode: '1.3.0',
+  douwnloadLink: '',
+  lowestVersion: '1.3.0',
+  versionDesc: 'Faster 2D results and bug fixes',
+  internalTestingLink: '',
+};
+
+/** This module's data per server state; seedUser makes it afresh at start and on every reset. */
+const data = new WeakMap();
+
+function fresh() {
+  return {
+    /** request_id -> { phone (local form), number (as asked), purpose, guid, verified } */
+    otps: new Map(),
+    nextRequestId: 88000,
+    downloads: [],
+    forceUpdate: false,
+    switches: { live2dDataApiUrl: LAST_RESULT.live2dDataApiUrl, weekly2dDataApiUrl: LAST_RESULT.weekly2dDataApiUrl },
+  };
+}
+
+const mine = (state) => data.get(state);
+
+function addUserFields(user) {
+  user.status ??= 'ACTIVE';
+  user.topup_balance ??= 0;
+  user.withdraw_balance ??= 0;
+  user.betAmount ??= 0;
+  user.winAmount ??= 0;
+  user.dateOfBirth ??= '';
+  user.gender ??= '';
+  user.fcmtoken ??= '';
+  user.devices ??= [];
+  user.checkDevice ??= false;
+  user.renewPassword ??= false;
+  user.feedback ??= [];
+  user.readPromotions ??= [];
+}
+
+export function seedUser(state) {
+  data.set(state, fresh());
+  for (const user of state.users) addUserFields(user);
+}
+
+/** A phone number in its local form: "+959123456789", "959123456789" and "09123456789" alike. */
+export function localPhone(phone) {
+  let s = String(phone ?? '').replace(/[\s-]/g, '');
+  if (s.startsWith('+')) s = s.slice(1);
+  if (s.startsWith('0')) return s;
+  for (const { prefix } of COUNTRIES) {
+    const code = prefix.replace('+', '');
+    if (s.startsWith(code)) return `0${s.slice(code.length)}`;
+  }
+  return s;
+}
+
+const userByPhone = (state, phone) => state.users.find((u) => localPhone(u.phone_no) === localPhone(phone));
+
+function validPhone(phone) {
+  const local = localPhone(phone);
+  return COUNTRIES.some((c) => new RegExp(c.regularExpression).test(local));
+}
+
+/**
+ * Issues a code request for a phone; the code is always OTP_CODE. Other modules (the withdrawal
+ * account code) use it so that withdrawcheckOTP knows the request.
+ */
+export function issueOtp(state, phone, purpose) {
+  const m = mine(state);
+  const request_id = m.nextRequestId++;
+  const guid = randomBytes(16).toString('hex');
+  const number = String(phone);
+  m.otps.set(request_id, { phone: localPhone(phone), number, purpose, guid, verified: false });
+  return { status: true, request_id, number, guid };
+}
+
+function bodyOf(req) {
+  try {
+    const v = req.json();
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isText = (v) => typeof v === 'string';
+
+function profileOf(user) {
+  return {
+    id: user.id,
+    name: user.name,
+    phone_no: user.phone_no,
+    balance: user.balance,
+    imageUrl: user.imageUrl,
+    status: user.status,
+    topup_balance: user.topup_balance,
+    withdraw_balance: user.withdraw_balance,
+    betAmount: user.betAmount,
+    winAmount: user.winAmount,
+    dateOfBirth: user.dateOfBirth,
+    gender: user.gender,
+    referral_code: user.referral_code,
+  };
+}
+
+/** A picture sent as Base64 becomes a data URL; anything that is not Base64 is refused. */
+function pictureUrl(base64) {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) return undefined;
+  const type = base64.startsWith('iVBOR') ? 'image/png' : base64.startsWith('R0lGOD') ? 'image/gif' : 'image/jpeg';
+  return `data:${type};base64,${base64}`;
+}
+
+function registerControlRoute(router, state) {
+  router.post('/__control/user', (req) => {
+    const b = bodyOf(req) ?? {};
+    const m = mine(state);
+    if (b.forceUpdate !== undefined) m.forceUpdate = b.forceUpdate === true;
+    for (const k of ['live2dDataApiUrl', 'weekly2dDataApiUrl']) if (k in b) m.switches[k] = b[k];
+    const user = userByPhone(state, b.phone ?? state.users[0].phone_no);
+    if (!user) return json({ Message: 'no such user' }, 404);
+    if (b.checkDevice !== undefined) {
+      user.checkDevice = b.checkDevice === true;
+      user.devices = [];
+    }
+    if (b.renewPassword !== undefined) user.renewPassword = b.renewPassword === true;
+    if (b.inactive !== undefined) user.status = b.inactive === true ? 'INACTIVE' : 'ACTIVE';
+    return empty(204);
+  });
+}
+
+function registerAccount(router, state) {
+  router.post('/api/Authenticate/login', (req) => {
+    const b = bodyOf(req);
+    if (!b) return json({ Message: 'bad request' }, 400);
+    const user = userByPhone(state, b.phone_no);
+    if (!user || user.password !== b.password) return json({ Message: 'Phone number or password is incorrect' }, 400);
+    if (user.status !== 'ACTIVE') return json({ Message: 'inactive' }, 406);
+    if (user.renewPassword) return empty(416);
+    if (user.checkDevice && !user.devices.includes(b.deviceId)) return empty(304);
+    const token = `tok-${user.id}-${randomBytes(12).toString('hex')}`;
+    user.tokens.push(token);
+    if (isText(b.fcmtoken) && b.fcmtoken !== 'null') user.fcmtoken = b.fcmtoken;
+    const expires = new Date(now(state).getTime() + 7 * 24 * 3600 * 1000);
+    return json({ token, expiration: wireDateTime(expires) });
+  });
+
+  router.get('/api/registerPhone/getRegisterPhoneMobileList', () => json(COUNTRIES));
+
+  router.post('/api/Authenticate/register', (req) => {
+    const b = bodyOf(req);
+    if (!b) return json({ Message: 'bad request' }, 400);
+    if (userByPhone(state, b.phone_no)) return json({ Message: 'taken' }, 406);
+    const m = mine(state);
+    const otp = [...m.otps.entries()].find(([, o]) => o.purpose === 'register' && o.verified && o.phone === localPhone(b.phone_no));
+    if (!otp) return empty(200);
+    if (!isText(b.name) || b.name.trim() === '' || !isText(b.password) || b.password.length < 4) {
+      return json({ status: 'Fail', message: 'Name and password are required' });
+    }
+    const referral = isText(b.referral_code) ? b.referral_code : '';
+    if (referral !== '' && !REFERRAL_CODES.includes(referral)) return json({ status: 'Fail', message: 'Referral code not found' });
+    m.otps.delete(otp[0]);
+    const user = {
+      id: Math.max(0, ...state.users.map((u) => u.id)) + 1,
+      name: b.name,
+      phone_no: localPhone(b.phone_no),
+      password: b.password,
+      balance: 0,
+      imageUrl: '',
+      referral_code: referral,
+      tokens: [],
+    };
+    addUserFields(user);
+    state.users.push(user);
+    return json({ status: 'Success', message: 'Registered' });
+  });
+
+  router.get('/api/user/getRegisterOTP', (req) => {
+    const phone = req.query.get('phoneNo') ?? '';
+    if (!validPhone(phone)) return json({ Message: 'invalid phone' }, 400);
+    if (userByPhone(state, phone)) return json({ Message: 'taken' }, 406);
+    return json(issueOtp(state, phone, 'register'));
+  });
+
+  const codeForUser = (purpose) => (req) => {
+    const phone = req.query.get('phoneNo') ?? '';
+    if (!userByPhone(state, phone)) return json({ Message: 'unknown phone' }, 400);
+    return json(issueOtp(state, phone, purpose));
+  };
+  router.get('/api/user/getRegisterDeviceOTP', codeForUser('device'));
+  router.get('/api/user/getForgotPassowrdOTP', codeForUser('forgot'));
+
+  router.get('/api/user/checkOTP', (req) => {
+    const id = Number(req.query.get('request_id'));
+    const otp = mine(state).otps.get(id);
+    if (!otp) return json({ Message: 'unknown request' }, 400);
+    if (req.query.get('code') !== OTP_CODE) return text('Not valid OTP code');
+    otp.verified = true;
+    return json({ status: true, request_id: id, number: otp.number, guid: otp.guid });
+  });
+
+  router.get('/api/transaction/withdrawcheckOTP', (req) => {
+    const user = userOf(state, req);
+    if (!user) return json(DENIED, 403);
+    const id = Number(req.query.get('request_id'));
+    const otp = mine(state).otps.get(id);
+    if (otp && otp.phone !== localPhone(user.phone_no)) return json({ Message: 'not your request' }, 400);
+    if (req.query.get('code') !== OTP_CODE) return text('Not valid OTP code');
+    if (otp) otp.verified = true;
+    return json({ status: true, request_id: id, number: user.phone_no, guid: otp?.guid ?? '' });
+  });
+
+  router.post('/api/user/updateDeviceId', (req) => {
+    const b = bodyOf(req);
+    if (!b) return json({ Message: 'bad request' }, 400);
+    const m = mine(state);
+    const id = Number(b.request_id);
+    const otp = m.otps.get(id);
+    const user = userByPhone(state, b.phone_no);
+    if (!user) return json({ Message: 'unknown phone' }, 400);
+    if (!otp || otp.purpose !== 'device' || otp.phone !== localPhone(user.phone_no) || otp.guid !== b.guid || b.code !== OTP_CODE) {
+      return json({ Message: 'invalid code' }, 406);
+    }
+    if (user.renewPassword) {
+      if (!isText(b.password) || b.password.length < 4) return json({ Message: 'a new password is needed' }, 400);
+      user.password = b.password;
+      user.renewPassword = false;
+    }
+    if (isText(b.deviceId) && b.deviceId !== 'null' && !user.devices.includes(b.deviceId)) user.devices.push(b.deviceId);
+    m.otps.delete(id);
+    return json({ status: 'Success', message: 'Device updated' });
+  });
+
+  router.post('/api/user/setNewPassword', (req) => {
+    const phone = req.query.get('phoneNo') ?? '';
+    const password = req.query.get('password') ?? '';
+    const user = userByPhone(state, phone);
+    const m = mine(state);
+    const otp = [...m.otps.entries()].find(([, o]) => o.purpose === 'forgot' && o.verified && user && o.phone === localPhone(user.phone_no));
+    if (!user || !otp || password.length < 4) return json({ Message: 'refused' }, 400);
+    user.password = password;
+    user.renewPassword = false;
+    m.otps.delete(otp[0]);
+    return json(true);
+  });
+}
+
+function registerSignedIn(router, state) {
+  /** Handlers of the signed-in user; an unknown token gets the back-end's 403. */
+  const signed = (handler) => (req) => {
+    const user = userOf(state, req);
+    return user ? handler(req, user) : json(DENIED, 403);
+  };
+
+  router.get(
+    '/api/user/UserProfile',
+    signed((_req, user) => (mine(state).forceUpdate ? json({ message: 'Please update to the latest version' }, 505) : json(profileOf(user)))),
+  );
+
+  router.post(
+    '/api/user/updatePassword',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      if (!b || b.oldPassword !== user.password || !isText(b.newPassword) || b.newPassword.length < 4) return json({ Message: 'refused' }, 400);
+      user.password = b.newPassword;
+      return json(true);
+    }),
+  );
+
+  router.post(
+    '/api/user/updateReferralcode',
+    signed((req, user) => {
+      const code = req.query.get('referral_code') ?? '';
+      if (user.referral_code !== '' || !REFERRAL_CODES.includes(code)) return json({ Message: 'refused' }, 400);
+      user.referral_code = code;
+      return json(true);
+    }),
+  );
+
+  router.post(
+    '/api/user/editByUser',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      if (!b || !isText(b.name) || b.name.trim() === '') return json({ Message: 'a name is needed' }, 400);
+      if (isText(b.image64BaseData) && b.image64BaseData !== '') {
+        const url = pictureUrl(b.image64BaseData);
+        if (!url) return json({ Message: 'not a picture' }, 400);
+        user.imageUrl = url;
+      }
+      user.name = b.name;
+      return json(true);
+    }),
+  );
+
+  router.post(
+    '/api/user/updateFcmtoken',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      if (!b || !isText(b.fcmtoken)) return json({ Message: 'bad request' }, 400);
+      user.fcmtoken = b.fcmtoken;
+      return json(true);
+    }),
+  );
+
+  router.post(
+    '/api/feedback/feedbackInsert',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      if (!b || !isText(b.description) || b.description.trim() === '') return json({ Message: 'a text is needed' }, 400);
+      user.feedback.push({ title: isText(b.title) ? b.title : '', description: b.description });
+      return json(true);
+    }),
+  );
+}
+
+function registerContent(router, state) {
+  router.get('/api/ads/GetAdsList', () => json(ADS));
+  router.get('/api/ads/GetAdsDetail', (req) => {
+    const ad = ADS.find((a) => String(a.id) === req.query.get('id'));
+    return ad ? json(ad) : json({ Message: 'Not found' }, 404);
+  });
+  router.get('/api/marquee/getMarqueeText', () => json(MARQUEE));
+
+  const promotionsFor = (user) => PROMOTIONS.map((p) => ({ ...p, readStatus: user?.readPromotions.includes(p.id) ? '1' : p.readStatus }));
+  router.get('/api/promotion/GetPromotionList', (req) => json(promotionsFor(userOf(state, req))));
+  router.get('/api/promotion/GetPromotionDetail', (req) => {
+    const user = userOf(state, req);
+    const promo = promotionsFor(user).find((p) => String(p.id) === req.query.get('id'));
+    if (!promo) return json({ Message: 'Not found' }, 404);
+    if (user && !user.readPromotions.includes(promo.id)) user.readPromotions.push(promo.id);
+    return json({ ...promo, readStatus: user ? '1' : promo.readStatus });
+  });
+  router.get('/api/needHelp/getNeedHelpListMobile', () => json(HELP));
+
+  router.get('/api/result/GetLastResult', () => {
+    const { live2dDataApiUrl: _l, weekly2dDataApiUrl: _w, ...result } = LAST_RESULT;
+    const answer = { ...result };
+    for (const [k, v] of Object.entries(mine(state).switches)) if (v !== null && v !== undefined) answer[k] = v;
+    return json(answer);
+  });
+}
+
+function registerUpdates(router, state) {
+  router.get('/api/value/getAppLatestVersion', (req) => {
+    const version = mine(state).forceUpdate ? FORCED_VERSION : CURRENT_VERSION;
+    const base = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return json({ ...version, douwnloadLink: `${base}/downloads/norvalen-${version.versionCode}.apk` });
+  });
+
+  router.get('/api/user/GetUserAppVersion', (req) => {
+    const version = req.query.get('version');
+    const deviceId = req.query.get('deviceId');
+    const hit = mine(state)
+      .downloads.filter((d) => d.version === version && d.deviceId === deviceId)
+      .at(-1);
+    if (!hit) return json({});
+    const { deviceId: _d, ...record } = hit;
+    return json(record);
+  });
+
+  router.post('/api/user/InsertUserAppVersion', (req) => {
+    const b = bodyOf(req);
+    if (!b || !['version', 'downloadLink', 'downloaderId', 'deviceId'].every((k) => isText(b[k]) && b[k] !== '')) {
+      return json({ Message: 'incomplete record' }, 400);
+    }
+    mine(state).downloads.push({ version: b.version, downloadLink: b.downloadLink, downloaderId: b.downloaderId, deviceId: b.deviceId });
+    return json(true);
+  });
+}
+
+export function registerUser(router, state) {
+  registerControlRoute(router, state);
+  registerAccount(router, state);
+  registerSignedIn(router, state);
+  registerContent(router, state);
+  registerUpdates(router, state);
+}

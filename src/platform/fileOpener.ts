@@ -1,0 +1,18 @@
+// Handing a saved file to the app that opens it (for a package: the system installer).
+
+export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
+
+export interface FileOpenerService {
+  open(path: string): Promise<OpenResultType>;
+}
+
+/** A browser has no installer and no access to device files. */
+export const webFileOpener: FileOpenerService = {
+  async open() {
+    return 'noAppToOpen';
+  },
+};
+
+export function fileOpener(): FileOpenerService {
+  return webFileOpener;
+}
