@@ -1,6 +1,397 @@
-// Stand-in endpoints of the BetApi operations.
+// Stand-in endpoints of the BetApi operations: limits, odds, limit checks and bets (2D and 3D),
+// the server clock, the 3D window, holidays, 3D results, the dream book and notifications.
+// The live 2D feed, the weekly results and the Parse classes are in feed.mjs.
+import { json, empty } from './http.mjs';
+import { now, userOf, wireDateTime } from './state.mjs';
+import { hash, registerFeed, seedFeed } from './feed.mjs';
 
-/** Adds this module's seeded data to the state (runs at start and at every reset). */
-export function seedBet(_state) {}
+const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n, w = 2) => String(n).padStart(w, '0');
 
-export function registerBet(_router, _state) {}
+// ---- seed ----
+
+function seedLimits2d() {
+  const limits = new Map();
+  for (let n = 0; n < 100; n++) {
+    const number = pad(n);
+    const h = hash(`limit|${number}`);
+    // Most numbers take 500,000 Ks; some are nearly or entirely full, so the bars show every colour.
+    const limit = n % 10 === 7 ? 300000 : 500000;
+    const share = [0, 0, 10, 25, 40, 55, 70, 85, 95, 100][h % 10];
+    limits.set(number, { limit, total: Math.floor((limit * share) / 100 / 100) * 100 });
+  }
+  limits.set('17', { limit: 300000, total: 298500 });
+  return limits;
+}
+
+function seedLimits3d() {
+  const limits = new Map();
+  for (const number of ['000', '111', '123', '222', '321', '333', '417', '444', '450', '555', '666', '777', '789', '888', '999']) {
+    const h = hash(`limit3|${number}`);
+    limits.set(number, { limit: 100000, total: [0, 5000, 20000, 60000, 85000][h % 5] });
+  }
+  limits.set('417', { limit: 50000, total: 49000 });
+  limits.set('777', { limit: 50000, total: 50000 });
+  return limits;
+}
+
+const HOLIDAYS = [
+  ['2026-12-25', 'Christmas Day'],
+  ['2027-01-04', 'Independence Day'],
+  ['2027-02-12', 'Union Day'],
+  ['2027-03-02', "Peasants' Day"],
+  ['2027-03-27', 'Armed Forces Day'],
+].map(([date, description]) => {
+  const [y, m, d] = date.split('-');
+  return {
+    date: `${date}T00:00:00`,
+    date_Str: `${d}-${MONTHS[Number(m) - 1]}-${y}`,
+    description,
+    status: 'ACTIVE',
+    created_by: 1,
+    created_date: '2026-11-30T08:00:00',
+    created_date_Str: '30-Nov-2026',
+  };
+});
+
+const DREAMS = [
+  ['123', '321', 'Seeing a white elephant', 'ฝันเห็นช้างเผือก', '梦见白象', 'ဆင်ဖြူ မြင်မက်ခြင်း'],
+  ['450', '054', 'Crossing a river', 'ฝันว่าข้ามแม่น้ำ', '梦见过河', 'မြစ်ကူးမက်ခြင်း'],
+  ['07', '70', 'A snake in the house', 'ฝันเห็นงูในบ้าน', '梦见家里有蛇', 'အိမ်ထဲမှာ မြွေမြင်မက်ခြင်း'],
+  ['25', '52', 'Flying over a city', 'ฝันว่าบินเหนือเมือง', '梦见在城市上空飞翔', 'မြို့ပေါ်က ပျံသန်းမက်ခြင်း'],
+  ['39', '93', 'Losing a tooth', 'ฝันว่าฟันหลุด', '梦见掉牙', 'သွားကျွတ်မက်ခြင်း'],
+  ['14', '41', 'Rain on a sunny day', 'ฝันว่าฝนตกตอนแดดออก', '梦见晴天下雨', 'နေသာရက်မှာ မိုးရွာမက်ခြင်း'],
+  ['88', '80', 'Finding gold', 'ฝันว่าเจอทอง', '梦见捡到金子', 'ရွှေတွေ့မက်ခြင်း'],
+  ['61', '16', 'A wedding', 'ฝันเห็นงานแต่งงาน', '梦见婚礼', 'မင်္ဂလာဆောင် မြင်မက်ခြင်း'],
+  ['02', '20', 'A crying baby', 'ฝันเห็นเด็กร้องไห้', '梦见婴儿哭', 'ကလေးငိုသံ ကြားမက်ခြင်း'],
+  ['95', '59', 'A burning house', 'ฝันว่าบ้านไฟไหม้', '梦见房子着火', 'အိမ်မီးလောင်မက်ခြင်း'],
+  ['33', '38', 'A monk giving a blessing', 'ฝันว่าพระให้พร', '梦见僧人祝福', 'ဘုန်းကြီး ဆုပေးမက်ခြင်း'],
+  ['46', '64', 'Catching fish', 'ฝันว่าจับปลา', '梦见捉鱼', 'ငါးဖမ်းမက်ခြင်း'],
+  ['71', '17', 'A tiger in the forest', 'ฝันเห็นเสือในป่า', '梦见森林里的老虎', 'တောထဲမှာ ကျား မြင်မက်ခြင်း'],
+  ['58', '85', 'Climbing a mountain', 'ฝันว่าปีนเขา', '梦见爬山', 'တောင်တက်မက်ခြင်း'],
+  ['29', '92', 'An old friend', 'ฝันเห็นเพื่อนเก่า', '梦见老朋友', 'မိတ်ဆွေဟောင်း မြင်မက်ခြင်း'],
+  ['66', '99', 'A full moon', 'ฝันเห็นพระจันทร์เต็มดวง', '梦见满月', 'လပြည့်ဝန်း မြင်မက်ခြင်း'],
+  ['10', '01', 'Buying new shoes', 'ฝันว่าซื้อรองเท้าใหม่', '梦见买新鞋', 'ဖိနပ်သစ်ဝယ်မက်ခြင်း'],
+  ['77', '74', 'A red bird', 'ฝันเห็นนกสีแดง', '梦见红色的鸟', 'ငှက်နီ မြင်မက်ခြင်း'],
+  ['83', '38', 'Swimming in the sea', 'ฝันว่าว่ายน้ำในทะเล', '梦见在海里游泳', 'ပင်လယ်ထဲ ရေကူးမက်ခြင်း'],
+  ['42', '24', 'A pagoda at dawn', 'ฝันเห็นเจดีย์ยามเช้า', '梦见黎明时的佛塔', 'အရုဏ်ဦး စေတီ မြင်မက်ခြင်း'],
+  ['500', '005', 'Counting money', 'ฝันว่านับเงิน', '梦见数钱', 'ငွေရေမက်ခြင်း'],
+  ['236', '632', 'A broken mirror', 'ฝันว่ากระจกแตก', '梦见镜子破了', 'မှန်ကွဲမက်ခြင်း'],
+  ['918', '819', 'Riding a horse', 'ฝันว่าขี่ม้า', '梦见骑马', 'မြင်းစီးမက်ခြင်း'],
+  ['604', '406', 'A lost key', 'ฝันว่าทำกุญแจหาย', '梦见丢了钥匙', 'သော့ပျောက်မက်ခြင်း'],
+  ['357', '753', 'A rainbow', 'ฝันเห็นรุ้งกินน้ำ', '梦见彩虹', 'သက်တံ့ မြင်မက်ခြင်း'],
+];
+
+function seedDreamBook() {
+  return DREAMS.map(([number1, number2, en, th, zh, my], i) => ({
+    id: i + 1,
+    number1,
+    number2,
+    description_en: en,
+    description_th: th,
+    description_zh: zh,
+    description_my: my,
+    imageUrl: '',
+  }));
+}
+
+const NOTIFICATION_KEYS = [
+  'id', 'created_date', 'created_date_time_Str', 'title', 'user_id', 'type', 'refid', 'content', 'imageUrl', 'account_no',
+  'amount', 'bill', 'balance', 'body', 'body_value', 'category', 'click_action', 'currentdate', 'current_date_Str', 'fortime',
+  'number', 'phoneno', 'request_date', 'request_date_Str', 'sound', 'state', 'status', 'time', 'transaction_no', 'odd', 'guid',
+  'message_id',
+];
+
+/** "21-Dec-2026 04:31 PM" of a "yyyy-MM-ddTHH:mm:ss" server time, shown at UTC+6:30. */
+function displayDateTime(wire) {
+  const l = new Date(Date.parse(`${wire}Z`) + LOCAL_OFFSET);
+  const h = l.getUTCHours();
+  return `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Adds a notification for a user (other modules may call this, e.g. when a top-up is approved). */
+export function addNotification(state, fields) {
+  const id = Math.max(0, ...state.notifications.map((n) => n.id)) + 1;
+  const created = fields.created_date ?? wireDateTime(now(state));
+  const base = Object.fromEntries(NOTIFICATION_KEYS.map((k) => [k, null]));
+  const n = {
+    ...base,
+    id,
+    created_date: created,
+    created_date_time_Str: displayDateTime(created),
+    currentdate: created.slice(0, 10),
+    current_date_Str: displayDateTime(created).slice(0, 11),
+    click_action: 'OPEN_NOTIFICATION',
+    sound: 'default',
+    status: '0',
+    ...fields,
+  };
+  state.notifications.unshift(n);
+  return n;
+}
+
+function seedNotifications(state) {
+  state.notifications = [];
+  const add = (f) => addNotification(state, { user_id: 1, ...f });
+  add({ created_date: '2026-12-19T06:00:00', title: 'Top-up approved', type: 'TOPUP', refid: 7001, content: 'Your top-up of 50,000 Ks was approved.', account_no: '09790001111', amount: 50000, balance: 50000, body: '50,000 Ks', state: 'APPROVED', transaction_no: 'TX7001', status: '1' });
+  add({ created_date: '2026-12-20T03:00:00', title: 'Welcome', type: 'Others', refid: 0, content: 'Welcome to Norvalen. Good luck with your numbers!', body: 'Welcome to Norvalen' });
+  add({ created_date: '2026-12-20T05:32:00', title: '2D Result', type: '2D Results', refid: 5520, content: 'The morning 2D result is 28.', body: '2D 28', body_value: '28', fortime: 'AM', number: '28', time: '12:01' });
+  add({ created_date: '2026-12-20T10:01:00', title: 'You won!', type: 'WINNER', refid: 5521, content: 'Your 2D number 60 won 85,000 Ks.', amount: 85000, body: '85,000 Ks', category: '2D', number: '60', odd: 85 });
+  add({ created_date: '2026-12-20T10:05:00', title: 'Withdrawal approved', type: 'WITHDRAW', refid: 8003, content: 'Your withdrawal of 20,000 Ks was approved.', account_no: '09790001111', amount: 20000, balance: 115000, body: '20,000 Ks', state: 'APPROVED', transaction_no: 'WD8003' });
+}
+
+/** Runs at start and at every reset. */
+export function seedBet(state) {
+  state.bet = {
+    limits2d: seedLimits2d(),
+    limits3d: seedLimits3d(),
+    /** Limit of a 3D number without a row of its own. */
+    default3dLimit: 100000,
+    odds2d: { type: '2D', odd: 85, discountPercent: 5, limitedAmt: 100000 },
+    odds3d: { type: '3D', odd: 500, discountPercent: 0, limitedAmt: 0 },
+    holidays: HOLIDAYS.map((h) => ({ ...h })),
+    /** Fixed 3D window {from_date, to_date} (UTC+6:30 texts); null: derived from the clock. */
+    threeDWindow: null,
+    dreamBook: seedDreamBook(),
+    /** Placed bets: {kind, userId, rows:[{number, amount}], total, at}. */
+    placed: [],
+    live2dOverride: null,
+  };
+  seedNotifications(state);
+  seedFeed(state);
+}
+
+// ---- clock rules of the real service ----
+
+/** True while 2D bets are taken: the same close times, weekend and holidays the app shows. */
+function twoDOpen(state) {
+  const t = now(state);
+  const minutes = t.getUTCHours() * 60 + t.getUTCMinutes();
+  const seconds = minutes * 60 + t.getUTCSeconds();
+  // Closed from 05:23:02 to 05:35:59 and from 09:27:02 to 10:05:59 (server time).
+  if (seconds > (5 * 60 + 23) * 60 + 1 && minutes < 5 * 60 + 36) return false;
+  if (seconds > (9 * 60 + 27) * 60 + 1 && minutes < 10 * 60 + 6) return false;
+  const weekday = t.getUTCDay();
+  if (weekday === 5 && minutes >= 9 * 60 + 28) return false;
+  if (weekday === 6) return false;
+  if (weekday === 0 && minutes < 9 * 60 + 27) return false;
+  const drawDay = new Date(t.getTime() + (minutes >= 10 * 60 + 6 ? 86_400_000 : 0)).toISOString().slice(0, 10);
+  return !state.bet.holidays.some((h) => h.date.split('T')[0] === drawDay);
+}
+
+/** The 3D draw days are the 1st and the 16th, at 15:30 in the players' time. */
+function drawDaysAround(localMs) {
+  const d = new Date(localMs);
+  const days = [];
+  for (let m = -1; m <= 1; m++) {
+    for (const day of [1, 16]) days.push(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + m, day));
+  }
+  return days.sort((a, b) => a - b);
+}
+
+const localText = (ms) => new Date(ms).toISOString().slice(0, 19);
+
+/** The current 3D window in the players' time: from the last draw day 16:00 to the next 14:30. */
+function threeDWindow(state) {
+  if (state.bet.threeDWindow) return state.bet.threeDWindow;
+  const localNow = now(state).getTime() + LOCAL_OFFSET;
+  const days = drawDaysAround(localNow);
+  const HOUR = 3_600_000;
+  const i = days.findIndex((d) => d + 16 * HOUR > localNow);
+  return { from_date: localText(days[i - 1] + 16 * HOUR), to_date: localText(days[i] + 14.5 * HOUR) };
+}
+
+function threeDOpen(state) {
+  const w = threeDWindow(state);
+  const t = now(state).getTime() + LOCAL_OFFSET;
+  return Date.parse(`${w.from_date}Z`) <= t && t <= Date.parse(`${w.to_date}Z`);
+}
+
+/** The 3D results drawn before now, newest first (two years of draws). */
+function threeDResults(state) {
+  const localNow = now(state).getTime() + LOCAL_OFFSET;
+  const d = new Date(localNow);
+  const out = [];
+  for (let m = 0; out.length < 48 && m < 40; m++) {
+    for (const day of [16, 1]) {
+      const draw = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - m, day, 15, 30);
+      if (draw > localNow || out.length >= 48) continue;
+      const dt = new Date(draw);
+      const id = (dt.getUTCFullYear() - 2000) * 24 + dt.getUTCMonth() * 2 + (day === 16 ? 2 : 1);
+      out.push({
+        id,
+        number: pad(hash(`3d|${localText(draw)}`) % 1000, 3),
+        for_date_time_Str: `${pad(day)}-${MONTHS[dt.getUTCMonth()]}-${dt.getUTCFullYear()} 03:30 PM`,
+        for_time: 'PM',
+        set: null,
+        value: null,
+        datetime: localText(draw),
+      });
+    }
+  }
+  return out;
+}
+
+/** The latest 3D result, for other modules (the latest-result answer). */
+export function latest3d(state) {
+  return threeDResults(state)[0];
+}
+
+// ---- the server clock answer ----
+
+function isoWeek(ms) {
+  const d = new Date(ms);
+  const day = (d.getUTCDay() + 6) % 7;
+  const thursday = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - day + 3);
+  const yearStart = Date.UTC(new Date(thursday).getUTCFullYear(), 0, 1);
+  return 1 + Math.floor((thursday - yearStart) / (7 * 86_400_000));
+}
+
+function onlineDateTime(state) {
+  const t = now(state);
+  const micro = `${pad(t.getUTCMilliseconds(), 3)}000`;
+  const local = new Date(t.getTime() + LOCAL_OFFSET);
+  const yearStart = Date.UTC(local.getUTCFullYear(), 0, 1);
+  return {
+    abbreviation: '+0630',
+    client_ip: '127.0.0.1',
+    datetime: `${wireDateTime(local)}.${micro}+06:30`,
+    day_of_week: local.getUTCDay(),
+    day_of_year: 1 + Math.floor((local.getTime() - yearStart) / 86_400_000),
+    dst: false,
+    dst_from: null,
+    dst_offset: 0,
+    dst_until: null,
+    raw_offset: 23400,
+    timezone: 'Asia/Yangon',
+    unixtime: Math.floor(t.getTime() / 1000),
+    utc_datetime: `${wireDateTime(t)}.${micro}+00:00`,
+    utc_offset: '+06:30',
+    week_number: isoWeek(local.getTime()),
+  };
+}
+
+// ---- bets ----
+
+const denied = () => json({ Message: 'Authorization has been denied for this request.' }, 403);
+
+/** The rows of a bet body, or null when it is not a well-formed bet of that kind. */
+function betRows(req, listKey, digits) {
+  let body;
+  try {
+    body = req.json();
+  } catch {
+    return null;
+  }
+  if (!body || typeof body !== 'object' || !Array.isArray(body[listKey]) || body[listKey].length === 0) return null;
+  const pattern = new RegExp(`^\\d{${digits}}$`);
+  const rows = [];
+  for (const row of body[listKey]) {
+    const number = String(row?.number ?? '');
+    const amount = Number(row?.amount);
+    if (!pattern.test(number) || !/^\d{1,9}$/.test(String(row?.amount)) || amount <= 0) return null;
+    rows.push({ number, amount });
+  }
+  const total = Number(body.total_amount);
+  if (!/^\d{1,12}$/.test(String(body.total_amount)) || total !== rows.reduce((s, r) => s + r.amount, 0)) return null;
+  return { rows, total };
+}
+
+function limitOf(limits, number, fallback) {
+  return limits.get(number) ?? { limit: fallback, total: 0 };
+}
+
+/** The rows whose amount is more than the number may still take, each with what it may take. */
+function overLimit(rows, limits, fallback) {
+  const asked = new Map();
+  for (const r of rows) asked.set(r.number, (asked.get(r.number) ?? 0) + r.amount);
+  const out = [];
+  for (const [number, amount] of asked) {
+    const l = limitOf(limits, number, fallback);
+    const left = Math.max(0, l.limit - l.total);
+    if (amount > left) out.push({ number, amount: left });
+  }
+  return out;
+}
+
+function placeBet(state, req, kind) {
+  const user = userOf(state, req);
+  if (!user) return denied();
+  const is2d = kind === '2D';
+  const bet = betRows(req, is2d ? 'twodbetDetailList' : 'threedbetDetailList', is2d ? 2 : 3);
+  if (!bet) return json({ status: 'Error', message: 'Invalid bet' }, 400);
+  if (!(is2d ? twoDOpen(state) : threeDOpen(state))) return json({ status: 'Error', message: `${kind} betting is closed` });
+  const limits = is2d ? state.bet.limits2d : state.bet.limits3d;
+  const fallback = is2d ? 0 : state.bet.default3dLimit;
+  const refused = new Set(overLimit(bet.rows, limits, fallback).map((r) => r.number));
+  const accepted = bet.rows.filter((r) => !refused.has(r.number));
+  const charge = accepted.reduce((s, r) => s + r.amount, 0);
+  if (charge > user.balance) return json({ status: 'Error', message: 'Insufficient balance' });
+  if (accepted.length > 0) {
+    user.balance -= charge;
+    for (const r of accepted) {
+      const l = limitOf(limits, r.number, fallback);
+      limits.set(r.number, { limit: l.limit, total: l.total + r.amount });
+    }
+    state.bet.placed.push({ kind, userId: user.id, rows: accepted, total: charge, at: wireDateTime(now(state)) });
+  }
+  return json({ status: 'Success', message: accepted.length > 0 ? 'Bet placed' : 'No number accepted', unBetList: [...refused].join(',') });
+}
+
+function checkLimits(state, req, kind) {
+  if (!userOf(state, req)) return denied();
+  const is2d = kind === '2D';
+  const bet = betRows(req, is2d ? 'twodbetDetailList' : 'threedbetDetailList', is2d ? 2 : 3);
+  if (!bet) return json({ Message: 'Invalid bet' }, 400);
+  return json(overLimit(bet.rows, is2d ? state.bet.limits2d : state.bet.limits3d, is2d ? 0 : state.bet.default3dLimit));
+}
+
+const limitRows = (limits) => [...limits].map(([betNumber, l]) => ({ betNumber, limitAmt: String(l.limit), totalBetAmount: String(l.total) }));
+
+/** pageNumber and rowsOfPage of a paged read (1 and 10 when missing or not numbers). */
+function paging(req) {
+  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
+  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
+  return { page, rows };
+}
+
+function pageOf(list, { page, rows }) {
+  return { results: list.slice((page - 1) * rows, page * rows), totalRows: list.length, pageNumber: page, rowsOfPage: rows };
+}
+
+export function registerBet(router, state) {
+  const signed = (handler) => (req) => (userOf(state, req) ? handler(req, userOf(state, req)) : denied());
+
+  router.get('/api/betamountLimitation/Get2DBetLimit', () => json(limitRows(state.bet.limits2d)));
+  router.get('/api/betamountLimitation/Get3DBetLimit', () => json(limitRows(state.bet.limits3d)));
+  router.get('/api/odd/getTwoDOdd', signed(() => json(state.bet.odds2d)));
+  router.get('/api/odd/getThreeDOdd', signed(() => json(state.bet.odds3d)));
+
+  router.post('/api/twodbet/Check2dBetLimit', (req) => checkLimits(state, req, '2D'));
+  router.post('/api/threedbet/Check3dBetLimit', (req) => checkLimits(state, req, '3D'));
+  router.post('/api/twodbet/betTwod', (req) => placeBet(state, req, '2D'));
+  router.post('/api/threedbet/betThreed', (req) => placeBet(state, req, '3D'));
+
+  router.get('/api/value/getDateTime', () => json(onlineDateTime(state)));
+  router.get('/api/threedconfig/3d_close_time', signed(() => json(threeDWindow(state))));
+  router.get('/api/holiday/GetHolidayList', signed(() => json(state.bet.holidays)));
+
+  router.get('/api/result/GetList3dResult', signed((req) => json(pageOf(threeDResults(state).map(({ datetime: _d, ...r }) => r), paging(req)))));
+  router.get('/api/dreamBook/getDreamBookList', (req) => json(pageOf(state.bet.dreamBook, paging(req))));
+
+  router.get('/api/notification/GetNotificationList', signed((_req, user) => json(state.notifications.filter((n) => n.user_id === user.id))));
+  router.get(
+    '/api/notification/GetNotiById',
+    signed((req, user) => {
+      const id = Number(req.query.get('notiId'));
+      const n = state.notifications.find((x) => x.id === id && x.user_id === user.id);
+      if (!n) return empty(404);
+      n.status = '1';
+      return json(n);
+    }),
+  );
+
+  registerFeed(router, state);
+}
+

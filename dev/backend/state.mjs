@@ -22,11 +22,6 @@ export function createState() {
         tokens: [DEMO_TOKEN],
       },
     ],
-    notifications: [
-      { id: 1, title: 'Welcome', description: 'Welcome to Norvalen', status: '0', type: 'info', createdDate: '2026-12-20T03:00:00' },
-      { id: 2, title: 'Result', description: 'Morning result is out', status: '0', type: 'info', createdDate: '2026-12-20T06:00:00' },
-      { id: 3, title: 'Top-up', description: 'Top-up approved', status: '1', type: 'info', createdDate: '2026-12-19T06:00:00' },
-    ],
   };
 }
 

@@ -17,6 +17,8 @@ export const settings = {
   parseAppId: read('VITE_PARSE_APP_ID', 'NorvalenLocalParseApplicationId000000000'),
   parseClientKey: read('VITE_PARSE_CLIENT_KEY', 'NorvalenLocalParseClientKey0000000000000'),
   parseServerUrl: read('VITE_PARSE_SERVER_URL', `${local}/parse`),
+  /** objectId of the one "Result2D" record the 2D screen follows. */
+  parseResult2dId: read('VITE_PARSE_RESULT2D_ID', 'Kq3mT8vZpA'),
   parseLiveQueryUrl: read('VITE_PARSE_LIVE_QUERY_URL', local.replace(/^http/, 'ws') + '/parse-live'),
   defaultLive2dUrl: read('VITE_DEFAULT_LIVE2D_URL', `${local}/feed/api/tamo/twod-result-live`),
   ipLookupUrl: read('VITE_IP_LOOKUP_URL', `${local}/geo/json?key=`),

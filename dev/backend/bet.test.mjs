@@ -1,0 +1,99 @@
+// @vitest-environment node
+// What the end-to-end roads rely on in the betting stand-in: limits, close times, balance.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from './server.mjs';
+import { DEMO_TOKEN } from './state.mjs';
+
+let s;
+beforeAll(async () => {
+  s = await startServer({ port: 0, serveApp: false });
+});
+afterAll(() => s.close());
+beforeEach(() => fetch(`${s.url}/__control/reset`, { method: 'POST' }));
+
+const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
+const clock = (utc) => fetch(`${s.url}/__control/clock`, { method: 'POST', body: JSON.stringify({ utc }) });
+async function call(path, body, headers = signed) {
+  const res = await fetch(`${s.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+const bet2d = (...rows) => ({
+  total_amount: String(rows.reduce((t, [, a]) => t + a, 0)),
+  twodbetDetailList: rows.map(([number, amount]) => ({ number, amount: String(amount) })),
+});
+const balance = () => s.state.users[0].balance;
+const limitOf = async (number) => (await call('/api/betamountLimitation/Get2DBetLimit')).body.find((r) => r.betNumber === number);
+
+describe('2D bets', () => {
+  it('refuses the numbers over their limit and places and charges the rest', async () => {
+    await clock('2026-12-21T04:00:00'); // a Monday morning
+    const before = balance();
+    const total05 = Number((await limitOf('05')).totalBetAmount);
+    expect((await call('/api/twodbet/Check2dBetLimit', bet2d(['17', 2000], ['05', 500]))).body).toEqual([{ number: '17', amount: 1500 }]);
+    const placed = await call('/api/twodbet/betTwod', bet2d(['17', 2000], ['05', 500]));
+    expect(placed.body).toMatchObject({ status: 'Success', unBetList: '17' });
+    expect(balance()).toBe(before - 500);
+    expect(Number((await limitOf('05')).totalBetAmount)).toBe(total05 + 500);
+    expect((await limitOf('17')).totalBetAmount).toBe('298500');
+  });
+
+  it.each([
+    ['during the first close', '2026-12-21T05:30:00'],
+    ['during the second close', '2026-12-21T09:40:00'],
+    ['on a Saturday', '2026-12-19T12:00:00'],
+    ['the evening before a holiday', '2026-12-24T10:10:00'],
+    ['the morning of a holiday', '2026-12-25T03:00:00'],
+  ])('is refused %s', async (_n, utc) => {
+    await clock(utc);
+    const before = balance();
+    expect((await call('/api/twodbet/betTwod', bet2d(['05', 500]))).body).toMatchObject({ status: 'Error' });
+    expect(balance()).toBe(before);
+  });
+
+  it.each([
+    ['more than the balance', bet2d(['05', 30000], ['06', 30000]), 200, 'Error'],
+    ['a total that is not the sum of the rows', { ...bet2d(['05', 500]), total_amount: '400' }, 400, 'Error'],
+    ['a number of three digits', bet2d(['005', 500]), 400, 'Error'],
+  ])('is refused for %s', async (_n, body, status, outcome) => {
+    await clock('2026-12-21T04:00:00');
+    const before = balance();
+    const res = await call('/api/twodbet/betTwod', body);
+    expect([res.status, res.body.status]).toEqual([status, outcome]);
+    expect(balance()).toBe(before);
+  });
+
+  it('needs a known token', async () => {
+    expect((await call('/api/twodbet/betTwod', bet2d(['05', 500]), {})).status).toBe(403);
+    expect((await call('/api/odd/getTwoDOdd', undefined, { authorization: 'Bearer nope' })).status).toBe(403);
+  });
+});
+
+describe('clock, 3D window and live figures', () => {
+  it('the server clock answers the control clock', async () => {
+    await clock('2026-12-21T10:01:05');
+    expect((await call('/api/value/getDateTime')).body).toMatchObject({ utc_datetime: '2026-12-21T10:01:05.000000+00:00', datetime: '2026-12-21T16:31:05.000000+06:30' });
+  });
+
+  it.each([
+    ['mid window', '2026-12-21T04:00:00', { from_date: '2026-12-16T16:00:00', to_date: '2027-01-01T14:30:00' }, true],
+    ['after the close on the draw day', '2027-01-01T08:30:00', { from_date: '2026-12-16T16:00:00', to_date: '2027-01-01T14:30:00' }, false],
+    ['once the next window opens', '2027-01-01T09:30:00', { from_date: '2027-01-01T16:00:00', to_date: '2027-01-16T14:30:00' }, true],
+  ])('3D window %s', async (_n, utc, window, open) => {
+    await clock(utc);
+    expect((await call('/api/threedconfig/3d_close_time')).body).toEqual(window);
+    const bet = { total_amount: '100', threedbetDetailList: [{ number: '123', amount: '100' }] };
+    expect((await call('/api/threedbet/betThreed', bet)).body.status).toBe(open ? 'Success' : 'Error');
+  });
+
+  it('the live feed follows the clock: evening result on a Monday, Friday figures on a Saturday', async () => {
+    await clock('2026-12-21T10:01:05');
+    const monday = (await call('/feed/api/tamo/twod-result-live', undefined, {})).body;
+    expect(monday).toMatchObject({ result: 1, message: 'success', data: { date: '2026-12-21', is_close_day: false, current_time: '16:31' } });
+    expect(monday.data.result_430).toMatch(/^\d\d$/);
+    expect(monday.data.live).toBe(monday.data.result_430);
+    await clock('2026-12-19T05:00:00');
+    const saturday = (await call('/feed/api/tamo/twod-result-live', undefined, {})).body.data;
+    expect(saturday).toMatchObject({ date: '2026-12-18', is_close_day: true });
+  });
+});

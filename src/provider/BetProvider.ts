@@ -1,0 +1,237 @@
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { UiContext } from '../toolkit/UiContext';
+import { BetApi } from '../api/BetApi';
+import { DatabaseHelper } from '../data/database_helper';
+import { sysData } from '../data/sys_data';
+import {
+  asObject,
+  decodeBody,
+  NotificationPageObj,
+  type BetModel,
+  type HolidayModel,
+  type OddModel,
+  type ThreeDBetLimitModel,
+  type ThreeDBetModel,
+  type TwoDNumberModel,
+  type TwoDWeeklyResultModel,
+  type UnBetListModel,
+} from '../models';
+import { closeCountdown, isHolidayAhead, isWeekendClosed, readServerTime, threeDCountdown, type CountDownClock } from './clock';
+
+export type { CountDownClock } from './clock';
+
+/** A weekend or holiday check whose server time could not be had or read. */
+export type Unknown = 'unknown';
+
+/** The bell's count: fetched notifications still unread (status "0"). */
+export function unreadCount(list: readonly NotificationPageObj[] | null | undefined): number {
+  return list ? list.filter((n) => n.status === '0').length : 0;
+}
+
+/**
+ * The app-wide betting state: live 2D figures, odds, notifications and the bell count, weekly
+ * results, holidays and the 2D and 3D countdowns, each operation with its busy flag.
+ * Durations (closeDuration, CountDownClock.time) are milliseconds.
+ */
+export class BetProvider extends ChangeNotifier {
+  twodNumber: TwoDNumberModel | null = null;
+  betApi: BetApi | null = null;
+  twoDResultLists: TwoDWeeklyResultModel[] | null = null;
+  istwoDResultLists = false;
+  holidayLists: HolidayModel[] | null = null;
+  isholidayLists = false;
+  notifiationLists: NotificationPageObj[] | null = null;
+  isnotifiationLists = false;
+  twodOdd: OddModel | null = null;
+  threedOdd: OddModel | null = null;
+  isoddLists = false;
+  isthreed = false;
+  istwod = false;
+  isunbetlist = false;
+  noticount = 0;
+  isthreeunbetlist = false;
+  countDownClock: CountDownClock | null = null;
+  closeDuration: number | null = null;
+
+  private api(context: UiContext): BetApi {
+    this.betApi = new BetApi(context);
+    return this.betApi;
+  }
+
+  /** Raises a busy flag and notifies, runs the call, stores its answer; the flag is lowered (and watchers told) whatever happens. */
+  private async busy<T>(flag: BusyFlag, call: () => Promise<T>, store?: (answer: T) => void): Promise<T> {
+    this[flag] = true;
+    this.notifyListeners();
+    try {
+      const answer = await call();
+      store?.(answer);
+      return answer;
+    } finally {
+      this[flag] = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The server clock text; null when there is none or its answer could not be read. */
+  private async serverTime(api: BetApi): Promise<string | null> {
+    try {
+      return await api.getDateTime();
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- live figures, odds, checks and bets ----
+
+  async getTwodNumber(context: UiContext): Promise<TwoDNumberModel | null> {
+    this.notifyListeners();
+    try {
+      const answer = await this.api(context).getTwodNumber();
+      this.twodNumber = answer;
+      return answer;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  getTwodOdd(context: UiContext): Promise<OddModel | null> {
+    return this.busy('isoddLists', () => this.api(context).getTwodOdd(), (a) => (this.twodOdd = a));
+  }
+
+  getThreedOdd(context: UiContext): Promise<OddModel | null> {
+    return this.busy('isoddLists', () => this.api(context).getThreedOdd(), (a) => (this.threedOdd = a));
+  }
+
+  getUnBetList(context: UiContext, model: BetModel): Promise<UnBetListModel[] | null> {
+    return this.busy('isunbetlist', () => this.api(context).getUnBetList(model));
+  }
+
+  getThreedUnBetList(context: UiContext, model: ThreeDBetModel): Promise<UnBetListModel[] | null> {
+    return this.busy('isunbetlist', () => this.api(context).getThreedUnBetList(model));
+  }
+
+  doBet(context: UiContext, model: BetModel): Promise<string | null> {
+    return this.busy('istwod', () => this.api(context).doBet(model));
+  }
+
+  doThreeDBet(context: UiContext, model: ThreeDBetModel): Promise<string | null> {
+    return this.busy('isthreed', () => this.api(context).doThreeDBet(model));
+  }
+
+  getThreeDLimitation(context: UiContext): Promise<ThreeDBetLimitModel[] | null> {
+    return this.busy('isthreeunbetlist', () => this.api(context).ThreeDBetLimit());
+  }
+
+  getTwoDWeeklyResult(context: UiContext): Promise<TwoDWeeklyResultModel[] | null> {
+    return this.busy('istwoDResultLists', () => this.api(context).getTwodWeeklyResult(), (a) => (this.twoDResultLists = a));
+  }
+
+  // ---- notifications ----
+
+  /** The cached list first (when there is one), then the back-end's. */
+  async getNotificationList(context: UiContext): Promise<NotificationPageObj[] | null> {
+    this.isnotifiationLists = true;
+    try {
+      const cached = await DatabaseHelper.getData('notificationlist');
+      if (cached !== null && cached !== '') {
+        const list: NotificationPageObj[] = [];
+        this.notifiationLists = list;
+        try {
+          const value = decodeBody(cached);
+          if (!Array.isArray(value)) throw new TypeError('not a list');
+          for (const element of value) list.push(NotificationPageObj.fromJson(asObject(element)));
+          this.isnotifiationLists = false;
+          this.notifyListeners();
+        } catch {
+          // A cache that does not read is only a cache: what was read stays, the network follows.
+        }
+      }
+      const answer = await this.api(context).getNotificationList();
+      this.notifiationLists = answer;
+      return answer;
+    } finally {
+      this.isnotifiationLists = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Publishes the bell's unread count. */
+  notiCount(count: number): number {
+    this.noticount = count;
+    sysData.notiCount = count;
+    this.notifyListeners();
+    return count;
+  }
+
+  async getNotiById(context: UiContext, id: number): Promise<void> {
+    await this.api(context).getNoyiById(id);
+  }
+
+  // ---- server clock ----
+
+  /** Time left until the next 2D close (ms), or null without a readable server time. */
+  async getDateTime(context: UiContext): Promise<number | null> {
+    this.closeDuration = null;
+    const now = await this.serverTime(this.api(context));
+    const duration = closeCountdown(now);
+    if (duration === null) return null;
+    this.closeDuration = duration;
+    this.notifyListeners();
+    return duration;
+  }
+
+  /** Whether the 2D market is in its weekend close; "unknown" without a readable server time. */
+  async closeWeekend(context: UiContext): Promise<boolean | Unknown> {
+    return isWeekendClosed(await this.serverTime(this.api(context)));
+  }
+
+  /**
+   * The whole holiday list when the next 2D draw falls on a listed holiday, else null;
+   * "unknown" when there are holidays but no readable server time.
+   */
+  async getHoliday(context: UiContext): Promise<HolidayModel[] | null | Unknown> {
+    this.isholidayLists = true;
+    this.notifyListeners();
+    try {
+      const api = this.api(context);
+      const list = await api.getHoliday();
+      this.holidayLists = list;
+      if (list === null || list.length === 0) return null;
+      const now = await this.serverTime(api);
+      const ahead = isHolidayAhead(now, list.map((h) => h.date));
+      if (ahead === 'unknown') return 'unknown';
+      return ahead ? list : null;
+    } finally {
+      this.isholidayLists = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Whether the next 2D draw after this server time falls on one of the kept holidays. */
+  getTomorrow(now: string): boolean {
+    return isHolidayAhead(now, (this.holidayLists ?? []).map((h) => h.date)) === true;
+  }
+
+  /** The 3D countdown; always a clock, closed when the window or the server time is missing. */
+  async getThreedDateTime(context: UiContext): Promise<CountDownClock> {
+    this.notifyListeners();
+    const api = this.api(context);
+    let window;
+    try {
+      window = await api.getThreedDateTime();
+    } catch {
+      window = null;
+    }
+    if (window === null) {
+      this.countDownClock = threeDCountdown(null, null);
+      return this.countDownClock;
+    }
+    const now = await this.serverTime(api);
+    this.countDownClock = threeDCountdown(window, now);
+    // Without a server time the clock is closed and the watchers are not told.
+    if (readServerTime(now) !== null) this.notifyListeners();
+    return this.countDownClock;
+  }
+}
+
+type BusyFlag = 'istwoDResultLists' | 'isoddLists' | 'isthreed' | 'istwod' | 'isunbetlist' | 'isthreeunbetlist';
