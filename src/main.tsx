@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import './styles/fonts.css';
 import './styles/app.css';
 import { MyApp } from './app/MyApp';
-import { LoginPage, MyHomePage, PopupAdsPage } from './app/placeholders';
+import { openApp } from './app/routes';
+import { startApp, type StartupSteps } from './app/startup';
+import { StartupBoundary } from './app/startupError';
 import { Navigator } from './toolkit/Navigator';
 import { ToastHost } from './toolkit/Toast';
 import type { UiContext } from './toolkit/UiContext';
@@ -11,25 +13,58 @@ import { DatabaseHelper } from './data/database_helper';
 import { MessageHandel } from './utils/MessageHandel';
 import { NetworkUtil } from './data/NetworkUtil';
 import { constant } from './data/constant';
+import { initializePush, pushService, type PushService } from './platform/push';
+import { downloader } from './platform/downloader';
+import { setEnabledSystemOverlays, setSystemOverlayStyle } from './platform/systemBars';
 
 declare global {
   interface Window {
-    __norvalenTest?: { context: UiContext; MessageHandel: typeof MessageHandel; NetworkUtil: typeof NetworkUtil; constant: typeof constant };
+    __norvalenTest?: {
+      context: UiContext;
+      MessageHandel: typeof MessageHandel;
+      NetworkUtil: typeof NetworkUtil;
+      constant: typeof constant;
+      /** The push client of the run (the web one delivers messages handed to it). */
+      push: PushService | null;
+    };
   }
 }
 
-async function main(): Promise<void> {
-  await DatabaseHelper.initDb();
-  const tran = new Tran();
-  // Without a table the screens show their keys rather than nothing at all.
-  await tran.load().catch(() => false);
-  const navigator = new Navigator();
-  navigator.setRoutes({ '/': MyHomePage, '/ads': PopupAdsPage, '/login': LoginPage });
-  const context: UiContext = { navigator, tran, toast: new ToastHost() };
-  // End-to-end builds only: lets a test reach the UI context.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') window.__norvalenTest = { context, MessageHandel, NetworkUtil, constant };
-  void navigator.pushNamed('/ads');
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp context={context} />);
-}
+const rootElement = document.getElementById('root');
 
-void main();
+const steps: StartupSteps = {
+  ensureBinding() {
+    if (!rootElement) throw new Error('no root element');
+  },
+  initializeFirebaseApp: initializePush,
+  // The downloader of this build has nothing to set up; it is picked here so that its choice is made once.
+  async initializeDownloader() {
+    downloader();
+  },
+  // The live source's client loads the Parse SDK and sets it up from these same settings the
+  // first time it is used, which keeps that SDK out of the start-up bundle.
+  async initializeParse() {},
+  async runApp() {
+    const root = rootElement as HTMLElement;
+    await DatabaseHelper.initDb();
+    const tran = new Tran();
+    // Without a table the screens show their keys rather than nothing at all.
+    await tran.load().catch(() => false);
+    const navigator = new Navigator();
+    const context: UiContext = { navigator, tran, toast: new ToastHost() };
+    // End-to-end builds only: lets a test reach the UI context and the push client.
+    if (import.meta.env.VITE_E2E_HOOKS === '1') {
+      window.__norvalenTest = { context, MessageHandel, NetworkUtil, constant, push: pushService() };
+    }
+    openApp(navigator);
+    createRoot(root).render(
+      <StartupBoundary root={root}>
+        <MyApp context={context} />
+      </StartupBoundary>,
+    );
+  },
+  setEnabledSystemOverlays,
+  setSystemOverlayStyle,
+};
+
+void startApp(steps, rootElement);

@@ -1,17 +1,38 @@
+import { useEffect } from 'react';
+import './app.css';
 import { useWatch } from '../toolkit/ChangeNotifier';
 import { NavigatorHost, useBrowserBack } from '../toolkit/NavigatorHost';
 import { ToastLayer } from '../toolkit/Toast';
 import { UiScope, type UiContext } from '../toolkit/UiContext';
 import { Tran } from '../localization/Tran';
+import { sysData } from '../data/sys_data';
+import { themeVariables } from './theme';
 
-/** The root app: every route, dialog and toast lives under one UI context. */
+export const APP_TITLE = 'Norvalen';
+
+/** Languages the app speaks, in order. The stored language, never the device's, picks the texts. */
+export const SUPPORTED_LOCALES = ['zh_CN', 'en_US', 'my_MM', 'th_TH'] as const;
+
+const emptyTran = new Tran();
+
+/** The root app: every route, dialog and toast lives under one UI context and the theme. */
 export function MyApp({ context }: { context: UiContext }) {
   useBrowserBack(context.navigator);
-  useWatch(context.tran ?? new Tran());
+  useWatch(context.tran ?? emptyTran);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  // The document's language follows the table on screen (fonts and line breaking depend on it).
+  const lang = sysData.language ?? 'my';
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   return (
     <UiScope value={context}>
-      <NavigatorHost navigator={context.navigator} />
-      <ToastLayer host={context.toast} />
+      <div className="app-root" style={themeVariables()}>
+        <NavigatorHost navigator={context.navigator} />
+        <ToastLayer host={context.toast} />
+      </div>
     </UiScope>
   );
 }

@@ -1,11 +1,12 @@
+// Plain stand-ins for the screens that later steps build: each shows its page's name.
 import { useEffect } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
 import { useTran } from '../localization/useTran';
-import { LanguagePage, flagAsset } from '../localization/selectLanguage';
-import { sysData } from '../data/sys_data';
+import type { NotificationPageObj } from '../models/NotificationPageObj';
+import type { MyHomePageState } from './tabHandles';
 
-/** Stands for a screen that a later step builds. */
+/** A pushed page: the app bar and the page's name. */
 export function Placeholder({ name }: { name: string }) {
   const tran = useTran();
   return (
@@ -17,6 +18,16 @@ export function Placeholder({ name }: { name: string }) {
   );
 }
 
+/** A tab's body inside the shell. */
+function TabPlaceholder({ name }: { name: string }) {
+  return (
+    <div className="placeholder" data-testid={`tab-${name}`}>
+      {name}
+    </div>
+  );
+}
+
+/** Leaves for the shell at once, removing every route. */
 export function PopupAdsPage() {
   const { navigator } = useUiContext();
   useEffect(() => {
@@ -29,28 +40,30 @@ export function LoginPage() {
   return <Placeholder name="LoginPage" />;
 }
 
-export function MyHomePage() {
-  const ctx = useUiContext();
-  const tran = useTran();
-  return (
-    <Scaffold
-      title={tran.text('helloword')}
-      actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="language"
-          data-testid="flag"
-          onClick={() => void ctx.navigator.push(LanguagePage)}
-        >
-          <img src={flagAsset(sysData.language)} alt="" width={28} height={28} />
-        </button>
-      }
-    >
-      <div className="placeholder" data-testid="placeholder">
-        <p data-testid="home-label">{tran.text('homeTap')}</p>
-        <p>{tran.text('walletTap')}</p>
-      </div>
-    </Scaffold>
-  );
+export function HomePage() {
+  return <TabPlaceholder name="HomePage" />;
+}
+
+export function WalletPage() {
+  return <TabPlaceholder name="WalletPage" />;
+}
+
+export function PromotionPage() {
+  return <TabPlaceholder name="PromotionPage" />;
+}
+
+export function ServicePage() {
+  return <TabPlaceholder name="ServicePage" />;
+}
+
+export function MePage(_props: { homeState: MyHomePageState }) {
+  return <TabPlaceholder name="MePage" />;
+}
+
+export function NotificationListsPage() {
+  return <Placeholder name="NotificationListsPage" />;
+}
+
+export function NotificationDetailPage(_props: { record: NotificationPageObj; flag: string }) {
+  return <Placeholder name="NotificationDetailPage" />;
 }

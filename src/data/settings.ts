@@ -26,8 +26,6 @@ export const settings = {
   webSiteHost: read('VITE_WEB_SITE_HOST', '127.0.0.1'),
   /** Hosts an app package may be downloaded from (comma-separated). */
   packageHosts: read('VITE_PACKAGE_HOSTS', '127.0.0.1').split(',').map((h) => h.trim()).filter(Boolean),
-  /** Firebase web configuration as JSON; empty leaves push off. */
-  firebaseConfig: read('VITE_FIREBASE_CONFIG', ''),
   appVersion: '1.2.7',
 } as const;
 

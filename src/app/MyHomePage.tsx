@@ -1,0 +1,170 @@
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { CenterSpinner } from '../toolkit/Spinner';
+import { useUiContext } from '../toolkit/UiContext';
+import { useTran } from '../localization/useTran';
+import { LanguagePage, flagAsset } from '../localization/selectLanguage';
+import { sysData } from '../data/sys_data';
+import { useHolder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { BetProvider } from '../provider/BetProvider';
+import { pushService } from '../platform/push';
+import { localNotifications } from '../platform/localNotifications';
+import { HomePage, MePage, NotificationListsPage, PromotionPage, ServicePage, WalletPage } from './pages';
+import { TAB_STATES, type MyHomePageState } from './tabHandles';
+import { BellIcon, TabIcon, type TabIconName } from './tabIcons';
+import { getData } from './shellData';
+import { ShellPush } from './pushMessages';
+
+interface Tab {
+  icon: TabIconName;
+  labelKey: string;
+}
+
+/** Tab order: home, wallet, promotion, service, me. */
+export const TABS: readonly Tab[] = [
+  { icon: 'home', labelKey: 'homeTap' },
+  { icon: 'wallet', labelKey: 'walletTap' },
+  { icon: 'promotion', labelKey: 'promotionTap' },
+  { icon: 'service', labelKey: 'serviceTap' },
+  { icon: 'me', labelKey: 'meTap' },
+];
+
+/** A count badge: shown for any count but 0 (negative ones too), hidden while unset. */
+function Badge({ count, testId }: { count: number | undefined; testId: string }) {
+  if (count === undefined || count === null || count === 0) return null;
+  return (
+    <span className="badge" data-testid={testId}>
+      {String(count)}
+    </span>
+  );
+}
+
+/** The tab shell behind "/": five swipeable tabs under one app bar, with the bottom bar. */
+export function MyHomePage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const bet = useHolder(BetProvider);
+  const login = useHolder(LoginProder);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selectedRef = useRef(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const homeState = useMemo<MyHomePageState>(() => ({ refreshPage: rebuild }), []);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 20 });
+
+  const select = useCallback((index: number) => {
+    selectedRef.current = index;
+    setSelectedIndex(index);
+  }, []);
+
+  // A swipe moves the bottom bar's selection.
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => select(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi, select]);
+
+  // Every new shell: the store flags, the signed-in refresh and the push set-up.
+  useEffect(() => {
+    let alive = true;
+    getData(ctx).then(
+      (again) => {
+        if (again && alive) rebuild();
+      },
+      () => console.warn('shell start-up data failed'),
+    );
+    const push = new ShellPush(ctx, pushService, localNotifications);
+    push.registerNotification().catch(() => console.warn('push set-up failed'));
+    return () => {
+      alive = false;
+      push.dispose();
+    };
+  }, [ctx]);
+
+  const bottomTapped = (index: number) => {
+    select(index);
+    // A jump: no animation through the pages in between.
+    emblaApi?.scrollTo(index, true);
+  };
+
+  const onFlag = async () => {
+    await ctx.navigator.push(LanguagePage);
+    TAB_STATES[selectedRef.current].refresh();
+    rebuild();
+  };
+
+  const onBell = () => {
+    void ctx.navigator.push(NotificationListsPage);
+    rebuild();
+  };
+
+  const pages: ReactNode[] = [
+    <HomePage key="home" />,
+    <WalletPage key="wallet" />,
+    <PromotionPage key="promotion" />,
+    <ServicePage key="service" />,
+    <MePage key="me" homeState={homeState} />,
+  ];
+
+  const actions = (
+    <>
+      <button type="button" className="icon-button" aria-label={tran.text('language')} data-testid="flag" onClick={() => void onFlag()}>
+        <span className="shell-flag">
+          <img src={flagAsset(sysData.language)} alt="" width={28} height={28} />
+        </span>
+      </button>
+      <button type="button" className="icon-button" aria-label="notifications" data-testid="bell" onClick={onBell}>
+        <BellIcon />
+        <Badge count={bet.noticount} testId="bell-badge" />
+      </button>
+    </>
+  );
+
+  const bottom = (
+    <nav className="bottom-bar" role="tablist">
+      {TABS.map((tab, i) => {
+        const active = i === selectedIndex;
+        return (
+          <button
+            key={tab.icon}
+            type="button"
+            role="tab"
+            className="bottom-item"
+            aria-selected={active}
+            data-testid={`tab-button-${i}`}
+            onClick={() => bottomTapped(i)}
+          >
+            <span className="bottom-icon">
+              <TabIcon name={tab.icon} active={active} />
+              {i === 2 && <Badge count={login.promotionCount} testId="promotion-badge" />}
+            </span>
+            <span data-testid={`${tab.icon}-label`}>{tran.text(tab.labelKey)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+
+  return (
+    <Scaffold
+      title={<span className="shell-title">{tran.text('helloword')}</span>}
+      leading={<span className="shell-title-margin" />}
+      actions={actions}
+      bottom={bottom}
+    >
+      <div className="shell-pages" ref={emblaRef} data-testid="shell-pages">
+        <div className="shell-track">
+          {pages.map((page, i) => (
+            <section key={i} className="shell-page" role="tabpanel" aria-hidden={i !== selectedIndex} data-testid={`shell-page-${i}`}>
+              <Suspense fallback={<CenterSpinner />}>{page}</Suspense>
+            </section>
+          ))}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

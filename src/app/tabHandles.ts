@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+
+/** What the shell asks of a tab's state after the language page closes. */
+export interface TabState {
+  refresh(): void;
+}
+
+/** What the Me tab holds of the shell: a rebuild after its own language change. */
+export interface MyHomePageState {
+  refreshPage(): void;
+}
+
+/**
+ * The reference a tab page keeps to its state while it is shown. `refresh()` reaches the
+ * attached state and does nothing while none is attached.
+ */
+export class TabStateHandle<S extends TabState = TabState> implements TabState {
+  readonly name: string;
+  private current: S | undefined;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  get state(): S | undefined {
+    return this.current;
+  }
+
+  /** Attaches a state; the returned function detaches it unless another took its place. */
+  attach(state: S): () => void {
+    this.current = state;
+    return () => {
+      if (this.current === state) this.current = undefined;
+    };
+  }
+
+  refresh(): void {
+    this.current?.refresh();
+  }
+}
+
+export const HomePageState = new TabStateHandle('HomePageState');
+export const walletPageState = new TabStateHandle('walletPageState');
+export const PromotionPageState = new TabStateHandle('PromotionPageState');
+export const ServicePageState = new TabStateHandle('ServicePageState');
+export const MePageState = new TabStateHandle('MePageState');
+
+/** The five tabs' states in tab order. */
+export const TAB_STATES = [HomePageState, walletPageState, PromotionPageState, ServicePageState, MePageState] as const;
+
+/**
+ * For a tab page: keeps `handle` pointing at this page's `refresh` while the page is mounted.
+ * The latest `refresh` is always the one called.
+ */
+export function useTabState(handle: TabStateHandle, refresh: () => void): void {
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  useEffect(() => handle.attach({ refresh: () => latest.current() }), [handle]);
+}
