@@ -1,6 +1,261 @@
-// Stand-in endpoints of the GameApi operations.
+// Stand-in endpoints of the GameApi operations: game providers with their games, a game wallet
+// per provider (transfers in both directions move money with the main balance), launches,
+// game transactions, provider ads, marquee and maintenance notices, the region check, and the
+// outside IP-geolocation service at "/geo/json?key=".
+//   POST /__control/game {maintenance?: bool, country?: "SG", wallet?: {providerId, balance}}
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { json, empty } from './http.mjs';
+import { now, userOf, wireDateTime } from './state.mjs';
 
-/** Adds this module's seeded data to the state (runs at start and at every reset). */
-export function seedGame(_state) {}
+const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
+const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
 
-export function registerGame(_router, _state) {}
+const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n) => String(n).padStart(2, '0');
+const DENIED = { Message: 'Authorization has been denied for this request.' };
+const LOOKUP_KEY = 'k7Q2mX9pL4';
+
+// ---- seed ----
+
+const SPADE = { id: 14, status: 'ACTIVE', name: 'Spade', imageUrl: 'https://files.example.com/games/spade.png', dataUrl: 'https://files.example.com/games/spade-s.png', display_name: 'Spade Gaming', isMaintenance: false, titleimageUrl: 'https://files.example.com/games/spade-title.png' };
+
+function game(id, providercode, code, name, type, demo, hot) {
+  return { id, externalid: `${providercode.toLowerCase()}-${code.toLowerCase()}`, code, name, description: type === 'FISH' ? 'Fishing' : 'Slot', providercode, isactive: true, type, iconurl: `https://files.example.com/games/${code.toLowerCase()}.png`, betlimits: '100-50000', supportdemourl: demo, name_th: null, name_zh: null, name_my: null, isHot: hot ? 'true' : 'false', browser: null };
+}
+
+/** Runs at start and at every reset. */
+export function seedGame(state) {
+  const providers = [...fixture('game-providers'), SPADE];
+  const joker = fixture('gs-game-list').gsGameList;
+  const homeAds = fixture('ads');
+  state.game = {
+    providers,
+    games: {
+      11: joker,
+      12: [game(6001, 'PP', 'GATES', 'Gates of Olympus', 'SLOT', true, true)],
+      14: [game(7001, 'SG', 'GOLD', 'Gold Panther', 'SLOT', true, false), game(7002, 'SG', 'FISHING', 'Fishing War', 'FISH', false, true)],
+    },
+    notices: { 12: fixture('gs-game-maintenance') },
+    ads: { 11: homeAds.slice(0, 1).map((a) => ({ ...a, id: 11 })), 14: [] },
+    marquee: {
+      11: { marqueeText: 'Joker: new slots every Friday', dreamBookLink: null, id: '11', gameMarqueeText: 'Joker: new slots every Friday', providerId: '11' },
+      14: { marqueeText: '', dreamBookLink: null, id: '14', gameMarqueeText: '', providerId: '14' },
+    },
+    /** Users who have a player account at the game side. */
+    players: new Set([1]),
+    /** Game-wallet balances, "userId:providerId" -> kyat (the game side keeps fractions). */
+    wallets: new Map([
+      ['1:11', 2500.75],
+      ['1:14', 0],
+    ]),
+    transfers: [],
+    maintenance: false,
+    blackList: fixture('country-result').qmBlackList,
+    geo: fixture('country-data'),
+    country: 'MM',
+    nextId: 30000,
+  };
+}
+
+// ---- helpers ----
+
+function bodyOf(req) {
+  try {
+    return req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+function paging(req) {
+  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
+  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
+  return { page, rows };
+}
+
+const walletKey = (user, providerId) => `${user.id}:${providerId}`;
+
+/** The transfer's amount (whole kyat, 1 to 9 digits) or undefined. */
+function amountOf(value) {
+  const s = String(value ?? '');
+  return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
+}
+
+function recordTransfer(state, user, provider, type, amount) {
+  const at = now(state).getTime();
+  const l = new Date(at + LOCAL_OFFSET);
+  const day = `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()}`;
+  const h = l.getUTCHours();
+  state.game.transfers.unshift({
+    id: state.game.nextId++,
+    name: provider.display_name,
+    user_id: user.id,
+    phone_no: user.phone_no,
+    type,
+    payment_id: provider.id,
+    bank_name: provider.name,
+    wavePassword: null,
+    account_no: null,
+    amount,
+    amount_Str: amount.toLocaleString('en-US'),
+    remark: null,
+    created_by: user.id,
+    updated_date: null,
+    transaction_no: `GS${state.game.nextId}`,
+    status: 'APPROVED',
+    paymentLogoUrl: provider.imageUrl,
+    updated_by: null,
+    created_date: wireDateTime(new Date(at)),
+    created_date_string: day,
+    created_date_string_1: `${day} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`,
+    fcmtoken: null,
+  });
+}
+
+// ---- routes ----
+
+export function registerGame(router, state) {
+  const g = () => state.game;
+  const signed = (handler) => (req) => {
+    const user = userOf(state, req);
+    return user ? handler(req, user) : json(DENIED, 403);
+  };
+  const providerOf = (id) => g().providers.find((p) => String(p.id) === String(id));
+
+  router.post('/__control/game', (req) => {
+    const b = bodyOf(req) ?? {};
+    if (b.maintenance !== undefined) g().maintenance = b.maintenance === true;
+    if (typeof b.country === 'string') g().country = b.country;
+    if (b.wallet) g().wallets.set(`${state.users[0].id}:${b.wallet.providerId}`, Number(b.wallet.balance));
+    return empty(204);
+  });
+
+  router.get('/api/gameProvider/getGameProviderList', () => json(g().providers));
+
+  router.get(
+    '/api/loginGS/GetGsGameList',
+    signed((req) => {
+      const provider = providerOf(req.query.get('providerId'));
+      if (!provider) return json({ Message: 'No provider' }, 404);
+      return json({ ...provider, gsGameList: g().games[provider.id] ?? [] });
+    }),
+  );
+
+  router.get(
+    '/api/loginGS/getBalance',
+    signed((req, user) => {
+      const provider = providerOf(req.query.get('providerId'));
+      if (!provider) return json({ Message: 'No provider' }, 404);
+      if (!g().players.has(user.id)) return json({ errCode: '7', errMsg: 'Player not found', balance: null });
+      return json({ errCode: '0', errMsg: '', balance: g().wallets.get(walletKey(user, provider.id)) ?? 0 });
+    }),
+  );
+
+  router.post(
+    '/api/loginGS/gscreatePlayer',
+    signed((_req, user) => {
+      if (g().maintenance) return json({ errCode: '999', errMsg: 'Games are under maintenance' });
+      if (g().players.has(user.id)) return json({ errCode: '82', errMsg: 'Player already exists' });
+      g().players.add(user.id);
+      return json({ errCode: '0', errMsg: '' });
+    }),
+  );
+
+  const launch = (req, user, demo) => {
+    const b = bodyOf(req) ?? {};
+    const all = g().providers.flatMap((p) => (g().games[p.id] ?? []).map((x) => ({ provider: p, game: x })));
+    const hit = demo
+      ? all.find(({ game: x }) => x.code === b.gcode && x.providercode === b.gpcode)
+      : all.find(({ provider: p, game: x }) => `${x.providercode}_${x.code}` === b.gameId && p.name === b.providerCode);
+    if (!hit) return json({ errCode: '13', errMsg: 'Game not found' });
+    if (hit.provider.status !== 'ACTIVE' || g().maintenance) return json({ errCode: '10', errMsg: 'The provider is under maintenance' });
+    if (demo && !hit.game.supportdemourl) return json({ errCode: '11', errMsg: 'This game has no demo' });
+    if (!demo && !g().players.has(user.id)) return json({ errCode: '7', errMsg: 'Player not found' });
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const query = new URLSearchParams({ game: `${hit.game.providercode}_${hit.game.code}`, lang: String(b.lang ?? '') });
+    return json({ errCode: '0', errMsg: '', gameUrl: `${origin}/games/${demo ? 'demo' : 'play'}?${query}` });
+  };
+  router.post('/api/loginGS/launchGames', signed((req, user) => launch(req, user, false)));
+  router.post('/api/loginGS/launchDGames', signed((req, user) => launch(req, user, true)));
+
+  const page = (title) => (req) => ({
+    status: 200,
+    text: `<!doctype html><meta charset="utf-8"><title>${title}</title><body style="font-family:sans-serif;text-align:center"><h1>${title}</h1><p>${String(req.query.get('game') ?? '').replace(/[^\w-]/g, '')}</p></body>`,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
+  router.get('/games/play', page('Stand-in game'));
+  router.get('/games/demo', page('Stand-in demo game'));
+
+  const transfer = (req, user, deposit) => {
+    const b = bodyOf(req) ?? {};
+    if (b.password !== user.password) return json({ errCode: '1', errMsg: 'Wrong password' }, 404);
+    const provider = providerOf(b.providerId);
+    const amount = amountOf(b.transferAmount);
+    if (!provider || amount === undefined) return json({ errCode: '5', errMsg: 'Invalid transfer' });
+    if (!g().players.has(user.id)) return json({ errCode: '7', errMsg: 'Player not found' });
+    const key = walletKey(user, provider.id);
+    const inGame = g().wallets.get(key) ?? 0;
+    if (amount > (deposit ? user.balance : inGame)) return json({ errCode: '2', errMsg: 'Low balance' }, 406);
+    // The game side refuses money for a provider that is not taking players.
+    if (deposit && provider.status !== 'ACTIVE') return json({ errCode: '70', errMsg: 'Provider refused the transfer' });
+    user.balance += deposit ? -amount : amount;
+    g().wallets.set(key, inGame + (deposit ? amount : -amount));
+    recordTransfer(state, user, provider, deposit ? 'DEPOSIT' : 'WITHDRAWAL', amount);
+    return json({ errCode: '0', errMsg: '' });
+  };
+  router.post('/api/loginGS/gsDeposit', signed((req, user) => transfer(req, user, true)));
+  router.post('/api/loginGS/gsWithdrawal', signed((req, user) => transfer(req, user, false)));
+
+  router.get(
+    '/api/loginGS/getGameUserTransaction',
+    signed((req, user) => {
+      const type = req.query.get('type');
+      const key = (req.query.get('searchKey') ?? '').trim().toLowerCase();
+      const list = g().transfers.filter((t) => t.user_id === user.id && t.type === type && (key === '' || [t.name, t.bank_name, t.amount_Str, t.transaction_no].some((v) => v.toLowerCase().includes(key))));
+      const { page: p, rows } = paging(req);
+      return json({ results: list.slice((p - 1) * rows, p * rows), totalRows: list.length, pageNumber: p, rowsOfPage: rows });
+    }),
+  );
+
+  // Provider 0 is the home screen's: those answers stay with the module that serves them.
+  const perProvider = (path, param, own) => {
+    const home = router.find('GET', path);
+    router.get(path, (req) => {
+      const id = req.query.get(param) ?? '0';
+      return id === '0' && home ? home(req) : own(id);
+    });
+  };
+  perProvider('/api/ads/GetAdsList', 'gameProviderId', (id) => json(g().ads[id] ?? []));
+  perProvider('/api/marquee/getMarqueeText', 'providerId', (id) => json(g().marquee[id] ?? { marqueeText: '', dreamBookLink: null, id, gameMarqueeText: '', providerId: id }));
+
+  router.get(
+    '/api/GameAlert/GetByProviderId',
+    signed((req) => {
+      const notice = g().notices[Number(req.query.get('providerId'))];
+      return notice ? json(notice) : json('""');
+    }),
+  );
+
+  router.get(
+    '/api/loginGS/GetMyCountryCode',
+    signed(() => {
+      const here = g().geo;
+      return json({
+        qmBlackList: g().blackList,
+        currentLocation: { id: 0, countryName: here.country_name, countryName_mm: null, countryName_zh: null, countryName_th: null, countryCode2Digit: g().country, countryCode3Digit: here.country_code_iso3, currentipAddress: here.ip, currentLocation: here.city, currentLocation_mm: null, currentLocation_th: null, currentLocation_zh: null },
+        requestIpAddress: here.ip,
+        ipLookupKey: LOOKUP_KEY,
+      });
+    }),
+  );
+
+  // The outside geolocation service: answers only for the key the region check hands out.
+  router.get('/geo/json', (req) => {
+    if (req.query.get('key') !== LOOKUP_KEY) return json({ error: true, reason: 'Invalid key' }, 403);
+    const country = g().country;
+    return json(country === g().geo.country ? g().geo : { ...g().geo, country, country_code: country });
+  });
+}

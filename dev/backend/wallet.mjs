@@ -1,6 +1,344 @@
-// Stand-in endpoints of the WalletApi operations.
+// Stand-in endpoints of the WalletApi operations: top-up and withdrawal requests (the balance
+// changes when a request is approved), payment methods with their receiving accounts, saved
+// withdrawal accounts with the 15-day delete lock, videos, service contacts, the transaction and
+// bet histories and the winners.
+//   POST /__control/wallet {id, status: "APPROVED"|"DENIED"} decides a pending request.
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { json, empty } from './http.mjs';
+import { now, userOf, wireDateTime } from './state.mjs';
+import { addNotification, latest3d } from './bet.mjs';
 
-/** Adds this module's seeded data to the state (runs at start and at every reset). */
-export function seedWallet(_state) {}
+const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
+const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
 
-export function registerWallet(_router, _state) {}
+const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
+const DAY = 86_400_000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n, w = 2) => String(n).padStart(w, '0');
+const DENIED = { Message: 'Authorization has been denied for this request.' };
+
+// ---- times as the back-end writes them ----
+
+const localOf = (ms) => new Date(ms + LOCAL_OFFSET);
+/** "MM/dd/yyyy HH:mm:ss" in the players' time (UTC+6:30), as account creation times are written. */
+function accountTime(ms) {
+  const l = localOf(ms);
+  return `${pad(l.getUTCMonth() + 1)}/${pad(l.getUTCDate())}/${l.getUTCFullYear()} ${pad(l.getUTCHours())}:${pad(l.getUTCMinutes())}:${pad(l.getUTCSeconds())}`;
+}
+function accountInstant(text) {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  return Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]), Number(m[4]), Number(m[5]), Number(m[6])) - LOCAL_OFFSET;
+}
+const dayText = (l) => `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()}`;
+function clockText(l) {
+  const h = l.getUTCHours();
+  return `${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+const amountText = (n) => n.toLocaleString('en-US');
+
+// ---- seed ----
+
+const WITHDRAW_METHODS = [
+  { id: 4, account_no: '', name: 'Wave Shop', type: 'WITHDRAW', owner_name: '', image_url: 'https://files.example.com/pay/wave.png', paymentAppId: 'mm.com.wavemoney.wavepay', amountScreenShot: [], transationNoScreenShot: [] },
+  { id: 3, account_no: '', name: 'KBZPay', type: 'WITHDRAW', owner_name: '', image_url: 'https://files.example.com/pay/kbz.png', paymentAppId: 'com.kbzbank.kpaycustomer', amountScreenShot: [], transationNoScreenShot: [] },
+];
+
+const WITHDRAW_VIDEOS = [{ id: 2, title: 'How to withdraw', description: 'Save an account, then withdraw to it', video_url: 'https://files.example.com/video/withdraw.mp4' }];
+
+function seedBets() {
+  // Past bets of the demo player, newest last: [kind, at (UTC), rows, won]
+  const rows = [
+    ['2D', '2026-12-18T04:40:00', [['17', 500], ['71', 500]], false],
+    ['2D', '2026-12-19T08:40:51', [['60', 1000], ['06', 1000]], true],
+    ['3D', '2026-12-10T06:00:00', [['417', 1000]], true],
+    ['3D', '2026-12-12T07:15:00', [['123', 500], ['321', 500]], false],
+  ];
+  return rows.map(([kind, at, numbers, won], i) => ({ id: 90100 + i, kind, userId: 1, at, won, rows: numbers.map(([number, amount]) => ({ number, amount })) }));
+}
+
+/** Runs at start and at every reset. */
+export function seedWallet(state) {
+  const transactions = fixture('transaction-page').results.map((t) => ({ ...t, user_id: 1 }));
+  state.wallet = {
+    topupMethods: fixture('payment-methods'),
+    withdrawMethods: WITHDRAW_METHODS.map((m) => ({ ...m })),
+    receiving: { 3: fixture('topup-details'), 4: [{ id: 41, payment_id: 4, account_no: '09450002222' }] },
+    videos: { topup: fixture('videos'), withdraw: WITHDRAW_VIDEOS.map((v) => ({ ...v })) },
+    hotlines: fixture('hotlines'),
+    accounts: fixture('my-bank-accounts').map((a) => ({ ...a, userId: 1 })),
+    transactions,
+    bets: seedBets(),
+    winners2d: fixture('winners'),
+    nextId: 8000,
+    nextOtp: 88300,
+  };
+}
+
+// ---- helpers ----
+
+function bodyOf(req) {
+  try {
+    return req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A whole kyat amount of 1 to 9 digits, or undefined. */
+function amountOf(value) {
+  const s = String(value ?? '');
+  return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
+}
+
+function paging(req) {
+  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
+  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
+  return { page, rows };
+}
+
+function pageOf(list, { page, rows }) {
+  return { results: list.slice((page - 1) * rows, page * rows), totalRows: list.length, pageNumber: page, rowsOfPage: rows };
+}
+
+const search = (req) => (req.query.get('searchKey') ?? '').trim().toLowerCase();
+
+function pendingWithdrawals(state, user) {
+  return state.wallet.transactions.filter((t) => t.user_id === user.id && t.type === 'WITHDRAW' && t.status === 'PENDING').reduce((s, t) => s + t.amount, 0);
+}
+
+function addTransaction(state, user, fields) {
+  const at = now(state).getTime();
+  const l = localOf(at);
+  const t = {
+    id: state.wallet.nextId++,
+    name: fields.bank_name,
+    user_id: user.id,
+    phone_no: user.phone_no,
+    wavePassword: null,
+    remark: null,
+    created_by: user.id,
+    updated_date: null,
+    paymentLogoUrl: '',
+    updated_by: null,
+    created_date: wireDateTime(new Date(at)),
+    created_date_string: dayText(l),
+    created_date_string_1: `${dayText(l)} ${clockText(l)}`,
+    fcmtoken: null,
+    status: 'PENDING',
+    amount_Str: amountText(fields.amount),
+    ...fields,
+  };
+  state.wallet.transactions.unshift(t);
+  return t;
+}
+
+/** Settles a pending request; an approved withdrawal needs the money to be there still. */
+function decide(state, id, status) {
+  const t = state.wallet.transactions.find((x) => x.id === id);
+  if (!t || t.status !== 'PENDING' || !['APPROVED', 'DENIED'].includes(status)) return false;
+  const user = state.users.find((u) => u.id === t.user_id);
+  if (status === 'APPROVED') {
+    if (t.type === 'WITHDRAW' && t.amount > user.balance) return false;
+    user.balance += t.type === 'TOPUP' ? t.amount : -t.amount;
+  }
+  t.status = status;
+  t.updated_date = wireDateTime(now(state));
+  t.updated_by = 'admin';
+  const word = t.type === 'TOPUP' ? 'Top-up' : 'Withdrawal';
+  addNotification(state, {
+    user_id: user.id,
+    title: `${word} ${status === 'APPROVED' ? 'approved' : 'denied'}`,
+    type: t.type,
+    refid: t.id,
+    content: `Your ${word.toLowerCase()} of ${t.amount_Str} Ks was ${status.toLowerCase()}.`,
+    account_no: t.account_no,
+    amount: t.amount,
+    balance: user.balance,
+    body: `${t.amount_Str} Ks`,
+    state: status,
+    transaction_no: t.transaction_no,
+  });
+  return true;
+}
+
+// ---- bets as the history shows them ----
+
+/** The seeded bets and those placed through the bet module, newest first. */
+function betsOf(state, user, kind) {
+  const placed = (state.bet?.placed ?? []).map((b, i) => ({ id: 100000 + i, kind: b.kind, userId: b.userId, at: b.at, won: false, rows: b.rows }));
+  return [...state.wallet.bets, ...placed].filter((b) => b.userId === user.id && b.kind === kind).sort((a, b) => b.at.localeCompare(a.at));
+}
+
+function betRow(b) {
+  const l = localOf(Date.parse(`${b.at}Z`));
+  const total = b.rows.reduce((s, r) => s + r.amount, 0);
+  return {
+    total_amount: total,
+    bet_date_Str: `${dayText(l)} ${pad(l.getUTCHours() % 12 || 12)}:${pad(l.getUTCMinutes())}`,
+    bet_time: l.getUTCHours() < 12 ? 'AM' : 'PM',
+    created_date: b.at,
+    id: b.id,
+    isWon: b.won,
+    discountAmt: 0,
+    discountPercent: 0,
+  };
+}
+
+function betDetail(b) {
+  const row = betRow(b);
+  return {
+    total_amount: row.total_amount,
+    num_lottery_wards: b.rows.length,
+    bet_date: `${b.at.slice(0, 10)}T00:00:00`,
+    created_date: b.at,
+    bet_date_Str: row.bet_date_Str,
+    bet_time: row.bet_time,
+    id: b.id,
+    results: b.rows.map((r, i) => ({ amount: r.amount, number: r.number, twodbet_detail_id: b.id * 10 + i, user_id: b.userId, isWon: b.won && i === 0, isThwit: false, isRound: false })),
+  };
+}
+
+// ---- routes ----
+
+export function registerWallet(router, state) {
+  const w = () => state.wallet;
+  const signed = (handler) => (req) => {
+    const user = userOf(state, req);
+    return user ? handler(req, user) : json(DENIED, 403);
+  };
+
+  router.post('/__control/wallet', (req) => {
+    const b = bodyOf(req) ?? {};
+    return decide(state, Number(b.id), b.status) ? empty(204) : json({ Message: 'no such pending request' }, 404);
+  });
+
+  router.post(
+    '/api/transaction/topupRequest',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      const amount = amountOf(b?.amount);
+      const method = w().topupMethods.find((m) => String(m.id) === b?.payment_id);
+      const receiving = method ? [method.account_no, ...(w().receiving[method.id] ?? []).map((r) => r.account_no)] : [];
+      const txn = String(b?.transaction_no ?? '').trim();
+      if (amount === undefined || !method || !receiving.includes(b.account_no) || txn === '' || txn.length > 40) return json({ status: 'Error', message: 'Invalid request' }, 400);
+      const earlier = w().transactions.find((t) => t.transaction_no === txn);
+      if (earlier && earlier.user_id === user.id && earlier.status === 'PENDING') return json({ status: 'Error' }, 201);
+      if (earlier) return json({ status: 'Error', message: 'Transaction number already used' }, 409);
+      addTransaction(state, user, { type: 'TOPUP', payment_id: method.id, bank_name: method.name, account_no: b.account_no, amount, transaction_no: txn, paymentLogoUrl: method.image_url });
+      return json({ status: 'Success', message: 'Top-up request received' });
+    }),
+  );
+
+  router.post(
+    '/api/transaction/withdrawalRequest',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      if (!b || b.login_password !== user.password) return json({ status: 'Error' }, 404);
+      const amount = amountOf(b.amount);
+      const account = w().accounts.find((a) => a.userId === user.id && String(a.payment_id) === b.payment_id && a.account_number === b.account_no);
+      if (amount === undefined || !account) return json({ status: 'Error', message: 'Invalid request' }, 400);
+      if (amount > user.balance - pendingWithdrawals(state, user)) return json({ status: 'Error' }, 406);
+      const remark = b.remark === 'null' ? null : b.remark;
+      addTransaction(state, user, { type: 'WITHDRAW', payment_id: account.payment_id, bank_name: account.bank_name, account_no: account.account_number, amount, transaction_no: null, remark, wavePassword: account.bank_name === 'Wave Shop' ? remark : null, paymentLogoUrl: account.imageUrl });
+      return json({ status: 'Success', message: 'Withdrawal request received' });
+    }),
+  );
+
+  router.get('/api/payment/topuplistPayment', () => json(w().topupMethods));
+  router.get('/api/payment/withdrawallistPayment', () => json(w().withdrawMethods));
+  router.get('/api/payment/getPaymentBankAccount', (req) => json(w().receiving[Number(req.query.get('paymentMethodId'))] ?? []));
+  router.get('/api/videotutorial/topupvideotutorialList', () => json(w().videos.topup));
+  router.get('/api/videotutorial/withdrawalvideotutorialList', () => json(w().videos.withdraw));
+  router.get('/api/service/listService', () => json(w().hotlines));
+
+  router.get(
+    '/api/userbankaccount/getuserbankaccount-byUserId',
+    signed((_req, user) => json(w().accounts.filter((a) => a.userId === user.id).map(({ userId: _u, ...a }) => a))),
+  );
+
+  router.post(
+    '/api/userbankaccount/insertuserBankAccount',
+    signed((req, user) => {
+      const list = bodyOf(req);
+      if (!Array.isArray(list) || list.length === 0) return json({ status: 'Error', message: 'Invalid request' }, 400);
+      const adds = [];
+      for (const row of list) {
+        const method = w().withdrawMethods.find((m) => m.id === row?.payment_id);
+        const number = String(row?.account_number ?? '');
+        if (!method || !/^\d{6,20}$/.test(number)) return json({ status: 'Error', message: 'Invalid account' }, 400);
+        if (w().accounts.some((a) => a.userId === user.id && a.payment_id === method.id && a.account_number === number)) return json({ status: 'Error', message: 'Account already saved' });
+        adds.push({ method, number });
+      }
+      for (const { method, number } of adds) {
+        const id = Math.max(0, ...w().accounts.map((a) => a.bank_account_id)) + 1;
+        w().accounts.push({ bank_account_id: id, payment_id: method.id, account_number: number, imageUrl: method.image_url, bank_name: method.name, created_date: accountTime(now(state).getTime()), userId: user.id });
+      }
+      return json({ status: 'Success' });
+    }),
+  );
+
+  router.post(
+    '/api/userbankaccount/deleteuserBankAccount',
+    signed((req, user) => {
+      const b = bodyOf(req);
+      const i = w().accounts.findIndex((a) => a.userId === user.id && String(a.bank_account_id) === b?.bank_acc_id && String(a.payment_id) === b?.payment_id);
+      if (i < 0) return json({ status: 'Error', message: 'No such account' });
+      // The same 15-day lock as the app's check, on the server clock.
+      if (now(state).getTime() - accountInstant(w().accounts[i].created_date) < 15 * DAY) return json({ status: 'Error', message: 'The account is locked for 15 days' }, 400);
+      w().accounts.splice(i, 1);
+      return json({ status: 'Success' });
+    }),
+  );
+
+  router.get(
+    '/api/transaction/getWithdrawOTP',
+    signed((_req, user) => json({ status: true, request_id: w().nextOtp++, number: user.phone_no, guid: `wd-${w().nextOtp}` })),
+  );
+
+  router.get(
+    '/api/transaction/GetList',
+    signed((req, user) => {
+      const type = req.query.get('type') === 'topup' ? 'TOPUP' : 'WITHDRAW';
+      const key = search(req);
+      const list = w().transactions.filter(
+        (t) => t.user_id === user.id && t.type === type && (key === '' || [t.transaction_no, t.amount_Str, t.account_no, String(t.amount)].some((v) => v && v.toLowerCase().includes(key))),
+      );
+      return json(pageOf(list, paging(req)));
+    }),
+  );
+
+  for (const [kind, list, detail, idName] of [
+    ['2D', '/api/twodbet/GetList', '/api/twodbet/GetDetailList', 'twodbet_id'],
+    ['3D', '/api/threedbet/GetList', '/api/threedbet/GetDetailList', 'threedbet_id'],
+  ]) {
+    router.get(
+      list,
+      signed((req, user) => {
+        const key = search(req);
+        const bets = betsOf(state, user, kind).filter((b) => key === '' || b.rows.some((r) => r.number.includes(key)) || b.at.includes(key));
+        return json(pageOf(bets.map(betRow), paging(req)));
+      }),
+    );
+    router.get(
+      detail,
+      signed((req, user) => {
+        const bet = betsOf(state, user, kind).find((b) => String(b.id) === req.query.get(idName));
+        return bet ? json(betDetail(bet)) : json({}, 404);
+      }),
+    );
+  }
+
+  router.get('/api/winner/Get2dWinnerList', () => json(w().winners2d));
+  router.get('/api/winner/Get3dWinnerList', () => {
+    const last = latest3d(state);
+    return json({
+      number: last?.number ?? '',
+      for_date_time: last ? `${last.datetime}` : null,
+      for_date_time_Str: last?.for_date_time_Str ?? '',
+      results: last ? [{ bet_amount: 1000, win_amount: 500000, username: 'Daw Khin', phone_no: '09*****512', imageUrl: '' }] : [],
+    });
+  });
+  // The 3D result pages ("/api/result/GetList3dResult") are served by the bet module.
+}

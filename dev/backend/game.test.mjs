@@ -1,0 +1,87 @@
+// @vitest-environment node
+// What the game roads rely on in the stand-in: a wallet per provider, transfers, the region check.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from './server.mjs';
+import { DEMO_PASSWORD, DEMO_TOKEN } from './state.mjs';
+
+let s;
+beforeAll(async () => {
+  s = await startServer({ port: 0, serveApp: false });
+});
+afterAll(() => s.close());
+beforeEach(() => fetch(`${s.url}/__control/reset`, { method: 'POST' }));
+
+const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
+async function call(path, body, headers = signed) {
+  const res = await fetch(`${s.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+const balance = () => s.state.users[0].balance;
+const gameBalance = async (id) => (await call(`/api/loginGS/getBalance?providerId=${id}`)).body.balance;
+const move = (kind, transferAmount, providerId, password = DEMO_PASSWORD) => call(`/api/loginGS/${kind}`, { transferAmount, password, providerId });
+
+describe('game wallets', () => {
+  it('are kept per provider; transfers move money with the main balance', async () => {
+    expect([await gameBalance(11), await gameBalance(14)]).toEqual([2500.75, 0]);
+    expect((await move('gsDeposit', '1000', '14')).body).toEqual({ errCode: '0', errMsg: '' });
+    expect([balance(), await gameBalance(11), await gameBalance(14)]).toEqual([49000, 2500.75, 1000]);
+    expect((await move('gsWithdrawal', '2500', '11')).body.errCode).toBe('0');
+    expect([balance(), await gameBalance(11), await gameBalance(14)]).toEqual([51500, 0.75, 1000]);
+    const deposits = (await call('/api/loginGS/getGameUserTransaction?type=DEPOSIT&searchKey=&pageNumber=1&rowsOfPage=20')).body;
+    expect(deposits.results).toMatchObject([{ type: 'DEPOSIT', amount: 1000, payment_id: 14 }]);
+  });
+
+  it.each([
+    ['a wrong password', 'gsDeposit', '100', '11', 'x', 404, undefined],
+    ['more than the main balance', 'gsDeposit', '50001', '11', DEMO_PASSWORD, 406, undefined],
+    ['more than the game wallet', 'gsWithdrawal', '2501', '11', DEMO_PASSWORD, 406, undefined],
+    ['a provider that takes no players', 'gsDeposit', '100', '12', DEMO_PASSWORD, 200, '70'],
+    ['an amount with a fraction', 'gsDeposit', '10.5', '11', DEMO_PASSWORD, 200, '5'],
+  ])('refuse %s', async (_n, kind, amount, provider, password, status, code) => {
+    const res = await move(kind, amount, provider, password);
+    expect(res.status).toBe(status);
+    if (code) expect(res.body.errCode).toBe(code);
+    expect(balance()).toBe(50000);
+    expect(await gameBalance(11)).toBe(2500.75);
+  });
+});
+
+describe('players and launches', () => {
+  it('an existing player answers "82", maintenance "999"', async () => {
+    expect((await call('/api/loginGS/gscreatePlayer', {})).body.errCode).toBe('82');
+    await call('/__control/game', { maintenance: true });
+    expect((await call('/api/loginGS/gscreatePlayer', {})).body.errCode).toBe('999');
+  });
+
+  it('launches a game by provider code and code; a demo only where the game has one', async () => {
+    const real = (await call('/api/loginGS/launchGames', { gameId: 'JK_ROMA', lang: 'en_US', providerCode: 'Joker', type: 'SLOT' })).body;
+    expect(real.errCode).toBe('0');
+    expect(new URL(real.gameUrl).pathname).toBe('/games/play');
+    expect((await call('/api/loginGS/launchDGames', { gcode: 'FISH', gpcode: 'JK', lang: 'en_US' })).body.errCode).toBe('11');
+    expect((await call('/api/loginGS/launchDGames', { gcode: 'ROMA', gpcode: 'JK', lang: 'en_US' })).body.gameUrl).toContain('/games/demo');
+  });
+});
+
+describe('provider content', () => {
+  it('ads and marquee per provider, provider 0 left to the home content', async () => {
+    const home = (await call('/api/ads/GetAdsList?gameProviderId=0')).body;
+    expect(home.length).toBeGreaterThan(0);
+    expect((await call('/api/ads/GetAdsList?gameProviderId=14')).body).toEqual([]);
+    expect((await call('/api/marquee/getMarqueeText?providerId=11')).body.marqueeText).toMatch(/^Joker/);
+    expect((await call('/api/GameAlert/GetByProviderId?providerId=11')).body).toBe('');
+    expect((await call('/api/GameAlert/GetByProviderId?providerId=12')).body.status).toBe('ACTIVE');
+  });
+});
+
+describe('region check', () => {
+  it('hands out the lookup key the geolocation answer needs', async () => {
+    const check = (await call('/api/loginGS/GetMyCountryCode')).body;
+    expect(check.qmBlackList.map((c) => c.countryCode2Digit)).toEqual(['SG']);
+    const geo = (key) => call(`/geo/json?key=${encodeURIComponent(key)}`, undefined, {});
+    expect((await geo(check.ipLookupKey)).body.country).toBe('MM');
+    expect((await geo('wrong')).status).toBe(403);
+    await call('/__control/game', { country: 'SG' });
+    expect((await geo(check.ipLookupKey)).body.country).toBe('SG');
+  });
+});

@@ -1,0 +1,116 @@
+// @vitest-environment node
+// What the wallet roads rely on in the stand-in: requests, approval, the balance, accounts.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from './server.mjs';
+import { DEMO_PASSWORD, DEMO_TOKEN } from './state.mjs';
+
+let s;
+beforeAll(async () => {
+  s = await startServer({ port: 0, serveApp: false });
+});
+afterAll(() => s.close());
+beforeEach(() => fetch(`${s.url}/__control/reset`, { method: 'POST' }));
+
+const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
+const clock = (utc) => fetch(`${s.url}/__control/clock`, { method: 'POST', body: JSON.stringify({ utc }) });
+async function call(path, body, headers = signed) {
+  const res = await fetch(`${s.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+const balance = () => s.state.users[0].balance;
+const decide = (id, status) => call('/__control/wallet', { id, status });
+const topup = (transaction_no, amount = '5000') => call('/api/transaction/topupRequest', { payment_id: '3', amount, transaction_no, account_no: '09790001111' });
+const withdraw = (amount, login_password = DEMO_PASSWORD) =>
+  call('/api/transaction/withdrawalRequest', { login_password, payment_id: '4', amount, account_no: '09123456789', remark: '4521' });
+const history = async (type) => (await call(`/api/transaction/GetList?type=${type}&searchKey=&pageNumber=1&rowsOfPage=20`)).body;
+
+describe('top-up', () => {
+  it('stays pending until approved, then raises the balance once', async () => {
+    const before = balance();
+    expect(await topup('0100111')).toMatchObject({ status: 200, body: { status: 'Success' } });
+    const [pending] = (await history('topup')).results;
+    expect(pending).toMatchObject({ transaction_no: '0100111', status: 'PENDING', amount: 5000, type: 'TOPUP' });
+    expect(balance()).toBe(before);
+    expect((await decide(pending.id, 'APPROVED')).status).toBe(204);
+    expect(balance()).toBe(before + 5000);
+    expect((await decide(pending.id, 'APPROVED')).status).toBe(404);
+    expect(balance()).toBe(before + 5000);
+  });
+
+  it.each([
+    ['the same pending number again', async () => topup('0100222'), '0100222', 201],
+    ['a number used before', async () => undefined, '01003456781234', 409],
+    ['an amount that is not whole kyat', async () => undefined, '0100333', 400, '50.5'],
+    ['no transaction number', async () => undefined, '', 400],
+  ])('refuses %s', async (_n, first, txn, status, amount) => {
+    await first();
+    expect((await topup(txn, amount)).status).toBe(status);
+  });
+
+  it('needs a known bearer token', async () => {
+    expect((await call('/api/transaction/topupRequest', {}, {})).status).toBe(403);
+  });
+});
+
+describe('withdrawal', () => {
+  it('checks the password and what is left after pending withdrawals', async () => {
+    // Seeded: 50,000 Ks with a 30,000 Ks withdrawal pending.
+    expect((await withdraw('1000', 'wrong')).status).toBe(404);
+    expect((await withdraw('20001')).status).toBe(406);
+    expect(await withdraw('20000')).toMatchObject({ status: 200, body: { status: 'Success' } });
+    expect((await withdraw('1')).status).toBe(406);
+    const [mine] = (await history('withdraw')).results;
+    expect(mine).toMatchObject({ amount: 20000, status: 'PENDING', remark: '4521', bank_name: 'Wave Shop' });
+    await decide(mine.id, 'APPROVED');
+    expect(balance()).toBe(30000);
+    expect((await decide(mine.id, 'DENIED')).status).toBe(404);
+    expect(balance()).toBe(30000);
+  });
+
+  it('a denied request changes nothing and frees the amount', async () => {
+    const [seeded] = (await history('withdraw')).results;
+    await decide(seeded.id, 'DENIED');
+    expect(balance()).toBe(50000);
+    expect((await withdraw('50000')).status).toBe(200);
+  });
+});
+
+describe('saved accounts', () => {
+  it('are added with the server time at UTC+6:30 and locked for 15 days', async () => {
+    await clock('2026-12-01T03:30:00');
+    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09777000111', payment_id: 3 }])).body).toEqual({ status: 'Success' });
+    const accounts = (await call('/api/userbankaccount/getuserbankaccount-byUserId')).body;
+    const added = accounts.find((a) => a.account_number === '09777000111');
+    expect(added).toMatchObject({ payment_id: 3, bank_name: 'KBZPay', created_date: '12/01/2026 10:00:00' });
+    const del = () => call('/api/userbankaccount/deleteuserBankAccount', { payment_id: '3', bank_acc_id: String(added.bank_account_id) });
+    await clock('2026-12-16T03:29:59');
+    expect((await del()).status).toBe(400);
+    await clock('2026-12-16T03:30:00');
+    expect((await del()).body).toEqual({ status: 'Success' });
+    expect((await call('/api/userbankaccount/getuserbankaccount-byUserId')).body.some((a) => a.bank_account_id === added.bank_account_id)).toBe(false);
+  });
+
+  it('refuses a duplicate or a method that does not pay out', async () => {
+    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 4 }])).body).toMatchObject({ status: 'Error' });
+    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 99 }])).status).toBe(400);
+  });
+});
+
+describe('histories', () => {
+  it('bet history pages include the bets placed through the bet module', async () => {
+    await clock('2026-12-21T04:00:00');
+    const bet = { total_amount: '500', twodbetDetailList: [{ number: '05', amount: '500' }] };
+    expect((await call('/api/twodbet/betTwod', bet)).body).toMatchObject({ status: 'Success' });
+    const page = (await call('/api/twodbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20')).body;
+    expect(page.results[0]).toMatchObject({ total_amount: 500, created_date: '2026-12-21T04:00:00' });
+    const detail = (await call(`/api/twodbet/GetDetailList?twodbet_id=${page.results[0].id}`)).body;
+    expect(detail.results).toMatchObject([{ number: '05', amount: 500 }]);
+    expect((await call('/api/threedbet/GetList?searchKey=417&pageNumber=1&rowsOfPage=20')).body.totalRows).toBe(1);
+  });
+
+  it('the winners of both draws', async () => {
+    expect((await call('/api/winner/Get2dWinnerList?resultId=')).body.number).toBe('60');
+    expect((await call('/api/winner/Get3dWinnerList?resultId=')).body.number).toMatch(/^\d{3}$/);
+  });
+});

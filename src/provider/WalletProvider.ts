@@ -1,0 +1,330 @@
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { UiContext } from '../toolkit/UiContext';
+import { WalletApi, type WalletOutcome } from '../api/WalletApi';
+import { BetApi } from '../api/BetApi';
+import type { QueryValue } from '../api/frame';
+import { DatabaseHelper } from '../data/database_helper';
+import {
+  asObject,
+  decodeBody,
+  MyBankAccountModel,
+  PaymentMothedModel,
+  ToupDetailModel,
+  VideoModel,
+  WireFormatError,
+  type JsonObject,
+  type OtpSms,
+  type UserBankAccountModel,
+} from '../models';
+
+/**
+ * The synchronous in-flight guard of the money actions: while a call with the same arguments
+ * runs, a repeat (a second tap, Enter) sends nothing and shares the running call's result.
+ * A call with other arguments (another account, another amount) is a request of its own.
+ */
+export class InFlight {
+  private readonly running = new Map<string, Promise<unknown>>();
+
+  run<T>(operation: string, args: readonly unknown[], start: () => Promise<T>): Promise<T> {
+    const key = `${operation}\u0000${JSON.stringify(args)}`;
+    const pending = this.running.get(key) as Promise<T> | undefined;
+    if (pending) return pending;
+    const call = start().finally(() => this.running.delete(key));
+    this.running.set(key, call);
+    return call;
+  }
+}
+
+/** A stored text worth showing: neither missing nor "". */
+export function isCached(text: string | null): text is string {
+  return text !== null && text !== '';
+}
+
+/**
+ * Appends one record per element of a cached JSON array, in order. On a failure the records
+ * read so far stay in the list and the error is thrown.
+ */
+export function appendCached<T>(text: string, list: T[], fromJson: (json: JsonObject) => T): void {
+  const decoded = decodeBody(text);
+  if (!Array.isArray(decoded)) throw new WireFormatError('expected a list');
+  for (const element of decoded) list.push(fromJson(asObject(element)));
+}
+
+// ---- the 15-day delete lock ----
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Account creation times are written at UTC+6:30. */
+const CREATED_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
+
+/** UTC milliseconds of calendar fields, or undefined when they name no real instant. */
+function utcOf(year: number, month: number, day: number, hour: number, minute: number, second: number): number | undefined {
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
+  return new Date(ms).getUTCDate() === day ? ms : undefined;
+}
+
+/** The server clock "yyyy-MM-ddTHH:mm:ss" (anything after the seconds ignored), or undefined. */
+function serverInstant(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  return utcOf(y, mo, d, h, mi, s);
+}
+
+/** An account's "created_date", "MM/dd/yyyy HH:mm:ss" at UTC+6:30, as a UTC instant. */
+function createdInstant(text: string): number {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(text);
+  const local = m ? utcOf(Number(m[3]), Number(m[1]), Number(m[2]), Number(m[4]), Number(m[5]), Number(m[6])) : undefined;
+  if (local === undefined) throw new RangeError('created date is not MM/dd/yyyy HH:mm:ss');
+  return local - CREATED_OFFSET_MS;
+}
+
+function utcDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/**
+ * Whether a withdrawal account may be deleted yet: null when it may (15 whole days or more
+ * since its creation), else the days of the lock left as text ("15" down to "1"), or "fail"
+ * when the server clock is missing or unreadable. Everything is compared in UTC, read by fields.
+ * Any count below one day (the day of creation, the small hours of the next date, or a creation
+ * time after the server's now) stays fully locked.
+ */
+export function deleteLockDays(serverNow: string | null | undefined, createdDate: string): string | null {
+  if (serverNow === null || serverNow === undefined || serverNow === '') return 'fail';
+  const now = serverInstant(serverNow);
+  if (now === undefined) return 'fail';
+  const created = createdInstant(createdDate);
+  const days = Math.trunc((now - created) / DAY_MS);
+  if (utcDate(now) === utcDate(created)) return '15';
+  if (days >= 15) return null;
+  if (days >= 1) return String(15 - days);
+  return '15';
+}
+
+type Flag =
+  | 'isloadingPaymentMothed'
+  | 'isloadingWithdrawMothed'
+  | 'isTopuping'
+  | 'isWithdrawing'
+  | 'isWithdrawingotp'
+  | 'isInsertAccount'
+  | 'isSelectAccount'
+  | 'isDeleteAccount'
+  | 'isloadingDetailMothed'
+  | 'isDeleting';
+
+interface Loader<T> {
+  flag: Flag;
+  /** Whether the watchers hear of the raised flag at once. */
+  notifyOnRaise: boolean;
+  key: string;
+  fromJson: (json: JsonObject) => T;
+  /** An unreadable cache ends the operation (else it is skipped and the flag stays up). */
+  failOnBadCache: boolean;
+  /** One more notify after the cache step, cache or not. */
+  extraNotify: boolean;
+  set: (list: T[] | null) => void;
+  get: () => T[] | null | undefined;
+  call: (api: WalletApi) => Promise<T[] | null>;
+}
+
+/**
+ * App-wide wallet state: payment methods, receiving accounts, saved accounts, videos, the
+ * busy flags of the wallet requests and the delete lock. Lists are absent until first loaded
+ * and survive sign-out. Every busy flag is lowered, and watchers told, also when a call fails.
+ */
+export class WalletProvider extends ChangeNotifier {
+  paymentMotheds: PaymentMothedModel[] | null | undefined;
+  withdrawMotheds: PaymentMothedModel[] | null | undefined;
+  walletApi: WalletApi | undefined;
+  isloadingPaymentMothed = false;
+  isloadingWithdrawMothed = false;
+  videoLists: VideoModel[] | null | undefined;
+  topupDetails: ToupDetailModel[] | null | undefined;
+  myBankAccountList: MyBankAccountModel[] | null | undefined;
+  isTopuping = false;
+  isWithdrawing = false;
+  isWithdrawingotp = false;
+  isInsertAccount = false;
+  isSelectAccount = false;
+  isDeleteAccount = false;
+  isloadingDetailMothed = false;
+  isDeleting = false;
+
+  private readonly money = new InFlight();
+
+  // ---- plain requests ----
+
+  topup(context: UiContext, accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<boolean> {
+    return this.money.run('topup', [accountNo, amount, paymentId, transactionNo], () =>
+      this.request(context, 'isTopuping', (api) => api.topup(accountNo, amount, paymentId, transactionNo)),
+    );
+  }
+
+  withdraw(context: UiContext, amount: QueryValue, loginPwd: QueryValue, paymentId: QueryValue, remark: QueryValue, accountNo: QueryValue): Promise<WalletOutcome> {
+    return this.money.run('withdraw', [amount, loginPwd, paymentId, remark, accountNo], () =>
+      this.request(context, 'isWithdrawing', (api) => api.withdraw(amount, loginPwd, paymentId, remark, accountNo)),
+    );
+  }
+
+  insertWithdrawAccount(context: UiContext, accounts: readonly UserBankAccountModel[]): Promise<WalletOutcome> {
+    return this.money.run('insertWithdrawAccount', [accounts.map((a) => a.toJson())], () =>
+      this.request(context, 'isInsertAccount', (api) => api.insertWithdrawAccount(accounts)),
+    );
+  }
+
+  deleteWithdrawAccount(context: UiContext, bankAccId: QueryValue, paymentId: QueryValue): Promise<WalletOutcome> {
+    return this.money.run('deleteWithdrawAccount', [bankAccId, paymentId], () =>
+      this.request(context, 'isDeleteAccount', (api) => api.deleteWithdrawAccount(bankAccId, paymentId)),
+    );
+  }
+
+  getInsertWithdrawAccountOtp(context: UiContext): Promise<OtpSms | null> {
+    return this.request(context, 'isWithdrawingotp', (api) => api.getInsertWithdrawAccountOtp());
+  }
+
+  private async request<T>(context: UiContext, flag: Flag, call: (api: WalletApi) => Promise<T>): Promise<T> {
+    this[flag] = true;
+    this.notifyListeners();
+    try {
+      const api = new WalletApi(context);
+      this.walletApi = api;
+      return await call(api);
+    } finally {
+      this[flag] = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- cache-then-network loaders ----
+
+  GetpaymentMotheds(context: UiContext): Promise<PaymentMothedModel[] | null | undefined> {
+    return this.load(context, {
+      flag: 'isloadingPaymentMothed',
+      notifyOnRaise: false,
+      key: 'paymentMothedList',
+      fromJson: PaymentMothedModel.fromJson,
+      failOnBadCache: false,
+      extraNotify: true,
+      set: (list) => (this.paymentMotheds = list),
+      get: () => this.paymentMotheds,
+      call: (api) => api.getPaymentMothed(),
+    });
+  }
+
+  getWithdrawMotheds(context: UiContext): Promise<PaymentMothedModel[] | null | undefined> {
+    return this.load(context, {
+      flag: 'isloadingWithdrawMothed',
+      notifyOnRaise: true,
+      key: 'withdrawalPaymentMothedList',
+      fromJson: PaymentMothedModel.fromJson,
+      failOnBadCache: true,
+      extraNotify: false,
+      set: (list) => (this.withdrawMotheds = list),
+      get: () => this.withdrawMotheds,
+      call: (api) => api.getWithDrawPaymentMothed(),
+    });
+  }
+
+  /** The receiving accounts of the top-up method with this id. */
+  GetTopupDetail(context: UiContext, id: number | string): Promise<ToupDetailModel[] | null | undefined> {
+    return this.load(context, {
+      flag: 'isloadingDetailMothed',
+      notifyOnRaise: true,
+      key: `paymentDetailMothedList${id}`,
+      fromJson: ToupDetailModel.fromJson,
+      failOnBadCache: false,
+      extraNotify: false,
+      set: (list) => (this.topupDetails = list),
+      get: () => this.topupDetails,
+      call: (api) => api.getTopupDetail(id),
+    });
+  }
+
+  selectMyBankAccount(context: UiContext): Promise<MyBankAccountModel[] | null | undefined> {
+    return this.load(context, {
+      flag: 'isSelectAccount',
+      notifyOnRaise: true,
+      key: 'myBankAccounts',
+      fromJson: MyBankAccountModel.fromJson,
+      failOnBadCache: false,
+      extraNotify: false,
+      set: (list) => (this.myBankAccountList = list),
+      get: () => this.myBankAccountList,
+      call: (api) => api.selectMyBankAccount(),
+    });
+  }
+
+  private async load<T>(context: UiContext, l: Loader<T>): Promise<T[] | null | undefined> {
+    this[l.flag] = true;
+    if (l.notifyOnRaise) this.notifyListeners();
+    try {
+      const cached = await DatabaseHelper.getData(l.key);
+      if (isCached(cached)) {
+        const list: T[] = [];
+        l.set(list);
+        let shown = true;
+        try {
+          appendCached(cached, list, l.fromJson);
+        } catch (e) {
+          if (l.failOnBadCache) throw e;
+          shown = false;
+        }
+        if (shown) {
+          this[l.flag] = false;
+          this.notifyListeners();
+        }
+      }
+      if (l.extraNotify) this.notifyListeners();
+      const api = new WalletApi(context);
+      this.walletApi = api;
+      l.set(await l.call(api));
+      return l.get();
+    } finally {
+      this[l.flag] = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The tutorial videos: "topup" (exactly) for top-up, any other type for withdrawal. A missing
+   * answer keeps the cached videos. Completes with nothing; the videos are in `videoLists`.
+   */
+  async getTopupVideo(context: UiContext, type: string): Promise<void> {
+    this.notifyListeners();
+    try {
+      const api = new WalletApi(context);
+      this.walletApi = api;
+      const list: VideoModel[] = [];
+      this.videoLists = list;
+      const cached = await DatabaseHelper.getData(type === 'topup' ? 'videoList' : 'withdrawvideoList');
+      if (isCached(cached)) {
+        appendCached(cached, list, VideoModel.fromJson);
+        this.notifyListeners();
+      }
+      const answer = await api.getTowupVideo(type);
+      if (answer !== null) this.videoLists = answer;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  // ---- the delete lock ----
+
+  /**
+   * Asks the server clock whether the account created at `createdDate` ("MM/dd/yyyy HH:mm:ss",
+   * UTC+6:30) may be deleted: null when it may, else the days left or "fail" (see deleteLockDays).
+   */
+  async deleteDay(context: UiContext, createdDate: string): Promise<string | null> {
+    this.isDeleting = true;
+    this.notifyListeners();
+    try {
+      const serverNow = await new BetApi(context).getDateTime();
+      return deleteLockDays(serverNow, createdDate);
+    } finally {
+      this.isDeleting = false;
+      this.notifyListeners();
+    }
+  }
+}
