@@ -41,7 +41,17 @@ export function LoginPage() {
 }
 
 export function HomePage() {
-  return <TabPlaceholder name="HomePage" />;
+  const { navigator } = useUiContext();
+  // Until the home tab is built: its 2D entry, loaded when first tapped.
+  const open2d = () => void import('../page/twoDPage').then((m) => navigator.push(m.twoDPage));
+  return (
+    <>
+      <TabPlaceholder name="HomePage" />
+      <button type="button" className="placeholder-entry" data-testid="home-2d" onClick={open2d}>
+        2D
+      </button>
+    </>
+  );
 }
 
 export function WalletPage() {

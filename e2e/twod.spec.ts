@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithStore, resetBackend, texts } from './helpers';
+
+const DEMO_TOKEN = 'demo-token-0001';
+const en = texts('en');
+
+// Server (UTC) times against the seeded holidays (Christmas Day 2026-12-25 first).
+const TUESDAY_0930_LOCAL = '2026-12-22T03:00:00';
+const SATURDAY = '2026-12-19T04:00:00';
+const CHRISTMAS_EVE_EVENING = '2026-12-24T11:00:00';
+
+async function open2d(page: Page, utc: string, live2dDataApiUrl: string): Promise<void> {
+  await resetBackend(page);
+  await page.request.post('/__control/clock', { data: { utc } });
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl });
+  await page.getByTestId('home-2d').click();
+  await expect(page.getByTestId('twod-page')).toBeVisible();
+}
+
+/** Lays fields over the stand-in's live record and pushes it to LiveQuery at once. */
+async function setLive(page: Page, fields: Record<string, string>): Promise<void> {
+  const res = await page.request.post('/__control/result2d', { data: fields });
+  expect(res.ok()).toBe(true);
+}
+
+const big = (page: Page) => page.getByTestId('big-figure');
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__control/clock', { data: { utc: null } });
+});
+
+test('Parse source: the figures follow what the stand-in pushes, and the last one is cached', async ({ page }) => {
+  await open2d(page, TUESDAY_0930_LOCAL, 'back4app');
+  await expect(page.getByTestId('figures-back4app')).toBeVisible();
+  // The countdown to the 12:01 close: 2:23:01 left.
+  await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'open');
+  await expect(page.getByTestId('close-timer-count')).toHaveText(/^02:2[23]:\d\d$/);
+  // Pushed until the subscription is up; then each push shows.
+  await expect(async () => {
+    await setLive(page, { live: '42' });
+    await expect(big(page)).toHaveText('42', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await setLive(page, { live: '43' });
+  await expect(big(page)).toHaveText('43');
+  await expect(page.getByTestId('card-1200-Set')).toHaveText('--');
+  const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.twoDLiveValue'));
+  expect(JSON.parse(cached ?? '{}').live).toBe('43');
+  await page.screenshot({ path: 'test-results/twod-parse.png' });
+});
+
+test('feed source: the figures change after the next poll', async ({ page }) => {
+  await open2d(page, TUESDAY_0930_LOCAL, '');
+  await expect(page.getByTestId('figures-liveurl')).toBeVisible();
+  // The first poll goes out 5 s after the screen opened.
+  await expect(big(page)).toHaveText(/^\d\d$/, { timeout: 10_000 });
+  await setLive(page, { live: '58', current_time: '09:31' });
+  await expect(big(page)).toHaveText('58', { timeout: 10_000 });
+  await expect(page.getByTestId('updated')).toHaveText(/Updated: 22\/12\/2026 9:31 AM$/);
+  await page.screenshot({ path: 'test-results/twod-feed.png' });
+});
+
+test('weekend on the server clock: "bet" opens the closed-day notice; back returns', async ({ page }) => {
+  await open2d(page, SATURDAY, '');
+  await page.getByTestId('bet-button').click();
+  await expect(page.getByTestId('close-day-page')).toHaveText(en.close_weekend);
+  await page.screenshot({ path: 'test-results/twod-close-day.png' });
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('close-day-page')).toHaveCount(0);
+  await expect(page.getByTestId('bet-button')).toBeVisible();
+});
+
+test('holiday eve: "bet" opens the holiday notice and its list of dates', async ({ page }) => {
+  await open2d(page, CHRISTMAS_EVE_EVENING, '');
+  await page.getByTestId('bet-button').click();
+  const notice = page.getByTestId('holiday-notice');
+  await expect(notice).toContainText(`${en.close_holiday1}Christmas Day${en.close_holiday2}`);
+  await page.screenshot({ path: 'test-results/twod-holiday.png' });
+  await page.getByRole('button', { name: en.see_holiday }).click();
+  const rows = page.getByTestId('holiday-list').locator('li');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.first()).toHaveText('Christmas Day25/12/2026');
+  await expect(rows.nth(1)).toHaveText('Independence Day04/01/2027');
+  await page.screenshot({ path: 'test-results/twod-holiday-list.png' });
+});
