@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { useCloseRoute } from '../toolkit/dialogs';
+import { useUiContext } from '../toolkit/UiContext';
+import { useTran } from '../localization/useTran';
+import { tr } from '../localization/Tran';
+import { sysData } from '../data/sys_data';
+import { holder, useHolder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { ValidateData } from '../utils/Validate_data';
+import { Field, unfocus, useMounted, WaveSpinner } from './accountForm';
+import './AddReferralCodePage.css';
+
+/** An account that already has a code only shows it; one without may enter one. */
+export function hasReferralCode(code: string | null | undefined): code is string {
+  return code !== null && code !== undefined && code !== '';
+}
+
+/** The account's referral code: shown when it has one, entered once when it has none. */
+export function AddReferralCodePage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const login = useHolder(LoginProder);
+  const close = useCloseRoute();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [touched, setTouched] = useState(false);
+  const sending = useRef(false);
+
+  const error = ValidateData.RequirsdFiled(ctx, code, tr(ctx, 'referralCode'));
+  // Chosen on every build: the held code changes with the next profile fetch.
+  const held = sysData.referral_code;
+
+  const next = async () => {
+    if (sending.current || login.isPostingReferralCode) return;
+    unfocus();
+    setTouched(true);
+    if (error !== undefined) return;
+    sending.current = true;
+    try {
+      const ok = await holder(LoginProder).updateReferralCode(ctx, code);
+      if (ok === true && mounted.current) close();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="ref-page">
+        <img src={`${import.meta.env.BASE_URL}assets/money.png`} alt="" width={120} height={120} />
+        <h2 className="ref-heading">{tran.text('your_referal_code')}</h2>
+        <div className="ref-card">
+          <p className="ref-desc">{tran.text('ref_code_desc')}</p>
+          {hasReferralCode(held) ? (
+            <Field look="grey" disabled value={held} testId="referral-held" />
+          ) : (
+            <>
+              <Field
+                hint={tran.text('referralCode')}
+                value={code}
+                onChange={(text) => {
+                  setCode(text);
+                  setTouched(true);
+                }}
+                error={touched ? error : undefined}
+                enterKeyHint="next"
+                testId="referral-code"
+              />
+              {login.isPostingReferralCode ? (
+                <WaveSpinner />
+              ) : (
+                <button type="button" className="acct-button ref-next" onClick={() => void next()}>
+                  {tran.text('next')}
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

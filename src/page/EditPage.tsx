@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { Spinner } from '../toolkit/Spinner';
+import { showModalBottomSheet, useCloseRoute } from '../toolkit/dialogs';
+import { useUiContext } from '../toolkit/UiContext';
+import { useTran } from '../localization/useTran';
+import { tr } from '../localization/Tran';
+import { cssColor, sysData } from '../data/sys_data';
+import { holder, useHolder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { EditModel, type UserProfile } from '../models';
+import { MessageHandel } from '../utils/MessageHandel';
+import { ValidateData } from '../utils/Validate_data';
+import { base64OfBytes, imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import { Field, unfocus, useMounted } from './accountForm';
+import './EditPage.css';
+
+export const PICK_FAILED = "Can't Upload Image";
+
+/** Seven asterisks, then the last four characters of the number (all of a shorter one). */
+export function maskedPhone(phone: string | undefined | null): string {
+  return `*******${(phone ?? '').slice(-4)}`;
+}
+
+/** The edit request: the name as typed, the picture's exact bytes in Base64 or "". */
+export async function buildEditModel(name: string, picked: PickedImage | null): Promise<EditModel> {
+  const image64BaseData = picked ? base64OfBytes(await picked.readAsBytes()) : '';
+  return new EditModel({ imageUrl: '', name, date_of_birth: '', image64BaseData, gender: '' });
+}
+
+/** An avatar URL worth loading: the back-end sends none, or "" for none. */
+function avatarUrl(profile: UserProfile | null): string | undefined {
+  const url = profile?.image;
+  return url === undefined || url === '' ? undefined : url;
+}
+
+function CameraIcon({ color, size }: { color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
+      />
+    </svg>
+  );
+}
+
+function GalleryIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2.03 2.71L16 11l4 5H8l3-4zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2z"
+      />
+    </svg>
+  );
+}
+
+/** The photo-source sheet; the pick starts inside the tap, then the sheet closes. */
+function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
+  const close = useCloseRoute();
+  const row = (source: ImageSource, icon: ReactNode, label: string) => (
+    <button
+      type="button"
+      className="edit-sheet-row"
+      onClick={() => {
+        onPick(source);
+        close();
+      }}
+    >
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div className="edit-sheet" data-testid="photo-source">
+      {row('gallery', <GalleryIcon />, 'Photo Library')}
+      {row('camera', <CameraIcon color="currentColor" size={24} />, 'Camera')}
+    </div>
+  );
+}
+
+/** Name and photo of the signed-in user; the phone number is shown masked, read-only. */
+export function EditPage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const login = useHolder(LoginProder);
+  const main = cssColor(sysData.mainColor);
+  const mounted = useMounted();
+
+  const [name, setName] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  // One save at a time, from the press until the answer: reading a large photo takes a moment.
+  const saving = useRef(false);
+  const latest = useRef({ ctx });
+  latest.current = { ctx };
+
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      let fetched: UserProfile | null = null;
+      try {
+        fetched = await holder(LoginProder).getProfile(latest.current.ctx);
+      } finally {
+        if (!gone) {
+          setProfile(fetched);
+          setName(fetched ? (fetched.name ?? '') : (sysData.name ?? ''));
+          setLoading(false);
+        }
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  // The picture's object URL lives as long as the page shows it.
+  useEffect(() => () => pickedImage?.release(), [pickedImage]);
+
+  const pick = useCallback(
+    (source: ImageSource) => {
+      let pending: Promise<PickedImage | null>;
+      try {
+        pending = imagePicker().pickImage(source);
+      } catch (e) {
+        pending = Promise.reject(e);
+      }
+      pending.then(
+        (file) => {
+          if (!mounted.current) {
+            file?.release();
+            return;
+          }
+          setPickedImage(file);
+        },
+        () => {
+          if (!mounted.current) return;
+          MessageHandel.ShowError(latest.current.ctx, PICK_FAILED);
+        },
+      );
+    },
+    [mounted],
+  );
+
+  const showPicker = () => {
+    void showModalBottomSheet(ctx, () => <PhotoSourceSheet onPick={pick} />);
+  };
+
+  const nameError = ValidateData.RequirsdFiled(ctx, name, tr(ctx, 'name'));
+
+  const save = async () => {
+    if (saving.current || login.isloading) return;
+    unfocus();
+    setTouched(true);
+    if (nameError !== undefined) return;
+    saving.current = true;
+    try {
+      let model: EditModel;
+      try {
+        model = await buildEditModel(name, pickedImage);
+      } catch {
+        // The file went away since it was picked.
+        MessageHandel.ShowError(ctx, PICK_FAILED);
+        return;
+      }
+      unfocus();
+      const ok = await holder(LoginProder).edit(ctx, model);
+      if (ok) void ctx.navigator.pushNamedAndRemoveUntil('/');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  if (profile === null && loading) {
+    return (
+      <Scaffold title={tran.text('helloword')}>
+        <div className="center-fill">
+          <Spinner size={50} color={main} />
+        </div>
+      </Scaffold>
+    );
+  }
+
+  const url = pickedImage?.path ?? avatarUrl(profile);
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="edit-header">
+        <img className="edit-cover" src={`${import.meta.env.BASE_URL}assets/edit.jpg`} alt="" />
+        <div className="edit-avatar">
+          {url !== undefined ? (
+            <img src={url} alt="" data-testid="avatar-image" />
+          ) : (
+            <div className="edit-avatar-empty" data-testid="avatar-placeholder">
+              <CameraIcon color="#616161" size={32} />
+            </div>
+          )}
+          <button type="button" className="edit-camera" aria-label="Camera" onClick={showPicker}>
+            <CameraIcon color="#fff" size={20} />
+          </button>
+        </div>
+      </div>
+      <div className="edit-form">
+        <Field
+          hint={tran.text('namehint')}
+          value={name}
+          onChange={(text) => {
+            setName(text);
+            setTouched(true);
+          }}
+          error={touched ? nameError : undefined}
+          testId="edit-name"
+        />
+        <Field look="grey" disabled className="edit-phone" value={maskedPhone(profile?.phone_no)} testId="edit-phone" />
+        <div className="edit-action">
+          {login.isloading ? (
+            <Spinner size={50} color="#2196f3" />
+          ) : (
+            <button type="button" className="acct-button edit-save" onClick={() => void save()}>
+              {tran.text('save')}
+            </button>
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
