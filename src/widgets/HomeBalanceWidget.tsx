@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { useHolder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { useTran } from '../localization/useTran';
+import { useUiContext } from '../toolkit/UiContext';
+import { cssColor, sysData } from '../data/sys_data';
+import { formatKyat } from './WalletWidget';
+import './balance.css';
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+function EyeIcon({ open, color }: { open: boolean; color: string }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+        fill={color}
+      />
+      {!open && <path d="M3 4.27 4.28 3 21 19.73 19.73 21z" fill={color} stroke="#fff" strokeWidth="0.8" />}
+    </svg>
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#9e9e9e" />
+    </svg>
+  );
+}
+
+/** The home card's amount: the money format, with a raised ".00" unless the text is exactly "0". */
+export function currency(text: string | undefined) {
+  const value = text !== undefined && WHOLE.test(text) ? Number(text) : 0;
+  const number = <span className="home-balance-number">{formatKyat(value)}</span>;
+  if (text === '0') return <span className="home-balance-value">{number}</span>;
+  return (
+    <span className="home-balance-value home-balance-cents">
+      {number}
+      <sup>.00</sup>
+    </span>
+  );
+}
+
+// The wallet actions page comes as its own chunk.
+const loadWalletPage = () => import('../page/LowBalanceWalletPage');
+
+/** The balance card of the home tab: the amount can hide behind "*****" and leads to the wallet page. */
+export function HomeBalanceWidget() {
+  const tran = useTran();
+  const ctx = useUiContext();
+  const profile = useHolder(LoginProder).userProfile;
+  const [isHidden, setHidden] = useState(() => sysData.hideAmount);
+  const main = cssColor(sysData.mainColor);
+  const signedIn = sysData.userIsLogined;
+
+  const toggle = () => {
+    const next = !isHidden;
+    setHidden(next);
+    sysData.hideAmount = next;
+  };
+
+  return (
+    <div className="home-balance" data-testid="home-balance">
+      <div className="home-balance-title">
+        <span>{signedIn ? `${tran.text('balance')} (${tran.text('ks').replace(/\s/g, '')})` : ''}</span>
+        <button type="button" className="home-balance-eye" aria-label={isHidden ? 'show amount' : 'hide amount'} aria-pressed={!isHidden} onClick={toggle}>
+          <EyeIcon open={!isHidden} color={main} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className={`home-balance-line${isHidden ? ' hidden-amount' : ''}`}
+        data-testid="home-balance-amount"
+        onClick={async () => {
+          const { LowBalanceWalletPage } = await loadWalletPage();
+          await ctx.navigator.push(LowBalanceWalletPage);
+        }}
+      >
+        {isHidden ? (
+          <span className="home-balance-value">
+            <span className="home-balance-number">{signedIn ? '*****' : ''}</span>
+          </span>
+        ) : (
+          currency(profile === undefined ? '0' : String(profile.balance ?? 0))
+        )}
+        <span className="home-balance-arrow">
+          <ForwardArrow />
+        </span>
+      </button>
+    </div>
+  );
+}

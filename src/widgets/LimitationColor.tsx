@@ -1,0 +1,51 @@
+import { useCloseRoute } from '../toolkit/dialogs';
+import { useTran } from '../localization/useTran';
+import { cssColor, sysData } from '../data/sys_data';
+import { LIMIT_GREEN, LIMIT_GREY, LIMIT_RED, LIMIT_YELLOW } from './TwoDLimitationWidget';
+import './LimitationColor.css';
+
+const ROWS = [
+  [LIMIT_GREEN, 'bet_limit_under50'],
+  [LIMIT_YELLOW, 'bet_limit_between50to80'],
+  [LIMIT_RED, 'bet_limit_between80to99'],
+  [LIMIT_GREY, 'bet_limit_above90'],
+] as const;
+
+export function CloseIcon({ color, size = 24 }: { color: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={color}
+      />
+    </svg>
+  );
+}
+
+/** The dialog that explains the limit-bar colours; closes with nothing. */
+export function LimitationColor() {
+  const tran = useTran();
+  const close = useCloseRoute();
+  const main = cssColor(sysData.mainColor);
+  return (
+    <div className="limit-legend" role="dialog" aria-modal="true" aria-labelledby="limit-legend-title">
+      <div className="limit-legend-close">
+        <button type="button" className="icon-button" aria-label="close" onClick={() => close()}>
+          <CloseIcon color={main} />
+        </button>
+      </div>
+      <h2 id="limit-legend-title" className="limit-legend-title">
+        {tran.text('bet_color_meaning')}
+      </h2>
+      <p className="limit-legend-line">{tran.text('bet_limit_full')}</p>
+      <ul className="limit-legend-rows">
+        {ROWS.map(([color, key]) => (
+          <li key={key}>
+            <span className="limit-legend-swatch" style={{ background: cssColor(color) }} data-testid={`swatch-${key}`} />
+            <span>{tran.text(key)}</span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
