@@ -50,7 +50,7 @@ test('a signed-in call answered 403 shows the re-login dialog once; "loginNow" l
   expect(await routeNames(page)).toEqual(['/', 'dialog']);
 
   await dialog.getByRole('button', { name: en.loginNow }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('LoginPage');
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/login']);
   expect(await page.evaluate(() => (window as unknown as { answers: Promise<unknown> }).answers)).toEqual([403, 403, 417]);

@@ -7,8 +7,9 @@ import { registerWallet, seedWallet } from './wallet.mjs';
 import { registerGame, seedGame } from './game.mjs';
 import { createLiveQuery } from './livequery.mjs';
 import { registerStatus } from './status.mjs';
+import { seedLoginExtra } from './login-extra.mjs';
 
-const seeds = [seedUser, seedBet, seedWallet, seedGame];
+const seeds = [seedLoginExtra, seedUser, seedBet, seedWallet, seedGame];
 
 export function seedAll(state) {
   for (const seed of seeds) seed(state);

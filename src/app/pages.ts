@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { MyHomePageState } from './tabHandles';
 import * as placeholders from './placeholders';
+import { LazyLoginPage } from '../page/lazyLoginPage';
 
 /** A screen component: what the navigator pushes and the shell shows. */
 export type Page<P = object> = (props: P) => ReactNode;
@@ -19,7 +20,7 @@ export interface NotificationDetailPageProps {
 }
 
 export const PopupAdsPage: Page = placeholders.PopupAdsPage;
-export const LoginPage: Page = placeholders.LoginPage;
+export const LoginPage: Page = LazyLoginPage;
 export const HomePage: Page = placeholders.HomePage;
 export const WalletPage: Page = placeholders.WalletPage;
 export const PromotionPage: Page = placeholders.PromotionPage;

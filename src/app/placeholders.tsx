@@ -67,7 +67,25 @@ export function ServicePage() {
 }
 
 export function MePage(_props: { homeState: MyHomePageState }) {
-  return <TabPlaceholder name="MePage" />;
+  const { navigator } = useUiContext();
+  const tran = useTran();
+  // Until the Me tab is built: its account entries, each page loaded when first tapped.
+  const entries = [
+    ['me-edit', 'edit', () => import('../page/EditPage').then((m) => navigator.push(m.EditPage))],
+    ['me-password', 'change_password', () => import('../page/SetNewPasswordPage').then((m) => navigator.push(m.SetNewPasswordPage))],
+    ['me-referral', 'your_referal_code', () => import('../page/AddReferralCodePage').then((m) => navigator.push(m.AddReferralCodePage))],
+    ['me-feedback', 'feedback', () => import('../page/FeedbackPage').then((m) => navigator.push(m.FeedbackPage))],
+  ] as const;
+  return (
+    <>
+      <TabPlaceholder name="MePage" />
+      {entries.map(([id, key, open]) => (
+        <button key={id} type="button" className="placeholder-entry" data-testid={id} onClick={() => void open()}>
+          {tran.text(key)}
+        </button>
+      ))}
+    </>
+  );
 }
 
 export function NotificationListsPage() {

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithStore, resetBackend, texts } from './helpers';
+
+const en = texts('en');
+const my = texts('my');
+
+// The stand-in's players: the demo one, one on a new device, one whose password must be renewed.
+const DEMO = { phone: '09123456789', password: '1234' };
+const NEW_DEVICE = { phone: '09250000304', password: '3040' };
+const RENEWAL = { phone: '09250000416', password: '4160' };
+const OTP_CODE = '123456';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+function routeNames(page: Page) {
+  return page.evaluate(() => {
+    const ctx = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string; kind: string }> } };
+    return ctx.navigator.stack.map((r) => r.name ?? r.kind);
+  });
+}
+
+/** Starts the app signed out and goes to "/login" as a sign-out does. */
+async function openLogin(page: Page): Promise<void> {
+  await openWithStore(page, { language: 'en' });
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await page.evaluate(() => {
+    const ctx = window.__norvalenTest!.context as { navigator: { pushNamedAndRemoveUntil(name: string): Promise<unknown> } };
+    void ctx.navigator.pushNamedAndRemoveUntil('/login');
+  });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/']);
+}
+
+test('the demo player signs in and lands on the shell', async ({ page }) => {
+  await openLogin(page);
+  await page.screenshot({ path: 'test-results/login-page.png' });
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expectShell(page);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LoginPhoneNumber'))).toBe(DEMO.phone);
+});
+
+test('a wrong password shows "phoneOrPwdIncorrect" and keeps the page', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, DEMO.phone, '9999');
+  await expect(page.getByText(en.phoneOrPwdIncorrect)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login']);
+  await expect(page.getByTestId('login-password')).toHaveValue('9999');
+});
+
+test('the new-device player confirms the device with the code and lands on the shell', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, NEW_DEVICE.phone, NEW_DEVICE.password);
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText(en.login_new_device);
+  await page.screenshot({ path: 'test-results/login-new-device-dialog.png' });
+  await question.getByRole('button', { name: en.login_yes }).click();
+
+  await expect(page.getByTestId('verify-phone-page')).toBeVisible();
+  await expect(page.getByText(en.new_device_title)).toBeVisible();
+  await expect(page.getByTestId('verify-phone')).toHaveValue(NEW_DEVICE.phone);
+  await page.getByTestId('verify-phone-next').click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm.getByTestId('confirm-phone')).toHaveText(`+95${NEW_DEVICE.phone.slice(1)}`);
+  await page.screenshot({ path: 'test-results/login-verify-phone.png' });
+  await confirm.getByRole('button', { name: en.smallNext }).click();
+
+  await expect(page.getByTestId('verify-otp-page')).toBeVisible();
+  await expect(page.getByTestId('otp-number')).toHaveText(`+95${NEW_DEVICE.phone.slice(1)}`);
+  await expect(page.getByTestId('resend-seconds')).toBeVisible();
+  await page.getByTestId('verify-otp-next').click();
+  await expect(page.getByText(en.otp_required)).toBeVisible();
+  await page.getByLabel(en.otptitle).pressSequentially(OTP_CODE);
+  await page.screenshot({ path: 'test-results/login-verify-otp.png' });
+  await page.getByTestId('verify-otp-next').click();
+  await expectShell(page);
+});
+
+test('the renewal player sets a new password on the code page and signs in with it', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, RENEWAL.phone, RENEWAL.password);
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText(en.login_new_change_password.replaceAll('@value', '4'));
+  await question.getByRole('button', { name: en.login_yes }).click();
+  await page.getByTestId('verify-phone-next').click();
+  await page.getByRole('dialog').getByRole('button', { name: en.smallNext }).click();
+  await page.getByLabel(en.otptitle).pressSequentially(OTP_CODE);
+  await page.getByTestId('new-password').fill('fresh-pw');
+  await page.getByTestId('confirm-password').fill('fresh-pw');
+  await page.screenshot({ path: 'test-results/login-renew-otp.png' });
+  await page.getByTestId('verify-otp-next').click();
+  await expectShell(page);
+});
+
+test('the language labels switch the page\'s texts', async ({ page }) => {
+  await openLogin(page);
+  await expect(page.getByTestId('login-button')).toHaveText(en.loginButton);
+  await page.getByTestId('login-lang-my').click();
+  await expect(page.getByTestId('login-button')).toHaveText(my.loginButton);
+  await expect(page.getByTestId('login-phone')).toHaveAttribute('placeholder', my.phoneNumberHint);
+  await expect(page.getByTestId('login-lang-my')).toHaveCSS('font-weight', '700');
+  await expect(page.getByTestId('login-lang-en')).toHaveCSS('font-weight', '400');
+  await page.screenshot({ path: 'test-results/login-page-my.png' });
+  await page.getByTestId('login-lang-en').click();
+  await expect(page.getByTestId('login-button')).toHaveText(en.loginButton);
+});

@@ -1,0 +1,419 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { DatabaseHelper } from '../data/database_helper';
+import { settings } from '../data/settings';
+import { sysData } from '../data/sys_data';
+import { holder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { RegisterCountryCode } from '../models';
+import { webDevice } from '../platform/device';
+import { installPushService, WebPushService } from '../platform/push';
+import { LoginPage } from './LoginPage';
+import tokenText from '../models/fixtures/login-token.json?raw';
+import profileText from '../models/fixtures/profile.json?raw';
+
+const BASE = settings.apiBaseUrl;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+interface Call {
+  path: string;
+  url: URL;
+  body: string;
+}
+let calls: Call[] = [];
+
+/** Answers a path from a queue; the last answer repeats. */
+function route(verb: 'get' | 'post', path: string, answers: Array<[number, string?]>) {
+  const queue = [...answers];
+  server.use(
+    http[verb](`${BASE}${path}`, async ({ request }) => {
+      const url = new URL(request.url);
+      calls.push({ path: url.pathname.replace(new URL(BASE).pathname, ''), url, body: await request.text() });
+      const [status, body = ''] = queue.length > 1 ? (queue.shift() as [number, string?]) : queue[0];
+      return new HttpResponse(status === 304 ? null : body, { status, headers: { 'content-type': 'application/json' } });
+    }),
+  );
+}
+
+const OTP_1 = '{"status": true, "request_id": 88231, "number": "+959123456789", "guid": "guid-1"}';
+
+function Home() {
+  return <div data-testid="home">home</div>;
+}
+
+/** Opens "/login" alone on the stack, as after a sign-out. */
+async function openLogin(store: Record<string, string> = {}): Promise<Harness> {
+  calls = [];
+  const h = await freshApp({ store: { webDeviceId: 'device-7', ...store } });
+  h.navigator.setRoutes({ '/': Home, '/login': LoginPage });
+  void h.navigator.pushNamed('/login');
+  renderApp(h);
+  await screen.findByTestId('login-page');
+  await settle();
+  return h;
+}
+
+const logins = () => calls.filter((c) => c.path === '/Authenticate/login').map((c) => JSON.parse(c.body) as Record<string, string>);
+const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const press = async (testId: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+  await settle();
+};
+const stackNames = (h: Harness) => h.navigator.stack.map((r) => r.name ?? r.kind);
+const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
+const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+
+async function signIn(phone: string, password: string) {
+  type('login-phone', phone);
+  type('login-password', password);
+  await press('login-button');
+}
+
+describe('the sign-in request', () => {
+  // [typed number, expected phone_no]
+  it.each([
+    ['09 123 456 789', '+959123456789'],
+    ['12345678901', '+9512345678901'],
+    ['009123456789', '+9509123456789'],
+  ])('%j is sent as %j; the field text is kept as typed', async (typed, phoneNo) => {
+    route('post', '/Authenticate/login', [[400, '{}']]);
+    const h = await openLogin();
+    await signIn(typed, 'pw-1234');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    const body = logins()[0];
+    expect(Object.keys(body)).toEqual(['phone_no', 'password', 'app_version', 'fcmtoken', 'deviceId', 'ipAddress']);
+    expect(body).toEqual({ phone_no: phoneNo, password: 'pw-1234', app_version: '1.2.7', fcmtoken: 'null', deviceId: 'device-7', ipAddress: '' });
+    expect(await DatabaseHelper.getData('LoginPhoneNumber')).toBe(typed);
+    expect(sysData.deviceId).toBe('device-7');
+    expect(sysData.ipAddress).toBe('');
+    expect(toasts(h)).toEqual([h.tran.text('phoneOrPwdIncorrect')]);
+    expect(stackNames(h)).toEqual(['/login']);
+  });
+
+  it('sends a known push token, and starts with the number typed last time', async () => {
+    route('post', '/Authenticate/login', [[400, '{}']]);
+    await openLogin({ LoginPhoneNumber: '0 9123 456789' });
+    expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe('0 9123 456789');
+    sysData.fcmtoken = 'push-1';
+    type('login-password', '1234');
+    await press('login-button');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(logins()[0]).toMatchObject({ phone_no: '+959123456789', fcmtoken: 'push-1' });
+  });
+
+  it('without a push token it sends "null" at once and asks the push service for the next sign-in', async () => {
+    const push = new WebPushService();
+    let answerToken!: (token: string) => void;
+    vi.spyOn(push, 'getToken').mockImplementation(() => new Promise((r) => (answerToken = r)));
+    installPushService(push);
+    try {
+      route('post', '/Authenticate/login', [[400, '{}']]);
+      await openLogin();
+      await signIn('09123456789', '1234');
+      await waitFor(() => expect(logins()).toHaveLength(1));
+      expect(logins()[0].fcmtoken).toBe('null');
+      await act(async () => answerToken('tok-9'));
+      expect(sysData.fcmtoken).toBe('tok-9');
+      await press('login-button');
+      await waitFor(() => expect(logins()).toHaveLength(2));
+      expect(logins()[1].fcmtoken).toBe('tok-9');
+      expect(push.getToken).toHaveBeenCalledTimes(1);
+    } finally {
+      installPushService(null);
+    }
+  });
+
+  // [phone, password, sent?, the fields' messages (keys; "short" is the length message)]
+  it.each([
+    ['123', '', false, ['phoneInvaild', 'required:passwordHint']],
+    ['', '', false, ['required:phoneNumber', 'required:passwordHint']],
+    ['09123456789', '', true, ['required:passwordHint']],
+    ['123', 'abc', true, ['phoneInvaild', 'short']],
+  ])('phone %j with password %j: sent %s', async (phone, password, sent, shown) => {
+    route('post', '/Authenticate/login', [[400, '{}']]);
+    const h = await openLogin();
+    type('login-phone', phone);
+    type('login-password', password);
+    await press('login-button');
+    await settle();
+    const t = (k: string) => h.tran.text(k);
+    const expected = shown.map((m) =>
+      m === 'short'
+        ? t('requiredFiled').replaceAll('@value', t('lenghtInvaild1').replaceAll('@filed', t('length_field')).replaceAll('@size', '4'))
+        : m.startsWith('required:')
+          ? t('requiredFiled').replaceAll('@value', t(m.slice(9)))
+          : t(m),
+    );
+    expect(messages()).toEqual(expected);
+    expect(logins()).toHaveLength(sent ? 1 : 0);
+    expect(await DatabaseHelper.getData('LoginPhoneNumber')).toBe(sent ? phone : null);
+  });
+
+  it('a chosen country gives its prefix and its pattern; with no countries the picker is empty', async () => {
+    route('post', '/Authenticate/login', [[400, '{}']]);
+    await openLogin();
+    expect(screen.getByTestId('country-picker-empty')).toBeTruthy();
+    act(() => {
+      const lp = holder(LoginProder);
+      lp.registerCountryCode = [
+        new RegisterCountryCode({ id: 1, prefix: '+95', imageUrl: '', regularExpression: '^09\\d{7,9}$', countryName: 'Myanmar' }),
+        new RegisterCountryCode({ id: 2, prefix: '+66', imageUrl: '', regularExpression: '^0[689]\\d{8}$', countryName: 'Thailand' }),
+      ];
+      lp.notifyListeners();
+    });
+    fireEvent.click(screen.getByTestId('country-picker'));
+    fireEvent.click(screen.getByRole('option', { name: '+66 Thailand' }));
+    // Without a password only the country's pattern decides whether anything is sent.
+    type('login-phone', '09123456789');
+    await press('login-button');
+    expect(logins()).toHaveLength(0);
+    type('login-phone', '0812345678');
+    await press('login-button');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(logins()[0].phone_no).toBe('+66812345678');
+  });
+
+  it('a failed device-id read is sent as the failure text but not kept; the next sign-in reads again', async () => {
+    const read = vi.spyOn(webDevice, 'getId').mockRejectedValueOnce(new Error('no device'));
+    route('post', '/Authenticate/login', [[400, '{}']]);
+    await openLogin();
+    await signIn('09123456789', '1234');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(read).toHaveBeenCalledTimes(2);
+    // The second read came before this request and succeeded.
+    expect(logins()[0]).toMatchObject({ deviceId: 'device-7', ipAddress: '' });
+    expect(sysData.deviceId).toBe('device-7');
+
+    cleanup();
+    read.mockRejectedValue(new Error('no device'));
+    await openLogin();
+    await signIn('09123456789', '1234');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(logins()[0]).toMatchObject({ deviceId: 'Failed to get deviceId.', ipAddress: 'null' });
+    expect(sysData.deviceId).toBeUndefined();
+    expect(sysData.ipAddress).toBeUndefined();
+  });
+
+  it('ignores presses while a sign-in runs', async () => {
+    route('post', '/Authenticate/login', [[400, '{}']]);
+    await openLogin();
+    type('login-phone', '09123456789');
+    type('login-password', '1234');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('login-button'));
+      fireEvent.click(screen.getByTestId('login-button'));
+    });
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    await settle();
+    await press('login-button');
+    await waitFor(() => expect(logins()).toHaveLength(2));
+  });
+});
+
+describe('the answer', () => {
+  it('success leaves only "/" on the stack', async () => {
+    route('post', '/Authenticate/login', [[200, tokenText]]);
+    route('get', '/user/UserProfile', [[200, profileText]]);
+    const h = await openLogin();
+    await signIn('09123456789', '1234');
+    await screen.findByTestId('home');
+    expect(stackNames(h)).toEqual(['/']);
+  });
+
+  it('a token without a profile leaves the page as it is', async () => {
+    route('post', '/Authenticate/login', [[200, tokenText]]);
+    route('get', '/user/UserProfile', [[500, '']]);
+    const h = await openLogin();
+    await signIn('09123456789', '1234');
+    await waitFor(() => expect(calls.map((c) => c.path)).toEqual(['/Authenticate/login', '/user/UserProfile']));
+    await settle();
+    expect(stackNames(h)).toEqual(['/login']);
+    expect(screen.getByTestId('login-button')).toBeTruthy();
+  });
+});
+
+/** The re-verification dialog: its message once it shows. */
+async function reverifyDialog(): Promise<HTMLElement> {
+  return screen.findByRole('dialog');
+}
+
+async function throughPhonePage(h: Harness) {
+  await screen.findByTestId('verify-phone-page');
+  await press('verify-phone-next');
+  const confirm = await screen.findByRole('dialog');
+  fireEvent.click(within(confirm).getByRole('button', { name: h.tran.text('smallNext') }));
+  await screen.findByTestId('verify-otp-page');
+}
+
+function typeCode(h: Harness, code: string) {
+  fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+}
+
+describe('re-verification', () => {
+  it('"304": the device is confirmed with the code, then the same password signs in', async () => {
+    route('post', '/Authenticate/login', [[304], [200, tokenText]]);
+    route('get', '/user/UserProfile', [[200, profileText]]);
+    route('get', '/user/getRegisterDeviceOTP', [[200, OTP_1]]);
+    route('post', '/user/updateDeviceId', [[200, '{"status": "Success", "message": "ok"}']]);
+    const h = await openLogin();
+    await signIn('09123456789', 'pw-1234');
+    const dialog = await reverifyDialog();
+    expect(dialog.textContent).toContain(h.tran.text('login_new_device'));
+    fireEvent.click(within(dialog).getByRole('button', { name: h.tran.text('login_yes') }));
+
+    await screen.findByTestId('verify-phone-page');
+    expect(screen.getByText(h.tran.text('new_device_title'))).toBeTruthy();
+    expect((screen.getByTestId('verify-phone') as HTMLInputElement).value).toBe('09123456789');
+    await throughPhonePage(h);
+    expect(calls.find((c) => c.path === '/user/getRegisterDeviceOTP')?.url.searchParams.get('phoneNo')).toBe('+959123456789');
+    expect(screen.getByTestId('otp-number').textContent).toBe('+959123456789');
+    expect(screen.queryByTestId('new-password')).toBeNull();
+
+    typeCode(h, '12345');
+    await press('verify-otp-next');
+    expect(toasts(h)).toContain(h.tran.text('otp_required'));
+    expect(calls.some((c) => c.path === '/user/updateDeviceId')).toBe(false);
+
+    typeCode(h, '123456');
+    await press('verify-otp-next');
+    await screen.findByTestId('home');
+    const move = JSON.parse(calls.find((c) => c.path === '/user/updateDeviceId')!.body);
+    expect(move).toEqual({
+      deviceId: 'device-7',
+      phone_no: '+959123456789',
+      ipAddress: '',
+      guid: 'guid-1',
+      request_id: '88231',
+      code: '123456',
+      password: '',
+    });
+    expect(logins().map((b) => b.password)).toEqual(['pw-1234', 'pw-1234']);
+    expect(stackNames(h)).toEqual(['/']);
+  });
+
+  it('"416": the 7-character password is renewed and the new one, hidden in the field, signs in', async () => {
+    route('post', '/Authenticate/login', [[416], [200, tokenText]]);
+    route('get', '/user/UserProfile', [[200, profileText]]);
+    route('get', '/user/getRegisterDeviceOTP', [[200, OTP_1]]);
+    route('post', '/user/updateDeviceId', [[200, '{"status": "Success"}']]);
+    let profileAnswered!: () => void;
+    const h = await openLogin();
+    await signIn('09123456789', 'abcdefg');
+    const dialog = await reverifyDialog();
+    expect(dialog.textContent).toBe(
+      h.tran.text('login_new_change_password').replaceAll('@value', '7') + h.tran.text('login_no') + h.tran.text('login_yes'),
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: h.tran.text('login_yes') }));
+    await screen.findByTestId('verify-phone-page');
+    expect(screen.getByText(h.tran.text('new_updateSecurityPsw_title'))).toBeTruthy();
+    await throughPhonePage(h);
+
+    typeCode(h, '123456');
+    type('new-password', 'fresh1');
+    type('confirm-password', 'fresh2');
+    await press('verify-otp-next');
+    expect(messages()).toEqual([`${h.tran.text('regconfirmpassword')}:${h.tran.text('isWrong')}`]);
+    expect(calls.some((c) => c.path === '/user/updateDeviceId')).toBe(false);
+
+    type('confirm-password', 'fresh1');
+    // Hold the second sign-in's profile, to look at the sign-in page between the two attempts.
+    server.use(
+      http.get(`${BASE}/user/UserProfile`, async () => {
+        await new Promise<void>((r) => (profileAnswered = r));
+        return new HttpResponse(profileText, { status: 200 });
+      }),
+    );
+    await press('verify-otp-next');
+    await waitFor(() => expect(logins()).toHaveLength(2));
+    expect(JSON.parse(calls.find((c) => c.path === '/user/updateDeviceId')!.body).password).toBe('fresh1');
+    expect(logins()[1].password).toBe('fresh1');
+    const field = screen.getByTestId('login-password') as HTMLInputElement;
+    expect([field.value, field.type]).toEqual(['fresh1', 'password']);
+    await waitFor(() => expect(profileAnswered).toBeTypeOf('function'));
+    profileAnswered();
+    await screen.findByTestId('home');
+  });
+
+  it('a renewed "304" after a confirmed device asks again', async () => {
+    route('post', '/Authenticate/login', [[304], [304]]);
+    route('get', '/user/getRegisterDeviceOTP', [[200, OTP_1]]);
+    route('post', '/user/updateDeviceId', [[200, '{"status": "Success"}']]);
+    const h = await openLogin();
+    await signIn('09123456789', '1234');
+    fireEvent.click(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
+    await throughPhonePage(h);
+    typeCode(h, '123456');
+    await press('verify-otp-next');
+    const again = await reverifyDialog();
+    expect(logins()).toHaveLength(2);
+    fireEvent.click(within(again).getByRole('button', { name: h.tran.text('login_no') }));
+    await settle();
+    expect(stackNames(h)).toEqual(['/login']);
+  });
+
+  it.each([
+    ['"login_no"', 'no'],
+    ['Back', 'back'],
+  ])('%s ends the action without a verification', async (_name, how) => {
+    route('post', '/Authenticate/login', [[304]]);
+    const h = await openLogin();
+    await signIn('09123456789', '1234');
+    const dialog = await reverifyDialog();
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    await act(async () => {
+      if (how === 'no') fireEvent.click(within(dialog).getByRole('button', { name: h.tran.text('login_no') }));
+      else await h.navigator.maybePop();
+    });
+    await settle();
+    expect(stackNames(h)).toEqual(['/login']);
+    expect(screen.queryByTestId('verify-phone-page')).toBeNull();
+    // The action is over: the button takes a new press.
+    await press('login-button');
+    await waitFor(() => expect(logins()).toHaveLength(2));
+  });
+
+  it('leaving the code page with Back ends the sign-in', async () => {
+    route('post', '/Authenticate/login', [[304]]);
+    route('get', '/user/getRegisterDeviceOTP', [[200, OTP_1]]);
+    const h = await openLogin();
+    await signIn('09123456789', '1234');
+    fireEvent.click(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
+    await throughPhonePage(h);
+    await act(async () => {
+      await h.navigator.maybePop();
+    });
+    expect(screen.getByTestId('verify-phone-page')).toBeTruthy();
+    await act(async () => {
+      await h.navigator.maybePop();
+    });
+    await settle();
+    expect(stackNames(h)).toEqual(['/login']);
+    expect(logins()).toHaveLength(1);
+  });
+});
+
+describe('languages', () => {
+  it('a tap switches the texts and makes that label the bold one', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-lang-en').style.fontWeight).toBe('700');
+    expect(screen.getByTestId('login-button').textContent).toBe('Log in');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('login-lang-zh'));
+    });
+    await waitFor(() => expect(screen.getByTestId('login-button').textContent).toBe('登录'));
+    expect(['en', 'my', 'th', 'zh'].map((c) => screen.getByTestId(`login-lang-${c}`).style.fontWeight)).toEqual(['400', '400', '500', '700']);
+    expect(await DatabaseHelper.getData('language')).toBe('zh');
+  });
+});

@@ -1,0 +1,5 @@
+export { OtpCodeField, type OtpCodeFieldProps } from './OtpCodeField';
+export { ResendOtpButton, RESEND_SECONDS, type ResendOtpButtonProps } from './ResendOtpButton';
+export { PhoneConfirmDialog, showPhoneConfirmDialog } from './PhoneConfirmDialog';
+export { WaveSpinner } from './WaveSpinner';
+export { isFullOtp, OTP_LENGTH, shownOtpNumber } from './otpRules';
