@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithStore, resetBackend, texts } from './helpers';
+
+const DEMO_TOKEN = 'demo-token-0001';
+const en = texts('en');
+
+// A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
+const MORNING_OPEN = '2026-12-22T03:00:00';
+
+interface LimitRow {
+  betNumber: string;
+  limitAmt: string;
+  totalBetAmount: string;
+}
+
+/** The stand-in's limits, to pick numbers with known room whatever it seeds. */
+async function limits(page: Page): Promise<LimitRow[]> {
+  const res = await page.request.get('/api/betamountLimitation/Get2DBetLimit');
+  expect(res.ok()).toBe(true);
+  return res.json();
+}
+const room = (r: LimitRow) => Number(r.limitAmt) - Number(r.totalBetAmount);
+
+async function balance(page: Page): Promise<number> {
+  const res = await page.request.get('/__control/state');
+  const { users } = await res.json();
+  return users[0].balance;
+}
+
+async function openBetPage(page: Page): Promise<void> {
+  await resetBackend(page);
+  await page.request.post('/__control/clock', { data: { utc: MORNING_OPEN } });
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl: '' });
+  await page.getByTestId('home-2d').click();
+  await page.getByTestId('bet-button').click();
+  await expect(page.getByTestId('number-grid')).toBeVisible();
+}
+
+/** Picks the numbers on the grid, types the stake and sends the bet to the review page. */
+async function pick(page: Page, numbers: string[], stake: number): Promise<void> {
+  const grid = page.getByTestId('number-grid');
+  for (const n of numbers) await grid.getByRole('button', { name: n, exact: true }).click();
+  await page.getByRole('textbox', { name: en.amount }).fill(String(stake));
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
+}
+
+const review = (page: Page) => page.getByTestId('bet-confirm-page');
+const reviewRow = (page: Page, n: string) => review(page).getByTestId('bet-row').filter({ has: page.locator('.bc-number', { hasText: n }) });
+const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__control/clock', { data: { utc: null } });
+});
+
+test('2D screen to success: one number over its limit is shown, fixed, and the bet lowers the balance once', async ({ page }) => {
+  await openBetPage(page);
+  const rows = await limits(page);
+  const near = rows.find((r) => room(r) > 0 && room(r) < 2000) as LimitRow;
+  const free = rows.find((r) => room(r) >= 2000 && r.betNumber !== near.betNumber) as LimitRow;
+  expect(near && free).toBeTruthy();
+  const before = await balance(page);
+
+  await pick(page, [near.betNumber, free.betNumber], 2000);
+  await expect(review(page).getByTestId('bet-total')).toHaveText(`4,000 ${en.ks}`);
+
+  // The limit check names the number that cannot take 2,000 with what it may still take.
+  await review(page).page().getByRole('button', { name: en.bet, exact: true }).click();
+  const dialog = page.getByTestId('unbet-dialog');
+  await expect(dialog.getByTestId('unbet-cell')).toHaveText([`${near.betNumber} = ${room(near)}${en.ks}`]);
+  await page.screenshot({ path: 'test-results/twod-confirm-unbet.png' });
+  await dialog.getByRole('button', { name: 'close' }).click();
+  await expect(reviewRow(page, near.betNumber)).toHaveAttribute('data-over', 'true');
+  await expect(reviewRow(page, free.betNumber)).toHaveAttribute('data-over', 'false');
+  await page.screenshot({ path: 'test-results/twod-confirm-review-red.png' });
+
+  // Lowered to what it may take, the row turns black and the total follows.
+  await page.getByRole('button', { name: `edit ${near.betNumber}` }).click();
+  const field = page.getByRole('dialog').getByRole('textbox', { name: en.amount });
+  await expect(field).toBeFocused();
+  await field.fill(String(room(near)));
+  await expect(reviewRow(page, near.betNumber)).toHaveAttribute('data-over', 'false');
+  await page.screenshot({ path: 'test-results/twod-confirm-edit.png' });
+  await field.press('Enter');
+  const total = room(near) + 2000;
+  await expect(review(page).getByTestId('bet-total')).toHaveText(`${total.toLocaleString('en-US')} ${en.ks}`);
+
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  const final = page.getByTestId('bet-final-page');
+  await expect(final).toBeVisible();
+  // In grid order.
+  const shown = [
+    { n: near.betNumber, amount: room(near) },
+    { n: free.betNumber, amount: 2000 },
+  ].sort((a, b) => a.n.localeCompare(b.n));
+  await expect(final.getByTestId('final-row')).toHaveText(shown.map(({ n, amount }) => `${n}85${amount.toLocaleString('en-US')}`));
+  await expect(final.getByTestId('final-total')).toHaveText(`${total.toLocaleString('en-US')} ${en.ks}`);
+  await expect(final.getByTestId('final-discount')).toHaveCount(0);
+  await expect(final.getByTestId('final-balance')).toHaveText(before.toLocaleString('en-US'));
+  await page.screenshot({ path: 'test-results/twod-confirm-final.png' });
+
+  // A double tap places one bet.
+  await confirmButton(page).dblclick();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'success');
+  await expect(result).toContainText(en.bet_success);
+  await page.screenshot({ path: 'test-results/twod-confirm-success.png' });
+  expect(await balance(page)).toBe(before - total);
+
+  // Done leaves only the shell; the 2D screen shows the lowered balance.
+  await result.getByRole('button', { name: en.bet_done }).click();
+  await expect(result).toHaveCount(0);
+  const stack = await page.evaluate(() => (window.__norvalenTest?.context as { navigator: { stack: unknown[] } }).navigator.stack.length);
+  expect(stack).toBe(1);
+  await page.getByTestId('home-2d').click();
+  await expect(page.getByTestId('twod-page').getByTestId('wallet-amount')).toHaveText((before - total).toLocaleString('en-US'));
+});
+
+test('a total above the balance: refused with its toast, the low-balance page opens, nothing is placed', async ({ page }) => {
+  await openBetPage(page);
+  const rows = await limits(page);
+  const roomy = rows.filter((r) => room(r) >= 30000).slice(0, 4).map((r) => r.betNumber);
+  expect(roomy).toHaveLength(4);
+  const before = await balance(page);
+  expect(before).toBeLessThan(120000);
+
+  await pick(page, roomy, 30000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  const final = page.getByTestId('bet-final-page');
+  await expect(final).toBeVisible();
+  // From 100,000 on the seeded 5 % discount shows; the balance check uses the whole total.
+  await expect(final.getByTestId('final-discount')).toHaveText(`Discount 5%114,000${en.ks}`);
+
+  await confirmButton(page).click();
+  await expect(page.getByTestId('toast')).toHaveText(en.low_balance);
+  await expect(confirmButton(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/twod-confirm-low-balance.png' });
+
+  await page.getByRole('button', { name: en.low_balance_fill }).click();
+  const wallet = page.getByTestId('low-balance-page');
+  await expect(wallet).toBeVisible();
+  await expect(wallet.getByRole('button', { name: en.topupPage, exact: true })).toBeVisible();
+  await wallet.getByRole('button', { name: 'show amount' }).click();
+  await expect(wallet.getByTestId('user-header-amount')).toHaveText(`${before.toLocaleString('en-US')}  `);
+  await page.screenshot({ path: 'test-results/twod-confirm-wallet.png' });
+
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(final).toBeVisible();
+  expect(await balance(page)).toBe(before);
+});
+
+test('a bet the service refuses ends on the failure page', async ({ page }) => {
+  await openBetPage(page);
+  const rows = await limits(page);
+  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
+  const before = await balance(page);
+  await pick(page, [free.betNumber], 1000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  await page.request.post('/__control/next', { data: { path: '/api/twodbet/betTwod', status: 200, body: { status: 'Error', message: 'closed' } } });
+  await confirmButton(page).click();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'unsuccess');
+  await expect(result).toContainText(en.bet_unsuccess);
+  await page.screenshot({ path: 'test-results/twod-confirm-failure.png' });
+  expect(await balance(page)).toBe(before);
+});

@@ -1,0 +1,147 @@
+import { useEffect, useReducer, type ComponentType } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { Spinner } from '../toolkit/Spinner';
+import { useUiContext } from '../toolkit/UiContext';
+import { useTran } from '../localization/useTran';
+import { sysData } from '../data/sys_data';
+import { holder, useHolder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { WalletProvider } from '../provider/WalletProvider';
+import { Placeholder } from '../app/placeholders';
+import type { GameProviderModel } from '../models';
+import { UserHeaderWidget } from '../widgets/UserHeaderWidget';
+import './LowBalanceWalletPage.css';
+
+// The wallet's own pages are built elsewhere; until they land each action opens its stand-in.
+function TopUpPage() {
+  return <Placeholder name="TopUpPage" />;
+}
+function WithdrawPage() {
+  return <Placeholder name="WithdrawPage" />;
+}
+/** Pops with the provider whose wallet received a transfer, or nothing. */
+function GameWalletPage(_props: { providerId?: number }) {
+  return <Placeholder name="GameWalletPage" />;
+}
+function GSGamePage(_props: { providerId?: number }) {
+  return <Placeholder name="GSGamePage" />;
+}
+function TransationHistoryPage() {
+  return <Placeholder name="TransationHistoryPage" />;
+}
+function tutorialVideoPage(_props: { type: string }) {
+  return <Placeholder name="tutorialVideoPage" />;
+}
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
+
+interface ActionProps {
+  image: string;
+  label: string;
+  onTap: () => void;
+}
+
+function ActionButton({ image, label, onTap }: ActionProps) {
+  return (
+    <button type="button" className="wallet-action" onClick={onTap}>
+      <span className="wallet-action-circle">
+        <img src={asset(image)} alt="" width={34} height={34} />
+      </span>
+      <span className="wallet-action-label">{label}</span>
+    </button>
+  );
+}
+
+/** The row of the four wallet actions: top-up, withdrawal, game wallet, history. */
+export function WalletActions({ onReturn }: { onReturn: () => void }) {
+  const { navigator } = useUiContext();
+  const tran = useTran();
+  const openAndGoOn = (page: ComponentType<object>) => {
+    void navigator.push(page);
+    onReturn();
+  };
+  const gameWallet = async () => {
+    const provider = await navigator.push<{ providerId?: number }, GameProviderModel>(GameWalletPage, {});
+    if (provider !== undefined && provider !== null) await navigator.push(GSGamePage, { providerId: provider.id });
+    onReturn();
+  };
+  return (
+    <div className="wallet-actions">
+      <ActionButton image="wallet_topup.png" label={tran.text('topupPage')} onTap={() => openAndGoOn(TopUpPage)} />
+      <ActionButton image="wallet_withdraw.png" label={tran.text('withdrawPage')} onTap={() => openAndGoOn(WithdrawPage)} />
+      <ActionButton image="game_wallet.png" label={tran.text('game_wallet')} onTap={() => void gameWallet()} />
+      <ActionButton image="transaction_history.png" label={tran.text('wallet_history')} onTap={() => openAndGoOn(TransationHistoryPage)} />
+    </div>
+  );
+}
+
+/** The help card and the two tutorial links under the wallet actions. */
+export function WalletHelp() {
+  const { navigator } = useUiContext();
+  const tran = useTran();
+  const video = (type: string, key: string) => (
+    <button type="button" className="wallet-video" onClick={() => void navigator.push(tutorialVideoPage, { type })}>
+      <img src={asset('video.png')} alt="" width={30} height={30} />
+      <span>{'    '}</span>
+      <u>Click to watch</u>
+      <span className="wallet-video-what">{` ${tran.text(key)}`}</span>
+    </button>
+  );
+  return (
+    <>
+      <div className="wallet-help">
+        <p className="wallet-help-title">{tran.text('wallet_dec_title')}</p>
+        <p className="wallet-help-text">{tran.text('wallet_description2').replaceAll('@topUpButton', tran.text('topupPage'))}</p>
+      </div>
+      {video('topup', 'showvideo_topup')}
+      {video('withdraw', 'showvideo_withdrawl')}
+    </>
+  );
+}
+
+/** The wallet actions on a page of their own, for a player whose balance does not cover a bet. */
+function LowBalanceWalletPageView() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  useHolder(WalletProvider);
+  const login = useHolder(LoginProder);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void holder(WalletProvider)
+      .GetpaymentMotheds(ctx)
+      .catch(() => undefined);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (login.userProfile !== undefined) sysData.setUserProfile(login.userProfile);
+  const signedIn = sysData.userIsLogined;
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="low-balance-page" data-testid="low-balance-page">
+        {login.isgetProfile ? (
+          <div className="wallet-header-busy">
+            <Spinner />
+          </div>
+        ) : (
+          <div className={signedIn ? 'wallet-header signed-in' : 'wallet-header'}>
+            <div className="wallet-header-band">
+              <UserHeaderWidget />
+            </div>
+            {signedIn && (
+              <div className="wallet-panel">
+                <WalletActions onReturn={rebuild} />
+              </div>
+            )}
+          </div>
+        )}
+        <div className="wallet-gap" />
+        <WalletHelp />
+      </div>
+    </Scaffold>
+  );
+}
+
+export const LowBalanceWalletPage = LowBalanceWalletPageView;

@@ -1,0 +1,58 @@
+import type { UnBetListModel } from '../models';
+import { useCloseRoute } from '../toolkit/dialogs';
+import { useTran } from '../localization/useTran';
+import './unBetListPage.css';
+
+export interface UnBetListPageProps {
+  /** The numbers the limit check refused, in the order it gave them. */
+  overLimitList: readonly UnBetListModel[];
+  /** Both review pages pass ""; it is not shown. */
+  message: string;
+}
+
+/** Below the smallest stake an amount is shown grey. */
+const SMALLEST_STAKE = 100;
+
+function CloseIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/**
+ * The over-limit dialog of the 2D and 3D reviews: each refused number with what it may still
+ * take. Shown with a barrier that a tap does not close; closes with nothing.
+ */
+function UnBetListPage({ overLimitList }: UnBetListPageProps) {
+  const tran = useTran();
+  const close = useCloseRoute();
+  const ks = tran.text('ks');
+  return (
+    <div className="unbet-dialog" role="dialog" aria-modal="true" data-testid="unbet-dialog">
+      <div className="unbet-close">
+        <button type="button" className="icon-button" aria-label="close" onClick={() => close()}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div className="unbet-grid" data-testid="unbet-grid">
+        {overLimitList.map((entry, i) => {
+          const amount = entry.amount ?? 0;
+          return (
+            <div key={i} className="unbet-cell" data-testid="unbet-cell">
+              <span className="unbet-line">
+                {`${entry.number ?? ''} = `}
+                <span className={amount >= SMALLEST_STAKE ? 'unbet-amount' : 'unbet-amount small'}>{String(amount)}</span>
+                {ks}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+      <p className="unbet-text">{tran.text('unbetlist_text').replaceAll('(@number)', '')}</p>
+    </div>
+  );
+}
+
+export const unBetListPage = UnBetListPage;
