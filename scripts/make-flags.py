@@ -1,15 +1,8 @@
 """Draws the four language flags as small PNGs (run once; the PNGs are committed)."""
-import math, struct, zlib, sys, os
+import math, sys, os
+from pngkit import png as write_png
 
 W = H = 90
-
-def png(path, px):
-    raw = b''.join(b'\x00' + bytes(c for p in row for c in p) for row in px)
-    def chunk(t, d):
-        return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', W, H, 8, 6, 0, 0, 0)) \
-        + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
 
 def star(cx, cy, r):
     pts = []
@@ -64,4 +57,4 @@ def en(x, y):
 out = sys.argv[1] if len(sys.argv) > 1 else 'public/assets'
 os.makedirs(out, exist_ok=True)
 for name, fn in [('my', my), ('th', th), ('zh', zh), ('en', en)]:
-    png(os.path.join(out, f'{name}_flag.png'), flag(fn))
+    write_png(os.path.join(out, f'{name}_flag.png'), W, H, flag(fn))

@@ -7,47 +7,9 @@ bethistoryblue.png           the bet-history shortcut
 resultblue.png               the results shortcut
 """
 import math, os, struct, sys, zlib
+from pngkit import png, render
 
 SS = 4  # samples per pixel side
-
-
-def png(path, w, h, px):
-    raw = b''.join(b'\x00' + bytes(c for p in row for c in p) for row in px)
-
-    def chunk(t, d):
-        return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) \
-        + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def render(size, shade):
-    """shade(u, v) -> (r, g, b, a) or None, with u, v in 0..1; averaged over SS x SS samples."""
-    rows = []
-    for y in range(size):
-        row = []
-        for x in range(size):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(SS):
-                for sx in range(SS):
-                    c = shade((x + (sx + 0.5) / SS) / size, (y + (sy + 0.5) / SS) / size)
-                    if c is None:
-                        continue
-                    a = c[3] / 255
-                    acc[0] += c[0] * a
-                    acc[1] += c[1] * a
-                    acc[2] += c[2] * a
-                    acc[3] += a
-            n = SS * SS
-            alpha = acc[3] / n
-            if acc[3] > 0:
-                row.append((round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(alpha * 255)))
-            else:
-                row.append((0, 0, 0, 0))
-        rows.append(row)
-    return rows
 
 
 def hexc(h, a=255):
@@ -180,7 +142,7 @@ def main(out):
         ('bethistoryblue.png', 96, history),
         ('resultblue.png', 96, results),
     ):
-        png(os.path.join(out, name), size, size, render(size, shade))
+        png(os.path.join(out, name), size, size, render(size, size, shade, SS))
 
 
 if __name__ == '__main__':

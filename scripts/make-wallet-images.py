@@ -2,44 +2,11 @@
 public/assets/wallet_topup.png, wallet_withdraw.png, game_wallet.png, transaction_history.png
 (white pictograms for the round buttons), video.png (a film strip with a play mark) and loading.gif (a grey ring)."""
 import math, os, struct, zlib
+from pngkit import png, render
 
 OUT = os.path.join(os.path.dirname(__file__), '..', 'public', 'assets')
 SS = 4  # samples per pixel edge, for smooth edges
 WHITE = (255, 255, 255, 255)
-
-
-def png(path, w, h, px):
-    raw = b''.join(b'\x00' + bytes(c for p in row for c in p) for row in px)
-
-    def chunk(t, d):
-        return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) \
-        + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def render(w, h, shade):
-    """shade(u, v) -> (r, g, b, a) or None, with u, v in 0..1; averaged over SS x SS samples."""
-    rows = []
-    for y in range(h):
-        row = []
-        for x in range(w):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(SS):
-                for sx in range(SS):
-                    c = shade((x + (sx + 0.5) / SS) / w, (y + (sy + 0.5) / SS) / h)
-                    if c:
-                        a = c[3] / 255
-                        acc[0] += c[0] * a; acc[1] += c[1] * a; acc[2] += c[2] * a; acc[3] += a
-            a = acc[3] / (SS * SS)
-            if a == 0:
-                row.append((0, 0, 0, 0))
-            else:
-                row.append(tuple(int(round(acc[i] / acc[3])) for i in range(3)) + (int(round(a * 255)),))
-        rows.append(row)
-    return rows
 
 
 def seg(px, py, ax, ay, bx, by):
