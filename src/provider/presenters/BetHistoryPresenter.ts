@@ -1,6 +1,6 @@
 import type { WalletApi } from '../../api/WalletApi';
 import { BetHistoryPageObj } from '../../models';
-import { LoadMode, PagedPresenter, unfiltered, type BetHistoryContract } from './protocol';
+import { PagedPresenter, type LoadMode, type BetHistoryContract } from './protocol';
 
 /** The 2D ("2D") or 3D bet history. */
 export class BetHistoryPresenter extends PagedPresenter<BetHistoryPageObj> {
@@ -12,14 +12,8 @@ export class BetHistoryPresenter extends PagedPresenter<BetHistoryPageObj> {
   }
 
   loadData(mode: LoadMode, pageNumber: string, rowsOfPage: string, searchKey: string | null | undefined, type: string): Promise<void> {
-    const cached = mode === LoadMode.onFirstLoad && unfiltered(searchKey) && pageNumber === '1';
-    return this.load({
-      view: this.view,
-      mode,
-      pageNumber,
-      cache: cached ? { key: `betHistory${type}`, fromJson: BetHistoryPageObj.fromJson } : undefined,
-      call: () => this.api.searchBetHistory(pageNumber, rowsOfPage, searchKey, type),
-      fail: (text) => this.view.showError(text),
-    });
+    return this.search(this.view, mode, pageNumber, searchKey, { key: `betHistory${type}`, fromJson: BetHistoryPageObj.fromJson }, () =>
+      this.api.searchBetHistory(pageNumber, rowsOfPage, searchKey, type),
+    );
   }
 }

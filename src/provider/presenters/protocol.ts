@@ -142,6 +142,22 @@ export abstract class PagedPresenter<P extends PageRecord> {
     if (Number.isInteger(n) && n > 0) this.arrived = n;
   }
 
+  /**
+   * A search load: only the first load of page "1" without a search key may show the page kept
+   * under the cache key first.
+   */
+  protected search(
+    view: PagedContract<P>,
+    mode: LoadMode,
+    pageNumber: string,
+    searchKey: string | null | undefined,
+    cache: { key: string; fromJson: (json: JsonObject) => P },
+    call: () => Promise<P | null>,
+  ): Promise<void> {
+    const cached = mode === LoadMode.onFirstLoad && unfiltered(searchKey) && pageNumber === '1';
+    return this.load({ view, mode, pageNumber, cache: cached ? cache : undefined, call, fail: (text) => view.showError(text) });
+  }
+
   /** Delivers a usable cached first page, then starts the call; the answer comes later. */
   protected async load({ view, mode, pageNumber, cache, call, fail }: PagedLoad<P>): Promise<void> {
     if (cache) {
