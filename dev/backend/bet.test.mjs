@@ -1,23 +1,10 @@
 // @vitest-environment node
 // What the end-to-end roads rely on in the betting stand-in: limits, close times, balance.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server.mjs';
-import { DEMO_TOKEN } from './state.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './testServer.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startServer({ port: 0, serveApp: false });
-});
-afterAll(() => s.close());
-beforeEach(() => fetch(`${s.url}/__control/reset`, { method: 'POST' }));
-
-const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
-const clock = (utc) => fetch(`${s.url}/__control/clock`, { method: 'POST', body: JSON.stringify({ utc }) });
-async function call(path, body, headers = signed) {
-  const res = await fetch(`${s.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const s = useStandIn();
+const { call, clock } = s;
 const bet2d = (...rows) => ({
   total_amount: String(rows.reduce((t, [, a]) => t + a, 0)),
   twodbetDetailList: rows.map(([number, amount]) => ({ number, amount: String(amount) })),

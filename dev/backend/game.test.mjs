@@ -1,22 +1,11 @@
 // @vitest-environment node
 // What the game roads rely on in the stand-in: a wallet per provider, transfers, the region check.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server.mjs';
-import { DEMO_PASSWORD, DEMO_TOKEN } from './state.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './testServer.mjs';
+import { DEMO_PASSWORD } from './state.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startServer({ port: 0, serveApp: false });
-});
-afterAll(() => s.close());
-beforeEach(() => fetch(`${s.url}/__control/reset`, { method: 'POST' }));
-
-const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
-async function call(path, body, headers = signed) {
-  const res = await fetch(`${s.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const s = useStandIn();
+const { call } = s;
 const balance = () => s.state.users[0].balance;
 const gameBalance = async (id) => (await call(`/api/loginGS/getBalance?providerId=${id}`)).body.balance;
 const move = (kind, transferAmount, providerId, password = DEMO_PASSWORD) => call(`/api/loginGS/${kind}`, { transferAmount, password, providerId });

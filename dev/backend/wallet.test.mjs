@@ -1,23 +1,11 @@
 // @vitest-environment node
 // What the wallet roads rely on in the stand-in: requests, approval, the balance, accounts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server.mjs';
-import { DEMO_PASSWORD, DEMO_TOKEN } from './state.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './testServer.mjs';
+import { DEMO_PASSWORD } from './state.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startServer({ port: 0, serveApp: false });
-});
-afterAll(() => s.close());
-beforeEach(() => fetch(`${s.url}/__control/reset`, { method: 'POST' }));
-
-const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
-const clock = (utc) => fetch(`${s.url}/__control/clock`, { method: 'POST', body: JSON.stringify({ utc }) });
-async function call(path, body, headers = signed) {
-  const res = await fetch(`${s.url}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const s = useStandIn();
+const { call, clock } = s;
 const balance = () => s.state.users[0].balance;
 const decide = (id, status) => call('/__control/wallet', { id, status });
 const topup = (transaction_no, amount = '5000') => call('/api/transaction/topupRequest', { payment_id: '3', amount, transaction_no, account_no: '09790001111' });
