@@ -39,8 +39,9 @@ async function unreadOnServer(page: Page): Promise<number> {
   return list.filter((n) => n.status === '0').length;
 }
 
+// "+ 0" turns a -0 (a page a hair left of the edge) into 0.
 async function pageLeft(page: Page, index: number): Promise<number> {
-  return page.getByTestId(`shell-page-${index}`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+  return page.getByTestId(`shell-page-${index}`).evaluate((el) => Math.round(el.getBoundingClientRect().left) + 0);
 }
 
 async function expectSelected(page: Page, index: number): Promise<void> {
