@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner, Spinner } from '../toolkit/Spinner';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useTran } from '../localization/useTran';
@@ -15,7 +15,6 @@ import { ValidateData } from '../utils/Validate_data';
 import { deviceService } from '../platform/device';
 import { pushService } from '../platform/push';
 import { RegisterCountryCodeWidget, DEFAULT_DIAL_PREFIX } from '../widgets/RegisterCountryCodeWidget';
-import { Placeholder } from '../app/placeholders';
 import { dismissKeyboard, FormTextField } from './loginForm';
 import './LoginPage.css';
 
@@ -192,13 +191,24 @@ async function doLogin(f: LoginFields, context: UiContext): Promise<void> {
   await doLogin(f, context);
 }
 
-// Registration and the forgotten-password flow come with their own pages; until then these stand in.
+// Registration and the forgotten-password flow load the first time they are opened.
+const RegisterFlow = lazy(() => import('./RegisterPage').then((m) => ({ default: m.RegisterPage })));
+const ForgetPasswordFlow = lazy(() => import('./ForgetPasswordStepOnePage').then((m) => ({ default: m.ForgetPasswordStepOnePage })));
+
 function RegisterPage() {
-  return <Placeholder name="RegisterPage" />;
+  return (
+    <Suspense fallback={<CenterSpinner />}>
+      <RegisterFlow />
+    </Suspense>
+  );
 }
 
 function ForgetPasswordStepOnePage() {
-  return <Placeholder name="ForgetPasswordStepOnePage" />;
+  return (
+    <Suspense fallback={<CenterSpinner />}>
+      <ForgetPasswordFlow />
+    </Suspense>
+  );
 }
 
 /** The sign-in screen, the root app's "/login". Success leaves only "/" on the stack. */

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { useWillPop } from '../toolkit/dialogs';
+import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { useTran } from '../localization/useTran';
+import { tr } from '../localization/Tran';
+import { holder, useHolder } from '../provider/holders';
+import { RegisterProvider } from '../provider/RegisterProvider';
+import type { RegisterModel } from '../models';
+import { ValidateData } from '../utils/Validate_data';
+import { dismissKeyboard, FormTextField } from './loginForm';
+import { DoubleBounceSpinner, useRebuild } from './registerSteps';
+
+export interface ReferralCodePageProps {
+  /** The record of the details page; "ref_submit" writes the code into this same record. */
+  registerModel: RegisterModel;
+}
+
+/** Back never leaves this page: only a registration that the back-end accepts does. */
+const _onBackPressed = () => false;
+
+const referralMessage = (context: UiContext, text: string) => ValidateData.RequirsdFiled(context, text, tr(context, 'referralCode'));
+
+function CheckCircle() {
+  return (
+    <svg width="70" height="70" viewBox="0 0 24 24" aria-hidden="true" className="ref-check">
+      <path
+        fill="currentColor"
+        d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8-1.41-1.42zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+      />
+    </svg>
+  );
+}
+
+/** Registration's last step: an optional referral code, then the account is created. */
+export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const register = useHolder(RegisterProvider);
+  const rebuild = useRebuild();
+  const [f] = useState(() => ({ referral: '', validated: false }));
+  // One registration at a time: presses while one runs do nothing.
+  const sending = useRef(false);
+  useWillPop(_onBackPressed);
+
+  const send = async () => {
+    sending.current = true;
+    try {
+      const registered = await holder(RegisterProvider).register(ctx, registerModel);
+      if (registered === true) void ctx.navigator.pushNamedAndRemoveUntil('/login');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const refSubmit = () => {
+    if (sending.current) return;
+    dismissKeyboard();
+    f.validated = true;
+    rebuild();
+    if (referralMessage(ctx, f.referral) !== undefined) return;
+    // Kept in the record: a following "no_ref_code" sends it too.
+    registerModel.referral_code = f.referral;
+    void send();
+  };
+
+  const noRefCode = () => {
+    if (sending.current) return;
+    void send();
+  };
+
+  const busy = register.sendingUserInfor;
+  return (
+    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+      <div className="ref-page" data-testid="referral-page">
+        <div className="ref-icon">
+          <CheckCircle />
+        </div>
+        <div className="ref-card">
+          <p className="ref-desc">{tran.text('ref_desc')}</p>
+          <div className="ref-divider">
+            <span className="ref-line" />
+            <span className="ref-more">{tran.text('more')}</span>
+            <span className="ref-line" />
+          </div>
+          <p className="ref-question">{tran.text('ref_code_question')}</p>
+          <p className="ref-center">{tran.text('ref_code_desc')}</p>
+          <FormTextField
+            filled
+            testId="referral-code"
+            hint={tran.text('enter_ref')}
+            value={f.referral}
+            onChange={(text) => {
+              f.referral = text;
+              rebuild();
+            }}
+            validator={(text) => referralMessage(ctx, text)}
+            validated={f.validated}
+          />
+          <div className="reg-action">
+            {busy ? (
+              <DoubleBounceSpinner />
+            ) : (
+              <button type="button" className="ref-button ref-submit" data-testid="ref-submit" onClick={refSubmit}>
+                {tran.text('ref_submit')}
+              </button>
+            )}
+          </div>
+        </div>
+        <p className="ref-center">{tran.text('ref_code_desc1')}</p>
+        <div className="reg-action">
+          {busy ? (
+            <DoubleBounceSpinner />
+          ) : (
+            <button type="button" className="ref-button ref-skip" data-testid="no-ref-code" onClick={noRefCode}>
+              {tran.text('no_ref_code')}
+            </button>
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
