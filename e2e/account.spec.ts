@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { DEMO, DEMO_TOKEN, openWithStore, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');
-const DEMO_PHONE = '09123456789';
 
 interface StandInUser {
   phone_no: string;
@@ -16,20 +15,12 @@ interface StandInUser {
 async function demoUser(page: Page): Promise<StandInUser> {
   const res = await page.request.get('/__control/state');
   const { users } = (await res.json()) as { users: StandInUser[] };
-  return users.find((u) => u.phone_no === DEMO_PHONE)!;
-}
-
-/** Names of the routes on the app's navigator, bottom first. */
-function routeNames(page: Page) {
-  return page.evaluate(() => {
-    const ctx = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string; kind: string }> } };
-    return ctx.navigator.stack.map((r) => r.name ?? r.kind);
-  });
+  return users.find((u) => u.phone_no === DEMO.phone)!;
 }
 
 /** Signed in, on the Me tab, then one of its account entries. */
 async function openFromMe(page: Page, entry: 'me-edit' | 'me-password' | 'me-referral' | 'me-feedback') {
-  await openWithStore(page, { language: 'en', token: 'demo-token-0001' });
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await page.getByTestId('tab-button-4').click();
   await page.getByTestId(entry).click();
 }
@@ -52,9 +43,7 @@ test('a changed password signs out to a lone sign-in page, and the new password 
   const stored = await page.evaluate(() => ['token', 'profile', 'showAmount'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)));
   expect(stored).toEqual(['', '', '']);
 
-  await page.getByTestId('login-phone').fill(DEMO_PHONE);
-  await page.getByTestId('login-password').fill('5678');
-  await page.getByTestId('login-button').click();
+  await signIn(page, DEMO.phone, '5678');
   await expect(page.getByTestId('tab-button-4')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBe('');

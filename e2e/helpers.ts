@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 /** The shipped texts of one language, to assert what the screen shows. */
@@ -19,4 +19,62 @@ export async function openWithStore(page: Page, store: Record<string, string>, p
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, store);
   await page.goto(path);
+}
+
+// The stand-in's demo player: its number, password and signed-in token; every code it sends is OTP_CODE.
+export const DEMO = { phone: '09123456789', password: '1234' };
+export const DEMO_TOKEN = 'demo-token-0001';
+export const OTP_CODE = '123456';
+
+/** Names of the routes on the app's navigator, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ctx = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string; kind: string }> } };
+    return ctx.navigator.stack.map((r) => r.name ?? r.kind);
+  });
+}
+
+/** Starts the app signed out and goes to "/login" as a sign-out does. */
+export async function openLogin(page: Page): Promise<void> {
+  await openWithStore(page, { language: 'en' });
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await page.evaluate(() => {
+    const ctx = window.__norvalenTest!.context as { navigator: { pushNamedAndRemoveUntil(name: string): Promise<unknown> } };
+    void ctx.navigator.pushNamedAndRemoveUntil('/login');
+  });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** Fills the sign-in page and presses its button. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Sets the stand-in's clock to a server (UTC) time; null gives it back its own. */
+export async function setServerClock(page: Page, utc: string | null): Promise<void> {
+  await page.request.post('/__control/clock', { data: { utc } });
+}
+
+/** The stand-in seeded afresh with its clock at `utc`, the demo player signed in on the 2D screen. */
+export async function openTwoD(page: Page, utc: string, live2dDataApiUrl = ''): Promise<void> {
+  await resetBackend(page);
+  await setServerClock(page, utc);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl });
+  await page.getByTestId('home-2d').click();
+}
+
+/** One number's row of the stand-in's 2D limits. */
+export interface LimitRow {
+  betNumber: string;
+  limitAmt: string;
+  totalBetAmount: string;
+}
+
+/** The stand-in's own 2D limits, to pick numbers by their room whatever it seeds. */
+export async function twoDLimits(page: Page): Promise<LimitRow[]> {
+  const res = await page.request.get('/api/betamountLimitation/Get2DBetLimit');
+  expect(res.ok()).toBe(true);
+  return res.json();
 }

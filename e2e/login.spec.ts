@@ -1,42 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');
 const my = texts('my');
 
-// The stand-in's players: the demo one, one on a new device, one whose password must be renewed.
-const DEMO = { phone: '09123456789', password: '1234' };
+// The stand-in's other players: one on a new device, one whose password must be renewed.
 const NEW_DEVICE = { phone: '09250000304', password: '3040' };
 const RENEWAL = { phone: '09250000416', password: '4160' };
-const OTP_CODE = '123456';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-function routeNames(page: Page) {
-  return page.evaluate(() => {
-    const ctx = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string; kind: string }> } };
-    return ctx.navigator.stack.map((r) => r.name ?? r.kind);
-  });
-}
-
-/** Starts the app signed out and goes to "/login" as a sign-out does. */
-async function openLogin(page: Page): Promise<void> {
-  await openWithStore(page, { language: 'en' });
-  await expect(page.getByTestId('home-label')).toBeVisible();
-  await page.evaluate(() => {
-    const ctx = window.__norvalenTest!.context as { navigator: { pushNamedAndRemoveUntil(name: string): Promise<unknown> } };
-    void ctx.navigator.pushNamedAndRemoveUntil('/login');
-  });
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
 
 async function expectShell(page: Page): Promise<void> {
   await expect(page.getByTestId('home-label')).toBeVisible();

@@ -1,39 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');
 
-// The stand-in sends every code as this one; its demo player is the known one.
-const OTP_CODE = '123456';
-const DEMO = { phone: '09123456789', password: '1234' };
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-function routeNames(page: Page) {
-  return page.evaluate(() => {
-    const ctx = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string; kind: string }> } };
-    return ctx.navigator.stack.map((r) => r.name ?? r.kind);
-  });
-}
-
-/** Starts the app signed out and goes to "/login" as a sign-out does. */
-async function openLogin(page: Page): Promise<void> {
-  await openWithStore(page, { language: 'en' });
-  await expect(page.getByTestId('home-label')).toBeVisible();
-  await page.evaluate(() => {
-    const ctx = window.__norvalenTest!.context as { navigator: { pushNamedAndRemoveUntil(name: string): Promise<unknown> } };
-    void ctx.navigator.pushNamedAndRemoveUntil('/login');
-  });
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
 
 /** Types the number, confirms it in the dialog and waits for the code page. */
 async function askCode(page: Page, pageId: string, phone: string, shown: string, otpPageId: string, shot: string): Promise<void> {

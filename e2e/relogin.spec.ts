@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { expect, test } from '@playwright/test';
+import { DEMO_TOKEN, openWithStore, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');
 
@@ -7,16 +7,8 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-/** Names of the routes on the app's navigator, bottom first. */
-function routeNames(page: Page) {
-  return page.evaluate(() => {
-    const ctx = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string; kind: string }> } };
-    return ctx.navigator.stack.map((r) => r.name ?? r.kind);
-  });
-}
-
 test('a signed-in call answered 403 shows the re-login dialog once; "loginNow" leaves only the sign-in screen', async ({ page }) => {
-  await openWithStore(page, { language: 'en', token: 'demo-token-0001' });
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await expect(page.getByTestId('home-label')).toBeVisible();
 
   const accepted = await page.evaluate(async () => {
@@ -90,7 +82,7 @@ for (const [name, op, route, toast, status] of cases) {
 }
 
 test('every 423 opens its own pushed-out dialog', async ({ page }) => {
-  await openWithStore(page, { language: 'en', token: 'demo-token-0001' });
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await expect(page.getByTestId('home-label')).toBeVisible();
   await page.evaluate(() => {
     const t = window.__norvalenTest!;

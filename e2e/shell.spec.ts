@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
 
-const DEMO_TOKEN = 'demo-token-0001';
 const en = texts('en');
 const TAB_KEYS = ['homeTap', 'walletTap', 'promotionTap', 'serviceTap', 'meTap'] as const;
 

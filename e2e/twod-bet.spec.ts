@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
-const DEMO_TOKEN = 'demo-token-0001';
 const en = texts('en');
 
 // Server (UTC) times of a Tuesday without holiday; Yangon is UTC+6:30, the morning close 11:53.
@@ -9,25 +8,10 @@ const MORNING_OPEN = '2026-12-22T03:00:00';
 const SIX_SECONDS_BEFORE_CLOSE = '2026-12-22T05:22:55';
 const DURING_CLOSE = '2026-12-22T05:30:00';
 
-interface LimitRow {
-  betNumber: string;
-  limitAmt: string;
-  totalBetAmount: string;
-}
-
-/** The stand-in's own limits, to tell free from full numbers whatever it seeds. */
-async function limits(page: Page): Promise<LimitRow[]> {
-  const res = await page.request.get('/api/betamountLimitation/Get2DBetLimit');
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
 const isFull = (r: LimitRow) => Number(r.totalBetAmount) !== 0 && Number(r.totalBetAmount) / Number(r.limitAmt) >= 1;
 
 async function openBetPage(page: Page, utc: string): Promise<void> {
-  await resetBackend(page);
-  await page.request.post('/__control/clock', { data: { utc } });
-  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl: '' });
-  await page.getByTestId('home-2d').click();
+  await openTwoD(page, utc);
   await page.getByTestId('bet-button').click();
 }
 
@@ -37,12 +21,12 @@ const selectedNumbers = (page: Page) => grid(page).locator('[aria-pressed="true"
 const stake = (page: Page) => page.getByRole('textbox', { name: en.amount });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/clock', { data: { utc: null } });
+  await setServerClock(page, null);
 });
 
 test('pick by hand and by quick select, full numbers refused, then the review page gets the rows and total', async ({ page }) => {
   await openBetPage(page, MORNING_OPEN);
-  const rows = await limits(page);
+  const rows = await twoDLimits(page);
   const full = rows.filter(isFull).map((r) => r.betNumber);
   expect(full.length).toBeGreaterThan(0);
 

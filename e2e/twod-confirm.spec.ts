@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
-const DEMO_TOKEN = 'demo-token-0001';
 const en = texts('en');
 
 // A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
 const MORNING_OPEN = '2026-12-22T03:00:00';
 
-interface LimitRow {
-  betNumber: string;
-  limitAmt: string;
-  totalBetAmount: string;
-}
-
-/** The stand-in's limits, to pick numbers with known room whatever it seeds. */
-async function limits(page: Page): Promise<LimitRow[]> {
-  const res = await page.request.get('/api/betamountLimitation/Get2DBetLimit');
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
 const room = (r: LimitRow) => Number(r.limitAmt) - Number(r.totalBetAmount);
 
 async function balance(page: Page): Promise<number> {
@@ -28,10 +15,7 @@ async function balance(page: Page): Promise<number> {
 }
 
 async function openBetPage(page: Page): Promise<void> {
-  await resetBackend(page);
-  await page.request.post('/__control/clock', { data: { utc: MORNING_OPEN } });
-  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl: '' });
-  await page.getByTestId('home-2d').click();
+  await openTwoD(page, MORNING_OPEN);
   await page.getByTestId('bet-button').click();
   await expect(page.getByTestId('number-grid')).toBeVisible();
 }
@@ -50,12 +34,12 @@ const reviewRow = (page: Page, n: string) => review(page).getByTestId('bet-row')
 const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/clock', { data: { utc: null } });
+  await setServerClock(page, null);
 });
 
 test('2D screen to success: one number over its limit is shown, fixed, and the bet lowers the balance once', async ({ page }) => {
   await openBetPage(page);
-  const rows = await limits(page);
+  const rows = await twoDLimits(page);
   const near = rows.find((r) => room(r) > 0 && room(r) < 2000) as LimitRow;
   const free = rows.find((r) => room(r) >= 2000 && r.betNumber !== near.betNumber) as LimitRow;
   expect(near && free).toBeTruthy();
@@ -118,7 +102,7 @@ test('2D screen to success: one number over its limit is shown, fixed, and the b
 
 test('a total above the balance: refused with its toast, the low-balance page opens, nothing is placed', async ({ page }) => {
   await openBetPage(page);
-  const rows = await limits(page);
+  const rows = await twoDLimits(page);
   const roomy = rows.filter((r) => room(r) >= 30000).slice(0, 4).map((r) => r.betNumber);
   expect(roomy).toHaveLength(4);
   const before = await balance(page);
@@ -151,7 +135,7 @@ test('a total above the balance: refused with its toast, the low-balance page op
 
 test('a bet the service refuses ends on the failure page', async ({ page }) => {
   await openBetPage(page);
-  const rows = await limits(page);
+  const rows = await twoDLimits(page);
   const free = rows.find((r) => room(r) >= 1000) as LimitRow;
   const before = await balance(page);
   await pick(page, [free.betNumber], 1000);

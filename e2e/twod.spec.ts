@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { openTwoD, setServerClock, texts } from './helpers';
 
-const DEMO_TOKEN = 'demo-token-0001';
 const en = texts('en');
 
 // Server (UTC) times against the seeded holidays (Christmas Day 2026-12-25 first).
@@ -10,10 +9,7 @@ const SATURDAY = '2026-12-19T04:00:00';
 const CHRISTMAS_EVE_EVENING = '2026-12-24T11:00:00';
 
 async function open2d(page: Page, utc: string, live2dDataApiUrl: string): Promise<void> {
-  await resetBackend(page);
-  await page.request.post('/__control/clock', { data: { utc } });
-  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl });
-  await page.getByTestId('home-2d').click();
+  await openTwoD(page, utc, live2dDataApiUrl);
   await expect(page.getByTestId('twod-page')).toBeVisible();
 }
 
@@ -26,7 +22,7 @@ async function setLive(page: Page, fields: Record<string, string>): Promise<void
 const big = (page: Page) => page.getByTestId('big-figure');
 
 test.afterEach(async ({ page }) => {
-  await page.request.post('/__control/clock', { data: { utc: null } });
+  await setServerClock(page, null);
 });
 
 test('Parse source: the figures follow what the stand-in pushes, and the last one is cached', async ({ page }) => {

@@ -1,8 +1,8 @@
 // Stand-in endpoints of the BetApi operations: limits, odds, limit checks and bets (2D and 3D),
 // the server clock, the 3D window, holidays, 3D results, the dream book and notifications.
 // The live 2D feed, the weekly results and the Parse classes are in feed.mjs.
-import { json, empty } from './http.mjs';
-import { now, userOf, wireDateTime } from './state.mjs';
+import { json, empty, pageOf, paging } from './http.mjs';
+import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
 import { hash, registerFeed, seedFeed } from './feed.mjs';
 
 const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
@@ -274,8 +274,6 @@ function onlineDateTime(state) {
 
 // ---- bets ----
 
-const denied = () => json({ Message: 'Authorization has been denied for this request.' }, 403);
-
 /** The rows of a bet body, or null when it is not a well-formed bet of that kind. */
 function betRows(req, listKey, digits) {
   let body;
@@ -349,19 +347,8 @@ function checkLimits(state, req, kind) {
 
 const limitRows = (limits) => [...limits].map(([betNumber, l]) => ({ betNumber, limitAmt: String(l.limit), totalBetAmount: String(l.total) }));
 
-/** pageNumber and rowsOfPage of a paged read (1 and 10 when missing or not numbers). */
-function paging(req) {
-  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
-  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
-  return { page, rows };
-}
-
-function pageOf(list, { page, rows }) {
-  return { results: list.slice((page - 1) * rows, page * rows), totalRows: list.length, pageNumber: page, rowsOfPage: rows };
-}
-
 export function registerBet(router, state) {
-  const signed = (handler) => (req) => (userOf(state, req) ? handler(req, userOf(state, req)) : denied());
+  const signed = (handler) => signedIn(state, handler);
 
   router.get('/api/betamountLimitation/Get2DBetLimit', () => json(limitRows(state.bet.limits2d)));
   router.get('/api/betamountLimitation/Get3DBetLimit', () => json(limitRows(state.bet.limits3d)));

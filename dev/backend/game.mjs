@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, empty } from './http.mjs';
-import { now, userOf, wireDateTime } from './state.mjs';
+import { amountOf, json, empty, paging } from './http.mjs';
+import { now, signedIn, wireDateTime } from './state.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
@@ -15,7 +15,6 @@ const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.jso
 const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n) => String(n).padStart(2, '0');
-const DENIED = { Message: 'Authorization has been denied for this request.' };
 const LOOKUP_KEY = 'k7Q2mX9pL4';
 
 // ---- seed ----
@@ -70,19 +69,7 @@ function bodyOf(req) {
   }
 }
 
-function paging(req) {
-  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
-  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
-  return { page, rows };
-}
-
 const walletKey = (user, providerId) => `${user.id}:${providerId}`;
-
-/** The transfer's amount (whole kyat, 1 to 9 digits) or undefined. */
-function amountOf(value) {
-  const s = String(value ?? '');
-  return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
-}
 
 function recordTransfer(state, user, provider, type, amount) {
   const at = now(state).getTime();
@@ -119,10 +106,7 @@ function recordTransfer(state, user, provider, type, amount) {
 
 export function registerGame(router, state) {
   const g = () => state.game;
-  const signed = (handler) => (req) => {
-    const user = userOf(state, req);
-    return user ? handler(req, user) : json(DENIED, 403);
-  };
+  const signed = (handler) => signedIn(state, handler);
   const providerOf = (id) => g().providers.find((p) => String(p.id) === String(id));
 
   router.post('/__control/game', (req) => {

@@ -37,3 +37,21 @@ export function text(body, status = 200) {
 export function empty(status) {
   return { status, text: '' };
 }
+
+/** pageNumber and rowsOfPage of a paged read (1 and 10 when missing or not numbers; at most 100 rows). */
+export function paging(req) {
+  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
+  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
+  return { page, rows };
+}
+
+/** One page of the list as the paged reads answer it. */
+export function pageOf(list, { page, rows }) {
+  return { results: list.slice((page - 1) * rows, page * rows), totalRows: list.length, pageNumber: page, rowsOfPage: rows };
+}
+
+/** A whole kyat amount of 1 to 9 digits, or undefined. */
+export function amountOf(value) {
+  const s = String(value ?? '');
+  return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
+}

@@ -1,4 +1,5 @@
 // Seeded in-memory state of the stand-in back-end. Every module reads and changes this one object.
+import { json } from './http.mjs';
 
 export const DEMO_PHONE = '09123456789';
 export const DEMO_PASSWORD = '1234';
@@ -42,4 +43,15 @@ export function userOf(state, req) {
   if (!value || !value.startsWith('Bearer ')) return undefined;
   const token = value.slice(7);
   return state.users.find((u) => u.tokens.includes(token));
+}
+
+/** The back-end's answer to a request whose token it does not know. */
+export const denied = () => json({ Message: 'Authorization has been denied for this request.' }, 403);
+
+/** A handler for signed-in users only: it gets the request's user; an unknown token gets the 403. */
+export function signedIn(state, handler) {
+  return (req) => {
+    const user = userOf(state, req);
+    return user ? handler(req, user) : denied();
+  };
 }

@@ -3,6 +3,7 @@
 //     (no body parameter: an empty JSON object)
 //   GET /api/__status/signed[?reject=1]: 200 for a known bearer token, else (or when asked) 403
 import { json, text, empty } from './http.mjs';
+import { denied } from './state.mjs';
 
 function statusBody(code, query) {
   const said = query.get('text') ?? `Stand-in answer ${code}`;
@@ -35,7 +36,7 @@ export function registerStatus(router, state) {
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
     const known = token !== '' && state.users.some((u) => u.tokens.includes(token));
-    if (!known || req.query.get('reject') === '1') return json({ Message: 'Authorization has been denied for this request.' }, 403);
+    if (!known || req.query.get('reject') === '1') return denied();
     return json({ signed: true });
   });
   router.prefix('GET', '/api/__status/', answerStatus);

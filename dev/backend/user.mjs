@@ -16,12 +16,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { json, text, empty } from './http.mjs';
-import { now, userOf, wireDateTime } from './state.mjs';
+import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
 
 export const OTP_CODE = '123456';
 /** Referral codes the stand-in accepts (registration and the referral page). */
 export const REFERRAL_CODES = ['NV1024', 'NV2048'];
-const DENIED = { Message: 'Authorization has been denied for this request.' };
 
 // The app's record fixtures are the seeded content, so the app and the stand-in read the same data.
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
@@ -246,7 +245,7 @@ function registerAccount(router, state) {
 
   router.get('/api/transaction/withdrawcheckOTP', (req) => {
     const user = userOf(state, req);
-    if (!user) return json(DENIED, 403);
+    if (!user) return denied();
     const id = Number(req.query.get('request_id'));
     const otp = mine(state).otps.get(id);
     if (otp && otp.phone !== localPhone(user.phone_no)) return json({ Message: 'not your request' }, 400);
@@ -292,10 +291,7 @@ function registerAccount(router, state) {
 
 function registerSignedIn(router, state) {
   /** Handlers of the signed-in user; an unknown token gets the back-end's 403. */
-  const signed = (handler) => (req) => {
-    const user = userOf(state, req);
-    return user ? handler(req, user) : json(DENIED, 403);
-  };
+  const signed = (handler) => signedIn(state, handler);
 
   router.get(
     '/api/user/UserProfile',

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, empty } from './http.mjs';
-import { now, userOf, wireDateTime } from './state.mjs';
+import { amountOf, json, empty, pageOf, paging } from './http.mjs';
+import { now, signedIn, wireDateTime } from './state.mjs';
 import { addNotification, latest3d } from './bet.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
@@ -17,7 +17,6 @@ const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
 const DAY = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n, w = 2) => String(n).padStart(w, '0');
-const DENIED = { Message: 'Authorization has been denied for this request.' };
 
 // ---- times as the back-end writes them ----
 
@@ -84,22 +83,6 @@ function bodyOf(req) {
   } catch {
     return undefined;
   }
-}
-
-/** A whole kyat amount of 1 to 9 digits, or undefined. */
-function amountOf(value) {
-  const s = String(value ?? '');
-  return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
-}
-
-function paging(req) {
-  const page = Math.max(1, Number.parseInt(req.query.get('pageNumber') ?? '', 10) || 1);
-  const rows = Math.min(100, Math.max(1, Number.parseInt(req.query.get('rowsOfPage') ?? '', 10) || 10));
-  return { page, rows };
-}
-
-function pageOf(list, { page, rows }) {
-  return { results: list.slice((page - 1) * rows, page * rows), totalRows: list.length, pageNumber: page, rowsOfPage: rows };
 }
 
 const search = (req) => (req.query.get('searchKey') ?? '').trim().toLowerCase();
@@ -204,10 +187,7 @@ function betDetail(b) {
 
 export function registerWallet(router, state) {
   const w = () => state.wallet;
-  const signed = (handler) => (req) => {
-    const user = userOf(state, req);
-    return user ? handler(req, user) : json(DENIED, 403);
-  };
+  const signed = (handler) => signedIn(state, handler);
 
   router.post('/__control/wallet', (req) => {
     const b = bodyOf(req) ?? {};

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { BetApi } from './BetApi';
 import { settings } from '../data/settings';
-import { sysData } from '../data/sys_data';
 import { DatabaseHelper } from '../data/database_helper';
 import { BetModel, ThreeDBetModel, ThreeDModel, TowDModel, WireFormatError } from '../models';
-import { freshApp, type Harness } from '../test/harness';
+import { signedInApp, toasts } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import twodLimits from '../models/fixtures/twod-bet-limit.json?raw';
 import threedLimits from '../models/fixtures/threed-bet-limit.json?raw';
 import unbetList from '../models/fixtures/unbet-list.json?raw';
@@ -21,13 +20,10 @@ import holidays from '../models/fixtures/holidays.json?raw';
 vi.mock('../app/MyApp', () => ({ MyApp: () => null }));
 
 const API = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = listeningServer();
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
-afterAll(() => server.close());
 
 /** An answer: status and body text, or "none" for a request that gets no response. */
 type Reply = { status: number; body: string } | 'none';
@@ -61,13 +57,10 @@ function allRequests(): string[] {
 }
 
 async function setup(store: Record<string, string> = {}) {
-  const h = await freshApp({ store });
-  sysData.token = 'tok-1';
-  sysData.language = 'en';
+  const h = await signedInApp(store);
   return { h, api: new BetApi(h.context) };
 }
 
-const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
 const twoDBet = () =>
   new BetModel({
     total_amount: 1000,

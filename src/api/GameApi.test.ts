@@ -1,13 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it, vi } from 'vitest';
 import { GameApi } from './GameApi';
-import { answerAt, type Reply } from '../test/walletGameMsw';
+import { answerAt, listeningServer, ok, type Reply } from '../test/msw';
 import { settings } from '../data/settings';
-import { sysData } from '../data/sys_data';
 import { DatabaseHelper } from '../data/database_helper';
 import { fetchHttp } from '../platform/http';
 import { WireFormatError } from '../models';
-import { freshApp, type Harness } from '../test/harness';
+import { signedInApp, toasts } from '../test/harness';
 import providers from '../models/fixtures/game-providers.json?raw';
 import gsGameList from '../models/fixtures/gs-game-list.json?raw';
 import maintenance from '../models/fixtures/gs-game-maintenance.json?raw';
@@ -18,22 +16,15 @@ import marquee from '../models/fixtures/marquee.json?raw';
 import transactionPage from '../models/fixtures/transaction-page.json?raw';
 
 const API = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 async function setup(store: Record<string, string> = {}) {
-  const h = await freshApp({ store });
-  sysData.token = 'tok-1';
-  sysData.language = 'en';
+  const h = await signedInApp(store);
   return { h, api: new GameApi(h.context) };
 }
 
 const at = (path: string, reply: Reply) => answerAt(server, `${API}${path}`, reply);
-const ok = (body: string): Reply => ({ status: 200, body });
 const game = (fields: Record<string, unknown>): Reply => ok(JSON.stringify(fields));
-const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
 const stored = (key: string) => DatabaseHelper.getData(key);
 const NO_NET = 'Unable to connect';
 

@@ -1,7 +1,7 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { ApiClient, apiUrl, cacheAnswerLater, mapBody, type QueryValue } from './frame';
 import { cleanSearchKey } from './WalletApi';
-import { constant } from '../data/constant';
+import { constant, type HeaderSet } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import {
@@ -19,6 +19,7 @@ import {
   readList,
   TransactionPageObj,
   type JsonObject,
+  type JsonValue,
 } from '../models';
 
 /** What a transfer gave: "200" done, "700" (deposit refused by the game side), "406", "404". */
@@ -54,38 +55,18 @@ export class GameApi extends ApiClient {
   // ---- catalogue ----
 
   async getGameProviderList(): Promise<GameProviderModel[] | null> {
-    const res = await this.net.get(this.context, apiUrl('/gameProvider/getGameProviderList'), await constant.getHeadersWithOutToken());
-    if (res === null) {
-      this.showError('No data');
-      return null;
-    }
-    if (res.status === 404) {
-      this.showError('User Not Exist');
-      return null;
-    }
-    if (res.status !== 200) return null;
-    const decoded = decodeBody(res.body);
-    if (decoded === null) return null;
-    const list = readList(decoded, GameProviderModel.fromJson);
+    const res = await this.catalogueGet(apiUrl('/gameProvider/getGameProviderList'), await constant.getHeadersWithOutToken(), 'User Not Exist');
+    if (res === null) return null;
+    const list = readList(res.decoded, GameProviderModel.fromJson);
     await DatabaseHelper.setData(res.body, 'gameProviderLists');
     return list;
   }
 
   /** One provider with its games; cached under "GSGameLists" + id. */
   async getGSGameList(providerId: string): Promise<GSGameModel | null> {
-    const res = await this.net.get(this.context, apiUrl('/loginGS/GetGsGameList', ['providerId', providerId]), await constant.getHeaders());
-    if (res === null) {
-      this.showError('No data');
-      return null;
-    }
-    if (res.status === 404) {
-      this.showError('No Game List');
-      return null;
-    }
-    if (res.status !== 200) return null;
-    const decoded = decodeBody(res.body);
-    if (decoded === null) return null;
-    const answer = asObject(decoded);
+    const res = await this.catalogueGet(apiUrl('/loginGS/GetGsGameList', ['providerId', providerId]), await constant.getHeaders(), 'No Game List');
+    if (res === null) return null;
+    const answer = asObject(res.decoded);
     if (!present(answer.gsGameList)) return null;
     const model = GSGameModel.fromJson(answer);
     await DatabaseHelper.setData(res.body, `GSGameLists${providerId}`);
@@ -245,19 +226,9 @@ export class GameApi extends ApiClient {
 
   /** The blocked countries and where the back-end sees the caller; also keeps the lookup key. */
   async getMyCountryCode(): Promise<CountryResultPageObj | null> {
-    const res = await this.net.get(this.context, apiUrl('/loginGS/GetMyCountryCode'), await constant.getHeaders());
-    if (res === null) {
-      this.showError('No data');
-      return null;
-    }
-    if (res.status === 404) {
-      this.showError('Country not found');
-      return null;
-    }
-    if (res.status !== 200) return null;
-    const decoded = decodeBody(res.body);
-    if (decoded === null) return null;
-    const answer = asObject(decoded);
+    const res = await this.catalogueGet(apiUrl('/loginGS/GetMyCountryCode'), await constant.getHeaders(), 'Country not found');
+    if (res === null) return null;
+    const answer = asObject(res.decoded);
     const lookupKey = kinds.text.read(answer.ipLookupKey);
     if (lookupKey !== undefined) await DatabaseHelper.setData(lookupKey, 'ipLookupKey');
     if (!present(answer.qmBlackList)) return null;
@@ -279,6 +250,25 @@ export class GameApi extends ApiClient {
     const model = CountryDataModel.fromJson(asObject(decodeBody(res.body)));
     await DatabaseHelper.setData(res.body, 'countryCodeData');
     return model;
+  }
+
+  /**
+   * A GET whose missing answer shows "No data" and whose 404 shows `notFound`. The 200 body with
+   * its decoded value; null for those, any other status and a JSON null.
+   */
+  private async catalogueGet(url: string, headers: HeaderSet, notFound: string): Promise<{ body: string; decoded: JsonValue } | null> {
+    const res = await this.net.get(this.context, url, headers);
+    if (res === null) {
+      this.showError('No data');
+      return null;
+    }
+    if (res.status === 404) {
+      this.showError(notFound);
+      return null;
+    }
+    if (res.status !== 200) return null;
+    const decoded = decodeBody(res.body);
+    return decoded === null ? null : { body: res.body, decoded };
   }
 
   private showErrMsg(answer: JsonObject): void {

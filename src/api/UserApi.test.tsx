@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Capacitor } from '@capacitor/core';
 import { render, screen } from '@testing-library/react';
 import { UserApi, registerDownLoadPage, type DownLoadPageProps } from './UserApi';
@@ -11,6 +10,7 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { webDevice } from '../platform/device';
 import { AppDownloadHistory, AppVersion, EditModel, LoginModel, OtpSms, RegisterModel } from '../models';
 import { freshApp, type Harness } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import adsText from '../models/fixtures/ads.json?raw';
 import appVersionText from '../models/fixtures/app-version.json?raw';
 import countriesText from '../models/fixtures/register-country-codes.json?raw';
@@ -34,10 +34,7 @@ vi.mock('../platform/downloader', async (original) => ({
 vi.mock('../platform/fileOpener', () => ({ fileOpener: () => platform.opener }));
 
 const BASE = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 interface Seen {
   method: string;

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it, vi } from 'vitest';
 import { WalletApi } from './WalletApi';
-import { answerAt, type Reply } from '../test/walletGameMsw';
+import { answerAt, listeningServer, ok, type Reply } from '../test/msw';
 import { settings } from '../data/settings';
-import { sysData } from '../data/sys_data';
 import { DatabaseHelper } from '../data/database_helper';
 import { UserBankAccountModel, WireFormatError } from '../models';
-import { freshApp, type Harness } from '../test/harness';
+import { signedInApp, toasts, type Harness } from '../test/harness';
 import paymentMethods from '../models/fixtures/payment-methods.json?raw';
 import topupDetails from '../models/fixtures/topup-details.json?raw';
 import videos from '../models/fixtures/videos.json?raw';
@@ -20,22 +18,15 @@ import betDetail from '../models/fixtures/bet-history-detail.json?raw';
 import winners from '../models/fixtures/winners.json?raw';
 
 const API = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 async function setup(store: Record<string, string> = {}) {
-  const h = await freshApp({ store });
-  sysData.token = 'tok-1';
-  sysData.language = 'en';
+  const h = await signedInApp(store);
   return { h, api: new WalletApi(h.context) };
 }
 
 const at = (path: string, reply: Reply) => answerAt(server, `${API}${path}`, reply);
-const ok = (body: string): Reply => ({ status: 200, body });
-/** Toasts shown, with "t:key" standing for the key's translated text. */
-const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
+/** Expected toasts, with "t:key" standing for the key's translated text. */
 const texts = (h: Harness, shown: string[]) => shown.map((s) => (s.startsWith('t:') ? h.tran.text(s.slice(2)) : s));
 const stored = (key: string) => DatabaseHelper.getData(key);
 /** The JSON text without the fixture's layout blanks. */

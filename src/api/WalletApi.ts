@@ -14,6 +14,7 @@ import {
   PaymentMothedModel,
   readList,
   ResultPageObj,
+  textOf,
   ToupDetailModel,
   TransactionPageObj,
   UserBankAccountModel,
@@ -155,7 +156,7 @@ export class WalletApi extends ApiClient {
 
   /** The receiving accounts of one top-up method. */
   getTopupDetail(paymentMethodId: QueryValue): Promise<ToupDetailModel[] | null> {
-    const id = paymentMethodId === null || paymentMethodId === undefined ? 'null' : String(paymentMethodId);
+    const id = textOf(paymentMethodId);
     return this.listRead(apiUrl('/payment/getPaymentBankAccount', ['paymentMethodId', id]), `paymentDetailMothedList${id}`, ToupDetailModel.fromJson, true);
   }
 

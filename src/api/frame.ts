@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
-import { encodeJson, type Writable } from '../models/json';
+import { encodeJson, textOf, type Writable } from '../models/json';
 
 export { isUnderApi } from '../data/NetworkUtil';
 export type { CallResult, HttpResponse } from '../data/NetworkUtil';
@@ -38,10 +38,6 @@ export abstract class ApiClient {
 
 export type QueryValue = string | number | boolean | null | undefined;
 
-function textForm(value: QueryValue): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
-
 /**
  * `apiBaseUrl` + path, then the query pairs in the given order. Each value is
  * percent-encoded (a "+" in a phone number goes out as %2B); null or undefined is "null".
@@ -50,7 +46,7 @@ function textForm(value: QueryValue): string {
 export function apiUrl(path: string, ...pairs: ReadonlyArray<readonly [name: string, value: QueryValue]>): string {
   const base = settings.apiBaseUrl + path;
   if (pairs.length === 0) return base;
-  const query = pairs.map(([name, value]) => `${name}=${encodeURIComponent(textForm(value))}`).join('&');
+  const query = pairs.map(([name, value]) => `${name}=${encodeURIComponent(textOf(value))}`).join('&');
   return base + (path.includes('?') ? '&' : '?') + query;
 }
 
@@ -59,7 +55,7 @@ export function apiUrl(path: string, ...pairs: ReadonlyArray<readonly [name: str
  * null or undefined as "null"). Written by hand so keys keep their order whatever they are.
  */
 export function mapBody(entries: ReadonlyArray<readonly [key: string, value: QueryValue]>): string {
-  return `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(textForm(value))}`).join(',')}}`;
+  return `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(textOf(value))}`).join(',')}}`;
 }
 
 /** A request record as a JSON object, or a list of them as a JSON array. */

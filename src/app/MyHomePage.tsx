@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { CenterSpinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
+import { useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { LanguagePage, flagAsset } from '../localization/selectLanguage';
 import { sysData } from '../data/sys_data';
@@ -49,8 +50,8 @@ export function MyHomePage() {
   const login = useHolder(LoginProder);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedRef = useRef(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const homeState = useMemo<MyHomePageState>(() => ({ refreshPage: rebuild }), []);
+  const rebuild = useRebuild();
+  const homeState = useMemo<MyHomePageState>(() => ({ refreshPage: rebuild }), [rebuild]);
   const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 20 });
 
   const select = useCallback((index: number) => {
@@ -83,7 +84,7 @@ export function MyHomePage() {
       alive = false;
       push.dispose();
     };
-  }, [ctx]);
+  }, [ctx, rebuild]);
 
   const bottomTapped = (index: number) => {
     select(index);

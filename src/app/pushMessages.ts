@@ -1,6 +1,7 @@
 // Push messages as the tab shell handles them: set-up on every shell start, the foreground
 // notification, the opened or launching message that opens the notification detail.
 import type { UiContext } from '../toolkit/UiContext';
+import { textOf } from '../models/json';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import { NotificationPageObj } from '../models/NotificationPageObj';
@@ -46,12 +47,6 @@ export const FOREGROUND_SHOW_MS = 4000;
 /** The token request is repeated this many times at most, this far apart, when it comes back empty. */
 export const TOKEN_RETRIES = 5;
 export const TOKEN_RETRY_DELAY_MS = 3000;
-
-/** A data value's text form; a missing value is the text "null". */
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** The value's text read as a decimal integer, or undefined when it is not one. */
 function wholeOf(v: unknown): number | undefined {

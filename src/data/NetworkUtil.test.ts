@@ -1,17 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { NetworkUtil, type CallResult } from './NetworkUtil';
 import { DatabaseHelper } from './database_helper';
 import { settings } from './settings';
 import { MessageHandel } from '../utils/MessageHandel';
 import { freshApp, type Harness } from '../test/harness';
+import { listeningServer } from '../test/msw';
 
 const PROBE = `${settings.apiBaseUrl}/probe`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const net = new NetworkUtil();
 

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
+import { asset } from '../toolkit/asset';
 import { DatabaseHelper } from '../data/database_helper';
 import { useTran } from './useTran';
 
@@ -12,7 +13,7 @@ const ROWS = [
 ] as const;
 
 export function flagAsset(code: string | undefined): string {
-  return `${import.meta.env.BASE_URL}assets/${code}_flag.png`;
+  return asset(`${code}_flag.png`);
 }
 
 /** Lets the player choose the interface language; closes with no value. */

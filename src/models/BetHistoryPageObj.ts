@@ -1,4 +1,4 @@
-import { boolean, list, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { boolean, pageTable, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
 
 /** One bet of a history page. */
 export class BetHistory {
@@ -56,9 +56,4 @@ const betTable: Table<BetHistory> = [
   ['discountPercent', whole],
 ];
 
-const table: Table<BetHistoryPageObj> = [
-  ['results', list(BetHistory.fromJson)],
-  ['totalRows', whole],
-  ['pageNumber', whole],
-  ['rowsOfPage', whole],
-];
+const table: Table<BetHistoryPageObj> = pageTable(BetHistory.fromJson);

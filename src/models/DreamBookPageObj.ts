@@ -1,4 +1,4 @@
-import { list, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { pageTable, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
 
 /** One dream-book entry: a dream in four languages and the two numbers it suggests. */
 export class DreamBook {
@@ -58,9 +58,4 @@ const entryTable: Table<DreamBook> = [
   ['imageUrl', text],
 ];
 
-const table: Table<DreamBookPageObj> = [
-  ['results', list(DreamBook.fromJson)],
-  ['totalRows', whole],
-  ['pageNumber', whole],
-  ['rowsOfPage', whole],
-];
+const table: Table<DreamBookPageObj> = pageTable(DreamBook.fromJson);

@@ -1,4 +1,5 @@
 import { boolean, list, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { providerTable } from './GameProviderModel';
 
 /** One outside game. */
 export class GsGameListModel {
@@ -77,14 +78,4 @@ const gameTable: Table<GsGameListModel> = [
   ['browser', text],
 ];
 
-const table: Table<GSGameModel> = [
-  ['id', whole],
-  ['status', text],
-  ['name', text],
-  ['imageUrl', text],
-  ['dataUrl', text],
-  ['display_name', text],
-  ['isMaintenance', boolean],
-  ['titleimageUrl', text],
-  ['gsGameList', list(GsGameListModel.fromJson)],
-];
+const table: Table<GSGameModel> = [...providerTable, ['gsGameList', list(GsGameListModel.fromJson)]];

@@ -16,15 +16,16 @@ export class GameProviderModel {
   }
 
   static fromJson(json: JsonObject): GameProviderModel {
-    return readRecord(new GameProviderModel(), json, table);
+    return readRecord(new GameProviderModel(), json, providerTable);
   }
 
   toJson(): JsonObject {
-    return writeRecord(this, table);
+    return writeRecord(this, providerTable);
   }
 }
 
-const table: Table<GameProviderModel> = [
+/** Also the first fields of `GSGameModel`, the provider with its games. */
+export const providerTable: Table<GameProviderModel> = [
   ['id', whole],
   ['status', text],
   ['name', text],

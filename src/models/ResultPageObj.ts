@@ -1,4 +1,4 @@
-import { list, readRecord, text, textForm, textOrEmpty, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { pageTable, readRecord, text, textForm, textOrEmpty, writeRecord, type Init, type JsonObject, type Table } from './json';
 
 /** One draw result. */
 export class Result {
@@ -51,9 +51,4 @@ const resultTable: Table<Result> = [
   ['value', textOrEmpty],
 ];
 
-const table: Table<ResultPageObj> = [
-  ['results', list(Result.fromJson)],
-  ['totalRows', whole],
-  ['pageNumber', whole],
-  ['rowsOfPage', whole],
-];
+const table: Table<ResultPageObj> = pageTable(Result.fromJson);

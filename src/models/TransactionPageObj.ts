@@ -1,4 +1,4 @@
-import { list, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { pageTable, readRecord, text, whole, writeRecord, type Init, type JsonObject, type Table } from './json';
 
 /** One wallet or game-wallet transaction. */
 export class Transaction {
@@ -85,9 +85,4 @@ const rowTable: Table<Transaction> = [
   ['fcmtoken', text],
 ];
 
-const table: Table<TransactionPageObj> = [
-  ['results', list(Transaction.fromJson)],
-  ['totalRows', whole],
-  ['pageNumber', whole],
-  ['rowsOfPage', whole],
-];
+const table: Table<TransactionPageObj> = pageTable(Transaction.fromJson);

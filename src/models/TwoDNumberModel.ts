@@ -1,4 +1,5 @@
 import { readRecord, text, textForm, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { dayFields } from './TwoDWeeklyResultModel';
 
 /** The live and latest 2D figures. */
 export class TwoDNumberModel {
@@ -39,20 +40,7 @@ export class TwoDNumberModel {
 }
 
 const table: Table<TwoDNumberModel> = [
-  ['set_1200', text],
-  ['val_1200', text],
-  ['set_430', text],
-  ['val_430', text],
-  ['result_1200', textForm],
-  ['result_430', textForm],
-  ['internet_930', text],
-  ['modern_930', text],
-  ['internet_200', text],
-  ['modern_200', text],
-  ['date', text],
-  ['time_1200', text],
-  ['time_430', text],
-  ['live', text],
+  ...dayFields(textForm),
   ['live_set', text],
   ['live_val', text],
   ['status_1200', text],

@@ -1,4 +1,4 @@
-import { readRecord, text, writeRecord, type Init, type JsonObject, type Table } from './json';
+import { readRecord, text, writeRecord, type Init, type JsonObject, type Kind, type Table } from './json';
 
 /** One day of the weekly 2D results. */
 export class TwoDWeeklyResultModel {
@@ -30,19 +30,27 @@ export class TwoDWeeklyResultModel {
   }
 }
 
-const table: Table<TwoDWeeklyResultModel> = [
-  ['set_1200', text],
-  ['val_1200', text],
-  ['set_430', text],
-  ['val_430', text],
-  ['result_1200', text],
-  ['result_430', text],
-  ['internet_930', text],
-  ['modern_930', text],
-  ['internet_200', text],
-  ['modern_200', text],
-  ['date', text],
-  ['time_1200', text],
-  ['time_430', text],
-  ['live', text],
-];
+/**
+ * The fields of one day of 2D figures, in wire order. The live record (`TwoDNumberModel`) starts
+ * with the same ones but reads the two results by their text form, whatever their JSON kind.
+ */
+export function dayFields(result: Kind<string | undefined>): Table<TwoDWeeklyResultModel> {
+  return [
+    ['set_1200', text],
+    ['val_1200', text],
+    ['set_430', text],
+    ['val_430', text],
+    ['result_1200', result],
+    ['result_430', result],
+    ['internet_930', text],
+    ['modern_930', text],
+    ['internet_200', text],
+    ['modern_200', text],
+    ['date', text],
+    ['time_1200', text],
+    ['time_430', text],
+    ['live', text],
+  ];
+}
+
+const table = dayFields(text);

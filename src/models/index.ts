@@ -7,6 +7,7 @@ export {
   isJsonObject,
   kinds,
   readList,
+  textOf,
   WireFormatError,
   type JsonObject,
   type JsonValue,

@@ -237,6 +237,24 @@ export interface Checked {
 
 export type Table<R> = ReadonlyArray<Field<R> | Checked>;
 
+/** The fields every page of a paged read has. */
+export interface PageFields<T> {
+  results?: T[];
+  totalRows?: number;
+  pageNumber?: number;
+  rowsOfPage?: number;
+}
+
+/** The table of a page record: its rows, each read by the element's reader, then the paging numbers. */
+export function pageTable<T extends Writable>(fromJson: (json: JsonObject) => T): Table<PageFields<T>> {
+  return [
+    ['results', list(fromJson)],
+    ['totalRows', whole],
+    ['pageNumber', whole],
+    ['rowsOfPage', whole],
+  ];
+}
+
 function own(json: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
@@ -275,6 +293,11 @@ export function writeRecord<R extends object>(record: R, table: Table<R>, order?
 }
 
 // ---- text ----
+
+/** The text a value is passed on as: "null" when there is none, else its string form. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
 
 /** Parses a body or stored text. Not JSON at all: WireFormatError. A repeated key keeps its last value. */
 export function decodeBody(body: string): JsonValue {

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { freshApp, renderApp, settle } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
@@ -10,10 +10,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { AddReferralCodePage } from './AddReferralCodePage';
 
 const URL_ = `${settings.apiBaseUrl}/user/updateReferralcode`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 /** Records the codes sent; `hold` keeps the answer back until released. */
 function answer(status: number, body: string, hold?: Promise<void>) {

@@ -2,13 +2,15 @@ import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useMounted } from '../toolkit/screen';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { ValidateData } from '../utils/Validate_data';
-import { Field, unfocus, useMounted, WaveSpinner } from './accountForm';
+import { Field, WaveSpinner } from './accountForm';
 import './AddReferralCodePage.css';
 
 /** An account that already has a code only shows it; one without may enter one. */
@@ -33,7 +35,7 @@ export function AddReferralCodePage() {
 
   const next = async () => {
     if (sending.current || login.isPostingReferralCode) return;
-    unfocus();
+    dismissKeyboard();
     setTouched(true);
     if (error !== undefined) return;
     sending.current = true;
@@ -48,7 +50,7 @@ export function AddReferralCodePage() {
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="ref-page">
-        <img src={`${import.meta.env.BASE_URL}assets/money.png`} alt="" width={120} height={120} />
+        <img src={asset('money.png')} alt="" width={120} height={120} />
         <h2 className="ref-heading">{tran.text('your_referal_code')}</h2>
         <div className="ref-card">
           <p className="ref-desc">{tran.text('ref_code_desc')}</p>

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useRef, useState, type FormEvent } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
@@ -203,25 +204,18 @@ function BetConfirmPageView({ betModel }: BetConfirmPageProps) {
   const tran = useTran();
   const close = useCloseRoute();
   const bet = useHolder(BetProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   // Whatever the entry page put there, the total shown is the sum of the rows.
   useState(() => reCalculate(betModel));
   const unBetList = useRef<UnBetListModel[]>([]);
   const checking = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ ctx, betModel });
   latest.current = { ctx, betModel };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const redraw = useCallback(() => {
     if (mounted.current) rebuild();
-  }, []);
+  }, [mounted, rebuild]);
 
   const onDelete = useCallback(
     (index: number) => {

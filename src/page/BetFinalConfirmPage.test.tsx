@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
@@ -12,10 +12,7 @@ import { BetModel, HolidayModel, OddModel, TowDModel } from '../models';
 import { BetFinalConfirmPage, bettingOpen, discountOf, oddsText } from './BetFinalConfirmPage';
 
 const API = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 // Tuesday 2024-03-05, 03:00 on the server clock: 2:23 before the morning close.
 const OPEN = '2024-03-05T03:00:00';

@@ -1,7 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { useMounted, useRebuild } from '../toolkit/screen';
+import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { BetApi } from '../api/BetApi';
@@ -68,34 +70,22 @@ async function serverTime(ctx: UiContext): Promise<string | null> {
 /** The result page's chunk, fetched while the player reads this page, so an answer is never kept waiting on it. */
 const loadResultPage = () => import('./BetResultSuccessUnsuccessPage');
 
-function ForwardArrow() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
-    </svg>
-  );
-}
-
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */
 function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const bet = useHolder(BetProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   useState(() => BetConfirmPageState.reCalculate(betModel));
   const [submitting, setSubmitting] = useState(false);
   // Held from the tap to the answer, and for good once a bet was posted: one POST per confirmation.
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const resultPage = useRef<ReturnType<typeof loadResultPage> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     resultPage.current = loadResultPage();
     resultPage.current.catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const refuse = (key: string) => {

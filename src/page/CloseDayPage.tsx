@@ -1,4 +1,5 @@
 import { Scaffold } from '../toolkit/Scaffold';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import './notices.css';
 
@@ -8,7 +9,7 @@ export function CloseDayPage() {
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="notice" data-testid="close-day-page">
-        <img src={`${import.meta.env.BASE_URL}assets/close.png`} alt="" width={100} height={100} />
+        <img src={asset('close.png')} alt="" width={100} height={100} />
         <p className="notice-weekend">{tran.text('close_weekend')}</p>
       </div>
     </Scaffold>

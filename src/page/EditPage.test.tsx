@@ -1,21 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { freshApp, renderApp, settle } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { setImagePicker, type ImagePickerService, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { EditPage, maskedPhone } from './EditPage';
 
 const BASE = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = listeningServer();
 afterEach(() => {
-  server.resetHandlers();
   setImagePicker(undefined);
 });
-afterAll(() => server.close());
 
 const PROFILE = { id: 1024, name: 'Ko Aung', phone_no: '0912345678', balance: 50000, imageUrl: 'https://files.example.com/a.jpg', referral_code: '' };
 

@@ -3,6 +3,8 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showModalBottomSheet, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useMounted } from '../toolkit/screen';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { cssColor, sysData } from '../data/sys_data';
@@ -12,7 +14,7 @@ import { EditModel, type UserProfile } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { base64OfBytes, imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { Field, unfocus, useMounted } from './accountForm';
+import { Field } from './accountForm';
 import './EditPage.css';
 
 export const PICK_FAILED = "Can't Upload Image";
@@ -153,7 +155,7 @@ export function EditPage() {
 
   const save = async () => {
     if (saving.current || login.isloading) return;
-    unfocus();
+    dismissKeyboard();
     setTouched(true);
     if (nameError !== undefined) return;
     saving.current = true;
@@ -166,7 +168,7 @@ export function EditPage() {
         MessageHandel.ShowError(ctx, PICK_FAILED);
         return;
       }
-      unfocus();
+      dismissKeyboard();
       const ok = await holder(LoginProder).edit(ctx, model);
       if (ok) void ctx.navigator.pushNamedAndRemoveUntil('/');
     } finally {
@@ -189,7 +191,7 @@ export function EditPage() {
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="edit-header">
-        <img className="edit-cover" src={`${import.meta.env.BASE_URL}assets/edit.jpg`} alt="" />
+        <img className="edit-cover" src={asset('edit.jpg')} alt="" />
         <div className="edit-avatar">
           {url !== undefined ? (
             <img src={url} alt="" data-testid="avatar-image" />

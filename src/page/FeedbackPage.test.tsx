@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { freshApp, renderApp, settle } from '../test/harness';
+import { type } from '../test/pageHarness';
+import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { FeedbackPage } from './FeedbackPage';
 
 const URL_ = `${settings.apiBaseUrl}/feedback/feedbackInsert`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 /** Records the bodies sent; `hold` keeps the answer back until released. */
 function answer(status: number, body: string, hold?: Promise<void>) {
@@ -36,7 +34,6 @@ async function open() {
   return h;
 }
 
-const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
 const send = async () => {
   fireEvent.click(screen.getByRole('button', { name: 'Send' }));

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import { ValidateData } from '../utils/Validate_data';
-import { Field, unfocus, useMounted, WaveSpinner } from './accountForm';
+import { Field, WaveSpinner } from './accountForm';
 import './FeedbackPage.css';
 
 /** A message to the back-end: an optional title and a required body, both sent as typed. */
@@ -26,7 +27,7 @@ export function FeedbackPage() {
 
   const send = async () => {
     if (sending.current || register.requastingfeedback) return;
-    unfocus();
+    dismissKeyboard();
     setTouched(true);
     if (bodyError !== undefined) return;
     sending.current = true;
@@ -40,7 +41,7 @@ export function FeedbackPage() {
   };
 
   const cancel = () => {
-    unfocus();
+    dismissKeyboard();
     close();
   };
 

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
-import { settings } from '../data/settings';
+import { stackNames, toasts } from '../test/harness';
+import { messages, openOverSignIn, pageBackend, press, type, typeCode } from '../test/pageHarness';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import { OtpSms } from '../models';
@@ -11,64 +9,7 @@ import { ForgetPasswordStepOnePage } from './ForgetPasswordStepOnePage';
 import { ForgetPasswordVerifyOtpPage } from './ForgetPasswordVerifyOtpPage';
 import { ForgetPasswordSetNewPage } from './ForgetPasswordSetNewPage';
 
-const BASE = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
-
-interface Call {
-  path: string;
-  url: URL;
-}
-let calls: Call[] = [];
-
-/** Answers a path from a queue; the last answer repeats. A gate holds the answer back until opened. */
-function route(verb: 'get' | 'post', path: string, answers: Array<[number, string?]>, gate?: Promise<void>) {
-  const queue = [...answers];
-  server.use(
-    http[verb](`${BASE}${path}`, async ({ request }) => {
-      const url = new URL(request.url);
-      calls.push({ path: url.pathname.replace(new URL(BASE).pathname, ''), url });
-      if (gate) await gate;
-      const [status, body = ''] = queue.length > 1 ? (queue.shift() as [number, string?]) : queue[0];
-      return new HttpResponse(body, { status, headers: { 'content-type': 'application/json' } });
-    }),
-  );
-}
-const callsTo = (path: string) => calls.filter((c) => c.path === path);
-
-function SignIn() {
-  return <div data-testid="login-stub">sign-in</div>;
-}
-
-async function open<P extends object>(page: (props: P) => React.ReactNode, props: P): Promise<Harness> {
-  calls = [];
-  const h = await freshApp();
-  h.navigator.setRoutes({ '/login': SignIn });
-  void h.navigator.pushNamed('/login');
-  act(() => {
-    void h.navigator.push(page as never, props as never);
-  });
-  renderApp(h);
-  await settle();
-  return h;
-}
-
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-const press = async (testId: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
-  await settle();
-};
-const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
-const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
-const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
-const stackNames = (h: Harness) => h.navigator.stack.map((r) => r.name ?? r.kind);
+const { route, callsTo } = pageBackend();
 
 const OTP = '{"status": true, "request_id": 88101, "number": "+959123456789", "guid": "g-1"}';
 
@@ -78,7 +19,7 @@ describe('the forgotten password against the back-end', () => {
     route('get', '/user/getForgotPassowrdOTP', [[200, OTP]], new Promise<void>((r) => (release = r)));
     route('get', '/user/checkOTP', [[200, OTP]]);
     route('post', '/user/setNewPassword', [[200, 'true']]);
-    const h = await open(ForgetPasswordStepOnePage, {});
+    const h = await openOverSignIn(ForgetPasswordStepOnePage, {});
 
     type('forget-phone-page-phone', '09123456789');
     await press('forget-phone-page-next');
@@ -114,7 +55,7 @@ describe('the forgotten password against the back-end', () => {
   it('a refused new password leaves the page with its texts; presses while it runs are ignored', async () => {
     let release!: () => void;
     route('post', '/user/setNewPassword', [[400, '{}']], new Promise<void>((r) => (release = r)));
-    const h = await open(ForgetPasswordSetNewPage, { phone: '+959123456789' });
+    const h = await openOverSignIn(ForgetPasswordSetNewPage, { phone: '+959123456789' });
     type('forget-password', 'abcd');
     type('forget-confirm-password', 'abcd');
     await press('forget-confirm');
@@ -137,7 +78,7 @@ describe('ForgetPasswordStepOnePage', () => {
     ['9123456789', 'phoneInvaild'],
     ['', 'requiredFiled'],
   ])('%j opens no dialog and shows the field message', async (typed, key) => {
-    const h = await open(ForgetPasswordStepOnePage, {});
+    const h = await openOverSignIn(ForgetPasswordStepOnePage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getForgetPasswordOtp');
     type('forget-phone-page-phone', typed);
     await press('forget-phone-page-next');
@@ -151,7 +92,7 @@ describe('ForgetPasswordVerifyOtpPage', () => {
   it('a resend asks with the number, "+" included, and the next check sends the new request id', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const record = new OtpSms({ status: true, request_id: 88101, number: '+959123456789', guid: 'g-1' });
-    const h = await open(ForgetPasswordVerifyOtpPage, { otpSms: record });
+    const h = await openOverSignIn(ForgetPasswordVerifyOtpPage, { otpSms: record });
     const rp = holder(RegisterProvider);
     const ask = vi.spyOn(rp, 'getForgetPasswordOtp').mockResolvedValue(new OtpSms({ status: true, request_id: 88102, number: 'x', guid: 'g-2' }));
     const check = vi.spyOn(rp, 'verifyOtp').mockResolvedValue(true);
@@ -179,7 +120,7 @@ describe('ForgetPasswordSetNewPage', () => {
     ['abcd', 'abce', 'mismatch'],
     ['abcd', '', 'required'],
   ])('%j / %j is not sent (%s)', async (password, confirm, kind) => {
-    const h = await open(ForgetPasswordSetNewPage, { phone: '+959123456789' });
+    const h = await openOverSignIn(ForgetPasswordSetNewPage, { phone: '+959123456789' });
     const set = vi.spyOn(holder(RegisterProvider), 'setNewPassword');
     type('forget-password', password);
     type('forget-confirm-password', confirm);
@@ -198,7 +139,7 @@ describe('ForgetPasswordSetNewPage', () => {
   });
 
   it('either eye shows or hides both fields', async () => {
-    await open(ForgetPasswordSetNewPage, { phone: '+959123456789' });
+    await openOverSignIn(ForgetPasswordSetNewPage, { phone: '+959123456789' });
     const kinds = () => ['forget-password', 'forget-confirm-password'].map((id) => (screen.getByTestId(id) as HTMLInputElement).type);
     fireEvent.click(screen.getAllByRole('button', { name: 'show password' })[0]);
     expect(kinds()).toEqual(['text', 'text']);

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
-import { dismissKeyboard } from './loginForm';
-import { PasswordPairFields, passwordPairMessages, useRebuild, type PasswordPair } from './registerSteps';
+import { PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
+import './register.css';
 
 export interface ForgetPasswordSetNewPageProps {
   /** The number of the code answer, as the back-end gave it; sent with the new password. */
@@ -43,7 +44,7 @@ export function ForgetPasswordSetNewPage({ phone }: ForgetPasswordSetNewPageProp
         <h2 className="reg-heading">{tran.text('forget_password_title')}</h2>
         <p className="reg-note reg-grey">{tran.text('forget_password_dec1')}</p>
         <p className="reg-note reg-green">{tran.text('forget_password_dec2')}</p>
-        <PasswordPairFields pair={pair} validated={f.validated} rebuild={rebuild} testId="forget" />
+        <PasswordPairFields pair={pair} validated={f.validated} rebuild={rebuild} testIds={['forget-password', 'forget-confirm-password']} />
         <div className="reg-action">
           <button type="button" className="reg-button reg-button-wide" data-testid="forget-confirm" onClick={() => void confirm()}>
             {tran.text('confirm')}

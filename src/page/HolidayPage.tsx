@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import type { HolidayModel } from '../models';
 import './notices.css';
@@ -36,7 +37,7 @@ export function HolidayPage({ list }: HolidayPageProps) {
   } else if (!showList) {
     body = (
       <div className="notice" data-testid="holiday-notice">
-        <img src={`${import.meta.env.BASE_URL}assets/holiday.png`} alt="" width={100} height={100} />
+        <img src={asset('holiday.png')} alt="" width={100} height={100} />
         <p className="notice-holiday">{tran.text('close_holiday1') + (list[0].description ?? '') + tran.text('close_holiday2')}</p>
         <button type="button" className="notice-button" onClick={() => setShowList(true)}>
           {tran.text('see_holiday')}

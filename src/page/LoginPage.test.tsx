@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { freshApp, renderApp, settle, stackNames, toasts, type Harness } from '../test/harness';
+import { messages, pageBackend, press, type } from '../test/pageHarness';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -15,34 +15,8 @@ import { LoginPage } from './LoginPage';
 import tokenText from '../models/fixtures/login-token.json?raw';
 import profileText from '../models/fixtures/profile.json?raw';
 
-const BASE = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
-
-interface Call {
-  path: string;
-  url: URL;
-  body: string;
-}
-let calls: Call[] = [];
-
-/** Answers a path from a queue; the last answer repeats. */
-function route(verb: 'get' | 'post', path: string, answers: Array<[number, string?]>) {
-  const queue = [...answers];
-  server.use(
-    http[verb](`${BASE}${path}`, async ({ request }) => {
-      const url = new URL(request.url);
-      calls.push({ path: url.pathname.replace(new URL(BASE).pathname, ''), url, body: await request.text() });
-      const [status, body = ''] = queue.length > 1 ? (queue.shift() as [number, string?]) : queue[0];
-      return new HttpResponse(status === 304 ? null : body, { status, headers: { 'content-type': 'application/json' } });
-    }),
-  );
-}
+const backend = pageBackend();
+const { calls, route, server } = backend;
 
 const OTP_1 = '{"status": true, "request_id": 88231, "number": "+959123456789", "guid": "guid-1"}';
 
@@ -52,7 +26,7 @@ function Home() {
 
 /** Opens "/login" alone on the stack, as after a sign-out. */
 async function openLogin(store: Record<string, string> = {}): Promise<Harness> {
-  calls = [];
+  backend.forgetCalls();
   const h = await freshApp({ store: { webDeviceId: 'device-7', ...store } });
   h.navigator.setRoutes({ '/': Home, '/login': LoginPage });
   void h.navigator.pushNamed('/login');
@@ -62,17 +36,7 @@ async function openLogin(store: Record<string, string> = {}): Promise<Harness> {
   return h;
 }
 
-const logins = () => calls.filter((c) => c.path === '/Authenticate/login').map((c) => JSON.parse(c.body) as Record<string, string>);
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-const press = async (testId: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
-  await settle();
-};
-const stackNames = (h: Harness) => h.navigator.stack.map((r) => r.name ?? r.kind);
-const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
-const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+const logins = () => backend.callsTo('/Authenticate/login').map((c) => JSON.parse(c.body) as Record<string, string>);
 
 async function signIn(phone: string, password: string) {
   type('login-phone', phone);
@@ -329,7 +293,7 @@ describe('re-verification', () => {
     type('confirm-password', 'fresh1');
     // Hold the second sign-in's profile, to look at the sign-in page between the two attempts.
     server.use(
-      http.get(`${BASE}/user/UserProfile`, async () => {
+      http.get(`${settings.apiBaseUrl}/user/UserProfile`, async () => {
         await new Promise<void>((r) => (profileAnswered = r));
         return new HttpResponse(profileText, { status: 200 });
       }),

@@ -1,8 +1,10 @@
-import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { CenterSpinner, Spinner } from '../toolkit/Spinner';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { DatabaseHelper } from '../data/database_helper';
@@ -10,12 +12,12 @@ import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
-import { LoginModel, type RegisterCountryCode } from '../models';
+import { LoginModel, textOf, type RegisterCountryCode } from '../models';
 import { ValidateData } from '../utils/Validate_data';
 import { deviceService } from '../platform/device';
 import { pushService } from '../platform/push';
 import { RegisterCountryCodeWidget, DEFAULT_DIAL_PREFIX } from '../widgets/RegisterCountryCodeWidget';
-import { dismissKeyboard, FormTextField } from './loginForm';
+import { FormTextField } from './loginForm';
 import './LoginPage.css';
 
 /** Store key of the phone text last typed here, kept exactly as typed. */
@@ -32,9 +34,7 @@ const LANGUAGES = [
   { label: '中文', code: 'zh', weight: 500 },
 ] as const;
 
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const textOf = (v: string | undefined) => (v === undefined ? 'null' : v);
 
 /** The number signed in with: the prefix, then the typed text less one leading "0" and every space. */
 export function loginPhoneNumber(dialPrefix: string, typed: string): string {
@@ -216,7 +216,7 @@ export function LoginPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const login = useHolder(LoginProder);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [f] = useState<LoginFields>(() => ({
     dialPrefix: DEFAULT_DIAL_PREFIX,
     phonePattern: '',

@@ -1,20 +1,21 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { OtpSms } from '../models';
+import { textOf } from '../models/json';
 import { MessageHandel } from '../utils/MessageHandel';
-import { ValidateData } from '../utils/Validate_data';
 import { OtpCodeField } from '../widgets/otp/OtpCodeField';
 import { ResendOtpButton } from '../widgets/otp/ResendOtpButton';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { isFullOtp, shownOtpNumber } from '../widgets/otp/otpRules';
-import { dismissKeyboard, FormTextField } from './loginForm';
+import { PasswordPairFields, passwordPairMessages } from './loginForm';
 import './loginVerify.css';
 
 export interface LoginVerifyOtpPageProps {
@@ -32,8 +33,6 @@ interface OtpFields {
   validated: boolean;
 }
 
-const textOf = (v: string | number | undefined) => (v === undefined ? 'null' : String(v));
-
 /**
  * Takes the code (and, for a renewal, the new password) and moves the account to this device.
  * Pops with true for a new device, with the new password for a renewal.
@@ -43,12 +42,9 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
   const tran = useTran();
   const register = useHolder(RegisterProvider);
   const close = useCloseRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [f] = useState<OtpFields>(() => ({ otpCode: '', password: '', confirmPassword: '', hidePassword: true, validated: false }));
   const renewal = reason === '';
-
-  const passwordMessage = (text: string) => ValidateData.Password(ctx, text, tr(ctx, 'regpassword'));
-  const confirmMessage = (text: string) => ValidateData.confirmPassword(ctx, f.password, text, tr(ctx, 'regconfirmpassword'));
 
   const next = async () => {
     if (!isFullOtp(f.otpCode)) {
@@ -58,7 +54,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
     dismissKeyboard();
     f.validated = true;
     rebuild();
-    if (renewal && (passwordMessage(f.password) !== undefined || confirmMessage(f.confirmPassword) !== undefined)) return;
+    if (renewal && passwordPairMessages(ctx, f).some((m) => m !== undefined)) return;
     const password = renewal ? f.password : '';
     const moved = await holder(RegisterProvider).updateDeviceId(
       ctx,
@@ -80,11 +76,6 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
       otpSms.guid = answer.guid;
       otpSms.status = answer.status;
     }
-  };
-
-  const togglePasswords = () => {
-    f.hidePassword = !f.hidePassword;
-    rebuild();
   };
 
   return (
@@ -112,34 +103,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
             <p className="lv-password-note">
               <span className="lv-grey">{tran.text('forget_password_dec1')}</span> <span className="lv-green">{tran.text('forget_password_dec2')}</span>
             </p>
-            <FormTextField
-              filled
-              testId="new-password"
-              hint={tran.text('regpasswordHint')}
-              value={f.password}
-              onChange={(text) => {
-                f.password = text;
-                rebuild();
-              }}
-              hidden={f.hidePassword}
-              onToggleHidden={togglePasswords}
-              validator={passwordMessage}
-              validated={f.validated}
-            />
-            <FormTextField
-              filled
-              testId="confirm-password"
-              hint={tran.text('regconfirmpasswordHint')}
-              value={f.confirmPassword}
-              onChange={(text) => {
-                f.confirmPassword = text;
-                rebuild();
-              }}
-              hidden={f.hidePassword}
-              onToggleHidden={togglePasswords}
-              validator={confirmMessage}
-              validated={f.validated}
-            />
+            <PasswordPairFields pair={f} validated={f.validated} rebuild={rebuild} testIds={['new-password', 'confirm-password']} />
           </div>
         )}
         <div className="lv-action">

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { press } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
@@ -27,13 +28,6 @@ async function open<P extends object>(page: (props: P) => React.ReactNode, props
   await settle();
   return { h, result };
 }
-
-const press = async (testId: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
-  await settle();
-};
 
 describe('LoginVerifyPhonePage', () => {
   // [typed, the number the code is asked for]

@@ -1,17 +1,19 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { OtpSms, RegisterCountryCode } from '../models';
+import { textOf } from '../models/json';
 import { ValidateData } from '../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from '../widgets/RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../widgets/otp/PhoneConfirmDialog';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { dismissKeyboard, FormTextField } from './loginForm';
+import { FormTextField } from './loginForm';
 import './loginVerify.css';
 
 export interface LoginVerifyPhonePageProps {
@@ -30,7 +32,6 @@ interface PhoneFields {
   validated: boolean;
 }
 
-const textOf = (v: string | undefined) => (v === undefined ? 'null' : v);
 
 /**
  * Confirms the number that gets the re-verification code and asks for the code. Pops with what
@@ -41,7 +42,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
   const tran = useTran();
   const register = useHolder(RegisterProvider);
   const close = useCloseRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [f] = useState<PhoneFields>(() => ({
     dialPrefix: DEFAULT_DIAL_PREFIX,
     fullPhone: '',

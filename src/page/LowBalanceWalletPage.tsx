@@ -1,7 +1,9 @@
-import { useEffect, useReducer, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
+import { useRebuild } from '../toolkit/screen';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
@@ -32,8 +34,6 @@ function TransationHistoryPage() {
 function tutorialVideoPage(_props: { type: string }) {
   return <Placeholder name="tutorialVideoPage" />;
 }
-
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 
 interface ActionProps {
   image: string;
@@ -105,7 +105,7 @@ function LowBalanceWalletPageView() {
   const tran = useTran();
   useHolder(WalletProvider);
   const login = useHolder(LoginProder);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
 
   useEffect(() => {
     void holder(WalletProvider)

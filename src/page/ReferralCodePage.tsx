@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { RegisterModel } from '../models';
 import { ValidateData } from '../utils/Validate_data';
-import { dismissKeyboard, FormTextField } from './loginForm';
-import { DoubleBounceSpinner, useRebuild } from './registerSteps';
+import { FormTextField } from './loginForm';
+import { DoubleBounceSpinner } from './registerSteps';
 
 export interface ReferralCodePageProps {
   /** The record of the details page; "ref_submit" writes the code into this same record. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { settings } from '../data/settings';
@@ -9,8 +10,8 @@ import { RegisterProvider } from '../provider/RegisterProvider';
 import { RegisterModel } from '../models';
 import { ValidateData } from '../utils/Validate_data';
 import { ReferralCodePage } from './ReferralCodePage';
-import { dismissKeyboard, FormTextField } from './loginForm';
-import { DoubleBounceSpinner, PasswordPairFields, passwordPairMessages, useRebuild, type PasswordPair } from './registerSteps';
+import { FormTextField, PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
+import { DoubleBounceSpinner } from './registerSteps';
 
 export interface RegInfoPageProps {
   /** The number of the code answer, as the back-end gave it. */
@@ -61,7 +62,7 @@ export function RegInfoPage({ phone }: RegInfoPageProps) {
         />
         <p className="reg-note reg-grey">{tran.text('forget_password_dec1')}</p>
         <p className="reg-note reg-green">{tran.text('forget_password_dec2')}</p>
-        <PasswordPairFields pair={pair} validated={f.validated} rebuild={rebuild} testId="reg" />
+        <PasswordPairFields pair={pair} validated={f.validated} rebuild={rebuild} testIds={['reg-password', 'reg-confirm-password']} />
         <div className="reg-action">
           {register.sendingUserInfor ? (
             <DoubleBounceSpinner />

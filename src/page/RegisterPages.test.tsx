@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
-import { settings } from '../data/settings';
+import { settle, stackNames, toasts, type Harness } from '../test/harness';
+import { messages, openOverSignIn, pageBackend, press, required, type, typeCode, type Call } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
@@ -14,66 +12,7 @@ import { otpPage } from './otpPage';
 import { RegInfoPage } from './RegInfoPage';
 import { ReferralCodePage } from './ReferralCodePage';
 
-const BASE = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
-
-interface Call {
-  path: string;
-  url: URL;
-  body: string;
-}
-let calls: Call[] = [];
-
-/** Answers a path from a queue; the last answer repeats. */
-function route(verb: 'get' | 'post', path: string, answers: Array<[number, string?]>) {
-  const queue = [...answers];
-  server.use(
-    http[verb](`${BASE}${path}`, async ({ request }) => {
-      const url = new URL(request.url);
-      calls.push({ path: url.pathname.replace(new URL(BASE).pathname, ''), url, body: await request.text() });
-      const [status, body = ''] = queue.length > 1 ? (queue.shift() as [number, string?]) : queue[0];
-      return new HttpResponse(body, { status, headers: { 'content-type': 'application/json' } });
-    }),
-  );
-}
-const callsTo = (path: string) => calls.filter((c) => c.path === path);
-
-function SignIn() {
-  return <div data-testid="login-stub">sign-in</div>;
-}
-
-/** The page on top of a sign-in page, as the sign-in page pushes it. */
-async function open<P extends object>(page: (props: P) => React.ReactNode, props: P): Promise<Harness> {
-  calls = [];
-  const h = await freshApp();
-  h.navigator.setRoutes({ '/login': SignIn });
-  void h.navigator.pushNamed('/login');
-  act(() => {
-    void h.navigator.push(page as never, props as never);
-  });
-  renderApp(h);
-  await settle();
-  return h;
-}
-
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-const press = async (testId: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
-  await settle();
-};
-const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
-const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
-const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
-const stackNames = (h: Harness) => h.navigator.stack.map((r) => r.name ?? r.kind);
-const required = (h: Harness, labelKey: string) => h.tran.text('requiredFiled').replaceAll('@value', h.tran.text(labelKey));
+const { route, callsTo } = pageBackend();
 
 async function confirmDialog(h: Harness, action: 'smallNext' | 'edit') {
   const dialog = screen.getByRole('dialog');
@@ -90,7 +29,7 @@ describe('the registration wizard against the back-end', () => {
     route('get', '/user/getRegisterOTP', [[200, '{"status": true, "request_id": 88001, "number": "959787654321", "guid": "g-1"}']]);
     route('get', '/user/checkOTP', [[200, '{"status": true, "request_id": 88001, "number": "959787654321", "guid": "g-1"}']]);
     route('post', '/Authenticate/register', [[200, '{"status": "Success", "message": "Registered"}']]);
-    const h = await open(RegisterPage, {});
+    const h = await openOverSignIn(RegisterPage, {});
 
     type('register-page-phone', '09787654321');
     await press('register-page-next');
@@ -127,7 +66,7 @@ describe('the registration wizard against the back-end', () => {
     [[200, 'Not valid OTP code'], 'invalidotp'],
   ] as Array<[[number, string], string]>)('a refused code request %j leaves the phone page for another try', async (answer, toastKey) => {
     route('get', '/user/getRegisterOTP', [answer]);
-    const h = await open(RegisterPage, {});
+    const h = await openOverSignIn(RegisterPage, {});
     type('register-page-phone', '09123456789');
     await press('register-page-next');
     await confirmDialog(h, 'smallNext');
@@ -149,7 +88,7 @@ describe('RegisterPage', () => {
     ['0912345678 ', null],
     ['9123456789', null],
   ])('%j with no country chosen: %j', async (typed, full) => {
-    const h = await open(RegisterPage, {});
+    const h = await openOverSignIn(RegisterPage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getOtp').mockResolvedValue(null);
     type('register-page-phone', typed);
     await press('register-page-next');
@@ -163,14 +102,14 @@ describe('RegisterPage', () => {
   });
 
   it('an empty number shows the required message and opens nothing', async () => {
-    const h = await open(RegisterPage, {});
+    const h = await openOverSignIn(RegisterPage, {});
     await press('register-page-next');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(messages()).toEqual([required(h, 'phoneNumber')]);
   });
 
   it('"edit" and a tap outside close the dialog without a request; the number stays', async () => {
-    const h = await open(RegisterPage, {});
+    const h = await openOverSignIn(RegisterPage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getOtp').mockResolvedValue(null);
     type('register-page-phone', '09123456789');
     await press('register-page-next');
@@ -186,7 +125,7 @@ describe('RegisterPage', () => {
   });
 
   it('a chosen country gives its prefix and its pattern alone; another choice replaces both', async () => {
-    const h = await open(RegisterPage, {});
+    const h = await openOverSignIn(RegisterPage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getOtp').mockResolvedValue(null);
     act(() => {
       const lp = holder(LoginProder);
@@ -223,7 +162,7 @@ describe('otpPage', () => {
   it('a resend after 120 s changes the request id and status only; a failed one keeps them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const record = new OtpSms({ status: true, request_id: 88001, number: '959787654321', guid: 'g-1' });
-    const h = await open(otpPage, { otpSms: record });
+    const h = await openOverSignIn(otpPage, { otpSms: record });
     const rp = holder(RegisterProvider);
     const ask = vi
       .spyOn(rp, 'getOtp')
@@ -258,7 +197,7 @@ describe('otpPage', () => {
   });
 
   it('shows the wave spinner in place of "next" while the code is checked', async () => {
-    await open(otpPage, { otpSms: new OtpSms({ request_id: 1, number: '+66812345678' }) });
+    await openOverSignIn(otpPage, { otpSms: new OtpSms({ request_id: 1, number: '+66812345678' }) });
     expect(screen.getByTestId('otp-number').textContent).toBe('+66812345678');
     act(() => {
       const rp = holder(RegisterProvider);
@@ -278,7 +217,7 @@ describe('RegInfoPage', () => {
   };
 
   it('"register" with every field empty shows the three required messages and opens nothing', async () => {
-    const h = await open(RegInfoPage, { phone: '959787654321' });
+    const h = await openOverSignIn(RegInfoPage, { phone: '959787654321' });
     await press('reg-info-register');
     expect(messages()).toEqual([required(h, 'name'), required(h, 'regpassword'), required(h, 'regconfirmpassword')]);
     expect(screen.queryByTestId('referral-page')).toBeNull();
@@ -288,7 +227,7 @@ describe('RegInfoPage', () => {
     ['en', 'inside "requiredFiled"'],
     ['zh', 'bare'],
   ])('a three-character password with language %s gets the length message %s', async (language) => {
-    const h = await open(RegInfoPage, { phone: '959787654321' });
+    const h = await openOverSignIn(RegInfoPage, { phone: '959787654321' });
     sysData.language = language;
     fill('Aye', 'abc', 'abc');
     await press('reg-info-register');
@@ -298,7 +237,7 @@ describe('RegInfoPage', () => {
   });
 
   it('a repetition that differs shows "label:isWrong"; the eye shows and hides both fields', async () => {
-    const h = await open(RegInfoPage, { phone: '959787654321' });
+    const h = await openOverSignIn(RegInfoPage, { phone: '959787654321' });
     fill('Aye', 'abcd', 'abce');
     expect(messages()).toEqual([`${h.tran.text('regconfirmpassword')}:${h.tran.text('isWrong')}`]);
     const kinds = () => ['reg-password', 'reg-confirm-password'].map((id) => (screen.getByTestId(id) as HTMLInputElement).type);
@@ -315,7 +254,7 @@ describe('ReferralCodePage', () => {
   const referralOf = (c: Call) => (JSON.parse(c.body) as Record<string, string>).referral_code;
 
   it('vetoes Back and has no back arrow', async () => {
-    const h = await open(ReferralCodePage, { registerModel: model() });
+    const h = await openOverSignIn(ReferralCodePage, { registerModel: model() });
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     let closed!: boolean;
     await act(async () => {
@@ -326,7 +265,7 @@ describe('ReferralCodePage', () => {
   });
 
   it('"ref_submit" with an empty code shows the required message and sends nothing', async () => {
-    const h = await open(ReferralCodePage, { registerModel: model() });
+    const h = await openOverSignIn(ReferralCodePage, { registerModel: model() });
     const send = vi.spyOn(holder(RegisterProvider), 'register');
     await press('ref-submit');
     expect(messages()).toEqual([required(h, 'referralCode')]);
@@ -339,7 +278,7 @@ describe('ReferralCodePage', () => {
       [200, '{"status": "Success", "message": "Registered"}'],
     ]);
     const record = model();
-    const h = await open(ReferralCodePage, { registerModel: record });
+    const h = await openOverSignIn(ReferralCodePage, { registerModel: record });
     type('referral-code', 'NV 9');
     await press('ref-submit');
     await waitFor(() => expect(toasts(h)).toEqual(['Referral code not found']));
@@ -353,7 +292,7 @@ describe('ReferralCodePage', () => {
 
   it('ignores presses while a registration runs; both buttons give way to spinners', async () => {
     let answer!: (ok: boolean) => void;
-    const h = await open(ReferralCodePage, { registerModel: model() });
+    const h = await openOverSignIn(ReferralCodePage, { registerModel: model() });
     const send = vi.spyOn(holder(RegisterProvider), 'register').mockImplementation(async () => {
       const rp = holder(RegisterProvider);
       rp.sendingUserInfor = true;

@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { freshApp, renderApp, settle } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { DatabaseHelper } from '../data/database_helper';
 import { SetNewPasswordPage } from './SetNewPasswordPage';
 
 const UPDATE = `${settings.apiBaseUrl}/user/updatePassword`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 /** Answers the change with the status and body; `hold` keeps the answer back until released. */
 function answer(status: number, body: string, hold?: Promise<void>) {

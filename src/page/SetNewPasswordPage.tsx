@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { dismissKeyboard } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import { ValidateData } from '../utils/Validate_data';
-import { Field, unfocus } from './accountForm';
+import { Field } from './accountForm';
 import './SetNewPasswordPage.css';
 
 export interface PasswordEntries {
@@ -47,7 +48,7 @@ export function SetNewPasswordPage() {
 
   const change = async () => {
     if (sending.current) return;
-    unfocus();
+    dismissKeyboard();
     setTouched({ oldPassword: true, newPassword: true, confirmPassword: true });
     if (Object.values(errors).some((m) => m !== undefined)) return;
     sending.current = true;

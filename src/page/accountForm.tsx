@@ -1,24 +1,6 @@
 // Form pieces shared by the account pages (password change, profile edit, referral, feedback).
-import { useEffect, useId, useRef, type Ref } from 'react';
+import { useId, type Ref } from 'react';
 import './accountForm.css';
-
-/** Moves the focus off every field, which also closes the on-screen keyboard. */
-export function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** False once the component is gone: answers that come later must not touch it. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function EyeIcon({ open }: { open: boolean }) {
   return (

@@ -1,13 +1,12 @@
-// Form pieces of the sign-in and re-verification pages: a text field that checks itself once
-// the user has edited it (or once its form asked for a check), with an optional eye button.
+// Form pieces of the sign-in, re-verification and registration pages: a text field that checks
+// itself once the user has edited it (or once its form asked for a check), with an optional eye
+// button, and the new-password pair built from two of them.
 import { useState, type HTMLAttributes } from 'react';
+import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { useTran } from '../localization/useTran';
+import { tr } from '../localization/Tran';
+import { ValidateData } from '../utils/Validate_data';
 import './loginForm.css';
-
-/** Closes the on-screen keyboard by taking the focus away from any field. */
-export function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
@@ -91,5 +90,70 @@ export function FormTextField({
         </div>
       )}
     </div>
+  );
+}
+
+export interface PasswordPair {
+  password: string;
+  confirmPassword: string;
+  /** One flag hides both fields. */
+  hidePassword: boolean;
+}
+
+/** The messages of the pair, each undefined where the entry is valid. */
+export function passwordPairMessages(context: UiContext, p: PasswordPair): [string | undefined, string | undefined] {
+  return [
+    ValidateData.Password(context, p.password, tr(context, 'regpassword')),
+    ValidateData.confirmPassword(context, p.password, p.confirmPassword, tr(context, 'regconfirmpassword')),
+  ];
+}
+
+export interface PasswordPairFieldsProps {
+  pair: PasswordPair;
+  validated: boolean;
+  rebuild: () => void;
+  /** Test ids of the password field and of its repetition. */
+  testIds: readonly [password: string, confirm: string];
+}
+
+/** The new password and its repetition, each with its own check and one eye flag for both. */
+export function PasswordPairFields({ pair, validated, rebuild, testIds }: PasswordPairFieldsProps) {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const toggle = () => {
+    pair.hidePassword = !pair.hidePassword;
+    rebuild();
+  };
+  return (
+    <>
+      <FormTextField
+        filled
+        testId={testIds[0]}
+        hint={tran.text('regpasswordHint')}
+        value={pair.password}
+        onChange={(text) => {
+          pair.password = text;
+          rebuild();
+        }}
+        hidden={pair.hidePassword}
+        onToggleHidden={toggle}
+        validator={(text) => ValidateData.Password(ctx, text, tr(ctx, 'regpassword'))}
+        validated={validated}
+      />
+      <FormTextField
+        filled
+        testId={testIds[1]}
+        hint={tran.text('regconfirmpasswordHint')}
+        value={pair.confirmPassword}
+        onChange={(text) => {
+          pair.confirmPassword = text;
+          rebuild();
+        }}
+        hidden={pair.hidePassword}
+        onToggleHidden={toggle}
+        validator={(text) => ValidateData.confirmPassword(ctx, pair.password, text, tr(ctx, 'regconfirmpassword'))}
+        validated={validated}
+      />
+    </>
   );
 }

@@ -1,14 +1,16 @@
 // The steps that registration and the forgotten-password flow share: the phone page (number,
 // confirm dialog, code request), the code page (six digits, resend, check) and the pair of new
 // password fields with one eye flag. Each page file gives its own heading, calls and next page.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
+import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { OtpSms, RegisterCountryCode } from '../models';
+import { textOf } from '../models/json';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from '../widgets/RegisterCountryCodeWidget';
@@ -17,28 +19,8 @@ import { OtpCodeField } from '../widgets/otp/OtpCodeField';
 import { ResendOtpButton } from '../widgets/otp/ResendOtpButton';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { isFullOtp, shownOtpNumber } from '../widgets/otp/otpRules';
-import { dismissKeyboard, FormTextField } from './loginForm';
+import { FormTextField } from './loginForm';
 import './register.css';
-
-/** A wire text as the pages pass it on: "null" when the back-end sent none. */
-export const textOf = (v: string | number | undefined | null) => (v === undefined || v === null ? 'null' : String(v));
-
-/** False once the page is gone: an answer that comes later must not push over another screen. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-export function useRebuild(): () => void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return rebuild;
-}
 
 /** The two bouncing circles that stand in place of a button while a registration runs. */
 export function DoubleBounceSpinner({ size = 43 }: { size?: number }) {
@@ -211,71 +193,5 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
         </div>
       </div>
     </Scaffold>
-  );
-}
-
-// ---- the new password and its repetition ----
-
-export interface PasswordPair {
-  password: string;
-  confirmPassword: string;
-  /** One flag hides both fields. */
-  hidePassword: boolean;
-}
-
-/** The messages of the pair, each undefined where the entry is valid. */
-export function passwordPairMessages(context: UiContext, p: PasswordPair): [string | undefined, string | undefined] {
-  return [
-    ValidateData.Password(context, p.password, tr(context, 'regpassword')),
-    ValidateData.confirmPassword(context, p.password, p.confirmPassword, tr(context, 'regconfirmpassword')),
-  ];
-}
-
-export interface PasswordPairFieldsProps {
-  pair: PasswordPair;
-  validated: boolean;
-  rebuild: () => void;
-  /** Test ids `${testId}-password` and `${testId}-confirm-password`. */
-  testId: string;
-}
-
-export function PasswordPairFields({ pair, validated, rebuild, testId }: PasswordPairFieldsProps) {
-  const ctx = useUiContext();
-  const tran = useTran();
-  const toggle = () => {
-    pair.hidePassword = !pair.hidePassword;
-    rebuild();
-  };
-  return (
-    <>
-      <FormTextField
-        filled
-        testId={`${testId}-password`}
-        hint={tran.text('regpasswordHint')}
-        value={pair.password}
-        onChange={(text) => {
-          pair.password = text;
-          rebuild();
-        }}
-        hidden={pair.hidePassword}
-        onToggleHidden={toggle}
-        validator={(text) => ValidateData.Password(ctx, text, tr(ctx, 'regpassword'))}
-        validated={validated}
-      />
-      <FormTextField
-        filled
-        testId={`${testId}-confirm-password`}
-        hint={tran.text('regconfirmpasswordHint')}
-        value={pair.confirmPassword}
-        onChange={(text) => {
-          pair.confirmPassword = text;
-          rebuild();
-        }}
-        hidden={pair.hidePassword}
-        onToggleHidden={toggle}
-        validator={(text) => ValidateData.confirmPassword(ctx, pair.password, text, tr(ctx, 'regconfirmpassword'))}
-        validated={validated}
-      />
-    </>
   );
 }

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { BetModel, TowDModel, TwoDBetLimitModel } from '../models';
 import type { CloseTimerWidgetProps } from '../widgets/CloseTimerWidget';
@@ -46,15 +46,12 @@ vi.mock('../widgets/TwoDLimitationWidget', async (original) => {
 });
 
 const LIMITS = `${settings.apiBaseUrl}/betamountLimitation/Get2DBetLimit`;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = listeningServer();
 afterEach(() => {
-  server.resetHandlers();
   probe.timer = undefined;
   probe.bars.length = 0;
   probe.reviews.length = 0;
 });
-afterAll(() => server.close());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** 100 rows with 500,000 Ks limits and nothing bet, except the given ones. */

@@ -3,6 +3,8 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showDialog } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { asset } from '../toolkit/asset';
+import { useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { cssColor, sysData } from '../data/sys_data';
@@ -130,7 +132,7 @@ function ClosedCard() {
   return (
     <div className="tdb-closed" data-testid="closed-card">
       <h2>{tran.text('over_bet_time')}</h2>
-      <img src={`${import.meta.env.BASE_URL}assets/closetime.png`} alt="" width={100} height={100} />
+      <img src={asset('closetime.png')} alt="" width={100} height={100} />
       <div className="tdb-closed-row">
         <span>{tran.text('bet_morning')}</span>
         <span>11:53:00 AM - 12:05:00 PM</span>
@@ -184,7 +186,7 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const [betClosed, setBetClosed] = useState(false);
   const [timeOver, setTimeOver] = useState(isTimeOver);
   const [limitList, setLimitList] = useState<TwoDBetLimitModel[]>([]);
-  const [, rebuild] = useState(0);
+  const rebuild = useRebuild();
 
   const amountRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -276,7 +278,7 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     }
     // Towards the row of the last kept number: its 1-based position / 5, times 25.
     if (scrollRef.current) scrollRef.current.scrollTop = (position / 5) * 25;
-    rebuild((n) => n + 1);
+    rebuild();
   };
 
   const openLegend = () => {
@@ -287,7 +289,7 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     if (pushing.current) return;
     if (betClosed) {
       MessageHandel.ShowError(ctx, tran.text('towDbet_time_close'));
-      rebuild((n) => n + 1);
+      rebuild();
       return;
     }
     setTouched(true);
@@ -309,7 +311,7 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     } finally {
       pushing.current = false;
     }
-    if (mounted.current) rebuild((n) => n + 1);
+    if (mounted.current) rebuild();
   };
 
   let body;

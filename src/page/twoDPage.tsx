@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
+import { useRebuild } from '../toolkit/screen';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
@@ -24,7 +26,6 @@ const RESULT2D_ID = settings.parseResult2dId;
 const LIVE_CACHE_KEY = 'twoDLiveValue';
 const POLL_MS = 5000;
 const MAIN = '#2456a6';
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 
 type LiveSource = 'back4app' | 'liveurl';
 
@@ -271,7 +272,7 @@ function TwoDPage() {
   const { navigator } = context;
   const tran = useTran();
   const bet = useHolder(BetProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [liveSource, setLiveSource] = useState<LiveSource>('back4app');
   const [parseRecord, setParseRecord] = useState<TwoDNumberModel | null>(null);
   const [loading, setLoading] = useState(true);
@@ -343,7 +344,7 @@ function TwoDPage() {
       if (timer !== undefined) clearInterval(timer);
       if (subscription) void subscription.unsubscribe().catch(() => undefined);
     };
-  }, [context]);
+  }, [context, rebuild]);
 
   // The weekend and holiday checks, once; an unknown answer leaves the "bet" button a spinner.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { useCloseRoute } from '../toolkit/dialogs';
+import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { TowDModel } from '../models';
-import { CloseIcon } from '../widgets/LimitationColor';
 import './twoDQuickSelectPage.css';
 
 const ALL = Array.from({ length: 100 }, (_, n) => n);

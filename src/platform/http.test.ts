@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { listeningServer } from '../test/msw';
 
 const native = vi.hoisted(() => ({ isNative: false, request: vi.fn() }));
 vi.mock('@capacitor/core', () => ({
@@ -11,10 +11,7 @@ vi.mock('@capacitor/core', () => ({
 const { fetchHttp, nativeHttp } = await import('./http');
 
 const URL_ = 'http://127.0.0.1:4999/x';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 describe('fetchHttp', () => {
   it('reads status and text body of an error answer, header names in lower case', async () => {

@@ -1,21 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { BetProvider, unreadCount } from './BetProvider';
 import { holder } from './holders';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { BetModel, decodeList, NotificationPageObj, TowDModel } from '../models';
 import { freshApp } from '../test/harness';
+import { listeningServer } from '../test/msw';
 import holidays from '../models/fixtures/holidays.json?raw';
 
 vi.mock('../app/MyApp', () => ({ MyApp: () => null }));
 
 const API = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 type Reply = { status?: number; body: string } | 'none';
 

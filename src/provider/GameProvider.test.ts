@@ -3,17 +3,11 @@ import { GameProvider } from './GameProvider';
 import { GameApi } from '../api/GameApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { Ads, GameProviderModel, GSGameModel, MarqueeModel } from '../models';
-import { freshApp } from '../test/harness';
+import { deferred, freshApp } from '../test/harness';
 import providers from '../models/fixtures/game-providers.json?raw';
 import gsGameList from '../models/fixtures/gs-game-list.json?raw';
 import ads from '../models/fixtures/ads.json?raw';
 import marquee from '../models/fixtures/marquee.json?raw';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -4,21 +4,11 @@ import { WalletProvider, deleteLockDays } from './WalletProvider';
 import { WalletApi } from '../api/WalletApi';
 import { BetApi } from '../api/BetApi';
 import { PaymentMothedModel, ToupDetailModel, UserBankAccountModel, VideoModel } from '../models';
-import { freshApp } from '../test/harness';
+import { deferred, freshApp } from '../test/harness';
 import paymentMethods from '../models/fixtures/payment-methods.json?raw';
 import topupDetails from '../models/fixtures/topup-details.json?raw';
 import bankAccounts from '../models/fixtures/my-bank-accounts.json?raw';
 import videos from '../models/fixtures/videos.json?raw';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

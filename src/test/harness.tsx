@@ -37,9 +37,34 @@ export async function freshApp(options: { store?: Record<string, string>; loadTe
   return { context: { navigator, tran, toast }, navigator, toast, tran, prefs };
 }
 
+/** A fresh process whose player is signed in (token "tok-1") and reads English. */
+export async function signedInApp(store: Record<string, string> = {}): Promise<Harness> {
+  const h = await freshApp({ store });
+  sysData.token = 'tok-1';
+  sysData.language = 'en';
+  return h;
+}
+
+/** The messages of the toasts shown so far, oldest first. */
+export const toasts = (h: Harness) => h.toast.toasts.map((t) => t.message);
+
+/** The navigator's routes, bottom first: a named route by its name, any other by its kind. */
+export const stackNames = (h: Harness) => h.navigator.stack.map((r) => r.name ?? r.kind);
+
 /** Renders the root app of a harness and returns testing-library's handles. */
 export function renderApp(h: Harness) {
   return render(<MyApp context={h.context} />);
+}
+
+/** A promise with its resolve and reject at hand, to answer a call when the test says so. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 /** Lets pending promises and React updates settle. */

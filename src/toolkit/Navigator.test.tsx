@@ -62,7 +62,8 @@ describe('dialogs on the stack', () => {
     );
   }
 
-  it('a dialog is a route: Back closes it with no value unless it refuses', async () => {
+  /** A page with a plain dialog over it; `open` settles when the dialog closes. */
+  async function dialogOverHome() {
     const h = await freshApp({ loadTexts: false });
     void h.navigator.push(Page, { label: 'home' });
     renderApp(h);
@@ -70,6 +71,11 @@ describe('dialogs on the stack', () => {
     act(() => {
       open = showDialog(h.context, () => <YesNo />);
     });
+    return { h, open };
+  }
+
+  it('a dialog is a route: Back closes it with no value unless it refuses', async () => {
+    const { h, open } = await dialogOverHome();
     expect(screen.getByRole('dialog')).toBeTruthy();
     await act(() => h.navigator.maybePop());
     expect(await open).toBeUndefined();
@@ -88,13 +94,7 @@ describe('dialogs on the stack', () => {
   });
 
   it('a tap on the barrier closes a dismissible dialog', async () => {
-    const h = await freshApp({ loadTexts: false });
-    void h.navigator.push(Page, { label: 'home' });
-    renderApp(h);
-    let open!: Promise<unknown>;
-    act(() => {
-      open = showDialog(h.context, () => <YesNo />);
-    });
+    const { open } = await dialogOverHome();
     fireEvent.click(screen.getByTestId('barrier'));
     expect(await open).toBeUndefined();
   });

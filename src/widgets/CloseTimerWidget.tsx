@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { Spinner } from '../toolkit/Spinner';
 import { CountdownText, countdownFormat } from '../toolkit/CountdownText';
+import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
@@ -10,8 +11,6 @@ import './CloseTimerWidget.css';
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
-
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 
 /** Under one whole second left (or no time at all) the 2D bets are closed. */
 export function isClosed(duration: number | null | undefined): boolean {

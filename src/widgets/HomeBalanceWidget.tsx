@@ -3,6 +3,7 @@ import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
 import { useUiContext } from '../toolkit/UiContext';
+import { ForwardArrow } from '../toolkit/icons';
 import { cssColor, sysData } from '../data/sys_data';
 import { formatKyat } from './WalletWidget';
 import './balance.css';
@@ -17,14 +18,6 @@ function EyeIcon({ open, color }: { open: boolean; color: string }) {
         fill={color}
       />
       {!open && <path d="M3 4.27 4.28 3 21 19.73 19.73 21z" fill={color} stroke="#fff" strokeWidth="0.8" />}
-    </svg>
-  );
-}
-
-function ForwardArrow() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#9e9e9e" />
     </svg>
   );
 }
@@ -85,7 +78,7 @@ export function HomeBalanceWidget() {
           currency(profile === undefined ? '0' : String(profile.balance ?? 0))
         )}
         <span className="home-balance-arrow">
-          <ForwardArrow />
+          <ForwardArrow color="#9e9e9e" />
         </span>
       </button>
     </div>

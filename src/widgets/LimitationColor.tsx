@@ -1,4 +1,5 @@
 import { useCloseRoute } from '../toolkit/dialogs';
+import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { cssColor, sysData } from '../data/sys_data';
 import { LIMIT_GREEN, LIMIT_GREY, LIMIT_RED, LIMIT_YELLOW } from './TwoDLimitationWidget';
@@ -10,17 +11,6 @@ const ROWS = [
   [LIMIT_RED, 'bet_limit_between80to99'],
   [LIMIT_GREY, 'bet_limit_above90'],
 ] as const;
-
-export function CloseIcon({ color, size = 24 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={color}
-      />
-    </svg>
-  );
-}
 
 /** The dialog that explains the limit-bar colours; closes with nothing. */
 export function LimitationColor() {

@@ -10,6 +10,7 @@ import { memo, useState } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import type { RegisterCountryCode } from '../models';
+import { textOf } from '../models/json';
 import './RegisterCountryCodeWidget.css';
 
 /** The prefix every phone page starts with, until a country is chosen. */
@@ -19,8 +20,6 @@ export const DEFAULT_DIAL_PREFIX = '+95';
 export function withDialPrefix(dialPrefix: string, typed: string): string {
   return dialPrefix + (typed.startsWith('0') ? typed.slice(1) : typed);
 }
-
-const textOf = (v: string | undefined) => (v === undefined ? 'null' : v);
 
 function DropArrow() {
   return (

@@ -1,16 +1,18 @@
-import { useReducer, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
 import { useUiContext } from '../toolkit/UiContext';
 import { APP_BAR_GRADIENT } from '../toolkit/Scaffold';
+import { useRebuild } from '../toolkit/screen';
+import { asset } from '../toolkit/asset';
 import { sysData } from '../data/sys_data';
 import { LoginPage } from '../app/pages';
 import { Placeholder } from '../app/placeholders';
 import { formatKyat } from './WalletWidget';
 import './UserHeaderWidget.css';
 
-const loadingImage = () => `${import.meta.env.BASE_URL}assets/loading.gif`;
+const loadingImage = () => asset('loading.gif');
 
 // The profile edit page is built elsewhere; until it lands the picture opens its stand-in.
 function EditPage() {
@@ -53,7 +55,7 @@ export function UserHeaderWidget() {
   const tran = useTran();
   const profile = useHolder(LoginProder).userProfile;
   const [isHidden, setHidden] = useState(() => sysData.hideAmount);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
 
   const open = async (page: ComponentType<object>) => {
     await ctx.navigator.push(page);

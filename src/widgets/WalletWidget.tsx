@@ -1,6 +1,7 @@
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
+import { asset } from '../toolkit/asset';
 import './balance.css';
 
 const MONEY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
@@ -10,7 +11,7 @@ export function formatKyat(value: number): string {
   return MONEY.format(value);
 }
 
-export const kyatImage = () => `${import.meta.env.BASE_URL}assets/kyat.png`;
+export const kyatImage = () => asset('kyat.png');
 
 /** The balance badge of the betting screens; always shows the amount. */
 export function WalletWidget() {

@@ -1,5 +1,6 @@
 import type { UnBetListModel } from '../models';
 import { useCloseRoute } from '../toolkit/dialogs';
+import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import './unBetListPage.css';
 
@@ -12,14 +13,6 @@ export interface UnBetListPageProps {
 
 /** Below the smallest stake an amount is shown grey. */
 const SMALLEST_STAKE = 100;
-
-function CloseIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="currentColor" />
-    </svg>
-  );
-}
 
 /**
  * The over-limit dialog of the 2D and 3D reviews: each refused number with what it may still

@@ -25,22 +25,12 @@ import {
   TwoDBetLimitModel,
   WinnerObj,
 } from '../../models';
-import { freshApp } from '../../test/harness';
+import { deferred, freshApp } from '../../test/harness';
 import transactionPage from '../../models/fixtures/transaction-page.json?raw';
 import betHistoryPage from '../../models/fixtures/bet-history-page.json?raw';
 import resultPage from '../../models/fixtures/threed-result-page.json?raw';
 import dreamBookPage from '../../models/fixtures/dream-book-page.json?raw';
 import promotions from '../../models/fixtures/promotions.json?raw';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Spies on a client method named by a text. */
 function stub<T extends object>(proto: T, name: string) {

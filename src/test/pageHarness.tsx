@@ -1,0 +1,92 @@
+// Shared set-up of the page tests: a back-end whose answers come from queues with every call
+// recorded, a page opened over a sign-in route, and the taps and reads the tests use.
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { settings } from '../data/settings';
+import { freshApp, renderApp, settle, type Harness } from './harness';
+import { listeningServer } from './msw';
+
+/** One request that reached the back-end: its path below the API base, its URL and its body. */
+export interface Call {
+  path: string;
+  url: URL;
+  body: string;
+}
+
+/** A status with a body text (default ""). */
+export type Answer = [status: number, body?: string];
+
+/**
+ * The back-end of a page test file. Calls are forgotten before each test and real timers come back
+ * after each one.
+ */
+export function pageBackend() {
+  const base = settings.apiBaseUrl;
+  const server = listeningServer();
+  const calls: Call[] = [];
+  const forgetCalls = () => {
+    calls.length = 0;
+  };
+  beforeEach(forgetCalls);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    server,
+    calls,
+    forgetCalls,
+    /** Answers a path from a queue; the last answer repeats. A gate holds the answer back until opened. */
+    route(verb: 'get' | 'post', path: string, answers: Answer[], gate?: Promise<void>) {
+      const queue = [...answers];
+      server.use(
+        http[verb](`${base}${path}`, async ({ request }) => {
+          const url = new URL(request.url);
+          calls.push({ path: url.pathname.replace(new URL(base).pathname, ''), url, body: await request.text() });
+          if (gate) await gate;
+          const [status, body = ''] = queue.length > 1 ? (queue.shift() as Answer) : queue[0];
+          return new HttpResponse(status === 304 ? null : body, { status, headers: { 'content-type': 'application/json' } });
+        }),
+      );
+    },
+    callsTo: (path: string) => calls.filter((c) => c.path === path),
+  };
+}
+
+function SignIn() {
+  return <div data-testid="login-stub">sign-in</div>;
+}
+
+/** The page on top of a sign-in page, as the sign-in page pushes it. */
+export async function openOverSignIn<P extends object>(page: (props: P) => ReactNode, props: P): Promise<Harness> {
+  const h = await freshApp();
+  h.navigator.setRoutes({ '/login': SignIn });
+  void h.navigator.pushNamed('/login');
+  act(() => {
+    void h.navigator.push(page as never, props as never);
+  });
+  renderApp(h);
+  await settle();
+  return h;
+}
+
+/** Replaces the text of the field with the test id, as typing does. */
+export const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+
+/** Taps the element with the test id and lets what it starts settle. */
+export async function press(testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+  await settle();
+}
+
+/** Types into the six-digit code field. */
+export const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+
+/** The field messages on show, top first. */
+export const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+
+/** The "requiredFiled" message of the field with the label key. */
+export const required = (h: Harness, labelKey: string) => h.tran.text('requiredFiled').replaceAll('@value', h.tran.text(labelKey));

@@ -1,0 +1,26 @@
+// Small pieces every screen needs: a still-mounted check, a redraw and closing the keyboard.
+import { useEffect, useReducer, useRef } from 'react';
+
+/** False once the component is gone: answers that come later must not touch it. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** A stable function that renders the component again (its state lives outside React). */
+export function useRebuild(): () => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return rebuild;
+}
+
+/** Moves the focus off every field, which also closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
