@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { WebSocketServer } from 'ws';
 import { Router, json, empty } from './http.mjs';
 import { createState } from './state.mjs';
@@ -61,6 +62,9 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
         else if (serveApp && r.method === 'GET' && !url.pathname.startsWith('/api/')) answer = await serveStatic(url.pathname, distDir);
         else answer = empty(404);
       }
+      if (answer.body && answer.compress && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        answer = { ...answer, body: gzipped(answer.file, answer.body), headers: { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' } };
+      }
       res.writeHead(answer.status ?? 200, { ...CORS, ...(answer.headers ?? {}) });
       res.end(answer.body ?? answer.text ?? '');
     } catch (e) {
@@ -95,6 +99,17 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
   };
 }
 
+// Served the way a production web server would: text assets gzipped, each once.
+const gzipCache = new Map();
+function gzipped(file, body) {
+  let z = gzipCache.get(file);
+  if (!z || z.size !== body.length) {
+    z = { size: body.length, data: gzipSync(body) };
+    gzipCache.set(file, z);
+  }
+  return z.data;
+}
+
 async function serveStatic(pathname, root) {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   let file = join(root, rel);
@@ -109,7 +124,8 @@ async function serveStatic(pathname, root) {
     const body = await readFile(file);
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return { status: 200, body, headers: { 'content-type': type, 'cache-control': cache } };
+    const compress = /text|javascript|json|svg/.test(type);
+    return { status: 200, body, file, compress, headers: { 'content-type': type, 'cache-control': cache } };
   } catch {
     return json({ Message: 'The app is not built: run npm run build first.' }, 404);
   }
