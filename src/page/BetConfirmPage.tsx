@@ -3,7 +3,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { useMounted, useRebuild } from '../toolkit/screen';
+import { pageChunk, useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
@@ -14,6 +14,8 @@ import { ValidateData } from '../utils/Validate_data';
 import { formatKyat } from '../widgets/WalletWidget';
 import { unBetListPage } from '../widgets/unBetListPage';
 import './BetConfirmPage.css';
+
+const loadFinalPage = pageChunk(() => import('./BetFinalConfirmPage'));
 
 export interface BetConfirmPageProps {
   /** The bet built by the entry page; this page edits it in place and hands it on. */
@@ -263,8 +265,14 @@ function BetConfirmPageView({ betModel }: BetConfirmPageProps) {
         return;
       }
       // No answer counts as nothing over the limit: the bet itself is checked again by the service.
-      const { BetFinalConfirmPage } = await import('./BetFinalConfirmPage');
-      await ctx.navigator.push(BetFinalConfirmPage, { betModel, oddModel });
+      let page;
+      try {
+        page = await loadFinalPage();
+      } catch {
+        MessageHandel.ShowError(ctx, tran.text('checkInternet'));
+        return;
+      }
+      await ctx.navigator.push(page.BetFinalConfirmPage, { betModel, oddModel });
       redraw();
     } finally {
       checking.current = false;

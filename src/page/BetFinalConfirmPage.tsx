@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { useMounted, useRebuild } from '../toolkit/screen';
+import { pageChunk, useMounted, useRebuild } from '../toolkit/screen';
 import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
@@ -68,7 +68,8 @@ async function serverTime(ctx: UiContext): Promise<string | null> {
 }
 
 /** The result page's chunk, fetched while the player reads this page, so an answer is never kept waiting on it. */
-const loadResultPage = () => import('./BetResultSuccessUnsuccessPage');
+const loadWalletPage = pageChunk(() => import('./LowBalanceWalletPage'));
+const loadResultPage = pageChunk(() => import('./BetResultSuccessUnsuccessPage'));
 
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */
 function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProps) {
@@ -81,11 +82,8 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   // Held from the tap to the answer, and for good once a bet was posted: one POST per confirmation.
   const inFlight = useRef(false);
   const mounted = useMounted();
-  const resultPage = useRef<ReturnType<typeof loadResultPage> | null>(null);
-
   useEffect(() => {
-    resultPage.current = loadResultPage();
-    resultPage.current.catch(() => undefined);
+    loadResultPage().catch(() => undefined);
   }, []);
 
   const refuse = (key: string) => {
@@ -101,8 +99,12 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   };
 
   const showResult = async (status: 'success' | 'unsuccess') => {
-    const { BetResultSuccessUnsuccessPage } = await (resultPage.current ?? loadResultPage());
-    void ctx.navigator.push(BetResultSuccessUnsuccessPage, { status });
+    try {
+      const { BetResultSuccessUnsuccessPage } = await loadResultPage();
+      void ctx.navigator.push(BetResultSuccessUnsuccessPage, { status });
+    } catch {
+      MessageHandel.ShowError(ctx, tran.text('checkInternet'));
+    }
   };
 
   const confirm = async () => {
@@ -140,8 +142,14 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   };
 
   const openWallet = async () => {
-    const { LowBalanceWalletPage } = await import('./LowBalanceWalletPage');
-    await ctx.navigator.push(LowBalanceWalletPage);
+    let page;
+    try {
+      page = await loadWalletPage();
+    } catch {
+      MessageHandel.ShowError(ctx, tran.text('checkInternet'));
+      return;
+    }
+    await ctx.navigator.push(page.LowBalanceWalletPage);
     if (mounted.current) rebuild();
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useRebuild } from '../toolkit/screen';
+import { dismissKeyboard, unreadable, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
@@ -110,7 +110,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
           {register.requastingSetPassword ? (
             <WaveSpinner />
           ) : (
-            <button type="button" className="lv-next lv-next-otp" data-testid="verify-otp-next" onClick={() => void next()}>
+            <button type="button" className="lv-next lv-next-otp" data-testid="verify-otp-next" onClick={() => void next().catch(unreadable)}>
               {tran.text('next')}
             </button>
           )}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
-import { press } from '../test/pageHarness';
+import { press, unhandledDuring } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
@@ -149,4 +149,49 @@ describe('LoginVerifyOtpPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'show password' })[1]);
     expect(['new-password', 'confirm-password'].map((id) => (screen.getByTestId(id) as HTMLInputElement).type)).toEqual(['text', 'text']);
   });
+});
+
+describe('an answer that cannot be read', () => {
+  const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+
+  // [the page, its test id, the holder call that fails to read its answer, what leads to the press]
+  it.each([
+    [
+      'LoginVerifyPhonePage',
+      'verify-phone-page',
+      'getRegisterDeviceOTP',
+      async (arm: () => void) => {
+        const { h } = await open(LoginVerifyPhonePage, { reason: 'NEWDIVICE', phone: '09123456789' });
+        arm();
+        await press('verify-phone-next');
+        fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: h.tran.text('smallNext') }));
+        await settle();
+      },
+    ],
+    [
+      'LoginVerifyOtpPage',
+      'verify-otp-page',
+      'updateDeviceId',
+      async (arm: () => void) => {
+        const { h } = await open(LoginVerifyOtpPage, { reason: 'NEWDIVICE', otpSms: new OtpSms({ status: true, request_id: 1, number: '959123456789' }) });
+        arm();
+        typeCode(h, '123456');
+        await press('verify-otp-next');
+      },
+    ],
+  ] as Array<[string, string, 'getRegisterDeviceOTP' | 'updateDeviceId', (arm: () => void) => Promise<void>]>)(
+    '%s stays for another try and no error escapes',
+    async (_page, pageId, call, steps) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // Armed once the page is open: the app's holders are made afresh with it.
+      let failing!: ReturnType<typeof vi.fn>;
+      const arm = () => {
+        failing = vi.spyOn(holder(RegisterProvider), call).mockRejectedValue(new TypeError('the body is not valid JSON')) as never;
+      };
+      const escaped = await unhandledDuring(() => steps(arm));
+      expect(escaped).toEqual([]);
+      expect(failing).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(pageId)).toBeTruthy();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useRebuild } from '../toolkit/screen';
+import { dismissKeyboard, unreadable, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
@@ -105,7 +105,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
           {register.requastingForgetPwdOtp ? (
             <WaveSpinner />
           ) : (
-            <button type="button" className="lv-next lv-next-phone" data-testid="verify-phone-next" onClick={() => void next()}>
+            <button type="button" className="lv-next lv-next-phone" data-testid="verify-phone-next" onClick={() => void next().catch(unreadable)}>
               {tran.text('next')}
             </button>
           )}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useRebuild } from '../toolkit/screen';
+import { dismissKeyboard, unreadable, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
@@ -62,12 +62,12 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
     if (referralMessage(ctx, f.referral) !== undefined) return;
     // Kept in the record: a following "no_ref_code" sends it too.
     registerModel.referral_code = f.referral;
-    void send();
+    void send().catch(unreadable);
   };
 
   const noRefCode = () => {
     if (sending.current) return;
-    void send();
+    void send().catch(unreadable);
   };
 
   const busy = register.sendingUserInfor;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { settle, stackNames, toasts, type Harness } from '../test/harness';
-import { messages, openOverSignIn, pageBackend, press, required, type, typeCode, type Call } from '../test/pageHarness';
+import { messages, openOverSignIn, pageBackend, press, required, type, typeCode, unhandledDuring, type Call } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
@@ -156,6 +156,61 @@ describe('RegisterPage', () => {
     expect(await confirmDialog(h, 'smallNext')).toBe('+9591234567');
     expect(ask.mock.calls.map((c) => c[1])).toEqual(['+66812345678', '+9591234567']);
   });
+});
+
+describe('an answer that cannot be read', () => {
+  const unreadable = '{"status": true, "request_id": ';
+  // [the step, the call it makes, the page left as it was, what leads to the press]
+  it.each([
+    [
+      'the phone step',
+      ['get', '/user/getRegisterOTP'],
+      'register-page',
+      async () => {
+        const h = await openOverSignIn(RegisterPage, {});
+        type('register-page-phone', '09787654321');
+        await press('register-page-next');
+        await confirmDialog(h, 'smallNext');
+        return h;
+      },
+    ],
+    [
+      'the code step',
+      ['get', '/user/checkOTP'],
+      'register-otp-page',
+      async () => {
+        const h = await openOverSignIn(otpPage, { otpSms: new OtpSms({ request_id: 1, number: '959787654321' }) });
+        typeCode(h, '123456');
+        await press('register-otp-page-next');
+        return h;
+      },
+    ],
+    [
+      'the referral step',
+      ['post', '/Authenticate/register'],
+      'referral-page',
+      async () => {
+        const model = new RegisterModel({ name: 'Aye', phone_no: '959787654321', password: 'abcd', appVersion: '1.2.7', referral_code: '' });
+        const h = await openOverSignIn(ReferralCodePage, { registerModel: model });
+        await press('no-ref-code');
+        return h;
+      },
+    ],
+  ] as Array<[string, ['get' | 'post', string], string, () => Promise<Harness>]>)(
+    '%s: the page stays for another try and no error escapes',
+    async (_step, [verb, path], pageId, steps) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      route(verb, path, [[200, unreadable]]);
+      let h!: Harness;
+      const escaped = await unhandledDuring(async () => {
+        h = await steps();
+      });
+      expect(escaped).toEqual([]);
+      expect(callsTo(path)).toHaveLength(1);
+      expect(screen.getByTestId(pageId)).toBeTruthy();
+      expect(stackNames(h)).not.toEqual(['/login']);
+    },
+  );
 });
 
 describe('otpPage', () => {

@@ -3,7 +3,7 @@
 // password fields with one eye flag. Each page file gives its own heading, calls and next page.
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
+import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../toolkit/screen';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -110,7 +110,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
           {busy ? (
             <WaveSpinner />
           ) : (
-            <button type="button" className="reg-button reg-button-phone" data-testid={`${testId}-next`} onClick={() => void next()}>
+            <button type="button" className="reg-button reg-button-phone" data-testid={`${testId}-next`} onClick={() => void next().catch(unreadable)}>
               {tran.text('next')}
             </button>
           )}
@@ -185,7 +185,7 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
               type="button"
               className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
               data-testid={`${testId}-next`}
-              onClick={() => void next()}
+              onClick={() => void next().catch(unreadable)}
             >
               {tran.text('next')}
             </button>

@@ -4,7 +4,7 @@ import { Spinner } from '../toolkit/Spinner';
 import { showDialog } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
-import { useRebuild } from '../toolkit/screen';
+import { pageChunk, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { cssColor, sysData } from '../data/sys_data';
@@ -29,8 +29,7 @@ export interface TwoDBetPageProps {
 const QuickSelect = twoDQuickSelectPage;
 
 // The review page comes as its own chunk, fetched once.
-let reviewPage: Promise<typeof import('./BetConfirmPage')> | undefined;
-const loadReviewPage = () => (reviewPage ??= import('./BetConfirmPage'));
+const loadReviewPage = pageChunk(() => import('./BetConfirmPage'));
 
 /** The smallest stake, in kyat. */
 export const MIN_STAKE = 100;
@@ -308,6 +307,9 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     try {
       const { BetConfirmPage } = await loadReviewPage();
       await ctx.navigator.push(BetConfirmPage, { betModel });
+    } catch {
+      // The page's code could not be fetched: say so; the next tap fetches it again.
+      MessageHandel.ShowError(ctx, tran.text('checkInternet'));
     } finally {
       pushing.current = false;
     }

@@ -90,3 +90,21 @@ export const messages = () => screen.queryAllByRole('alert').map((a) => a.textCo
 
 /** The "requiredFiled" message of the field with the label key. */
 export const required = (h: Harness, labelKey: string) => h.tran.text('requiredFiled').replaceAll('@value', h.tran.text(labelKey));
+
+/**
+ * Runs the steps and gives back every promise rejection nobody handled meanwhile: in a browser
+ * each one would be an uncaught error.
+ */
+export async function unhandledDuring(steps: () => Promise<void>): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const keep = (reason: unknown) => seen.push(reason);
+  process.on('unhandledRejection', keep);
+  try {
+    await steps();
+    // Node reports an unhandled rejection once the microtasks have run out.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  } finally {
+    process.off('unhandledRejection', keep);
+  }
+  return seen;
+}

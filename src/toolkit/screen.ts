@@ -24,3 +24,24 @@ export function dismissKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/**
+ * The end of a press whose answer could not be read: the failure stays inside the app (nothing
+ * of the request is logged) and the page is left as it was for another try.
+ */
+export function unreadable(): void {
+  console.warn('the answer could not be read');
+}
+
+/**
+ * A page's code chunk, fetched once and shared; a fetch that failed (a dropped connection) is
+ * tried again on the next call instead of failing for good.
+ */
+export function pageChunk<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    }));
+}
