@@ -180,6 +180,8 @@ describe('twoDBetPage', () => {
   it('a tap redraws only the tapped tile; typing a stake redraws no tile', async () => {
     await open();
     await loaded();
+    // Let the tiles' subscriptions (passive effects) attach before counting redraws.
+    await settle();
     probe.bars.length = 0;
     fireEvent.click(tile('42'));
     expect(probe.bars).toEqual(['42']);
