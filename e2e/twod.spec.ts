@@ -45,13 +45,18 @@ test('Parse source: the figures follow what the stand-in pushes, and the last on
 });
 
 test('feed source: the figures change after the next poll', async ({ page }) => {
+  // The "Updated" line carries the device's date: the browser clock runs a year ahead, so the
+  // expected text is computed from that clock and never from the day the test runs.
+  const yearAhead = new Date(Date.now() + 365 * 24 * 3600 * 1000);
+  await page.clock.setSystemTime(yearAhead);
+  const today = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Yangon', day: '2-digit', month: '2-digit', year: 'numeric' }).format(yearAhead);
   await open2d(page, TUESDAY_0930_LOCAL, '');
   await expect(page.getByTestId('figures-liveurl')).toBeVisible();
   // The first poll goes out 5 s after the screen opened.
   await expect(big(page)).toHaveText(/^\d\d$/, { timeout: 10_000 });
   await setLive(page, { live: '58', current_time: '09:31' });
   await expect(big(page)).toHaveText('58', { timeout: 10_000 });
-  await expect(page.getByTestId('updated')).toHaveText(/Updated: 22\/12\/2026 9:31 AM$/);
+  await expect(page.getByTestId('updated')).toHaveText(new RegExp(`Updated: ${today.replaceAll('/', '\\/')} 9:31 AM$`));
   await page.screenshot({ path: 'test-results/twod-feed.png' });
 });
 
