@@ -10,9 +10,19 @@ declare global {
       };
       NetworkUtil: new () => {
         get(context: unknown, url: string, headers?: Record<string, string>): Promise<{ status: number; body: string } | null>;
-        post(context: unknown, url: string, headers?: Record<string, string>, body?: string): Promise<{ status: number; body: string } | null>;
+        post(
+          context: unknown,
+          url: string,
+          headers?: Record<string, string>,
+          body?: string,
+        ): Promise<{ status: number; body: string } | null>;
         getOrg(context: unknown, url: string, headers?: Record<string, string>): Promise<{ status: number; body: string } | null>;
-        postOrg(context: unknown, url: string, body: string, headers?: Record<string, string>): Promise<{ status: number; body: string } | null>;
+        postOrg(
+          context: unknown,
+          url: string,
+          body: string,
+          headers?: Record<string, string>,
+        ): Promise<{ status: number; body: string } | null>;
       };
       constant: {
         getHeaders(): Promise<Record<string, string>>;

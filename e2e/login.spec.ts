@@ -77,7 +77,7 @@ test('the renewal player sets a new password on the code page and signs in with 
   await expectShell(page);
 });
 
-test('the language labels switch the page\'s texts', async ({ page }) => {
+test("the language labels switch the page's texts", async ({ page }) => {
   await openLogin(page);
   await expect(page.getByTestId('login-button')).toHaveText(en.loginButton);
   await page.getByTestId('login-lang-my').click();

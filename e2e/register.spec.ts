@@ -3,7 +3,6 @@ import { DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } fr
 
 const en = texts('en');
 
-
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });

@@ -46,7 +46,9 @@ test('a signed-in call answered 403 shows the re-login dialog once; "loginNow" l
   await expect(dialog).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/login']);
   expect(await page.evaluate(() => (window as unknown as { answers: Promise<unknown> }).answers)).toEqual([403, 403, 417]);
-  expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.token'), localStorage.getItem('CapacitorStorage.accountExist')])).toEqual(['', '']);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('CapacitorStorage.token'), localStorage.getItem('CapacitorStorage.accountExist')]),
+  ).toEqual(['', '']);
 });
 
 // [case, call, status route with its body choice, toast text or null, result status or null]
@@ -54,7 +56,13 @@ const cases: Array<[string, 'get' | 'post' | 'getOrg' | 'postOrg', string, strin
   ['404 through get shows "Not found"', 'get', '404?body=empty', 'Not found', 404],
   ['404 through getOrg shows nothing', 'getOrg', '404?body=empty', null, 404],
   ['410 with "Message" shows it', 'postOrg', '410?body=message&text=Offer%20ended', 'Offer ended', 410],
-  ['an unlisted status with "error_description" shows it and gives null', 'get', '502?body=error_description&text=Token%20expired', 'Token expired', null],
+  [
+    'an unlisted status with "error_description" shows it and gives null',
+    'get',
+    '502?body=error_description&text=Token%20expired',
+    'Token expired',
+    null,
+  ],
   ['an unlisted status without a text shows "System Data Error"', 'post', '418', 'System Data Error', 418],
   ['a proxy page through post is a failed call', 'post', '502?body=html', en.checkInternet, null],
   ['a proxy page through get is a failed call', 'get', '410?body=html', en.checkInternet, null],

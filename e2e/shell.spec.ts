@@ -57,7 +57,10 @@ async function touchSwipe(page: Page, fromX: number, toX: number): Promise<void>
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(fromX + ((toX - fromX) * i) / steps), y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(fromX + ((toX - fromX) * i) / steps), y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -107,7 +110,7 @@ test('switches tabs by tap and by swipe', async ({ page }) => {
   await expectSelected(page, 0);
 });
 
-test('the bell shows the unread count of the signed-in player\'s notification list', async ({ page }) => {
+test("the bell shows the unread count of the signed-in player's notification list", async ({ page }) => {
   const unread = await unreadOnServer(page);
   expect(unread).toBeGreaterThan(0);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
@@ -128,9 +131,7 @@ test('push messages raise the bell, and an opened one shows the notification det
   const badge = page.getByTestId('bell-badge');
   await expect(badge).toHaveText(String(unread));
   // The push set-up runs after the shell's first data; the handlers are in place once it asked for permission.
-  await expect
-    .poll(() => page.evaluate(() => (window.__norvalenTest as unknown as PushHook).push !== null))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => (window.__norvalenTest as unknown as PushHook).push !== null)).toBe(true);
   await page.waitForTimeout(300);
 
   await page.evaluate(() => (window.__norvalenTest as unknown as PushHook).push?.deliver({ data: { title: 'A', body: 'B' } }));

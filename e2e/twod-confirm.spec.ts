@@ -30,7 +30,10 @@ async function pick(page: Page, numbers: string[], stake: number): Promise<void>
 }
 
 const review = (page: Page) => page.getByTestId('bet-confirm-page');
-const reviewRow = (page: Page, n: string) => review(page).getByTestId('bet-row').filter({ has: page.locator('.bc-number', { hasText: n }) });
+const reviewRow = (page: Page, n: string) =>
+  review(page)
+    .getByTestId('bet-row')
+    .filter({ has: page.locator('.bc-number', { hasText: n }) });
 const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
 
 test.afterEach(async ({ page }) => {
@@ -103,7 +106,10 @@ test('2D screen to success: one number over its limit is shown, fixed, and the b
 test('a total above the balance: refused with its toast, the low-balance page opens, nothing is placed', async ({ page }) => {
   await openBetPage(page);
   const rows = await twoDLimits(page);
-  const roomy = rows.filter((r) => room(r) >= 30000).slice(0, 4).map((r) => r.betNumber);
+  const roomy = rows
+    .filter((r) => room(r) >= 30000)
+    .slice(0, 4)
+    .map((r) => r.betNumber);
   expect(roomy).toHaveLength(4);
   const before = await balance(page);
   expect(before).toBeLessThan(120000);
@@ -141,7 +147,9 @@ test('a bet the service refuses ends on the failure page', async ({ page }) => {
   await pick(page, [free.betNumber], 1000);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  await page.request.post('/__control/next', { data: { path: '/api/twodbet/betTwod', status: 200, body: { status: 'Error', message: 'closed' } } });
+  await page.request.post('/__control/next', {
+    data: { path: '/api/twodbet/betTwod', status: 200, body: { status: 'Error', message: 'closed' } },
+  });
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'unsuccess');

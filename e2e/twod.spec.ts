@@ -49,7 +49,9 @@ test('feed source: the figures change after the next poll', async ({ page }) => 
   // expected text is computed from that clock and never from the day the test runs.
   const yearAhead = new Date(Date.now() + 365 * 24 * 3600 * 1000);
   await page.clock.setSystemTime(yearAhead);
-  const today = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Yangon', day: '2-digit', month: '2-digit', year: 'numeric' }).format(yearAhead);
+  const today = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Yangon', day: '2-digit', month: '2-digit', year: 'numeric' }).format(
+    yearAhead,
+  );
   await open2d(page, TUESDAY_0930_LOCAL, '');
   await expect(page.getByTestId('figures-liveurl')).toBeVisible();
   // The first poll goes out 5 s after the screen opened.

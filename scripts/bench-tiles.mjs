@@ -29,7 +29,10 @@ async function up() {
 /** Builds and serves the e2e build on the port, unless something already serves it. */
 async function startStandIn() {
   if (await up()) return undefined;
-  const child = spawn(process.execPath, ['e2e/serve.mjs'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(process.execPath, ['e2e/serve.mjs'], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   for (let i = 0; i < 240; i++) {
     if (await up()) return child;
     if (child.exitCode !== null) throw new Error('the stand-in did not start');
@@ -68,7 +71,12 @@ function countNodes(page) {
       nodes++;
       if (walker.currentNode.nodeType === Node.ELEMENT_NODE) elements++;
     }
-    return { nodes, elements, tiles: root.querySelectorAll('.tdb-tile').length, documentElements: document.getElementsByTagName('*').length };
+    return {
+      nodes,
+      elements,
+      tiles: root.querySelectorAll('.tdb-tile').length,
+      documentElements: document.getElementsByTagName('*').length,
+    };
   });
 }
 
@@ -173,7 +181,11 @@ async function main() {
     // The median is the check: the machine's other load shows in the tail, which is printed too.
     if (median >= FRAME_MS) failed = true;
   } finally {
-    await fetch(`${ORIGIN}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"utc":null}' }).catch(() => undefined);
+    await fetch(`${ORIGIN}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"utc":null}',
+    }).catch(() => undefined);
     await browser.close();
     server?.kill();
   }

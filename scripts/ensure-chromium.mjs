@@ -19,10 +19,13 @@ if (onPath('chromium')) process.exit(0);
 
 const isRoot = process.getuid?.() === 0;
 if (isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
-  console.log('Chromium not found: installing Debian\'s chromium package');
+  console.log("Chromium not found: installing Debian's chromium package");
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   if (onPath('chromium')) process.exit(0);
 }
-console.error('No Chromium found. Install your system\'s chromium package, or set CHROMIUM_PATH to a Chromium binary.');
+console.error("No Chromium found. Install your system's chromium package, or set CHROMIUM_PATH to a Chromium binary.");
 process.exit(1);

@@ -21,15 +21,33 @@ const { startServer } = await import('../dev/backend/server.mjs');
 const server = await startServer({ port, distDir: outDir });
 const { launch } = await import('chrome-launcher');
 const { default: lighthouse } = await import('lighthouse');
-const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await launch({ chromePath, chromeFlags: flags });
 let score;
 try {
-  const result = await lighthouse(`${origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' });
+  const result = await lighthouse(`${origin}/`, {
+    port: chrome.port,
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    logLevel: 'error',
+  });
   const { categories, audits } = result.lhr;
   score = Math.round((categories.performance.score ?? 0) * 100);
-  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+  for (const id of [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ]) {
     console.log(`${audits[id].title}: ${audits[id].displayValue}`);
   }
 } finally {

@@ -86,7 +86,10 @@ function drawMoney() {
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 try {
   const page = await browser.newPage();
-  for (const [name, draw] of [['edit.jpg', drawHeader], ['money.png', drawMoney]]) {
+  for (const [name, draw] of [
+    ['edit.jpg', drawHeader],
+    ['money.png', drawMoney],
+  ]) {
     const url = await page.evaluate(draw);
     writeFileSync(resolve(out, name), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
     console.log(`wrote ${name}`);

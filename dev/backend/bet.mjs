@@ -97,9 +97,37 @@ function seedDreamBook() {
 }
 
 const NOTIFICATION_KEYS = [
-  'id', 'created_date', 'created_date_time_Str', 'title', 'user_id', 'type', 'refid', 'content', 'imageUrl', 'account_no',
-  'amount', 'bill', 'balance', 'body', 'body_value', 'category', 'click_action', 'currentdate', 'current_date_Str', 'fortime',
-  'number', 'phoneno', 'request_date', 'request_date_Str', 'sound', 'state', 'status', 'time', 'transaction_no', 'odd', 'guid',
+  'id',
+  'created_date',
+  'created_date_time_Str',
+  'title',
+  'user_id',
+  'type',
+  'refid',
+  'content',
+  'imageUrl',
+  'account_no',
+  'amount',
+  'bill',
+  'balance',
+  'body',
+  'body_value',
+  'category',
+  'click_action',
+  'currentdate',
+  'current_date_Str',
+  'fortime',
+  'number',
+  'phoneno',
+  'request_date',
+  'request_date_Str',
+  'sound',
+  'state',
+  'status',
+  'time',
+  'transaction_no',
+  'odd',
+  'guid',
   'message_id',
 ];
 
@@ -134,11 +162,65 @@ export function addNotification(state, fields) {
 function seedNotifications(state) {
   state.notifications = [];
   const add = (f) => addNotification(state, { user_id: 1, ...f });
-  add({ created_date: '2026-12-19T06:00:00', title: 'Top-up approved', type: 'TOPUP', refid: 7001, content: 'Your top-up of 50,000 Ks was approved.', account_no: '09790001111', amount: 50000, balance: 50000, body: '50,000 Ks', state: 'APPROVED', transaction_no: 'TX7001', status: '1' });
-  add({ created_date: '2026-12-20T03:00:00', title: 'Welcome', type: 'Others', refid: 0, content: 'Welcome to Norvalen. Good luck with your numbers!', body: 'Welcome to Norvalen' });
-  add({ created_date: '2026-12-20T05:32:00', title: '2D Result', type: '2D Results', refid: 5520, content: 'The morning 2D result is 28.', body: '2D 28', body_value: '28', fortime: 'AM', number: '28', time: '12:01' });
-  add({ created_date: '2026-12-20T10:01:00', title: 'You won!', type: 'WINNER', refid: 5521, content: 'Your 2D number 60 won 85,000 Ks.', amount: 85000, body: '85,000 Ks', category: '2D', number: '60', odd: 85 });
-  add({ created_date: '2026-12-20T10:05:00', title: 'Withdrawal approved', type: 'WITHDRAW', refid: 8003, content: 'Your withdrawal of 20,000 Ks was approved.', account_no: '09790001111', amount: 20000, balance: 115000, body: '20,000 Ks', state: 'APPROVED', transaction_no: 'WD8003' });
+  add({
+    created_date: '2026-12-19T06:00:00',
+    title: 'Top-up approved',
+    type: 'TOPUP',
+    refid: 7001,
+    content: 'Your top-up of 50,000 Ks was approved.',
+    account_no: '09790001111',
+    amount: 50000,
+    balance: 50000,
+    body: '50,000 Ks',
+    state: 'APPROVED',
+    transaction_no: 'TX7001',
+    status: '1',
+  });
+  add({
+    created_date: '2026-12-20T03:00:00',
+    title: 'Welcome',
+    type: 'Others',
+    refid: 0,
+    content: 'Welcome to Norvalen. Good luck with your numbers!',
+    body: 'Welcome to Norvalen',
+  });
+  add({
+    created_date: '2026-12-20T05:32:00',
+    title: '2D Result',
+    type: '2D Results',
+    refid: 5520,
+    content: 'The morning 2D result is 28.',
+    body: '2D 28',
+    body_value: '28',
+    fortime: 'AM',
+    number: '28',
+    time: '12:01',
+  });
+  add({
+    created_date: '2026-12-20T10:01:00',
+    title: 'You won!',
+    type: 'WINNER',
+    refid: 5521,
+    content: 'Your 2D number 60 won 85,000 Ks.',
+    amount: 85000,
+    body: '85,000 Ks',
+    category: '2D',
+    number: '60',
+    odd: 85,
+  });
+  add({
+    created_date: '2026-12-20T10:05:00',
+    title: 'Withdrawal approved',
+    type: 'WITHDRAW',
+    refid: 8003,
+    content: 'Your withdrawal of 20,000 Ks was approved.',
+    account_no: '09790001111',
+    amount: 20000,
+    balance: 115000,
+    body: '20,000 Ks',
+    state: 'APPROVED',
+    transaction_no: 'WD8003',
+  });
 }
 
 /** Runs at start and at every reset. */
@@ -345,15 +427,22 @@ function checkLimits(state, req, kind) {
   return json(overLimit(bet.rows, is2d ? state.bet.limits2d : state.bet.limits3d, is2d ? 0 : state.bet.default3dLimit));
 }
 
-const limitRows = (limits) => [...limits].map(([betNumber, l]) => ({ betNumber, limitAmt: String(l.limit), totalBetAmount: String(l.total) }));
+const limitRows = (limits) =>
+  [...limits].map(([betNumber, l]) => ({ betNumber, limitAmt: String(l.limit), totalBetAmount: String(l.total) }));
 
 export function registerBet(router, state) {
   const signed = (handler) => signedIn(state, handler);
 
   router.get('/api/betamountLimitation/Get2DBetLimit', () => json(limitRows(state.bet.limits2d)));
   router.get('/api/betamountLimitation/Get3DBetLimit', () => json(limitRows(state.bet.limits3d)));
-  router.get('/api/odd/getTwoDOdd', signed(() => json(state.bet.odds2d)));
-  router.get('/api/odd/getThreeDOdd', signed(() => json(state.bet.odds3d)));
+  router.get(
+    '/api/odd/getTwoDOdd',
+    signed(() => json(state.bet.odds2d)),
+  );
+  router.get(
+    '/api/odd/getThreeDOdd',
+    signed(() => json(state.bet.odds3d)),
+  );
 
   router.post('/api/twodbet/Check2dBetLimit', (req) => checkLimits(state, req, '2D'));
   router.post('/api/threedbet/Check3dBetLimit', (req) => checkLimits(state, req, '3D'));
@@ -361,13 +450,32 @@ export function registerBet(router, state) {
   router.post('/api/threedbet/betThreed', (req) => placeBet(state, req, '3D'));
 
   router.get('/api/value/getDateTime', () => json(onlineDateTime(state)));
-  router.get('/api/threedconfig/3d_close_time', signed(() => json(threeDWindow(state))));
-  router.get('/api/holiday/GetHolidayList', signed(() => json(state.bet.holidays)));
+  router.get(
+    '/api/threedconfig/3d_close_time',
+    signed(() => json(threeDWindow(state))),
+  );
+  router.get(
+    '/api/holiday/GetHolidayList',
+    signed(() => json(state.bet.holidays)),
+  );
 
-  router.get('/api/result/GetList3dResult', signed((req) => json(pageOf(threeDResults(state).map(({ datetime: _d, ...r }) => r), paging(req)))));
+  router.get(
+    '/api/result/GetList3dResult',
+    signed((req) =>
+      json(
+        pageOf(
+          threeDResults(state).map(({ datetime: _d, ...r }) => r),
+          paging(req),
+        ),
+      ),
+    ),
+  );
   router.get('/api/dreamBook/getDreamBookList', (req) => json(pageOf(state.bet.dreamBook, paging(req))));
 
-  router.get('/api/notification/GetNotificationList', signed((_req, user) => json(state.notifications.filter((n) => n.user_id === user.id))));
+  router.get(
+    '/api/notification/GetNotificationList',
+    signed((_req, user) => json(state.notifications.filter((n) => n.user_id === user.id))),
+  );
   router.get(
     '/api/notification/GetNotiById',
     signed((req, user) => {
@@ -381,4 +489,3 @@ export function registerBet(router, state) {
 
   registerFeed(router, state);
 }
-

@@ -59,7 +59,10 @@ describe('2D bets', () => {
 describe('clock, 3D window and live figures', () => {
   it('the server clock answers the control clock', async () => {
     await clock('2026-12-21T10:01:05');
-    expect((await call('/api/value/getDateTime')).body).toMatchObject({ utc_datetime: '2026-12-21T10:01:05.000000+00:00', datetime: '2026-12-21T16:31:05.000000+06:30' });
+    expect((await call('/api/value/getDateTime')).body).toMatchObject({
+      utc_datetime: '2026-12-21T10:01:05.000000+00:00',
+      datetime: '2026-12-21T16:31:05.000000+06:30',
+    });
   });
 
   it.each([
@@ -76,7 +79,11 @@ describe('clock, 3D window and live figures', () => {
   it('the live feed follows the clock: evening result on a Monday, Friday figures on a Saturday', async () => {
     await clock('2026-12-21T10:01:05');
     const monday = (await call('/feed/api/tamo/twod-result-live', undefined, {})).body;
-    expect(monday).toMatchObject({ result: 1, message: 'success', data: { date: '2026-12-21', is_close_day: false, current_time: '16:31' } });
+    expect(monday).toMatchObject({
+      result: 1,
+      message: 'success',
+      data: { date: '2026-12-21', is_close_day: false, current_time: '16:31' },
+    });
     expect(monday.data.result_430).toMatch(/^\d\d$/);
     expect(monday.data.live).toBe(monday.data.result_430);
     await clock('2026-12-19T05:00:00');

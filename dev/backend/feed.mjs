@@ -41,7 +41,13 @@ const twoDigits = (seed) => pad(hash(seed) % 100);
 /** The players' date and time of a server instant. */
 function local(d) {
   const l = new Date(d.getTime() + LOCAL_OFFSET);
-  return { date: l.toISOString().slice(0, 10), minutes: l.getUTCHours() * 60 + l.getUTCMinutes(), hhmm: l.toISOString().slice(11, 16), weekday: l.getUTCDay(), ms: l.getTime() };
+  return {
+    date: l.toISOString().slice(0, 10),
+    minutes: l.getUTCHours() * 60 + l.getUTCMinutes(),
+    hhmm: l.toISOString().slice(11, 16),
+    weekday: l.getUTCDay(),
+    ms: l.getTime(),
+  };
 }
 
 function holidayDates(state) {
@@ -99,7 +105,11 @@ export function live2d(state) {
   const trading = isTradingDay(state, l.date);
   const shown = trading ? l.date : previousTradingDay(state, l.date);
   const base = day(shown, trading ? l.minutes : 24 * 60);
-  let live = { number: base.live, set: base.set_430 !== '--' ? base.set_430 : base.set_1200, value: base.val_430 !== '--' ? base.val_430 : base.val_1200 };
+  let live = {
+    number: base.live,
+    set: base.set_430 !== '--' ? base.set_430 : base.set_1200,
+    value: base.val_430 !== '--' ? base.val_430 : base.val_1200,
+  };
   if (trading && l.minutes < EVENING && !(l.minutes >= MORNING && l.minutes < MODERN_200)) {
     // A draw is open: the live figure moves.
     live = figures(`${l.date}|live|${Math.floor(at.getTime() / LIVE_STEP)}`);
@@ -143,7 +153,9 @@ export function latest2d(state) {
     minute = 24 * 60;
   }
   const d = day(date, minute);
-  return d.result_430 !== '--' ? { number: d.result_430, date, time: '16:30:00', for_time: 'PM' } : { number: d.result_1200, date, time: '12:01:00', for_time: 'AM' };
+  return d.result_430 !== '--'
+    ? { number: d.result_430, date, time: '16:30:00', for_time: 'PM' }
+    : { number: d.result_1200, date, time: '12:01:00', for_time: 'AM' };
 }
 
 function result2dObject(state) {
@@ -152,7 +164,12 @@ function result2dObject(state) {
 }
 
 function weeklyObjects(state) {
-  return weekly2d(state).map((row) => ({ objectId: `W${row.date.replaceAll('-', '')}`, ...row, createdAt: `${row.date}T05:31:00.000Z`, updatedAt: `${row.date}T10:00:00.000Z` }));
+  return weekly2d(state).map((row) => ({
+    objectId: `W${row.date.replaceAll('-', '')}`,
+    ...row,
+    createdAt: `${row.date}T05:31:00.000Z`,
+    updatedAt: `${row.date}T10:00:00.000Z`,
+  }));
 }
 
 const PARSE_CLASSES = {

@@ -19,10 +19,36 @@ const LOOKUP_KEY = 'k7Q2mX9pL4';
 
 // ---- seed ----
 
-const SPADE = { id: 14, status: 'ACTIVE', name: 'Spade', imageUrl: 'https://files.example.com/games/spade.png', dataUrl: 'https://files.example.com/games/spade-s.png', display_name: 'Spade Gaming', isMaintenance: false, titleimageUrl: 'https://files.example.com/games/spade-title.png' };
+const SPADE = {
+  id: 14,
+  status: 'ACTIVE',
+  name: 'Spade',
+  imageUrl: 'https://files.example.com/games/spade.png',
+  dataUrl: 'https://files.example.com/games/spade-s.png',
+  display_name: 'Spade Gaming',
+  isMaintenance: false,
+  titleimageUrl: 'https://files.example.com/games/spade-title.png',
+};
 
 function game(id, providercode, code, name, type, demo, hot) {
-  return { id, externalid: `${providercode.toLowerCase()}-${code.toLowerCase()}`, code, name, description: type === 'FISH' ? 'Fishing' : 'Slot', providercode, isactive: true, type, iconurl: `https://files.example.com/games/${code.toLowerCase()}.png`, betlimits: '100-50000', supportdemourl: demo, name_th: null, name_zh: null, name_my: null, isHot: hot ? 'true' : 'false', browser: null };
+  return {
+    id,
+    externalid: `${providercode.toLowerCase()}-${code.toLowerCase()}`,
+    code,
+    name,
+    description: type === 'FISH' ? 'Fishing' : 'Slot',
+    providercode,
+    isactive: true,
+    type,
+    iconurl: `https://files.example.com/games/${code.toLowerCase()}.png`,
+    betlimits: '100-50000',
+    supportdemourl: demo,
+    name_th: null,
+    name_zh: null,
+    name_my: null,
+    isHot: hot ? 'true' : 'false',
+    browser: null,
+  };
 }
 
 /** Runs at start and at every reset. */
@@ -40,7 +66,13 @@ export function seedGame(state) {
     notices: { 12: fixture('gs-game-maintenance') },
     ads: { 11: homeAds.slice(0, 1).map((a) => ({ ...a, id: 11 })), 14: [] },
     marquee: {
-      11: { marqueeText: 'Joker: new slots every Friday', dreamBookLink: null, id: '11', gameMarqueeText: 'Joker: new slots every Friday', providerId: '11' },
+      11: {
+        marqueeText: 'Joker: new slots every Friday',
+        dreamBookLink: null,
+        id: '11',
+        gameMarqueeText: 'Joker: new slots every Friday',
+        providerId: '11',
+      },
       14: { marqueeText: '', dreamBookLink: null, id: '14', gameMarqueeText: '', providerId: '14' },
     },
     /** Users who have a player account at the game side. */
@@ -162,8 +194,14 @@ export function registerGame(router, state) {
     const query = new URLSearchParams({ game: `${hit.game.providercode}_${hit.game.code}`, lang: String(b.lang ?? '') });
     return json({ errCode: '0', errMsg: '', gameUrl: `${origin}/games/${demo ? 'demo' : 'play'}?${query}` });
   };
-  router.post('/api/loginGS/launchGames', signed((req, user) => launch(req, user, false)));
-  router.post('/api/loginGS/launchDGames', signed((req, user) => launch(req, user, true)));
+  router.post(
+    '/api/loginGS/launchGames',
+    signed((req, user) => launch(req, user, false)),
+  );
+  router.post(
+    '/api/loginGS/launchDGames',
+    signed((req, user) => launch(req, user, true)),
+  );
 
   const page = (title) => (req) => ({
     status: 200,
@@ -190,15 +228,26 @@ export function registerGame(router, state) {
     recordTransfer(state, user, provider, deposit ? 'DEPOSIT' : 'WITHDRAWAL', amount);
     return json({ errCode: '0', errMsg: '' });
   };
-  router.post('/api/loginGS/gsDeposit', signed((req, user) => transfer(req, user, true)));
-  router.post('/api/loginGS/gsWithdrawal', signed((req, user) => transfer(req, user, false)));
+  router.post(
+    '/api/loginGS/gsDeposit',
+    signed((req, user) => transfer(req, user, true)),
+  );
+  router.post(
+    '/api/loginGS/gsWithdrawal',
+    signed((req, user) => transfer(req, user, false)),
+  );
 
   router.get(
     '/api/loginGS/getGameUserTransaction',
     signed((req, user) => {
       const type = req.query.get('type');
       const key = (req.query.get('searchKey') ?? '').trim().toLowerCase();
-      const list = g().transfers.filter((t) => t.user_id === user.id && t.type === type && (key === '' || [t.name, t.bank_name, t.amount_Str, t.transaction_no].some((v) => v.toLowerCase().includes(key))));
+      const list = g().transfers.filter(
+        (t) =>
+          t.user_id === user.id &&
+          t.type === type &&
+          (key === '' || [t.name, t.bank_name, t.amount_Str, t.transaction_no].some((v) => v.toLowerCase().includes(key))),
+      );
       const { page: p, rows } = paging(req);
       return json({ results: list.slice((p - 1) * rows, p * rows), totalRows: list.length, pageNumber: p, rowsOfPage: rows });
     }),
@@ -213,7 +262,9 @@ export function registerGame(router, state) {
     });
   };
   perProvider('/api/ads/GetAdsList', 'gameProviderId', (id) => json(g().ads[id] ?? []));
-  perProvider('/api/marquee/getMarqueeText', 'providerId', (id) => json(g().marquee[id] ?? { marqueeText: '', dreamBookLink: null, id, gameMarqueeText: '', providerId: id }));
+  perProvider('/api/marquee/getMarqueeText', 'providerId', (id) =>
+    json(g().marquee[id] ?? { marqueeText: '', dreamBookLink: null, id, gameMarqueeText: '', providerId: id }),
+  );
 
   router.get(
     '/api/GameAlert/GetByProviderId',
@@ -229,7 +280,20 @@ export function registerGame(router, state) {
       const here = g().geo;
       return json({
         qmBlackList: g().blackList,
-        currentLocation: { id: 0, countryName: here.country_name, countryName_mm: null, countryName_zh: null, countryName_th: null, countryCode2Digit: g().country, countryCode3Digit: here.country_code_iso3, currentipAddress: here.ip, currentLocation: here.city, currentLocation_mm: null, currentLocation_th: null, currentLocation_zh: null },
+        currentLocation: {
+          id: 0,
+          countryName: here.country_name,
+          countryName_mm: null,
+          countryName_zh: null,
+          countryName_th: null,
+          countryCode2Digit: g().country,
+          countryCode3Digit: here.country_code_iso3,
+          currentipAddress: here.ip,
+          currentLocation: here.city,
+          currentLocation_mm: null,
+          currentLocation_th: null,
+          currentLocation_zh: null,
+        },
         requestIpAddress: here.ip,
         ipLookupKey: LOOKUP_KEY,
       });

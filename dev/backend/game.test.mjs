@@ -8,7 +8,8 @@ const s = useStandIn();
 const { call } = s;
 const balance = () => s.state.users[0].balance;
 const gameBalance = async (id) => (await call(`/api/loginGS/getBalance?providerId=${id}`)).body.balance;
-const move = (kind, transferAmount, providerId, password = DEMO_PASSWORD) => call(`/api/loginGS/${kind}`, { transferAmount, password, providerId });
+const move = (kind, transferAmount, providerId, password = DEMO_PASSWORD) =>
+  call(`/api/loginGS/${kind}`, { transferAmount, password, providerId });
 
 describe('game wallets', () => {
   it('are kept per provider; transfers move money with the main balance', async () => {

@@ -10,12 +10,22 @@ export class Router {
     /** @type {Array<{ prefix: string, method: string, handler: (req: Req) => Answer | Promise<Answer> }>} */
     this.prefixes = [];
   }
-  get(path, handler) { this.routes.set(`GET ${path.toLowerCase()}`, handler); }
-  post(path, handler) { this.routes.set(`POST ${path.toLowerCase()}`, handler); }
-  put(path, handler) { this.routes.set(`PUT ${path.toLowerCase()}`, handler); }
-  delete(path, handler) { this.routes.set(`DELETE ${path.toLowerCase()}`, handler); }
+  get(path, handler) {
+    this.routes.set(`GET ${path.toLowerCase()}`, handler);
+  }
+  post(path, handler) {
+    this.routes.set(`POST ${path.toLowerCase()}`, handler);
+  }
+  put(path, handler) {
+    this.routes.set(`PUT ${path.toLowerCase()}`, handler);
+  }
+  delete(path, handler) {
+    this.routes.set(`DELETE ${path.toLowerCase()}`, handler);
+  }
   /** Paths that carry an id after a fixed prefix ("/user/getById/7"). */
-  prefix(method, prefix, handler) { this.prefixes.push({ method, prefix: prefix.toLowerCase(), handler }); }
+  prefix(method, prefix, handler) {
+    this.prefixes.push({ method, prefix: prefix.toLowerCase(), handler });
+  }
   find(method, path) {
     const p = path.toLowerCase();
     const exact = this.routes.get(`${method} ${p}`);
@@ -27,7 +37,11 @@ export class Router {
 
 /** A JSON answer; the body may be an object or already-encoded JSON text. */
 export function json(body, status = 200) {
-  return { status, text: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'content-type': 'application/json; charset=utf-8' } };
+  return {
+    status,
+    text: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  };
 }
 
 export function text(body, status = 200) {

@@ -12,7 +12,16 @@ export const RENEW_PASSWORD = '4160';
 
 export function seedLoginExtra(state) {
   const base = Math.max(0, ...state.users.map((u) => u.id));
-  const player = (id, name, phone_no, password) => ({ id, name, phone_no, password, balance: 20000, imageUrl: '', referral_code: '', tokens: [] });
+  const player = (id, name, phone_no, password) => ({
+    id,
+    name,
+    phone_no,
+    password,
+    balance: 20000,
+    imageUrl: '',
+    referral_code: '',
+    tokens: [],
+  });
   state.users.push(
     { ...player(base + 1, 'New Device Player', NEW_DEVICE_PHONE, NEW_DEVICE_PASSWORD), checkDevice: true, devices: [] },
     { ...player(base + 2, 'Renewal Player', RENEW_PHONE, RENEW_PASSWORD), renewPassword: true },

@@ -17,7 +17,8 @@ beforeEach(async () => {
 });
 
 const intl = (local) => `+95${local.slice(1)}`;
-const post = (path, body) => fetch(`${server.url}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const post = (path, body) =>
+  fetch(`${server.url}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const signIn = (phone, password, deviceId = 'dev-A') =>
   post('/Authenticate/login', { phone_no: intl(phone), password, app_version: '1.2.7', fcmtoken: 'null', deviceId, ipAddress: '' });
 

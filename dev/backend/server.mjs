@@ -14,15 +14,24 @@ import { loadModules } from './modules.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = resolve(here, '../../dist');
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff',
-  '.webmanifest': 'application/manifest+json', '.ico': 'image/x-icon',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json',
+  '.ico': 'image/x-icon',
 };
 
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'content-type, accept, authorization, apikey, language, appversion, app, version, access-control-allow-origin, access-control-allow-credentials, access-control-allow-methods, access-control-allow-headers, x-parse-application-id, x-parse-client-key, x-parse-session-token, x-parse-installation-id',
+  'access-control-allow-headers':
+    'content-type, accept, authorization, apikey, language, appversion, app, version, access-control-allow-origin, access-control-allow-credentials, access-control-allow-methods, access-control-allow-headers, x-parse-application-id, x-parse-client-key, x-parse-session-token, x-parse-installation-id',
   'access-control-max-age': '600',
 };
 
@@ -63,7 +72,11 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
         else answer = empty(404);
       }
       if (answer.body && answer.compress && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        answer = { ...answer, body: gzipped(answer.file, answer.body), headers: { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' } };
+        answer = {
+          ...answer,
+          body: gzipped(answer.file, answer.body),
+          headers: { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' },
+        };
       }
       res.writeHead(answer.status ?? 200, { ...CORS, ...(answer.headers ?? {}) });
       res.end(answer.body ?? answer.text ?? '');

@@ -13,7 +13,8 @@ export function useStandIn() {
     state: undefined,
     /** GET without a body, POST with one (a text is sent as it is); the answer decoded. */
     async call(path, body, headers = signed) {
-      const init = body === undefined ? { headers } : { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) };
+      const init =
+        body === undefined ? { headers } : { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) };
       const res = await fetch(`${handle.url}${path}`, init);
       const text = await res.text();
       return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };

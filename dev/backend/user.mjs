@@ -280,7 +280,9 @@ function registerAccount(router, state) {
     const password = req.query.get('password') ?? '';
     const user = userByPhone(state, phone);
     const m = mine(state);
-    const otp = [...m.otps.entries()].find(([, o]) => o.purpose === 'forgot' && o.verified && user && o.phone === localPhone(user.phone_no));
+    const otp = [...m.otps.entries()].find(
+      ([, o]) => o.purpose === 'forgot' && o.verified && user && o.phone === localPhone(user.phone_no),
+    );
     if (!user || !otp || password.length < 4) return json({ Message: 'refused' }, 400);
     user.password = password;
     user.renewPassword = false;
@@ -295,14 +297,17 @@ function registerSignedIn(router, state) {
 
   router.get(
     '/api/user/UserProfile',
-    signed((_req, user) => (mine(state).forceUpdate ? json({ message: 'Please update to the latest version' }, 505) : json(profileOf(user)))),
+    signed((_req, user) =>
+      mine(state).forceUpdate ? json({ message: 'Please update to the latest version' }, 505) : json(profileOf(user)),
+    ),
   );
 
   router.post(
     '/api/user/updatePassword',
     signed((req, user) => {
       const b = bodyOf(req);
-      if (!b || b.oldPassword !== user.password || !isText(b.newPassword) || b.newPassword.length < 4) return json({ Message: 'refused' }, 400);
+      if (!b || b.oldPassword !== user.password || !isText(b.newPassword) || b.newPassword.length < 4)
+        return json({ Message: 'refused' }, 400);
       user.password = b.newPassword;
       return json(true);
     }),

@@ -44,7 +44,10 @@ const toasts = () => h.toast.toasts.map((t) => t.message);
 const lp = () => app.holder(app.LoginProder);
 const rp = () => app.holder(app.RegisterProvider);
 const signIn = (password = DEMO_PASSWORD, phone = `+95${DEMO_PHONE.slice(1)}`) =>
-  lp().login(h.context, new app.LoginModel({ phone_no: phone, password, app_version: '1.2.7', fcmtoken: 'push-1', deviceId: 'dev-1', ipAddress: '' }));
+  lp().login(
+    h.context,
+    new app.LoginModel({ phone_no: phone, password, app_version: '1.2.7', fcmtoken: 'push-1', deviceId: 'dev-1', ipAddress: '' }),
+  );
 
 describe('sign-in', () => {
   it('the demo player signs in with a fresh token and the profile attached', async () => {
@@ -84,7 +87,9 @@ describe('sign-in', () => {
     await control('user', { renewPassword: true });
     expect((await signIn()).status).toBe('416');
     const otp = await rp().getRegisterDeviceOTP(h.context, DEMO_PHONE);
-    expect(await rp().updateDeviceId(h.context, 'dev-1', otp.number, '', otp.guid, String(otp.request_id), OTP_CODE, 'fresh-pw')).toBe(true);
+    expect(await rp().updateDeviceId(h.context, 'dev-1', otp.number, '', otp.guid, String(otp.request_id), OTP_CODE, 'fresh-pw')).toBe(
+      true,
+    );
     expect(await signIn()).toBeNull();
     expect((await signIn('fresh-pw')).tokenModel).toBeDefined();
   });
@@ -165,7 +170,9 @@ describe('the signed-in account', () => {
     const api = new app.UserApi(h.context);
     const record = new app.AppDownloadHistory({ version: '1.3.0', downloadLink: '/data/d/a.apk', downloaderId: 't-1', deviceId: 'dev-1' });
     expect(await api.insertAppDownloadHistory(record)).toBe(true);
-    expect(await api.getAppDownloadHistory('dev-1', '1.3.0')).toEqual(new app.AppDownloadHistory({ version: '1.3.0', downloadLink: '/data/d/a.apk', downloaderId: 't-1' }));
+    expect(await api.getAppDownloadHistory('dev-1', '1.3.0')).toEqual(
+      new app.AppDownloadHistory({ version: '1.3.0', downloadLink: '/data/d/a.apk', downloaderId: 't-1' }),
+    );
     expect((await api.getAppDownloadHistory('dev-2', '1.3.0')).version).toBeUndefined();
   });
 });

@@ -40,21 +40,79 @@ const amountText = (n) => n.toLocaleString('en-US');
 // ---- seed ----
 
 const WITHDRAW_METHODS = [
-  { id: 4, account_no: '', name: 'Wave Shop', type: 'WITHDRAW', owner_name: '', image_url: 'https://files.example.com/pay/wave.png', paymentAppId: 'mm.com.wavemoney.wavepay', amountScreenShot: [], transationNoScreenShot: [] },
-  { id: 3, account_no: '', name: 'KBZPay', type: 'WITHDRAW', owner_name: '', image_url: 'https://files.example.com/pay/kbz.png', paymentAppId: 'com.kbzbank.kpaycustomer', amountScreenShot: [], transationNoScreenShot: [] },
+  {
+    id: 4,
+    account_no: '',
+    name: 'Wave Shop',
+    type: 'WITHDRAW',
+    owner_name: '',
+    image_url: 'https://files.example.com/pay/wave.png',
+    paymentAppId: 'mm.com.wavemoney.wavepay',
+    amountScreenShot: [],
+    transationNoScreenShot: [],
+  },
+  {
+    id: 3,
+    account_no: '',
+    name: 'KBZPay',
+    type: 'WITHDRAW',
+    owner_name: '',
+    image_url: 'https://files.example.com/pay/kbz.png',
+    paymentAppId: 'com.kbzbank.kpaycustomer',
+    amountScreenShot: [],
+    transationNoScreenShot: [],
+  },
 ];
 
-const WITHDRAW_VIDEOS = [{ id: 2, title: 'How to withdraw', description: 'Save an account, then withdraw to it', video_url: 'https://files.example.com/video/withdraw.mp4' }];
+const WITHDRAW_VIDEOS = [
+  {
+    id: 2,
+    title: 'How to withdraw',
+    description: 'Save an account, then withdraw to it',
+    video_url: 'https://files.example.com/video/withdraw.mp4',
+  },
+];
 
 function seedBets() {
   // Past bets of the demo player, newest last: [kind, at (UTC), rows, won]
   const rows = [
-    ['2D', '2026-12-18T04:40:00', [['17', 500], ['71', 500]], false],
-    ['2D', '2026-12-19T08:40:51', [['60', 1000], ['06', 1000]], true],
+    [
+      '2D',
+      '2026-12-18T04:40:00',
+      [
+        ['17', 500],
+        ['71', 500],
+      ],
+      false,
+    ],
+    [
+      '2D',
+      '2026-12-19T08:40:51',
+      [
+        ['60', 1000],
+        ['06', 1000],
+      ],
+      true,
+    ],
     ['3D', '2026-12-10T06:00:00', [['417', 1000]], true],
-    ['3D', '2026-12-12T07:15:00', [['123', 500], ['321', 500]], false],
+    [
+      '3D',
+      '2026-12-12T07:15:00',
+      [
+        ['123', 500],
+        ['321', 500],
+      ],
+      false,
+    ],
   ];
-  return rows.map(([kind, at, numbers, won], i) => ({ id: 90100 + i, kind, userId: 1, at, won, rows: numbers.map(([number, amount]) => ({ number, amount })) }));
+  return rows.map(([kind, at, numbers, won], i) => ({
+    id: 90100 + i,
+    kind,
+    userId: 1,
+    at,
+    won,
+    rows: numbers.map(([number, amount]) => ({ number, amount })),
+  }));
 }
 
 /** Runs at start and at every reset. */
@@ -88,7 +146,9 @@ function bodyOf(req) {
 const search = (req) => (req.query.get('searchKey') ?? '').trim().toLowerCase();
 
 function pendingWithdrawals(state, user) {
-  return state.wallet.transactions.filter((t) => t.user_id === user.id && t.type === 'WITHDRAW' && t.status === 'PENDING').reduce((s, t) => s + t.amount, 0);
+  return state.wallet.transactions
+    .filter((t) => t.user_id === user.id && t.type === 'WITHDRAW' && t.status === 'PENDING')
+    .reduce((s, t) => s + t.amount, 0);
 }
 
 function addTransaction(state, user, fields) {
@@ -150,7 +210,14 @@ function decide(state, id, status) {
 
 /** The seeded bets and those placed through the bet module, newest first. */
 function betsOf(state, user, kind) {
-  const placed = (state.bet?.placed ?? []).map((b, i) => ({ id: 100000 + i, kind: b.kind, userId: b.userId, at: b.at, won: false, rows: b.rows }));
+  const placed = (state.bet?.placed ?? []).map((b, i) => ({
+    id: 100000 + i,
+    kind: b.kind,
+    userId: b.userId,
+    at: b.at,
+    won: false,
+    rows: b.rows,
+  }));
   return [...state.wallet.bets, ...placed].filter((b) => b.userId === user.id && b.kind === kind).sort((a, b) => b.at.localeCompare(a.at));
 }
 
@@ -179,7 +246,15 @@ function betDetail(b) {
     bet_date_Str: row.bet_date_Str,
     bet_time: row.bet_time,
     id: b.id,
-    results: b.rows.map((r, i) => ({ amount: r.amount, number: r.number, twodbet_detail_id: b.id * 10 + i, user_id: b.userId, isWon: b.won && i === 0, isThwit: false, isRound: false })),
+    results: b.rows.map((r, i) => ({
+      amount: r.amount,
+      number: r.number,
+      twodbet_detail_id: b.id * 10 + i,
+      user_id: b.userId,
+      isWon: b.won && i === 0,
+      isThwit: false,
+      isRound: false,
+    })),
   };
 }
 
@@ -202,11 +277,20 @@ export function registerWallet(router, state) {
       const method = w().topupMethods.find((m) => String(m.id) === b?.payment_id);
       const receiving = method ? [method.account_no, ...(w().receiving[method.id] ?? []).map((r) => r.account_no)] : [];
       const txn = String(b?.transaction_no ?? '').trim();
-      if (amount === undefined || !method || !receiving.includes(b.account_no) || txn === '' || txn.length > 40) return json({ status: 'Error', message: 'Invalid request' }, 400);
+      if (amount === undefined || !method || !receiving.includes(b.account_no) || txn === '' || txn.length > 40)
+        return json({ status: 'Error', message: 'Invalid request' }, 400);
       const earlier = w().transactions.find((t) => t.transaction_no === txn);
       if (earlier && earlier.user_id === user.id && earlier.status === 'PENDING') return json({ status: 'Error' }, 201);
       if (earlier) return json({ status: 'Error', message: 'Transaction number already used' }, 409);
-      addTransaction(state, user, { type: 'TOPUP', payment_id: method.id, bank_name: method.name, account_no: b.account_no, amount, transaction_no: txn, paymentLogoUrl: method.image_url });
+      addTransaction(state, user, {
+        type: 'TOPUP',
+        payment_id: method.id,
+        bank_name: method.name,
+        account_no: b.account_no,
+        amount,
+        transaction_no: txn,
+        paymentLogoUrl: method.image_url,
+      });
       return json({ status: 'Success', message: 'Top-up request received' });
     }),
   );
@@ -217,11 +301,23 @@ export function registerWallet(router, state) {
       const b = bodyOf(req);
       if (!b || b.login_password !== user.password) return json({ status: 'Error' }, 404);
       const amount = amountOf(b.amount);
-      const account = w().accounts.find((a) => a.userId === user.id && String(a.payment_id) === b.payment_id && a.account_number === b.account_no);
+      const account = w().accounts.find(
+        (a) => a.userId === user.id && String(a.payment_id) === b.payment_id && a.account_number === b.account_no,
+      );
       if (amount === undefined || !account) return json({ status: 'Error', message: 'Invalid request' }, 400);
       if (amount > user.balance - pendingWithdrawals(state, user)) return json({ status: 'Error' }, 406);
       const remark = b.remark === 'null' ? null : b.remark;
-      addTransaction(state, user, { type: 'WITHDRAW', payment_id: account.payment_id, bank_name: account.bank_name, account_no: account.account_number, amount, transaction_no: null, remark, wavePassword: account.bank_name === 'Wave Shop' ? remark : null, paymentLogoUrl: account.imageUrl });
+      addTransaction(state, user, {
+        type: 'WITHDRAW',
+        payment_id: account.payment_id,
+        bank_name: account.bank_name,
+        account_no: account.account_number,
+        amount,
+        transaction_no: null,
+        remark,
+        wavePassword: account.bank_name === 'Wave Shop' ? remark : null,
+        paymentLogoUrl: account.imageUrl,
+      });
       return json({ status: 'Success', message: 'Withdrawal request received' });
     }),
   );
@@ -235,7 +331,13 @@ export function registerWallet(router, state) {
 
   router.get(
     '/api/userbankaccount/getuserbankaccount-byUserId',
-    signed((_req, user) => json(w().accounts.filter((a) => a.userId === user.id).map(({ userId: _u, ...a }) => a))),
+    signed((_req, user) =>
+      json(
+        w()
+          .accounts.filter((a) => a.userId === user.id)
+          .map(({ userId: _u, ...a }) => a),
+      ),
+    ),
   );
 
   router.post(
@@ -248,12 +350,21 @@ export function registerWallet(router, state) {
         const method = w().withdrawMethods.find((m) => m.id === row?.payment_id);
         const number = String(row?.account_number ?? '');
         if (!method || !/^\d{6,20}$/.test(number)) return json({ status: 'Error', message: 'Invalid account' }, 400);
-        if (w().accounts.some((a) => a.userId === user.id && a.payment_id === method.id && a.account_number === number)) return json({ status: 'Error', message: 'Account already saved' });
+        if (w().accounts.some((a) => a.userId === user.id && a.payment_id === method.id && a.account_number === number))
+          return json({ status: 'Error', message: 'Account already saved' });
         adds.push({ method, number });
       }
       for (const { method, number } of adds) {
         const id = Math.max(0, ...w().accounts.map((a) => a.bank_account_id)) + 1;
-        w().accounts.push({ bank_account_id: id, payment_id: method.id, account_number: number, imageUrl: method.image_url, bank_name: method.name, created_date: accountTime(now(state).getTime()), userId: user.id });
+        w().accounts.push({
+          bank_account_id: id,
+          payment_id: method.id,
+          account_number: number,
+          imageUrl: method.image_url,
+          bank_name: method.name,
+          created_date: accountTime(now(state).getTime()),
+          userId: user.id,
+        });
       }
       return json({ status: 'Success' });
     }),
@@ -263,10 +374,13 @@ export function registerWallet(router, state) {
     '/api/userbankaccount/deleteuserBankAccount',
     signed((req, user) => {
       const b = bodyOf(req);
-      const i = w().accounts.findIndex((a) => a.userId === user.id && String(a.bank_account_id) === b?.bank_acc_id && String(a.payment_id) === b?.payment_id);
+      const i = w().accounts.findIndex(
+        (a) => a.userId === user.id && String(a.bank_account_id) === b?.bank_acc_id && String(a.payment_id) === b?.payment_id,
+      );
       if (i < 0) return json({ status: 'Error', message: 'No such account' });
       // The same 15-day lock as the app's check, on the server clock.
-      if (now(state).getTime() - accountInstant(w().accounts[i].created_date) < 15 * DAY) return json({ status: 'Error', message: 'The account is locked for 15 days' }, 400);
+      if (now(state).getTime() - accountInstant(w().accounts[i].created_date) < 15 * DAY)
+        return json({ status: 'Error', message: 'The account is locked for 15 days' }, 400);
       w().accounts.splice(i, 1);
       return json({ status: 'Success' });
     }),
@@ -283,7 +397,10 @@ export function registerWallet(router, state) {
       const type = req.query.get('type') === 'topup' ? 'TOPUP' : 'WITHDRAW';
       const key = search(req);
       const list = w().transactions.filter(
-        (t) => t.user_id === user.id && t.type === type && (key === '' || [t.transaction_no, t.amount_Str, t.account_no, String(t.amount)].some((v) => v && v.toLowerCase().includes(key))),
+        (t) =>
+          t.user_id === user.id &&
+          t.type === type &&
+          (key === '' || [t.transaction_no, t.amount_Str, t.account_no, String(t.amount)].some((v) => v && v.toLowerCase().includes(key))),
       );
       return json(pageOf(list, paging(req)));
     }),
@@ -297,7 +414,9 @@ export function registerWallet(router, state) {
       list,
       signed((req, user) => {
         const key = search(req);
-        const bets = betsOf(state, user, kind).filter((b) => key === '' || b.rows.some((r) => r.number.includes(key)) || b.at.includes(key));
+        const bets = betsOf(state, user, kind).filter(
+          (b) => key === '' || b.rows.some((r) => r.number.includes(key)) || b.at.includes(key),
+        );
         return json(pageOf(bets.map(betRow), paging(req)));
       }),
     );

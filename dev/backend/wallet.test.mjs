@@ -8,7 +8,8 @@ const s = useStandIn();
 const { call, clock } = s;
 const balance = () => s.state.users[0].balance;
 const decide = (id, status) => call('/__control/wallet', { id, status });
-const topup = (transaction_no, amount = '5000') => call('/api/transaction/topupRequest', { payment_id: '3', amount, transaction_no, account_no: '09790001111' });
+const topup = (transaction_no, amount = '5000') =>
+  call('/api/transaction/topupRequest', { payment_id: '3', amount, transaction_no, account_no: '09790001111' });
 const withdraw = (amount, login_password = DEMO_PASSWORD) =>
   call('/api/transaction/withdrawalRequest', { login_password, payment_id: '4', amount, account_no: '09123456789', remark: '4521' });
 const history = async (type) => (await call(`/api/transaction/GetList?type=${type}&searchKey=&pageNumber=1&rowsOfPage=20`)).body;
@@ -67,7 +68,9 @@ describe('withdrawal', () => {
 describe('saved accounts', () => {
   it('are added with the server time at UTC+6:30 and locked for 15 days', async () => {
     await clock('2026-12-01T03:30:00');
-    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09777000111', payment_id: 3 }])).body).toEqual({ status: 'Success' });
+    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09777000111', payment_id: 3 }])).body).toEqual({
+      status: 'Success',
+    });
     const accounts = (await call('/api/userbankaccount/getuserbankaccount-byUserId')).body;
     const added = accounts.find((a) => a.account_number === '09777000111');
     expect(added).toMatchObject({ payment_id: 3, bank_name: 'KBZPay', created_date: '12/01/2026 10:00:00' });
@@ -76,12 +79,18 @@ describe('saved accounts', () => {
     expect((await del()).status).toBe(400);
     await clock('2026-12-16T03:30:00');
     expect((await del()).body).toEqual({ status: 'Success' });
-    expect((await call('/api/userbankaccount/getuserbankaccount-byUserId')).body.some((a) => a.bank_account_id === added.bank_account_id)).toBe(false);
+    expect(
+      (await call('/api/userbankaccount/getuserbankaccount-byUserId')).body.some((a) => a.bank_account_id === added.bank_account_id),
+    ).toBe(false);
   });
 
   it('refuses a duplicate or a method that does not pay out', async () => {
-    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 4 }])).body).toMatchObject({ status: 'Error' });
-    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 99 }])).status).toBe(400);
+    expect(
+      (await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 4 }])).body,
+    ).toMatchObject({ status: 'Error' });
+    expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 99 }])).status).toBe(
+      400,
+    );
   });
 });
 

@@ -116,13 +116,25 @@ describe('limit lists and over-limit checks', () => {
     expect(limits[0].headers.get('authorization')).toBeNull();
     expect(check[0].method).toBe('POST');
     expect(check[0].headers.get('authorization')).toBe('Bearer tok-1');
-    expect(check[0].body).toBe('{"total_amount":"1000","twodbetDetailList":[{"number":"05","amount":"500"},{"number":"17","amount":"500"}]}');
+    expect(check[0].body).toBe(
+      '{"total_amount":"1000","twodbetDetailList":[{"number":"05","amount":"500"},{"number":"17","amount":"500"}]}',
+    );
     expect(check3[0].body).toBe('{"total_amount":"200","threedbetDetailList":[{"number":"417","amount":"200"}]}');
   });
 
   it.each([
-    ['a limit given as a number', '/betamountLimitation/Get2DBetLimit', '[{"betNumber":"00","limitAmt":500000,"totalBetAmount":"0"}]', (api: BetApi) => api.TwoDBetLimit()],
-    ['an amount given as text', '/twodbet/Check2dBetLimit', '[{"number":"17","amount":"1500"}]', (api: BetApi) => api.getUnBetList(twoDBet())],
+    [
+      'a limit given as a number',
+      '/betamountLimitation/Get2DBetLimit',
+      '[{"betNumber":"00","limitAmt":500000,"totalBetAmount":"0"}]',
+      (api: BetApi) => api.TwoDBetLimit(),
+    ],
+    [
+      'an amount given as text',
+      '/twodbet/Check2dBetLimit',
+      '[{"number":"17","amount":"1500"}]',
+      (api: BetApi) => api.getUnBetList(twoDBet()),
+    ],
     ['an object where a list is read', '/betamountLimitation/Get3DBetLimit', '{"betNumber":"000"}', (api: BetApi) => api.ThreeDBetLimit()],
     ['a body that is not JSON', '/betamountLimitation/Get2DBetLimit', '<html>', (api: BetApi) => api.TwoDBetLimit()],
   ])('%s fails the operation', async (_n, path, body, run) => {
@@ -169,7 +181,9 @@ describe('bet submissions', () => {
     const { api } = await setup();
     const seen = at(`${API}/twodbet/betTwod`, ok('{"status":"Success","unBetList":""}'));
     await api.doBet(twoDBet());
-    expect(seen[0].body).toBe('{"total_amount":"1000","twodbetDetailList":[{"number":"05","amount":"500"},{"number":"17","amount":"500"}]}');
+    expect(seen[0].body).toBe(
+      '{"total_amount":"1000","twodbetDetailList":[{"number":"05","amount":"500"},{"number":"17","amount":"500"}]}',
+    );
   });
 
   it.each([
@@ -250,7 +264,11 @@ describe('live 2D source switch', () => {
     }
     expect(requests).toEqual([asked]);
     const seen = [...feed, ...other][0];
-    expect([...seen.headers.keys()].filter((k) => !['accept', 'accept-encoding', 'accept-language', 'connection', 'host', 'sec-fetch-mode', 'user-agent'].includes(k))).toEqual([]);
+    expect(
+      [...seen.headers.keys()].filter(
+        (k) => !['accept', 'accept-encoding', 'accept-language', 'connection', 'host', 'sec-fetch-mode', 'user-agent'].includes(k),
+      ),
+    ).toEqual([]);
     expect(result).toMatchObject({ result_1200: '17', result_430: '60', is_close_day: 'false', live: '60' });
   });
 
@@ -345,7 +363,9 @@ describe('paged reads and their caches', () => {
     at(RESULTS, ok('{"results":[],"totalRows":24,"pageNumber":1,"rowsOfPage":10,"extra":5.0}'));
     await api.getThreeDResult('1', '10', '');
     await landed();
-    expect(await DatabaseHelper.getData('threeDresultList')).toBe('{"results":[],"totalRows":24,"pageNumber":1,"rowsOfPage":10,"extra":5.0}');
+    expect(await DatabaseHelper.getData('threeDresultList')).toBe(
+      '{"results":[],"totalRows":24,"pageNumber":1,"rowsOfPage":10,"extra":5.0}',
+    );
   });
 
   it.each<[string, Reply]>([
@@ -388,7 +408,9 @@ describe('notifications', () => {
     const { api } = await setup();
     at(LIST, { status: 400, body: notifications });
     const list = await api.getNotificationList();
-    expect(list?.map((n) => [n.id, n.status])).toEqual(JSON.parse(notifications).map((n: { id: number; status: string | null }) => [n.id, n.status ?? '0']));
+    expect(list?.map((n) => [n.id, n.status])).toEqual(
+      JSON.parse(notifications).map((n: { id: number; status: string | null }) => [n.id, n.status ?? '0']),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(await DatabaseHelper.getData('notificationlist')).toBe(notifications);
     server.resetHandlers();

@@ -70,7 +70,12 @@ describe('transfers', () => {
   // [case, reply, deposit result and toasts, withdrawal result and toasts]
   it.each<[string, Reply, [string | null, string[]], [string | null, string[]]]>([
     ['errCode "70"', game({ errCode: '70', errMsg: 'Limit' }), ['700', []], [null, ['Withdraw fail!']]],
-    ['another errCode: the fixed text, not errMsg', game({ errCode: '5', errMsg: 'Secret detail' }), [null, ['Deposit fail!']], [null, ['Withdraw fail!']]],
+    [
+      'another errCode: the fixed text, not errMsg',
+      game({ errCode: '5', errMsg: 'Secret detail' }),
+      [null, ['Deposit fail!']],
+      [null, ['Withdraw fail!']],
+    ],
     ['status 406, whatever the body', { status: 406, body: 'not json' }, ['406', []], ['406', []]],
     ['status 404', { status: 404, body: '{}' }, ['404', ['Not found']], ['404', ['Not found']]],
     ['status 401', { status: 401, body: '{}' }, [null, []], [null, []]],
@@ -242,7 +247,8 @@ describe('getCountryCode', () => {
     expect(data?.latitude).toBe(16.8053);
     expect(seen[0].url).toBe(`${settings.ipLookupUrl}k7Q2mX9pL4`);
     expect(request.mock.calls[0][2]).toBeUndefined();
-    for (const name of ['authorization', 'apikey', 'content-type', 'language', 'app', 'version']) expect(seen[0].headers.get(name)).toBeNull();
+    for (const name of ['authorization', 'apikey', 'content-type', 'language', 'app', 'version'])
+      expect(seen[0].headers.get(name)).toBeNull();
     expect(await stored('countryCodeData')).toBe(countryData);
   });
 
@@ -320,7 +326,8 @@ describe('getGameUserTransaction', () => {
     const seen = at('/loginGS/getGameUserTransaction', ok(transactionPage));
     expect((await api.getGameUserTransaction(page, '20', key, 'DEPOSIT'))?.totalRows).toBe(2);
     expect(seen[0].url).toBe(`${API}${url}`);
-    if (name.endsWith('stored')) await vi.waitFor(async () => expect(await stored('gametransactionDEPOSIT')).toBe(JSON.stringify(JSON.parse(transactionPage))));
+    if (name.endsWith('stored'))
+      await vi.waitFor(async () => expect(await stored('gametransactionDEPOSIT')).toBe(JSON.stringify(JSON.parse(transactionPage))));
     else expect(await stored('gametransactionDEPOSIT')).toBeNull();
   });
 

@@ -55,7 +55,11 @@ export class GameApi extends ApiClient {
   // ---- catalogue ----
 
   async getGameProviderList(): Promise<GameProviderModel[] | null> {
-    const res = await this.catalogueGet(apiUrl('/gameProvider/getGameProviderList'), await constant.getHeadersWithOutToken(), 'User Not Exist');
+    const res = await this.catalogueGet(
+      apiUrl('/gameProvider/getGameProviderList'),
+      await constant.getHeadersWithOutToken(),
+      'User Not Exist',
+    );
     if (res === null) return null;
     const list = readList(res.decoded, GameProviderModel.fromJson);
     await DatabaseHelper.setData(res.body, 'gameProviderLists');
@@ -64,7 +68,11 @@ export class GameApi extends ApiClient {
 
   /** One provider with its games; cached under "GSGameLists" + id. */
   async getGSGameList(providerId: string): Promise<GSGameModel | null> {
-    const res = await this.catalogueGet(apiUrl('/loginGS/GetGsGameList', ['providerId', providerId]), await constant.getHeaders(), 'No Game List');
+    const res = await this.catalogueGet(
+      apiUrl('/loginGS/GetGsGameList', ['providerId', providerId]),
+      await constant.getHeaders(),
+      'No Game List',
+    );
     if (res === null) return null;
     const answer = asObject(res.decoded);
     if (!present(answer.gsGameList)) return null;
@@ -148,11 +156,24 @@ export class GameApi extends ApiClient {
   }
 
   /** The provider's game wallet back into the main wallet. */
-  gameGSGameWithdraw(transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<Exclude<TransferOutcome, '700'> | null> {
-    return this.transfer('/loginGS/gsWithdrawal', transferAmount, password, providerId, false) as Promise<Exclude<TransferOutcome, '700'> | null>;
+  gameGSGameWithdraw(
+    transferAmount: QueryValue,
+    password: QueryValue,
+    providerId: QueryValue,
+  ): Promise<Exclude<TransferOutcome, '700'> | null> {
+    return this.transfer('/loginGS/gsWithdrawal', transferAmount, password, providerId, false) as Promise<Exclude<
+      TransferOutcome,
+      '700'
+    > | null>;
   }
 
-  private async transfer(path: string, transferAmount: QueryValue, password: QueryValue, providerId: QueryValue, deposit: boolean): Promise<TransferOutcome | null> {
+  private async transfer(
+    path: string,
+    transferAmount: QueryValue,
+    password: QueryValue,
+    providerId: QueryValue,
+    deposit: boolean,
+  ): Promise<TransferOutcome | null> {
     const body = mapBody([
       ['transferAmount', transferAmount],
       ['password', password],
@@ -172,9 +193,20 @@ export class GameApi extends ApiClient {
   }
 
   /** Game-wallet transfers of one type ("DEPOSIT" or "WITHDRAWAL"). */
-  async getGameUserTransaction(pageNumber: string, rowsOfPage: string, searchKey: string | null | undefined, type: string): Promise<TransactionPageObj | null> {
+  async getGameUserTransaction(
+    pageNumber: string,
+    rowsOfPage: string,
+    searchKey: string | null | undefined,
+    type: string,
+  ): Promise<TransactionPageObj | null> {
     const key = cleanSearchKey(searchKey);
-    const url = apiUrl('/loginGS/getGameUserTransaction', ['type', type], ['searchKey', key], ['pageNumber', pageNumber], ['rowsOfPage', rowsOfPage]);
+    const url = apiUrl(
+      '/loginGS/getGameUserTransaction',
+      ['type', type],
+      ['searchKey', key],
+      ['pageNumber', pageNumber],
+      ['rowsOfPage', rowsOfPage],
+    );
     const res = await this.net.get(this.context, url, await constant.getHeaders());
     if (res === null || res.status !== 200) return null;
     const decoded = decodeBody(res.body);
@@ -189,7 +221,11 @@ export class GameApi extends ApiClient {
 
   /** The provider's ads; null for none (an empty list included). */
   async getAds(providerId: string): Promise<Ads[] | null> {
-    const res = await this.net.getOrg(this.context, apiUrl('/ads/GetAdsList', ['gameProviderId', providerId]), await constant.getHeadersWithOutToken());
+    const res = await this.net.getOrg(
+      this.context,
+      apiUrl('/ads/GetAdsList', ['gameProviderId', providerId]),
+      await constant.getHeadersWithOutToken(),
+    );
     if (res === null || res.body === '[]') return null;
     const decoded = decodeBody(res.body);
     if (decoded === null || (Array.isArray(decoded) && decoded.length === 0)) return null;
@@ -200,7 +236,11 @@ export class GameApi extends ApiClient {
 
   async getAdsMarquee(providerId: string): Promise<MarqueeModel | null> {
     const key = `adsMarquee${providerId}`;
-    const res = await this.net.getOrg(this.context, apiUrl('/marquee/getMarqueeText', ['providerId', providerId]), await constant.getHeadersWithOutToken());
+    const res = await this.net.getOrg(
+      this.context,
+      apiUrl('/marquee/getMarqueeText', ['providerId', providerId]),
+      await constant.getHeadersWithOutToken(),
+    );
     if (res === null) return null;
     const decoded = decodeBody(res.body);
     if (decoded === null) {
@@ -215,7 +255,11 @@ export class GameApi extends ApiClient {
 
   /** The provider's maintenance notice, or null; nothing is stored. */
   async gsGameMaintainingAlertBox(providerId: string): Promise<GSGameMaintenanceModel | null> {
-    const res = await this.net.getOrg(this.context, apiUrl('/GameAlert/GetByProviderId', ['providerId', providerId]), await constant.getHeaders());
+    const res = await this.net.getOrg(
+      this.context,
+      apiUrl('/GameAlert/GetByProviderId', ['providerId', providerId]),
+      await constant.getHeaders(),
+    );
     if (res === null || res.status !== 200) return null;
     const decoded = decodeBody(res.body);
     if (decoded === null || decoded === '') return null;

@@ -83,7 +83,8 @@ const toasts = () => h.toast.toasts.map((t) => t.message);
 const stored = (key: string) => DatabaseHelper.getData(key);
 
 describe('Login', () => {
-  const model = () => new LoginModel({ phone_no: '+959123456789', password: 'pw', app_version: '1.2.7', fcmtoken: undefined, deviceId: 'd1', ipAddress: '' });
+  const model = () =>
+    new LoginModel({ phone_no: '+959123456789', password: 'pw', app_version: '1.2.7', fcmtoken: undefined, deviceId: 'd1', ipAddress: '' });
 
   it('200 stores "token" before it sets sysData.token, and answers with the token record', async () => {
     answer('post', '/Authenticate/login', 200, loginTokenText);
@@ -109,7 +110,14 @@ describe('Login', () => {
     await api.Login(model());
     expect(seen[0].headers.get('Authorization')).toBe('');
     expect(seen[0].headers.get('apikey')).toBe(settings.apiKey);
-    expect(JSON.parse(seen[0].body)).toEqual({ phone_no: '+959123456789', password: 'pw', app_version: '1.2.7', fcmtoken: 'null', deviceId: 'd1', ipAddress: '' });
+    expect(JSON.parse(seen[0].body)).toEqual({
+      phone_no: '+959123456789',
+      password: 'pw',
+      app_version: '1.2.7',
+      fcmtoken: 'null',
+      deviceId: 'd1',
+      ipAddress: '',
+    });
   });
 
   // [status, toasts, result]; "empty" is a record whose three fields are all absent.
@@ -281,8 +289,14 @@ describe('OTP checks', () => {
     await api.verifyOtp('12 34&5', '88231');
     await api.withdrawcheckOTP('654321', '7');
     expect(seen.map((s) => [...s.url.searchParams])).toEqual([
-      [['code', '12 34&5'], ['request_id', '88231']],
-      [['code', '654321'], ['request_id', '7']],
+      [
+        ['code', '12 34&5'],
+        ['request_id', '88231'],
+      ],
+      [
+        ['code', '654321'],
+        ['request_id', '7'],
+      ],
     ]);
   });
 });
@@ -336,7 +350,14 @@ describe('yes-or-no updates', () => {
         [],
         '{"deviceId":"dev-1","phone_no":"+959123","ipAddress":"","guid":"g-1","request_id":"88231","code":"123456","password":"pw"}',
       ],
-      ['/user/setNewPassword', [['phoneNo', '+959123'], ['password', 'n&w=p+ss']], ''],
+      [
+        '/user/setNewPassword',
+        [
+          ['phoneNo', '+959123'],
+          ['password', 'n&w=p+ss'],
+        ],
+        '',
+      ],
       ['/user/updatePassword', [], '{"oldPassword":"old1","newPassword":"new1"}'],
       ['/user/updateReferralcode', [['referral_code', 'NV 10&24']], ''],
       ['/feedback/feedbackInsert', [], '{"title":"the title","description":"the body"}'],
@@ -362,7 +383,10 @@ describe('edit and updateFCMtoken', () => {
     h.toast.clear();
     expect(await api.updateFCMtoken('push-1')).toBe(fcmResult);
     expect(toasts().filter((t) => t !== 'Not found' && t !== 'Internal server error')).toEqual([]);
-    expect(seen.map((s) => s.body)).toEqual(['{"imageUrl":"","name":"Ko","date_of_birth":"","image64BaseData":"","gender":""}', '{"fcmtoken":"push-1"}']);
+    expect(seen.map((s) => s.body)).toEqual([
+      '{"imageUrl":"","name":"Ko","date_of_birth":"","image64BaseData":"","gender":""}',
+      '{"fcmtoken":"push-1"}',
+    ]);
   });
 
   it('no answer: both give false', async () => {
@@ -457,7 +481,12 @@ describe('the forced update (505)', () => {
 
   function update(version: Partial<Record<keyof AppVersion, string>>, history: object | null = null, body = '{"message":"update"}') {
     answer('get', '/user/UserProfile', 505, body);
-    answer('get', '/value/getAppLatestVersion', 200, JSON.stringify({ versionCode: '1.3.0', douwnloadLink: LINK, lowestVersion: '1.3.0', versionDesc: 'New', ...version }));
+    answer(
+      'get',
+      '/value/getAppLatestVersion',
+      200,
+      JSON.stringify({ versionCode: '1.3.0', douwnloadLink: LINK, lowestVersion: '1.3.0', versionDesc: 'New', ...version }),
+    );
     if (history !== null) answer('get', '/user/GetUserAppVersion', 200, JSON.stringify(history));
   }
 
@@ -589,14 +618,19 @@ describe('the forced update (505)', () => {
 
 describe('getLastResult', () => {
   const path = '/result/GetLastResult';
-  const body = (switches: object) => JSON.stringify({ ...JSON.parse(lastResultText), live2dDataApiUrl: undefined, weekly2dDataApiUrl: undefined, ...switches });
+  const body = (switches: object) =>
+    JSON.stringify({ ...JSON.parse(lastResultText), live2dDataApiUrl: undefined, weekly2dDataApiUrl: undefined, ...switches });
 
   it('stores the body and both switches as sent, whatever the status; public headers', async () => {
     const text = body({ live2dDataApiUrl: ' Firebase ', weekly2dDataApiUrl: 'back4app' });
     answer('get', path, 401, text);
     const r = await api.getLastResult();
     expect([r?.number2d, r?.number3d, r?.for_time]).toEqual(['60', '417', 'PM']);
-    expect([await stored('lastResult'), await stored('live2dDataApiUrl'), await stored('weekly2dDataApiUrl')]).toEqual([text, ' Firebase ', 'back4app']);
+    expect([await stored('lastResult'), await stored('live2dDataApiUrl'), await stored('weekly2dDataApiUrl')]).toEqual([
+      text,
+      ' Firebase ',
+      'back4app',
+    ]);
     expect(seen[0].headers.has('Authorization')).toBe(false);
   });
 
@@ -636,7 +670,13 @@ describe('content', () => {
 
   it.each([
     ['getAds stores JSON null, then fails', '/ads/GetAdsList', () => api.getAds(), 'ads', 'null'],
-    ['getPromotionList fails on JSON null before storing', '/promotion/GetPromotionList', () => api.getPromotionList(), 'promotionList', null],
+    [
+      'getPromotionList fails on JSON null before storing',
+      '/promotion/GetPromotionList',
+      () => api.getPromotionList(),
+      'promotionList',
+      null,
+    ],
   ] as const)('%s', async (_n, path, call, key, after) => {
     answer('get', path, 200, 'null');
     await expect(call()).rejects.toThrow();
@@ -688,7 +728,9 @@ describe('content', () => {
     expect((await api.getAppVersion('android'))?.versionCode).toBe('1.2.8');
     expect((await api.getAdsDetails('1'))?.id).toBe(1);
     expect((await api.getPromotionDetails('4'))?.id).toBe(4);
-    expect(await api.getAppDownloadHistory('dev 1', '1.2.7')).toEqual(new AppDownloadHistory({ version: '1.2.7', downloadLink: '/d/a.apk', downloaderId: 't1' }));
+    expect(await api.getAppDownloadHistory('dev 1', '1.2.7')).toEqual(
+      new AppDownloadHistory({ version: '1.2.7', downloadLink: '/d/a.apk', downloaderId: 't1' }),
+    );
     expect(seen.map((s) => s.url.search)).toEqual(['?platform=android', '?id=1', '?id=4', '?version=1.2.7&deviceId=dev%201']);
   });
 

@@ -144,12 +144,60 @@ describe('whole-list reads', () => {
   // [operation, path, store key, fixture, first id, whether no answer empties the cache]
   const reads = [
     ['getPaymentMothed', '/payment/topuplistPayment', 'paymentMothedList', paymentMethods, 3, true, (a: WalletApi) => a.getPaymentMothed()],
-    ['getWithDrawPaymentMothed', '/payment/withdrawallistPayment', 'withdrawalPaymentMothedList', paymentMethods, 3, true, (a: WalletApi) => a.getWithDrawPaymentMothed()],
-    ['getTopupDetail(7)', '/payment/getPaymentBankAccount', 'paymentDetailMothedList7', topupDetails, 31, true, (a: WalletApi) => a.getTopupDetail(7)],
-    ['getTowupVideo("topup")', '/videotutorial/topupvideotutorialList', 'videoList', videos, 1, false, (a: WalletApi) => a.getTowupVideo('topup')],
-    ['getTowupVideo("withdraw")', '/videotutorial/withdrawalvideotutorialList', 'withdrawvideoList', videos, 1, false, (a: WalletApi) => a.getTowupVideo('withdraw')],
-    ['getTowupVideo("Topup")', '/videotutorial/withdrawalvideotutorialList', 'withdrawvideoList', videos, 1, false, (a: WalletApi) => a.getTowupVideo('Topup')],
-    ['selectMyBankAccount', '/userbankaccount/getuserbankaccount-byUserId', 'myBankAccounts', bankAccounts, undefined, false, (a: WalletApi) => a.selectMyBankAccount()],
+    [
+      'getWithDrawPaymentMothed',
+      '/payment/withdrawallistPayment',
+      'withdrawalPaymentMothedList',
+      paymentMethods,
+      3,
+      true,
+      (a: WalletApi) => a.getWithDrawPaymentMothed(),
+    ],
+    [
+      'getTopupDetail(7)',
+      '/payment/getPaymentBankAccount',
+      'paymentDetailMothedList7',
+      topupDetails,
+      31,
+      true,
+      (a: WalletApi) => a.getTopupDetail(7),
+    ],
+    [
+      'getTowupVideo("topup")',
+      '/videotutorial/topupvideotutorialList',
+      'videoList',
+      videos,
+      1,
+      false,
+      (a: WalletApi) => a.getTowupVideo('topup'),
+    ],
+    [
+      'getTowupVideo("withdraw")',
+      '/videotutorial/withdrawalvideotutorialList',
+      'withdrawvideoList',
+      videos,
+      1,
+      false,
+      (a: WalletApi) => a.getTowupVideo('withdraw'),
+    ],
+    [
+      'getTowupVideo("Topup")',
+      '/videotutorial/withdrawalvideotutorialList',
+      'withdrawvideoList',
+      videos,
+      1,
+      false,
+      (a: WalletApi) => a.getTowupVideo('Topup'),
+    ],
+    [
+      'selectMyBankAccount',
+      '/userbankaccount/getuserbankaccount-byUserId',
+      'myBankAccounts',
+      bankAccounts,
+      undefined,
+      false,
+      (a: WalletApi) => a.selectMyBankAccount(),
+    ],
     ['getHotline', '/service/listService', 'hotlineService', hotlines, '1', true, (a: WalletApi) => a.getHotline()],
   ] as const;
 
@@ -212,15 +260,69 @@ describe('history searches', () => {
   }
 
   it.each<[string, string, string, (api: WalletApi) => Promise<unknown>, string]>([
-    ['transactions, key "null"', '/transaction/GetList', transactionPage, (a) => a.searchTransaction('1', '20', 'null', 'topup'), '/transaction/GetList?type=topup&searchKey=&pageNumber=1&rowsOfPage=20'],
-    ['transactions, key null', '/transaction/GetList', transactionPage, (a) => a.searchTransaction('2', '20', null, 'withdraw'), '/transaction/GetList?type=withdraw&searchKey=&pageNumber=2&rowsOfPage=20'],
-    ['transactions, a key with "&" and blanks', '/transaction/GetList', transactionPage, (a) => a.searchTransaction('1', '20', 'a&b c', 'topup'), '/transaction/GetList?type=topup&searchKey=a%26b%20c&pageNumber=1&rowsOfPage=20'],
-    ['2D bets', '/twodbet/GetList', betHistoryPage, (a) => a.searchBetHistory('1', '20', '', '2D'), '/twodbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20'],
-    ['3D bets', '/threedbet/GetList', betHistoryPage, (a) => a.searchBetHistory('1', '20', '', '3D'), '/threedbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20'],
-    ['"2d" is not "2D"', '/threedbet/GetList', betHistoryPage, (a) => a.searchBetHistory('1', '20', '', '2d'), '/threedbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20'],
-    ['results of any type', '/result/GetList3dResult', resultPage, (a) => a.searchResult('3', '9', 'null', '2D'), '/result/GetList3dResult?searchKey=&pageNumber=3&rowsOfPage=9'],
-    ['2D bet detail', '/twodbet/GetDetailList', betDetail, (a) => a.searchBetHistoryDetail(15, '2D'), '/twodbet/GetDetailList?twodbet_id=15'],
-    ['3D bet detail', '/threedbet/GetDetailList', betDetail, (a) => a.searchBetHistoryDetail(15, '3D'), '/threedbet/GetDetailList?threedbet_id=15'],
+    [
+      'transactions, key "null"',
+      '/transaction/GetList',
+      transactionPage,
+      (a) => a.searchTransaction('1', '20', 'null', 'topup'),
+      '/transaction/GetList?type=topup&searchKey=&pageNumber=1&rowsOfPage=20',
+    ],
+    [
+      'transactions, key null',
+      '/transaction/GetList',
+      transactionPage,
+      (a) => a.searchTransaction('2', '20', null, 'withdraw'),
+      '/transaction/GetList?type=withdraw&searchKey=&pageNumber=2&rowsOfPage=20',
+    ],
+    [
+      'transactions, a key with "&" and blanks',
+      '/transaction/GetList',
+      transactionPage,
+      (a) => a.searchTransaction('1', '20', 'a&b c', 'topup'),
+      '/transaction/GetList?type=topup&searchKey=a%26b%20c&pageNumber=1&rowsOfPage=20',
+    ],
+    [
+      '2D bets',
+      '/twodbet/GetList',
+      betHistoryPage,
+      (a) => a.searchBetHistory('1', '20', '', '2D'),
+      '/twodbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20',
+    ],
+    [
+      '3D bets',
+      '/threedbet/GetList',
+      betHistoryPage,
+      (a) => a.searchBetHistory('1', '20', '', '3D'),
+      '/threedbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20',
+    ],
+    [
+      '"2d" is not "2D"',
+      '/threedbet/GetList',
+      betHistoryPage,
+      (a) => a.searchBetHistory('1', '20', '', '2d'),
+      '/threedbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20',
+    ],
+    [
+      'results of any type',
+      '/result/GetList3dResult',
+      resultPage,
+      (a) => a.searchResult('3', '9', 'null', '2D'),
+      '/result/GetList3dResult?searchKey=&pageNumber=3&rowsOfPage=9',
+    ],
+    [
+      '2D bet detail',
+      '/twodbet/GetDetailList',
+      betDetail,
+      (a) => a.searchBetHistoryDetail(15, '2D'),
+      '/twodbet/GetDetailList?twodbet_id=15',
+    ],
+    [
+      '3D bet detail',
+      '/threedbet/GetDetailList',
+      betDetail,
+      (a) => a.searchBetHistoryDetail(15, '3D'),
+      '/threedbet/GetDetailList?threedbet_id=15',
+    ],
     ['2D winners', '/winner/Get2dWinnerList', winners, (a) => a.searchWinner('2D'), '/winner/Get2dWinnerList?resultId='],
     ['3D winners', '/winner/Get3dWinnerList', winners, (a) => a.searchWinner('3D'), '/winner/Get3dWinnerList?resultId='],
   ])('%s', async (_n, path, body, run, url) => {
@@ -229,7 +331,13 @@ describe('history searches', () => {
 
   // [case, search, store key or null when nothing is stored]
   it.each<[string, (a: WalletApi) => Promise<unknown>, string, string, string | null]>([
-    ['transactions page 1, key "null"', (a) => a.searchTransaction('1', '20', 'null', 'topup'), '/transaction/GetList', transactionPage, 'transactiontopup'],
+    [
+      'transactions page 1, key "null"',
+      (a) => a.searchTransaction('1', '20', 'null', 'topup'),
+      '/transaction/GetList',
+      transactionPage,
+      'transactiontopup',
+    ],
     ['transactions page 2', (a) => a.searchTransaction('2', '20', '', 'topup'), '/transaction/GetList', transactionPage, null],
     ['transactions with a key', (a) => a.searchTransaction('1', '20', '0100', 'topup'), '/transaction/GetList', transactionPage, null],
     ['bets page 1', (a) => a.searchBetHistory('1', '20', undefined, '3D'), '/threedbet/GetList', betHistoryPage, 'betHistory3D'],
@@ -247,12 +355,14 @@ describe('history searches', () => {
     }
   });
 
-  it('the stored page keeps the answer\'s own numbers (12.0 stays 12.0)', async () => {
+  it("the stored page keeps the answer's own numbers (12.0 stays 12.0)", async () => {
     const { api } = await setup();
     at('/result/GetList3dResult', ok('{"results":[{"id":12.0,"number":"417"}],"totalRows":1,"pageNumber":1,"rowsOfPage":20}'));
     const page = await api.searchResult('1', '20', '', '3D');
     expect(page?.results?.[0].id).toBe('12.0');
-    await vi.waitFor(async () => expect(await stored('result3D')).toBe('{"results":[{"id":12.0,"number":"417"}],"totalRows":1,"pageNumber":1,"rowsOfPage":20}'));
+    await vi.waitFor(async () =>
+      expect(await stored('result3D')).toBe('{"results":[{"id":12.0,"number":"417"}],"totalRows":1,"pageNumber":1,"rowsOfPage":20}'),
+    );
   });
 
   it('a first page its reader refuses fails and leaves the cached page', async () => {

@@ -82,7 +82,13 @@ export class WalletApi extends ApiClient {
   }
 
   /** The withdrawal request; the amount is a whole number of kyat. */
-  withdraw(amount: QueryValue, loginPwd: QueryValue, paymentId: QueryValue, remark: QueryValue, accountNo: QueryValue): Promise<WalletOutcome> {
+  withdraw(
+    amount: QueryValue,
+    loginPwd: QueryValue,
+    paymentId: QueryValue,
+    remark: QueryValue,
+    accountNo: QueryValue,
+  ): Promise<WalletOutcome> {
     const body = mapBody([
       ['login_password', loginPwd],
       ['payment_id', paymentId],
@@ -157,7 +163,12 @@ export class WalletApi extends ApiClient {
   /** The receiving accounts of one top-up method. */
   getTopupDetail(paymentMethodId: QueryValue): Promise<ToupDetailModel[] | null> {
     const id = textOf(paymentMethodId);
-    return this.listRead(apiUrl('/payment/getPaymentBankAccount', ['paymentMethodId', id]), `paymentDetailMothedList${id}`, ToupDetailModel.fromJson, true);
+    return this.listRead(
+      apiUrl('/payment/getPaymentBankAccount', ['paymentMethodId', id]),
+      `paymentDetailMothedList${id}`,
+      ToupDetailModel.fromJson,
+      true,
+    );
   }
 
   /** The top-up videos for "topup" (exactly), the withdrawal videos for any other type. */
@@ -194,14 +205,24 @@ export class WalletApi extends ApiClient {
   // ---- history searches ----
 
   /** Wallet transactions of one type ("topup" or "withdraw"). */
-  searchTransaction(pageNumber: string, rowsOfPage: string, searchKey: string | null | undefined, type: string): Promise<TransactionPageObj | null> {
+  searchTransaction(
+    pageNumber: string,
+    rowsOfPage: string,
+    searchKey: string | null | undefined,
+    type: string,
+  ): Promise<TransactionPageObj | null> {
     const key = cleanSearchKey(searchKey);
     const url = apiUrl('/transaction/GetList', ['type', type], ['searchKey', key], ['pageNumber', pageNumber], ['rowsOfPage', rowsOfPage]);
     return this.pagedRead(url, key, pageNumber, `transaction${type}`, TransactionPageObj.fromJson);
   }
 
   /** The 2D bets for type "2D" (exactly), the 3D bets for any other type; the type is not sent. */
-  searchBetHistory(pageNumber: string, rowsOfPage: string, searchKey: string | null | undefined, type: string): Promise<BetHistoryPageObj | null> {
+  searchBetHistory(
+    pageNumber: string,
+    rowsOfPage: string,
+    searchKey: string | null | undefined,
+    type: string,
+  ): Promise<BetHistoryPageObj | null> {
     const key = cleanSearchKey(searchKey);
     const path = type === '2D' ? '/twodbet/GetList' : '/threedbet/GetList';
     const url = apiUrl(path, ['searchKey', key], ['pageNumber', pageNumber], ['rowsOfPage', rowsOfPage]);
@@ -217,7 +238,8 @@ export class WalletApi extends ApiClient {
 
   /** One bet with its numbers: "2D" (exactly) reads the 2D bet, any other type the 3D bet. */
   searchBetHistoryDetail(id: QueryValue, type: string): Promise<BetHistoryDetailObj | null> {
-    const url = type === '2D' ? apiUrl('/twodbet/GetDetailList', ['twodbet_id', id]) : apiUrl('/threedbet/GetDetailList', ['threedbet_id', id]);
+    const url =
+      type === '2D' ? apiUrl('/twodbet/GetDetailList', ['twodbet_id', id]) : apiUrl('/threedbet/GetDetailList', ['threedbet_id', id]);
     return this.singleRead(url, BetHistoryDetailObj.fromJson);
   }
 
@@ -232,7 +254,13 @@ export class WalletApi extends ApiClient {
    * only once it has been read: a page its reader refuses never replaces the cached one.
    * The write is not waited for.
    */
-  private async pagedRead<P>(url: string, searchKey: string, pageNumber: string, cacheKey: string, fromJson: (json: JsonObject) => P): Promise<P | null> {
+  private async pagedRead<P>(
+    url: string,
+    searchKey: string,
+    pageNumber: string,
+    cacheKey: string,
+    fromJson: (json: JsonObject) => P,
+  ): Promise<P | null> {
     const res = await this.net.get(this.context, url, await constant.getHeaders());
     if (res === null || res.status !== 200) return null;
     const decoded = decodeAnswer(res.body);

@@ -12,14 +12,22 @@ const BASE = settings.apiBaseUrl;
 describe('apiUrl', () => {
   it.each([
     ['no query', apiUrl('/Authenticate/login'), `${BASE}/Authenticate/login`],
-    ['a "+" phone number', apiUrl('/user/getForgotPassowrdOTP', ['phone', '+95912345']), `${BASE}/user/getForgotPassowrdOTP?phone=%2B95912345`],
+    [
+      'a "+" phone number',
+      apiUrl('/user/getForgotPassowrdOTP', ['phone', '+95912345']),
+      `${BASE}/user/getForgotPassowrdOTP?phone=%2B95912345`,
+    ],
     [
       'several pairs in order, "&", "=" and blanks encoded',
       apiUrl('/dreamBook/search', ['key', 'a&b=c d'], ['pageNumber', 1], ['rowsOfPage', '10']),
       `${BASE}/dreamBook/search?key=a%26b%3Dc%20d&pageNumber=1&rowsOfPage=10`,
     ],
     ['null and undefined as "null"', apiUrl('/x', ['a', null], ['b', undefined]), `${BASE}/x?a=null&b=null`],
-    ['a path with a fixed query goes on with "&"', apiUrl('/marquee/getMarqueeText?providerId=0', ['t', 'x']), `${BASE}/marquee/getMarqueeText?providerId=0&t=x`],
+    [
+      'a path with a fixed query goes on with "&"',
+      apiUrl('/marquee/getMarqueeText?providerId=0', ['t', 'x']),
+      `${BASE}/marquee/getMarqueeText?providerId=0&t=x`,
+    ],
     ['non-Latin text', apiUrl('/x', ['name', 'မြန်']), `${BASE}/x?name=${encodeURIComponent('မြန်')}`],
   ])('%s', (_n, url, expected) => {
     expect(url).toBe(expected);

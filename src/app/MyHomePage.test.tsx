@@ -41,7 +41,11 @@ async function openShell(store: Record<string, string>, answer: NotificationPage
 }
 
 const texts = {
-  homeTap: 'homeTap', walletTap: 'walletTap', promotionTap: 'promotionTap', serviceTap: 'serviceTap', meTap: 'meTap',
+  homeTap: 'homeTap',
+  walletTap: 'walletTap',
+  promotionTap: 'promotionTap',
+  serviceTap: 'serviceTap',
+  meTap: 'meTap',
 } as const;
 
 beforeEach(() => {

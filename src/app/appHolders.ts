@@ -12,4 +12,11 @@ export type HolderClass = new () => ChangeNotifier;
  * The app-wide state holders, outermost first. Each instance is made the first time a screen
  * reads it (`holder` / `useHolder`) and lives as long as the process.
  */
-export const APP_HOLDERS: readonly HolderClass[] = [LoginProder, WalletProvider, HotlineProvider, RegisterProvider, BetProvider, GameProvider];
+export const APP_HOLDERS: readonly HolderClass[] = [
+  LoginProder,
+  WalletProvider,
+  HotlineProvider,
+  RegisterProvider,
+  BetProvider,
+  GameProvider,
+];

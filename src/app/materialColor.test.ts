@@ -23,7 +23,11 @@ describe('createMaterialColor', () => {
 
   it('has exactly the ten keys, 300 included although its strength is 0.30000000000000004', () => {
     expect(0.1 * 3).toBe(0.30000000000000004);
-    expect(Object.keys(main.shades).map(Number).sort((a, b) => a - b)).toEqual([...SHADE_KEYS]);
+    expect(
+      Object.keys(main.shades)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([...SHADE_KEYS]);
   });
 
   it('lightens towards white below 500 and darkens towards black above it', () => {

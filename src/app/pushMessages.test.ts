@@ -11,12 +11,38 @@ import { NOTIFICATION_CHANNEL, ShellPush, notificationFromPushData } from './pus
 import { NotificationDetailPage } from './pages';
 
 const FULL: Record<string, string> = {
-  id: '17', sound: 'default', created_date_time_Str: '20/12/2026 09:30', body: 'Top-up approved', type: 'topup',
-  title: 'Top-up', click_action: 'OPEN', account_no: '0912', body_value: '5000', content: 'c', number: '45',
-  balance: '52000', imageUrl: '', refid: '9', state: 'approved', request_date_Str: '20/12/2026', amount: '5000',
-  bill: 'b1', phoneno: '09123456789', current_date_Str: '20/12/2026', fortime: '12:01', user_id: '1',
-  request_date: '2026-12-20T03:00:00', currentdate: '2026-12-20', time: '09:30', created_date: '2026-12-20T03:00:00',
-  category: 'wallet', transaction_no: 'T-1', status: '0', odd: '85', guid: 'g-1', message_id: 'm-1',
+  id: '17',
+  sound: 'default',
+  created_date_time_Str: '20/12/2026 09:30',
+  body: 'Top-up approved',
+  type: 'topup',
+  title: 'Top-up',
+  click_action: 'OPEN',
+  account_no: '0912',
+  body_value: '5000',
+  content: 'c',
+  number: '45',
+  balance: '52000',
+  imageUrl: '',
+  refid: '9',
+  state: 'approved',
+  request_date_Str: '20/12/2026',
+  amount: '5000',
+  bill: 'b1',
+  phoneno: '09123456789',
+  current_date_Str: '20/12/2026',
+  fortime: '12:01',
+  user_id: '1',
+  request_date: '2026-12-20T03:00:00',
+  currentdate: '2026-12-20',
+  time: '09:30',
+  created_date: '2026-12-20T03:00:00',
+  category: 'wallet',
+  transaction_no: 'T-1',
+  status: '0',
+  odd: '85',
+  guid: 'g-1',
+  message_id: 'm-1',
 };
 
 describe('notificationFromPushData', () => {
@@ -24,7 +50,14 @@ describe('notificationFromPushData', () => {
     const r = notificationFromPushData(FULL);
     expect(r).not.toBeNull();
     expect(r).toMatchObject({ id: 17, balance: 52000, refid: 9, amount: 5000, user_id: 1, odd: 85 });
-    expect(r).toMatchObject({ title: 'Top-up', body: 'Top-up approved', status: '0', imageUrl: '', phoneno: '09123456789', message_id: 'm-1' });
+    expect(r).toMatchObject({
+      title: 'Top-up',
+      body: 'Top-up approved',
+      status: '0',
+      imageUrl: '',
+      phoneno: '09123456789',
+      message_id: 'm-1',
+    });
   });
 
   it('gives the text "null" for missing texts, "status" included', () => {
@@ -70,7 +103,10 @@ function fakeLocal() {
 type Permission = 'granted' | 'denied' | 'default';
 
 function webPush(permission: Permission) {
-  const api = { permission: 'default' as NotificationPermission, requestPermission: vi.fn(async () => permission as NotificationPermission) };
+  const api = {
+    permission: 'default' as NotificationPermission,
+    requestPermission: vi.fn(async () => permission as NotificationPermission),
+  };
   return new WebPushService(() => api);
 }
 
@@ -102,27 +138,41 @@ describe('ShellPush', () => {
     const topic = vi.spyOn(service, 'subscribeToTopic');
     await shell.registerNotification();
     expect(local.createChannel).toHaveBeenCalledWith(NOTIFICATION_CHANNEL);
-    expect(NOTIFICATION_CHANNEL).toMatchObject({ id: 'high_norvalen_channel', name: 'High norvalen Notifications', importance: 4, sound: 'noti', lights: false });
-    expect(local.initialize).toHaveBeenCalledWith({ androidDefaultIcon: '@mipmap/launcher_icon', darwin: { alert: true, sound: true, badge: true } });
+    expect(NOTIFICATION_CHANNEL).toMatchObject({
+      id: 'high_norvalen_channel',
+      name: 'High norvalen Notifications',
+      importance: 4,
+      sound: 'noti',
+      lights: false,
+    });
+    expect(local.initialize).toHaveBeenCalledWith({
+      androidDefaultIcon: '@mipmap/launcher_icon',
+      darwin: { alert: true, sound: true, badge: true },
+    });
     expect(topic).toHaveBeenCalledWith('fcmtesting');
     await service.deliver(message({ title: 'A', body: 'B' }));
-    expect(local.show).toHaveBeenCalledWith(expect.objectContaining({ id: 0, title: 'A', body: 'B', payload: 'B', channelId: 'high_norvalen_channel' }));
+    expect(local.show).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 0, title: 'A', body: 'B', payload: 'B', channelId: 'high_norvalen_channel' }),
+    );
   });
 
-  it.each(['denied', 'default'] as const)('with permission %s shows nothing, opens nothing and checks no launch message', async (permission) => {
-    const { service, shell } = await setUp({ permission });
-    const initial = vi.spyOn(service, 'getInitialMessage');
-    const push = vi.spyOn(h.navigator, 'push');
-    await shell.registerNotification();
-    await service.deliver(message({ title: 'A', body: 'B' }));
-    await service.deliver(message(FULL), 'opened');
-    await DatabaseHelper.setData('read', 'backgroundNotiStatus');
-    await service.deliver(message({}), 'background');
-    expect(local.show).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
-    expect(initial).not.toHaveBeenCalled();
-    expect(await DatabaseHelper.getData('backgroundNotiStatus')).toBe('read');
-  });
+  it.each(['denied', 'default'] as const)(
+    'with permission %s shows nothing, opens nothing and checks no launch message',
+    async (permission) => {
+      const { service, shell } = await setUp({ permission });
+      const initial = vi.spyOn(service, 'getInitialMessage');
+      const push = vi.spyOn(h.navigator, 'push');
+      await shell.registerNotification();
+      await service.deliver(message({ title: 'A', body: 'B' }));
+      await service.deliver(message(FULL), 'opened');
+      await DatabaseHelper.setData('read', 'backgroundNotiStatus');
+      await service.deliver(message({}), 'background');
+      expect(local.show).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+      expect(initial).not.toHaveBeenCalled();
+      expect(await DatabaseHelper.getData('backgroundNotiStatus')).toBe('read');
+    },
+  );
 
   it('does nothing at all while push is off', async () => {
     h = await freshApp();
@@ -192,7 +242,7 @@ describe('ShellPush', () => {
       expect(local.cancel).toHaveBeenCalledWith(0);
     });
 
-    it('two messages 2 s apart share id 0: the first one\'s timer removes it 2 s after the second appeared', async () => {
+    it("two messages 2 s apart share id 0: the first one's timer removes it 2 s after the second appeared", async () => {
       const { service, shell } = await setUp();
       await shell.registerNotification();
       await service.deliver(message({ title: 'one' }));

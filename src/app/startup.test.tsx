@@ -13,14 +13,12 @@ import { settings } from '../data/settings';
 /** Fake steps that record their calls; each async step settles only after a turn, so order shows. */
 function fakeSteps(fail?: keyof StartupSteps) {
   const calls: Array<[string, unknown]> = [];
-  const step =
-    (name: keyof StartupSteps) =>
-    async (arg?: unknown) => {
-      calls.push([`${name}:start`, arg]);
-      await new Promise((r) => setTimeout(r, 1));
-      if (name === fail) throw new Error(`${name} failed`);
-      calls.push([`${name}:end`, undefined]);
-    };
+  const step = (name: keyof StartupSteps) => async (arg?: unknown) => {
+    calls.push([`${name}:start`, arg]);
+    await new Promise((r) => setTimeout(r, 1));
+    if (name === fail) throw new Error(`${name} failed`);
+    calls.push([`${name}:end`, undefined]);
+  };
   const steps: StartupSteps = {
     ensureBinding: () => {
       calls.push(['ensureBinding', undefined]);
@@ -42,13 +40,19 @@ describe('main', () => {
     await main({ ...f.steps, enablePointerResampling: resample });
     expect(f.names()).toEqual([
       'ensureBinding',
-      'initializeFirebaseApp:start', 'initializeFirebaseApp:end',
-      'initializeDownloader:start', 'initializeDownloader:end',
+      'initializeFirebaseApp:start',
+      'initializeFirebaseApp:end',
+      'initializeDownloader:start',
+      'initializeDownloader:end',
       'enablePointerResampling',
-      'initializeParse:start', 'initializeParse:end',
-      'runApp:start', 'runApp:end',
-      'setEnabledSystemOverlays:start', 'setEnabledSystemOverlays:end',
-      'setSystemOverlayStyle:start', 'setSystemOverlayStyle:end',
+      'initializeParse:start',
+      'initializeParse:end',
+      'runApp:start',
+      'runApp:end',
+      'setEnabledSystemOverlays:start',
+      'setEnabledSystemOverlays:end',
+      'setSystemOverlayStyle:start',
+      'setSystemOverlayStyle:end',
     ]);
     const arg = (name: string) => f.calls.find(([n]) => n === `${name}:start`)?.[1];
     expect(arg('initializeDownloader')).toEqual({ debug: true });

@@ -44,7 +44,13 @@ describe('status handling', () => {
   const RELOGIN: Expect = [['dialog:t:youNeedLogin'], 'response'];
   const PUSHED: Expect = [['dialog:t:youwaspushLogout'], 'response'];
   const FAILED: Expect = [['t:checkInternet'], 'null'];
-  const passThrough = [200, 304, 400, 401, 406, 416, 505].map((s): [string, number, string, Expect, Expect] => [`${s} passes`, s, '{}', NOTHING, NOTHING]);
+  const passThrough = [200, 304, 400, 401, 406, 416, 505].map((s): [string, number, string, Expect, Expect] => [
+    `${s} passes`,
+    s,
+    '{}',
+    NOTHING,
+    NOTHING,
+  ]);
   const cases: Array<[string, number, string, Expect, Expect]> = [
     ['204', 204, '', [[], 'null'], [[], 'null']],
     ['403', 403, '{}', RELOGIN, RELOGIN],
@@ -61,7 +67,13 @@ describe('status handling', () => {
     ['500', 500, '', [['Internal server error'], 'response'], NOTHING],
     ...passThrough,
     ['other with "error_description"', 502, '{"error_description":"Token expired","Message":"x"}', [['Token expired'], 'null'], NOTHING],
-    ['other with "" "error_description" and "Message"', 502, '{"error_description":"","Message":"Try later"}', [['Try later'], 'null'], NOTHING],
+    [
+      'other with "" "error_description" and "Message"',
+      502,
+      '{"error_description":"","Message":"Try later"}',
+      [['Try later'], 'null'],
+      NOTHING,
+    ],
     ['other with "Message" only', 418, '{"Message":"Teapot"}', [['Teapot'], 'null'], NOTHING],
     ['other with an empty "Message"', 502, '{"Message":""}', [['System Data Error'], 'response'], NOTHING],
     ['other with neither', 418, '{}', [['System Data Error'], 'response'], NOTHING],

@@ -63,7 +63,7 @@ describe('DatabaseHelper.getLanguage', () => {
 });
 
 describe('DatabaseHelper.setLanguage', () => {
-  it('stores the code and reloads the context\'s table', async () => {
+  it("stores the code and reloads the context's table", async () => {
     fresh({ language: 'en' });
     Tran.loadAsset = async (p) => JSON.stringify({ who: p });
     const tran = new Tran();

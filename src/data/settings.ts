@@ -25,7 +25,10 @@ export const settings = {
   fileHostingHost: read('VITE_FILE_HOSTING_HOST', '127.0.0.1'),
   webSiteHost: read('VITE_WEB_SITE_HOST', '127.0.0.1'),
   /** Hosts an app package may be downloaded from (comma-separated). */
-  packageHosts: read('VITE_PACKAGE_HOSTS', '127.0.0.1').split(',').map((h) => h.trim()).filter(Boolean),
+  packageHosts: read('VITE_PACKAGE_HOSTS', '127.0.0.1')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
   appVersion: '1.2.7',
 } as const;
 

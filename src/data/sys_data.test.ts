@@ -23,7 +23,12 @@ describe('sysData', () => {
     sysData.reset();
     sysData.setUserProfile({ balance: 1200, image: 'i.png', name: 'Aung', phone_no: '0911', referral_code: 'R1' });
     expect([sysData.balance, sysData.image, sysData.name, sysData.phoneNo, sysData.userIsLogined, sysData.referral_code]).toEqual([
-      1200, 'i.png', 'Aung', '0911', true, 'R1',
+      1200,
+      'i.png',
+      'Aung',
+      '0911',
+      true,
+      'R1',
     ]);
   });
 
@@ -46,7 +51,14 @@ describe('sysData', () => {
     await sysData.logout({ navigator, tran: undefined, toast: new ToastHost() });
     for (const k of ['token', 'profile', 'showAmount']) expect(await DatabaseHelper.getData(k)).toBe('');
     expect(order).toEqual(['holder:']);
-    expect([sysData.token, sysData.name, sysData.phoneNo, sysData.image, sysData.balance, sysData.userIsLogined]).toEqual(['', '', '', '', 0, false]);
+    expect([sysData.token, sysData.name, sysData.phoneNo, sysData.image, sysData.balance, sysData.userIsLogined]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      0,
+      false,
+    ]);
     expect(sysData.referral_code).toBe('REF');
     expect(sysData.notiCount).toBe(4);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/login']);

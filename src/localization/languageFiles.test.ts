@@ -22,7 +22,6 @@ describe.each(LANGUAGE_CODES)('I18n_%s.json', (code) => {
     );
     expect(lacking).toEqual([]);
   });
-
 });
 
 describe('I18n_my.json', () => {

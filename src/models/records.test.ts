@@ -1,4 +1,14 @@
-import { asObject, decodeBody, decodeList, decodeObject, encodeJson, readList, WireFormatError, type JsonObject, type Writable } from './json';
+import {
+  asObject,
+  decodeBody,
+  decodeList,
+  decodeObject,
+  encodeJson,
+  readList,
+  WireFormatError,
+  type JsonObject,
+  type Writable,
+} from './json';
 import {
   Ads,
   AppDownloadHistory,
@@ -59,7 +69,14 @@ describe('request writers give the exact body the back-end receives', () => {
   it.each<[string, Writable | Writable[], string]>([
     [
       'sign-in without a push token',
-      new LoginModel({ phone_no: '+959123456789', password: 'pw12', app_version: '1.2.7', fcmtoken: undefined, deviceId: 'a1b2c3', ipAddress: '10.0.0.2' }),
+      new LoginModel({
+        phone_no: '+959123456789',
+        password: 'pw12',
+        app_version: '1.2.7',
+        fcmtoken: undefined,
+        deviceId: 'a1b2c3',
+        ipAddress: '10.0.0.2',
+      }),
       '{"phone_no":"+959123456789","password":"pw12","app_version":"1.2.7","fcmtoken":"null","deviceId":"a1b2c3","ipAddress":"10.0.0.2"}',
     ],
     [
@@ -69,14 +86,27 @@ describe('request writers give the exact body the back-end receives', () => {
     ],
     [
       '2D bet of two numbers at 500',
-      new BetModel({ total_amount: 1000, twodbetDetailList: [new TowDModel({ number: '17', amount: 500 }), new TowDModel({ number: '71', amount: 500, isOverLimit: true })] }),
+      new BetModel({
+        total_amount: 1000,
+        twodbetDetailList: [new TowDModel({ number: '17', amount: 500 }), new TowDModel({ number: '71', amount: 500, isOverLimit: true })],
+      }),
       '{"total_amount":"1000","twodbetDetailList":[{"number":"17","amount":"500"},{"number":"71","amount":"500"}]}',
     ],
     ['2D bet without rows', new BetModel({ total_amount: 0 }), '{"total_amount":"0"}'],
-    ['2D bet with nothing set', new BetModel({ twodbetDetailList: [new TowDModel()] }), '{"total_amount":"null","twodbetDetailList":[{"number":"null","amount":"0"}]}'],
+    [
+      '2D bet with nothing set',
+      new BetModel({ twodbetDetailList: [new TowDModel()] }),
+      '{"total_amount":"null","twodbetDetailList":[{"number":"null","amount":"0"}]}',
+    ],
     [
       '3D bet',
-      new ThreeDBetModel({ total_amount: 300, threedbetDetailList: [new ThreeDModel({ isSelected: true, number: '417', amount: 200 }), new ThreeDModel({ number: '082', amount: 100 })] }),
+      new ThreeDBetModel({
+        total_amount: 300,
+        threedbetDetailList: [
+          new ThreeDModel({ isSelected: true, number: '417', amount: 200 }),
+          new ThreeDModel({ number: '082', amount: 100 }),
+        ],
+      }),
       '{"total_amount":"300","threedbetDetailList":[{"number":"417","amount":"200"},{"number":"082","amount":"100"}]}',
     ],
     ['3D row without a number', new ThreeDModel({ amount: 100 }), '{"number":null,"amount":"100"}'],
@@ -102,10 +132,19 @@ describe('request writers give the exact body the back-end receives', () => {
     ],
     [
       'finished download',
-      new AppDownloadHistory({ version: '1.2.8', downloadLink: '/storage/emulated/0/Download/n.apk', downloaderId: 'dl-1', deviceId: 'dev-9' }),
+      new AppDownloadHistory({
+        version: '1.2.8',
+        downloadLink: '/storage/emulated/0/Download/n.apk',
+        downloaderId: 'dl-1',
+        deviceId: 'dev-9',
+      }),
       '{"version":"1.2.8","downloadLink":"/storage/emulated/0/Download/n.apk","downloaderId":"dl-1","deviceId":"dev-9"}',
     ],
-    ['quick-selection block', new ThreeD100Model({ title: '900 - 999', numbers: ['900', '901'], isSelected: true }), '{"title":"900 - 999","numbers":["900","901"],"amount":"0"}'],
+    [
+      'quick-selection block',
+      new ThreeD100Model({ title: '900 - 999', numbers: ['900', '901'], isSelected: true }),
+      '{"title":"900 - 999","numbers":["900","901"],"amount":"0"}',
+    ],
   ])('%s', (_, record, body) => {
     expect(encodeJson(record)).toBe(body);
   });
@@ -126,7 +165,21 @@ describe('readers and writers that differ', () => {
 
   it('UserProfile given JSON null keeps its defaults', () => {
     expect(UserProfile.fromJson(asNullable(decodeBody('null')))).toEqual(
-      new UserProfile({ id: 0, name: '', phone_no: '', balance: 0, image: '', status: '', topup_balance: 0, withdraw_balance: 0, betAmount: 0, winAmount: 0, dateOfBirth: '', gender: '', referral_code: '' }),
+      new UserProfile({
+        id: 0,
+        name: '',
+        phone_no: '',
+        balance: 0,
+        image: '',
+        status: '',
+        topup_balance: 0,
+        withdraw_balance: 0,
+        betAmount: 0,
+        winAmount: 0,
+        dateOfBirth: '',
+        gender: '',
+        referral_code: '',
+      }),
     );
     expect(() => decodeObject('null', UserProfile.fromJson)).toThrow(WireFormatError);
   });
@@ -138,7 +191,10 @@ describe('readers and writers that differ', () => {
   });
 
   it('HotlineModel writes the title before the messenger id', () => {
-    const line = decodeObject('{"title":"CS","messanger_id":"m.me/x","viber":"09","phone_no":"09","type":"VIBER","id":"1"}', HotlineModel.fromJson);
+    const line = decodeObject(
+      '{"title":"CS","messanger_id":"m.me/x","viber":"09","phone_no":"09","type":"VIBER","id":"1"}',
+      HotlineModel.fromJson,
+    );
     expect(Object.keys(line)).toEqual(['id', 'type', 'phone_no', 'viber', 'messanger_id', 'title']);
     expect(encodeJson(line)).toBe('{"id":"1","type":"VIBER","phone_no":"09","viber":"09","title":"CS","messanger_id":"m.me/x"}');
   });
@@ -191,7 +247,14 @@ describe('readers and writers that differ', () => {
     const entry = decodeObject('{"id":7,"number1":"123","number1Selected":true,"description_en":"Elephant"}', DreamBook.fromJson);
     expect(entry).toMatchObject({ number1Selected: false, number2Selected: false, descriptionEn: 'Elephant' });
     expect(Object.keys(asObject(decodeBody(encodeJson(entry))))).toEqual([
-      'id', 'number1', 'number2', 'description_en', 'description_th', 'description_zh', 'description_my', 'imageUrl',
+      'id',
+      'number1',
+      'number2',
+      'description_en',
+      'description_th',
+      'description_zh',
+      'description_my',
+      'imageUrl',
     ]);
   });
 
@@ -212,10 +275,25 @@ describe('readers and writers that differ', () => {
 
 describe('field rules of single records', () => {
   it.each<[string, (json: JsonObject) => unknown, string, object]>([
-    ['Result without its optional texts', Result.fromJson, '{"number":"417"}', { id: 'null', number: '417', for_time: '', set: '', value: '' }],
+    [
+      'Result without its optional texts',
+      Result.fromJson,
+      '{"number":"417"}',
+      { id: 'null', number: '417', for_time: '', set: '', value: '' },
+    ],
     ['Result with a numeric id', Result.fromJson, '{"id":12}', { id: '12' }],
-    ['live figures without a result', TwoDNumberModel.fromJson, '{"result_430":25,"is_close_day":true}', { result_1200: 'null', result_430: '25', is_close_day: 'true' }],
-    ['payment method with example lists', PaymentMothedModel.fromJson, '{"amountScreenShot":[],"transationNoScreenShot":[7,null]}', { amountScreenShot: [], transationNoScreenShot: ['7', 'null'] }],
+    [
+      'live figures without a result',
+      TwoDNumberModel.fromJson,
+      '{"result_430":25,"is_close_day":true}',
+      { result_1200: 'null', result_430: '25', is_close_day: 'true' },
+    ],
+    [
+      'payment method with example lists',
+      PaymentMothedModel.fromJson,
+      '{"amountScreenShot":[],"transationNoScreenShot":[7,null]}',
+      { amountScreenShot: [], transationNoScreenShot: ['7', 'null'] },
+    ],
     ['provider without "isMaintenance"', GameProviderModel.fromJson, '{"id":11}', { isMaintenance: undefined }],
     ['bet without "isWon"', BetHistoryPageObj.fromJson, '{"results":[{"id":1}]}', { results: [{ id: 1, isWon: undefined }] }],
     ['page without "results"', ResultPageObj.fromJson, '{"totalRows":0}', { results: undefined, totalRows: 0 }],

@@ -14,7 +14,11 @@ const server = listeningServer();
 type Answer = unknown[] | 'none' | number;
 
 /** The odds and limit-check answers; the order of the requests and the checked bodies are kept. */
-function backend({ check = [] as Answer, odds = { type: '2D', odd: 85, discountPercent: 5, limitedAmt: 100000 } as object | 'none', wait = 0 } = {}) {
+function backend({
+  check = [] as Answer,
+  odds = { type: '2D', odd: 85, discountPercent: 5, limitedAmt: 100000 } as object | 'none',
+  wait = 0,
+} = {}) {
   const b = { log: [] as string[], checked: [] as unknown[] };
   server.use(
     http.get(`${API}/odd/getTwoDOdd`, async () => {
@@ -196,10 +200,19 @@ describe('"bet": odds, then the limit check', () => {
 
   it('numbers over the limit: the dialog lists them, then their rows turn red and stay on this page', async () => {
     const { h } = await open();
-    backend({ check: [{ number: '12', amount: 300 }, { number: '56', amount: 0 }] });
+    backend({
+      check: [
+        { number: '12', amount: 300 },
+        { number: '56', amount: 0 },
+      ],
+    });
     fireEvent.click(betButton() as HTMLElement);
     const dialog = await screen.findByTestId('unbet-dialog');
-    expect(within(dialog).getAllByTestId('unbet-cell').map((c) => c.textContent)).toEqual(['12 = 300Ks', '56 = 0Ks']);
+    expect(
+      within(dialog)
+        .getAllByTestId('unbet-cell')
+        .map((c) => c.textContent),
+    ).toEqual(['12 = 300Ks', '56 = 0Ks']);
     // A tap outside does not close it.
     fireEvent.click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
     await settle();

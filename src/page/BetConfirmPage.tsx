@@ -139,7 +139,12 @@ function AmountDialog({ row, unBetList, onMarked }: AmountDialogProps) {
  * The edit dialog for one row: the accepted text, or null when it was cancelled. A cancelled
  * edit leaves the row as it was, its red mark included.
  */
-async function asyncInputDialog(ctx: UiContext, row: TowDModel, unBetList: readonly UnBetListModel[], onMarked: () => void): Promise<string | null> {
+async function asyncInputDialog(
+  ctx: UiContext,
+  row: TowDModel,
+  unBetList: readonly UnBetListModel[],
+  onMarked: () => void,
+): Promise<string | null> {
   const before = row.isOverLimit;
   const text = await showDialog<string | null>(ctx, () => <AmountDialog row={row} unBetList={unBetList} onMarked={onMarked} />, {
     barrierDismissible: false,
@@ -153,7 +158,10 @@ async function asyncInputDialog(ctx: UiContext, row: TowDModel, unBetList: reado
 function EditIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="currentColor" />
+      <path
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+        fill="currentColor"
+      />
     </svg>
   );
 }

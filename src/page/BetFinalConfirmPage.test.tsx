@@ -25,7 +25,12 @@ interface Backend {
 }
 
 /** The stand-in's clock, bet and profile answers; every request is logged in order. */
-function backend({ time = OPEN as string | null, bet = { status: 'Success', unBetList: '' } as BetAnswer, balanceAfter = 49000, betDelay = 0 } = {}): Backend {
+function backend({
+  time = OPEN as string | null,
+  bet = { status: 'Success', unBetList: '' } as BetAnswer,
+  balanceAfter = 49000,
+  betDelay = 0,
+} = {}): Backend {
   const b: Backend = { log: [], posted: [] };
   server.use(
     http.get(`${API}/value/getDateTime`, () => {
@@ -176,7 +181,12 @@ describe('the confirmation', () => {
     ['under a second left before the close', { time: '2024-03-05T05:23:01' }, {}, 'towDbet_time_close'],
     ['no server time', { time: null }, {}, 'towDbet_time_close'],
     ['the weekend close', { time: '2024-03-09T03:00:00' }, {}, 'towDbet_time_close'],
-    ['a holiday draw', { time: '2024-03-05T10:30:00' }, { holidays: [new HolidayModel({ date: '2024-03-06T00:00:00' })] }, 'towDbet_time_close'],
+    [
+      'a holiday draw',
+      { time: '2024-03-05T10:30:00' },
+      { holidays: [new HolidayModel({ date: '2024-03-06T00:00:00' })] },
+      'towDbet_time_close',
+    ],
     ['a balance one kyat short', {}, { balance: 999 }, 'low_balance'],
     [
       'a balance that only covers the amount after the discount',

@@ -55,7 +55,12 @@ export function bettingOpen(serverTime: string | null, holidays: readonly Holida
   const left = closeCountdown(serverTime);
   if (left === null || left < 1000) return false;
   if (isWeekendClosed(serverTime) !== false) return false;
-  return isHolidayAhead(serverTime, (holidays ?? []).map((h) => h.date)) === false;
+  return (
+    isHolidayAhead(
+      serverTime,
+      (holidays ?? []).map((h) => h.date),
+    ) === false
+  );
 }
 
 /** The back-end's clock, read once for all three rules; null when it cannot be had. */

@@ -14,13 +14,18 @@ afterEach(() => {
   setImagePicker(undefined);
 });
 
-const PROFILE = { id: 1024, name: 'Ko Aung', phone_no: '0912345678', balance: 50000, imageUrl: 'https://files.example.com/a.jpg', referral_code: '' };
+const PROFILE = {
+  id: 1024,
+  name: 'Ko Aung',
+  phone_no: '0912345678',
+  balance: 50000,
+  imageUrl: 'https://files.example.com/a.jpg',
+  referral_code: '',
+};
 
 function profileAnswer(body: object | 'fail') {
   server.use(
-    http.get(`${BASE}/user/UserProfile`, () =>
-      body === 'fail' ? new HttpResponse('{}', { status: 500 }) : HttpResponse.json(body),
-    ),
+    http.get(`${BASE}/user/UserProfile`, () => (body === 'fail' ? new HttpResponse('{}', { status: 500 }) : HttpResponse.json(body))),
   );
 }
 

@@ -48,7 +48,14 @@ export function FeedbackPage() {
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="fb-page">
-        <Field look="grey" hint={tran.text('feedbacktitleHint')} value={title} onChange={setTitle} enterKeyHint="next" testId="feedback-title" />
+        <Field
+          look="grey"
+          hint={tran.text('feedbacktitleHint')}
+          value={title}
+          onChange={setTitle}
+          enterKeyHint="next"
+          testId="feedback-title"
+        />
         <Field
           look="grey"
           hint={tran.text('feedbackbodyHint')}

@@ -94,7 +94,9 @@ describe('ForgetPasswordVerifyOtpPage', () => {
     const record = new OtpSms({ status: true, request_id: 88101, number: '+959123456789', guid: 'g-1' });
     const h = await openOverSignIn(ForgetPasswordVerifyOtpPage, { otpSms: record });
     const rp = holder(RegisterProvider);
-    const ask = vi.spyOn(rp, 'getForgetPasswordOtp').mockResolvedValue(new OtpSms({ status: true, request_id: 88102, number: 'x', guid: 'g-2' }));
+    const ask = vi
+      .spyOn(rp, 'getForgetPasswordOtp')
+      .mockResolvedValue(new OtpSms({ status: true, request_id: 88102, number: 'x', guid: 'g-2' }));
     const check = vi.spyOn(rp, 'verifyOtp').mockResolvedValue(true);
     await act(async () => {
       vi.advanceTimersByTime(120_000);
@@ -125,10 +127,9 @@ describe('ForgetPasswordSetNewPage', () => {
     type('forget-password', password);
     type('forget-confirm-password', confirm);
     await press('forget-confirm');
-    const short = h.tran.text('requiredFiled').replaceAll(
-      '@value',
-      h.tran.text('lenghtInvaild1').replaceAll('@filed', h.tran.text('length_field')).replaceAll('@size', '4'),
-    );
+    const short = h.tran
+      .text('requiredFiled')
+      .replaceAll('@value', h.tran.text('lenghtInvaild1').replaceAll('@filed', h.tran.text('length_field')).replaceAll('@size', '4'));
     const expected = {
       short: [short],
       mismatch: [`${h.tran.text('regconfirmpassword')}:${h.tran.text('isWrong')}`],

@@ -44,7 +44,12 @@ export function ForgetPasswordSetNewPage({ phone }: ForgetPasswordSetNewPageProp
         <h2 className="reg-heading">{tran.text('forget_password_title')}</h2>
         <p className="reg-note reg-grey">{tran.text('forget_password_dec1')}</p>
         <p className="reg-note reg-green">{tran.text('forget_password_dec2')}</p>
-        <PasswordPairFields pair={pair} validated={f.validated} rebuild={rebuild} testIds={['forget-password', 'forget-confirm-password']} />
+        <PasswordPairFields
+          pair={pair}
+          validated={f.validated}
+          rebuild={rebuild}
+          testIds={['forget-password', 'forget-confirm-password']}
+        />
         <div className="reg-action">
           <button type="button" className="reg-button reg-button-wide" data-testid="forget-confirm" onClick={() => void confirm()}>
             {tran.text('confirm')}

@@ -57,7 +57,14 @@ describe('the sign-in request', () => {
     await waitFor(() => expect(logins()).toHaveLength(1));
     const body = logins()[0];
     expect(Object.keys(body)).toEqual(['phone_no', 'password', 'app_version', 'fcmtoken', 'deviceId', 'ipAddress']);
-    expect(body).toEqual({ phone_no: phoneNo, password: 'pw-1234', app_version: '1.2.7', fcmtoken: 'null', deviceId: 'device-7', ipAddress: '' });
+    expect(body).toEqual({
+      phone_no: phoneNo,
+      password: 'pw-1234',
+      app_version: '1.2.7',
+      fcmtoken: 'null',
+      deviceId: 'device-7',
+      ipAddress: '',
+    });
     expect(await DatabaseHelper.getData('LoginPhoneNumber')).toBe(typed);
     expect(sysData.deviceId).toBe('device-7');
     expect(sysData.ipAddress).toBe('');
@@ -377,7 +384,12 @@ describe('languages', () => {
       fireEvent.click(screen.getByTestId('login-lang-zh'));
     });
     await waitFor(() => expect(screen.getByTestId('login-button').textContent).toBe('登录'));
-    expect(['en', 'my', 'th', 'zh'].map((c) => screen.getByTestId(`login-lang-${c}`).style.fontWeight)).toEqual(['400', '400', '500', '700']);
+    expect(['en', 'my', 'th', 'zh'].map((c) => screen.getByTestId(`login-lang-${c}`).style.fontWeight)).toEqual([
+      '400',
+      '400',
+      '500',
+      '700',
+    ]);
     expect(await DatabaseHelper.getData('language')).toBe('zh');
   });
 });

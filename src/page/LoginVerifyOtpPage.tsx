@@ -101,7 +101,8 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
         {renewal && (
           <div className="lv-passwords">
             <p className="lv-password-note">
-              <span className="lv-grey">{tran.text('forget_password_dec1')}</span> <span className="lv-green">{tran.text('forget_password_dec2')}</span>
+              <span className="lv-grey">{tran.text('forget_password_dec1')}</span>{' '}
+              <span className="lv-green">{tran.text('forget_password_dec2')}</span>
             </p>
             <PasswordPairFields pair={f} validated={f.validated} rebuild={rebuild} testIds={['new-password', 'confirm-password']} />
           </div>
@@ -110,7 +111,12 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
           {register.requastingSetPassword ? (
             <WaveSpinner />
           ) : (
-            <button type="button" className="lv-next lv-next-otp" data-testid="verify-otp-next" onClick={() => void next().catch(unreadable)}>
+            <button
+              type="button"
+              className="lv-next lv-next-otp"
+              data-testid="verify-otp-next"
+              onClick={() => void next().catch(unreadable)}
+            >
               {tran.text('next')}
             </button>
           )}

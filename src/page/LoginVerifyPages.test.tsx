@@ -76,7 +76,8 @@ describe('LoginVerifyPhonePage', () => {
 
 describe('LoginVerifyOtpPage', () => {
   const otp = () => new OtpSms({ status: true, request_id: 88231, number: '959123456789', guid: 'guid-1' });
-  const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+  const typeCode = (h: Harness, code: string) =>
+    fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
 
   it('after a resend, "next" sends the new request id and guid; a failed resend keeps them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -152,7 +153,8 @@ describe('LoginVerifyOtpPage', () => {
 });
 
 describe('an answer that cannot be read', () => {
-  const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+  const typeCode = (h: Harness, code: string) =>
+    fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
 
   // [the page, its test id, the holder call that fails to read its answer, what leads to the press]
   it.each([
@@ -173,7 +175,10 @@ describe('an answer that cannot be read', () => {
       'verify-otp-page',
       'updateDeviceId',
       async (arm: () => void) => {
-        const { h } = await open(LoginVerifyOtpPage, { reason: 'NEWDIVICE', otpSms: new OtpSms({ status: true, request_id: 1, number: '959123456789' }) });
+        const { h } = await open(LoginVerifyOtpPage, {
+          reason: 'NEWDIVICE',
+          otpSms: new OtpSms({ status: true, request_id: 1, number: '959123456789' }),
+        });
         arm();
         typeCode(h, '123456');
         await press('verify-otp-next');

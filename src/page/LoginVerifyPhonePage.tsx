@@ -32,7 +32,6 @@ interface PhoneFields {
   validated: boolean;
 }
 
-
 /**
  * Confirms the number that gets the re-verification code and asks for the code. Pops with what
  * the code page gave (true, or the new password), or with nothing when left with Back.
@@ -105,7 +104,12 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
           {register.requastingForgetPwdOtp ? (
             <WaveSpinner />
           ) : (
-            <button type="button" className="lv-next lv-next-phone" data-testid="verify-phone-next" onClick={() => void next().catch(unreadable)}>
+            <button
+              type="button"
+              className="lv-next lv-next-phone"
+              data-testid="verify-phone-next"
+              onClick={() => void next().catch(unreadable)}
+            >
               {tran.text('next')}
             </button>
           )}

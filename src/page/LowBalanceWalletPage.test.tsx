@@ -56,7 +56,9 @@ describe('LowBalanceWalletPage', () => {
     ['signed out: the sign-in row and no actions', false, []],
   ])('%s', async (_, signedIn, shown) => {
     await open({ signedIn, profile: signedIn ? new UserProfile({ balance: 1 }) : null });
-    const labels = within(page()).getAllByRole('button').map((b) => b.textContent ?? '');
+    const labels = within(page())
+      .getAllByRole('button')
+      .map((b) => b.textContent ?? '');
     expect(labels.filter((t) => actions.includes(t))).toEqual(shown);
     expect(labels.includes('Tap to log in')).toBe(!signedIn);
   });

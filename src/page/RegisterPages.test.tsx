@@ -131,7 +131,13 @@ describe('RegisterPage', () => {
       const lp = holder(LoginProder);
       lp.registerCountryCode = [
         new RegisterCountryCode({ id: 1, prefix: '+95', imageUrl: 'flag.png', regularExpression: '^09\\d{7,9}$', countryName: 'Myanmar' }),
-        new RegisterCountryCode({ id: 2, prefix: '+66', imageUrl: 'flag.png', regularExpression: '^0[689]\\d{8}$', countryName: 'Thailand' }),
+        new RegisterCountryCode({
+          id: 2,
+          prefix: '+66',
+          imageUrl: 'flag.png',
+          regularExpression: '^0[689]\\d{8}$',
+          countryName: 'Thailand',
+        }),
       ];
       lp.notifyListeners();
     });
@@ -190,7 +196,13 @@ describe('an answer that cannot be read', () => {
       ['post', '/Authenticate/register'],
       'referral-page',
       async () => {
-        const model = new RegisterModel({ name: 'Aye', phone_no: '959787654321', password: 'abcd', appVersion: '1.2.7', referral_code: '' });
+        const model = new RegisterModel({
+          name: 'Aye',
+          phone_no: '959787654321',
+          password: 'abcd',
+          appVersion: '1.2.7',
+          referral_code: '',
+        });
         const h = await openOverSignIn(ReferralCodePage, { registerModel: model });
         await press('no-ref-code');
         return h;
@@ -305,7 +317,8 @@ describe('RegInfoPage', () => {
 });
 
 describe('ReferralCodePage', () => {
-  const model = () => new RegisterModel({ name: 'Aye', phone_no: '959787654321', password: 'abcd', appVersion: '1.2.7', referral_code: '' });
+  const model = () =>
+    new RegisterModel({ name: 'Aye', phone_no: '959787654321', password: 'abcd', appVersion: '1.2.7', referral_code: '' });
   const referralOf = (c: Call) => (JSON.parse(c.body) as Record<string, string>).referral_code;
 
   it('vetoes Back and has no back arrow', async () => {

@@ -60,7 +60,13 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
   const tran = useTran();
   const rebuild = useRebuild();
   const mounted = useMounted();
-  const [f] = useState<PhoneFields>(() => ({ dialPrefix: DEFAULT_DIAL_PREFIX, fullPhone: '', phonePattern: '', phone: '', validated: false }));
+  const [f] = useState<PhoneFields>(() => ({
+    dialPrefix: DEFAULT_DIAL_PREFIX,
+    fullPhone: '',
+    phonePattern: '',
+    phone: '',
+    validated: false,
+  }));
 
   const phoneMessage = (text: string) => ValidateData.Phone(ctx, text, tr(ctx, 'phoneNumber'), f.phonePattern);
 
@@ -110,7 +116,12 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
           {busy ? (
             <WaveSpinner />
           ) : (
-            <button type="button" className="reg-button reg-button-phone" data-testid={`${testId}-next`} onClick={() => void next().catch(unreadable)}>
+            <button
+              type="button"
+              className="reg-button reg-button-phone"
+              data-testid={`${testId}-next`}
+              onClick={() => void next().catch(unreadable)}
+            >
               {tran.text('next')}
             </button>
           )}

@@ -121,11 +121,38 @@ describe('quickNumberLimitation: each number by its own row', () => {
 
   it.each([
     ['an empty grid selects nothing', [], ['01', '02'], []],
-    ['full rows are dropped, the rest keep the returned order', [['01', '0', '100'], ['02', '100', '100'], ['03', '99', '100'], ['04', '5', '0']], ['04', '03', '02', '01'], ['03', '01']],
+    [
+      'full rows are dropped, the rest keep the returned order',
+      [
+        ['01', '0', '100'],
+        ['02', '100', '100'],
+        ['03', '99', '100'],
+        ['04', '5', '0'],
+      ],
+      ['04', '03', '02', '01'],
+      ['03', '01'],
+    ],
     // One placeholder-like row (0 of 0) does not let the full number through.
-    ['a 0-of-0 row elsewhere changes nothing', [['00', '0', '0'], ['01', '100', '100'], ['02', '1', '100']], ['01', '02'], ['02']],
+    [
+      'a 0-of-0 row elsewhere changes nothing',
+      [
+        ['00', '0', '0'],
+        ['01', '100', '100'],
+        ['02', '1', '100'],
+      ],
+      ['01', '02'],
+      ['02'],
+    ],
     ['a number with no row selects nothing', [['01', '0', '100']], ['01', '55'], ['01']],
-    ['placeholder rows let every number through', [['00', '0', '0'], ['01', '0', '0']], ['01', '00'], ['01', '00']],
+    [
+      'placeholder rows let every number through',
+      [
+        ['00', '0', '0'],
+        ['01', '0', '0'],
+      ],
+      ['01', '00'],
+      ['01', '00'],
+    ],
   ] as Array<[string, Array<[string, string, string]>, string[], string[]]>)('%s', (_, grid, returned, kept) => {
     expect(quickNumberLimitation(picked(...returned), rows(grid)).map((m) => m.number)).toEqual(kept);
   });
@@ -159,7 +186,11 @@ describe('twoDBetPage', () => {
     await loaded();
     expect(hits).toHaveLength(1);
     const grid = screen.getByTestId('number-grid');
-    expect(within(grid).getAllByRole('button').map((b) => b.textContent)).toEqual(Array.from({ length: 100 }, (_, n) => pad(n)));
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(Array.from({ length: 100 }, (_, n) => pad(n)));
     expect(within(grid).getAllByTestId('bar')).toHaveLength(98);
     for (const n of ['07', '18']) {
       expect(tile(n).className).toContain('full');
@@ -311,13 +342,20 @@ describe('twoDBetPage', () => {
     });
 
     it.each([
-      ['opened with isTimeOver, a later "open" answer does not reopen it', { isTimeOver: true }, (t: CloseTimerWidgetProps) => t.onOpen(500), true],
+      [
+        'opened with isTimeOver, a later "open" answer does not reopen it',
+        { isTimeOver: true },
+        (t: CloseTimerWidgetProps) => t.onOpen(500),
+        true,
+      ],
       ['a first answer "closed" closes it', {}, (t: CloseTimerWidgetProps) => t.onClosed(), true],
       ['an "open" answer with 0 seconds changes nothing', {}, (t: CloseTimerWidgetProps) => t.onOpen(0), false],
     ])('%s', async (_, props, first, closed) => {
       const { h } = await open(props);
       act(() => first(probe.timer as CloseTimerWidgetProps));
-      await waitFor(() => expect(screen.queryByTestId('number-grid') ?? screen.queryByTestId('closed-card')).toBeTruthy(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByTestId('number-grid') ?? screen.queryByTestId('closed-card')).toBeTruthy(), {
+        timeout: 3000,
+      });
       expect(screen.queryByTestId('closed-card') !== null).toBe(closed);
       expect(bottomBar(h) === null).toBe(closed);
     });
@@ -328,9 +366,11 @@ describe('twoDBetPage', () => {
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet_color_meaning') }));
     await settle();
     const legend = screen.getByRole('dialog');
-    expect(within(legend).getAllByRole('listitem').map((li) => li.textContent)).toEqual(
-      ['bet_limit_under50', 'bet_limit_between50to80', 'bet_limit_between80to99', 'bet_limit_above90'].map((k) => h.tran.text(k)),
-    );
+    expect(
+      within(legend)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['bet_limit_under50', 'bet_limit_between50to80', 'bet_limit_between80to99', 'bet_limit_above90'].map((k) => h.tran.text(k)));
     fireEvent.click(screen.getByTestId('barrier'));
     expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(within(legend).getByRole('button', { name: 'close' }));

@@ -119,7 +119,13 @@ const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef }:
     <div className="tdb-grid" ref={scrollRef} data-testid="number-grid">
       <div className="tdb-tiles">
         {rows.map((row, i) => (
-          <NumberTile key={`${i}-${row.betNumber}`} row={row} full={TwoDLimitationWidgetState.isFull(row)} signals={signals} onTap={onTap} />
+          <NumberTile
+            key={`${i}-${row.betNumber}`}
+            row={row}
+            full={TwoDLimitationWidgetState.isFull(row)}
+            signals={signals}
+            onTap={onTap}
+          />
         ))}
       </div>
     </div>
@@ -231,14 +237,17 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     };
   }, [later]);
 
-  const onTap = useCallback((row: TwoDBetLimitModel, full: boolean) => {
-    if (full) {
-      MessageHandel.ShowMessageDuration(latest.current.ctx, tr(latest.current.ctx, 'bet_limit_above90'), 1);
-      return;
-    }
-    row.isSelected = !row.isSelected;
-    signals.changed(row);
-  }, [signals]);
+  const onTap = useCallback(
+    (row: TwoDBetLimitModel, full: boolean) => {
+      if (full) {
+        MessageHandel.ShowMessageDuration(latest.current.ctx, tr(latest.current.ctx, 'bet_limit_above90'), 1);
+        return;
+      }
+      row.isSelected = !row.isSelected;
+      signals.changed(row);
+    },
+    [signals],
+  );
 
   const onClosed = useCallback(() => setTimeOver(true), []);
   const onOpen = useCallback((seconds: number) => {
@@ -318,7 +327,12 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
 
   let body;
   if (closed) body = <ClosedCard />;
-  else if (loading) body = <div className="tdb-loading"><Spinner size={50} color={main} /></div>;
+  else if (loading)
+    body = (
+      <div className="tdb-loading">
+        <Spinner size={50} color={main} />
+      </div>
+    );
   else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} />;
 
   return (

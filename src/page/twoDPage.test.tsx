@@ -24,10 +24,19 @@ const RESULT2D = 'Result2D';
 type Fields = Record<string, string | null>;
 
 const MORNING: Fields = {
-  set_1200: '--', val_1200: '--', result_1200: '--',
-  set_430: '--', val_430: '--', result_430: '--',
-  modern_930: '12', internet_930: '34', modern_200: '', internet_200: null,
-  live: '77', current_date: '2024-03-05', current_time: '11:15',
+  set_1200: '--',
+  val_1200: '--',
+  result_1200: '--',
+  set_430: '--',
+  val_430: '--',
+  result_430: '--',
+  modern_930: '12',
+  internet_930: '34',
+  modern_200: '',
+  internet_200: null,
+  live: '77',
+  current_date: '2024-03-05',
+  current_time: '11:15',
 };
 const BETWEEN: Fields = { ...MORNING, set_1200: '1,432.17', val_1200: '45,678.90', result_1200: '78', live: '78', current_time: '13:40' };
 const AFTERNOON: Fields = { ...BETWEEN, set_430: '1,455.32', live: '21', current_time: '16:29' };
@@ -79,7 +88,8 @@ async function openScreen(store: Record<string, string> = {}): Promise<Harness> 
   return h;
 }
 
-const parseMode = (record?: Fields) => openScreen({ live2dDataApiUrl: 'back4app', ...(record ? { twoDLiveValue: JSON.stringify(parseObject(record)) } : {}) });
+const parseMode = (record?: Fields) =>
+  openScreen({ live2dDataApiUrl: 'back4app', ...(record ? { twoDLiveValue: JSON.stringify(parseObject(record)) } : {}) });
 
 const big = () => screen.getByTestId('big-figure');
 const blinking = (el: HTMLElement) => el.querySelector('.twod-blink') !== null;
@@ -133,8 +143,15 @@ describe('the figures on screen', () => {
 
   it('writes Set, Value, 2D, Modern and Internet in their colours', async () => {
     await parseMode({ ...DONE, val_430: '5.6', result_430: null });
-    expect(pieces(cell('1200', 'Set'))).toEqual([['white', '1,432.1'], ['yellow', '7']]);
-    expect(pieces(cell('1200', 'Value'))).toEqual([['white', '45,67'], ['yellow', '8'], ['white', '.90']]);
+    expect(pieces(cell('1200', 'Set'))).toEqual([
+      ['white', '1,432.1'],
+      ['yellow', '7'],
+    ]);
+    expect(pieces(cell('1200', 'Value'))).toEqual([
+      ['white', '45,67'],
+      ['yellow', '8'],
+      ['white', '.90'],
+    ]);
     expect(pieces(cell('1200', '2D'))).toEqual([['yellow', '78']]);
     expect(pieces(cell('430', 'Value'))).toEqual([['white', '5.6']]);
     expect(pieces(cell('430', '2D'))).toEqual([['white', '--']]);
@@ -404,10 +421,13 @@ describe('the "bet" button', () => {
   it.each([
     ['no server time for the weekend check', () => serverTime.mockResolvedValue(null)],
     ['a holiday list that does not read', () => holidays.mockRejectedValue(new WireFormatError('expected a list'))],
-    ['holidays but no server time for them', () => {
-      holidays.mockResolvedValue(MAY17);
-      serverTime.mockResolvedValueOnce(TUESDAY).mockResolvedValueOnce(TUESDAY).mockResolvedValue(null);
-    }],
+    [
+      'holidays but no server time for them',
+      () => {
+        holidays.mockResolvedValue(MAY17);
+        serverTime.mockResolvedValueOnce(TUESDAY).mockResolvedValueOnce(TUESDAY).mockResolvedValue(null);
+      },
+    ],
   ])('stays a spinner after %s: the bet entry never opens on an unknown market', async (_n, arrange) => {
     arrange();
     await openScreen();

@@ -58,4 +58,3 @@ let current: DeviceService | undefined;
 export function deviceService(): DeviceService {
   return (current ??= Capacitor.isNativePlatform() ? nativeDevice : webDevice);
 }
-

@@ -34,7 +34,15 @@ describe('nativeHttp', () => {
     ['no body as ""', null, ''],
   ])('gives %s', async (_n, data, body) => {
     native.request.mockResolvedValueOnce({ status: 401, data, headers: { 'Content-Type': 'application/json' }, url: URL_ });
-    const r = await nativeHttp.request('POST', URL_, [['b', '2'], ['a', '1']], '{"x":1}');
+    const r = await nativeHttp.request(
+      'POST',
+      URL_,
+      [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+      '{"x":1}',
+    );
     expect(r).toEqual({ url: URL_, status: 401, body, headers: { 'content-type': 'application/json' } });
     const options = native.request.mock.calls.at(-1)?.[0];
     expect(options).toEqual({ url: URL_, method: 'POST', headers: { b: '2', a: '1' }, data: '{"x":1}', responseType: 'text' });

@@ -32,7 +32,10 @@ beforeAll(async () => {
   };
   process.env.SERVER_RENDERING = '1'; // quiets the SDK's note about its browser build running in Node
   standIn = (await startServer({ port: 0, serveApp: false })) as StandIn;
-  Object.assign(settings, { parseServerUrl: `${standIn.url}/parse`, parseLiveQueryUrl: `${standIn.url.replace(/^http/, 'ws')}/parse-live` });
+  Object.assign(settings, {
+    parseServerUrl: `${standIn.url}/parse`,
+    parseLiveQueryUrl: `${standIn.url.replace(/^http/, 'ws')}/parse-live`,
+  });
 });
 
 afterAll(async () => {
@@ -48,7 +51,11 @@ describe('live query over the stand-in', () => {
   it('follows one record: its updates arrive, other records and events do not, and unsubscribe ends them', async () => {
     const updates = collector();
     const creates = collector();
-    const sub = await liveQuery().subscribe('Result2D', { field: 'objectId', value: RESULT2D_ID }, { update: updates.add, create: creates.add });
+    const sub = await liveQuery().subscribe(
+      'Result2D',
+      { field: 'objectId', value: RESULT2D_ID },
+      { update: updates.add, create: creates.add },
+    );
     expect(standIn.state.liveQuery.subscriberCount).toBe(1);
 
     standIn.state.liveQuery.push('Result2D', { objectId: 'SomeOther1', live: '11' });

@@ -25,7 +25,10 @@ describe('WebLocalNotifications', () => {
     const ln = new WebLocalNotifications(api);
     await ln.show(request('one'));
     await ln.show(request('two'));
-    expect(made.map((m) => [m.title, m.closed])).toEqual([['one', true], ['two', false]]);
+    expect(made.map((m) => [m.title, m.closed])).toEqual([
+      ['one', true],
+      ['two', false],
+    ]);
     expect(made[1].options).toMatchObject({ body: 'B', tag: 'norvalen-0' });
     await ln.cancel(0);
     expect(made[1].closed).toBe(true);

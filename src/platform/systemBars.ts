@@ -43,7 +43,7 @@ export async function setEnabledSystemOverlays(overlays: readonly SystemOverlay[
 export async function setSystemOverlayStyle(style: SystemOverlayStyle): Promise<void> {
   const sb = statusBar();
   if (!sb || style.statusBarColor === undefined) return;
-  const transparent = (style.statusBarColor >>> 24) === 0;
+  const transparent = style.statusBarColor >>> 24 === 0;
   await sb.setOverlaysWebView({ overlay: transparent });
   await sb.setBackgroundColor({ color: argbHex(style.statusBarColor) });
 }

@@ -75,11 +75,29 @@ describe('notifications, cache then network', () => {
   const snap = (x: BetProvider): Snap => [x.isnotifiationLists, x.notifiationLists?.map((n) => n.id!) ?? null];
 
   it.each<[string, string | undefined, Reply, Snap[], number[] | null]>([
-    ['a cached list shows first, then the answer', JSON.stringify([note(1, '0')]), { body: fresh }, [[false, [1]], [false, [9, 8, 7]]], [9, 8, 7]],
+    [
+      'a cached list shows first, then the answer',
+      JSON.stringify([note(1, '0')]),
+      { body: fresh },
+      [
+        [false, [1]],
+        [false, [9, 8, 7]],
+      ],
+      [9, 8, 7],
+    ],
     ['no cache: one notification at the answer', undefined, { body: fresh }, [[false, [9, 8, 7]]], [9, 8, 7]],
     ['an empty cache: the same', '', { body: fresh }, [[false, [9, 8, 7]]], [9, 8, 7]],
     ['a cache that is not JSON: nothing until the answer', '<oops', { body: fresh }, [[false, [9, 8, 7]]], [9, 8, 7]],
-    ['no answer drops the cached list', JSON.stringify([note(1, '0')]), 'none', [[false, [1]], [false, null]], null],
+    [
+      'no answer drops the cached list',
+      JSON.stringify([note(1, '0')]),
+      'none',
+      [
+        [false, [1]],
+        [false, null],
+      ],
+      null,
+    ],
   ])('%s', async (_n, cached, reply, expected, result) => {
     const { h, p } = await setup(cached === undefined ? {} : { notificationlist: cached });
     at('/notification/GetNotificationList', reply);

@@ -95,11 +95,19 @@ export class BetProvider extends ChangeNotifier {
   }
 
   getTwodOdd(context: UiContext): Promise<OddModel | null> {
-    return this.busy('isoddLists', () => this.api(context).getTwodOdd(), (a) => (this.twodOdd = a));
+    return this.busy(
+      'isoddLists',
+      () => this.api(context).getTwodOdd(),
+      (a) => (this.twodOdd = a),
+    );
   }
 
   getThreedOdd(context: UiContext): Promise<OddModel | null> {
-    return this.busy('isoddLists', () => this.api(context).getThreedOdd(), (a) => (this.threedOdd = a));
+    return this.busy(
+      'isoddLists',
+      () => this.api(context).getThreedOdd(),
+      (a) => (this.threedOdd = a),
+    );
   }
 
   getUnBetList(context: UiContext, model: BetModel): Promise<UnBetListModel[] | null> {
@@ -123,7 +131,11 @@ export class BetProvider extends ChangeNotifier {
   }
 
   getTwoDWeeklyResult(context: UiContext): Promise<TwoDWeeklyResultModel[] | null> {
-    return this.busy('istwoDResultLists', () => this.api(context).getTwodWeeklyResult(), (a) => (this.twoDResultLists = a));
+    return this.busy(
+      'istwoDResultLists',
+      () => this.api(context).getTwodWeeklyResult(),
+      (a) => (this.twoDResultLists = a),
+    );
   }
 
   // ---- notifications ----
@@ -198,7 +210,10 @@ export class BetProvider extends ChangeNotifier {
       this.holidayLists = list;
       if (list === null || list.length === 0) return null;
       const now = await this.serverTime(api);
-      const ahead = isHolidayAhead(now, list.map((h) => h.date));
+      const ahead = isHolidayAhead(
+        now,
+        list.map((h) => h.date),
+      );
       if (ahead === 'unknown') return 'unknown';
       return ahead ? list : null;
     } finally {
@@ -209,7 +224,12 @@ export class BetProvider extends ChangeNotifier {
 
   /** Whether the next 2D draw after this server time falls on one of the kept holidays. */
   getTomorrow(now: string): boolean {
-    return isHolidayAhead(now, (this.holidayLists ?? []).map((h) => h.date)) === true;
+    return (
+      isHolidayAhead(
+        now,
+        (this.holidayLists ?? []).map((h) => h.date),
+      ) === true
+    );
   }
 
   /** The 3D countdown; always a clock, closed when the window or the server time is missing. */

@@ -23,7 +23,7 @@ function perProvider<T>(method: 'getGSGameUserBalance' | 'getGSGameList') {
 }
 
 describe('game-wallet balance per provider', () => {
-  it('shows the provider\'s cache, then its answer, and keeps each provider\'s figure apart', async () => {
+  it("shows the provider's cache, then its answer, and keeps each provider's figure apart", async () => {
     const { context } = await freshApp({ store: { gsGameBalance11: '500' } });
     const game = new GameProvider();
     const answer = perProvider<string>('getGSGameUserBalance');
@@ -43,7 +43,12 @@ describe('game-wallet balance per provider', () => {
     expect(game.isGSGameGetBalance).toBe(true);
     answer('14', '20');
     await b;
-    expect([game.gsGameBalance, game.gsGameBalanceOf('11'), game.gsGameBalanceOf('14'), game.gsGameBalanceOf('99')]).toEqual(['20', '480', '20', '0']);
+    expect([game.gsGameBalance, game.gsGameBalanceOf('11'), game.gsGameBalanceOf('14'), game.gsGameBalanceOf('99')]).toEqual([
+      '20',
+      '480',
+      '20',
+      '0',
+    ]);
   });
 
   it('a late answer for the provider asked before is kept for it but does not replace the shown one', async () => {
@@ -64,7 +69,7 @@ describe('game-wallet balance per provider', () => {
 });
 
 describe('game lists per provider', () => {
-  it('a cache that decodes to null keeps the provider\'s earlier list and lowers the flag', async () => {
+  it("a cache that decodes to null keeps the provider's earlier list and lowers the flag", async () => {
     const { context } = await freshApp();
     const game = new GameProvider();
     const earlier = new GSGameModel({ id: 11 });
@@ -145,7 +150,7 @@ describe('provider list, ads and marquee', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('ads: the provider\'s cache first', async () => {
+  it("ads: the provider's cache first", async () => {
     const { context } = await freshApp({ store: { ads11: ads } });
     const game = new GameProvider();
     const answer = deferred<Ads[] | null>();
@@ -183,10 +188,34 @@ describe('provider list, ads and marquee', () => {
 
 describe('requests', () => {
   it.each([
-    ['gameGSGameDeposit', 'isDeposit', (g: GameProvider, c: never) => g.gameGSGameDeposit(c, '5000', 'pw', '11'), ['5000', 'pw', '11'], '700'],
-    ['gameGSGameWithdraw', 'isWithdraw', (g: GameProvider, c: never) => g.gameGSGameWithdraw(c, '5000', 'pw', '11'), ['5000', 'pw', '11'], '406'],
-    ['launchGSGame', 'isGSGameLaunch', (g: GameProvider, c: never) => g.launchGSGame(c, 'JK_ROMA', 'en_US', 'Joker', 'SLOT'), ['JK_ROMA', 'en_US', 'Joker', 'SLOT'], 'https://g'],
-    ['demoGSGame', 'isGSDemoGameLaunch', (g: GameProvider, c: never) => g.demoGSGame(c, 'ROMA', 'JK', 'en_US'), ['ROMA', 'JK', 'en_US'], null],
+    [
+      'gameGSGameDeposit',
+      'isDeposit',
+      (g: GameProvider, c: never) => g.gameGSGameDeposit(c, '5000', 'pw', '11'),
+      ['5000', 'pw', '11'],
+      '700',
+    ],
+    [
+      'gameGSGameWithdraw',
+      'isWithdraw',
+      (g: GameProvider, c: never) => g.gameGSGameWithdraw(c, '5000', 'pw', '11'),
+      ['5000', 'pw', '11'],
+      '406',
+    ],
+    [
+      'launchGSGame',
+      'isGSGameLaunch',
+      (g: GameProvider, c: never) => g.launchGSGame(c, 'JK_ROMA', 'en_US', 'Joker', 'SLOT'),
+      ['JK_ROMA', 'en_US', 'Joker', 'SLOT'],
+      'https://g',
+    ],
+    [
+      'demoGSGame',
+      'isGSDemoGameLaunch',
+      (g: GameProvider, c: never) => g.demoGSGame(c, 'ROMA', 'JK', 'en_US'),
+      ['ROMA', 'JK', 'en_US'],
+      null,
+    ],
   ] as const)('%s: flag up while it runs, answer unchanged, flag down also on failure', async (method, flag, run, args, result) => {
     const { context } = await freshApp();
     const game = new GameProvider();

@@ -17,7 +17,8 @@ import {
   type GSGameMaintenanceModel,
 } from '../models';
 
-type Flag = 'isDeposit' | 'isWithdraw' | 'isGSGameLaunch' | 'isGSDemoGameLaunch' | 'isGSGameGetBalance' | 'isGSGameGetList' | 'isProviderGetList';
+type Flag =
+  'isDeposit' | 'isWithdraw' | 'isGSGameLaunch' | 'isGSDemoGameLaunch' | 'isGSGameGetBalance' | 'isGSGameGetList' | 'isProviderGetList';
 
 /**
  * App-wide state of the outside games. The game list and the game-wallet balance are kept per
@@ -66,19 +67,35 @@ export class GameProvider extends ChangeNotifier {
 
   // ---- requests with a busy flag ----
 
-  gameGSGameDeposit(context: UiContext, transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<TransferOutcome | null> {
+  gameGSGameDeposit(
+    context: UiContext,
+    transferAmount: QueryValue,
+    password: QueryValue,
+    providerId: QueryValue,
+  ): Promise<TransferOutcome | null> {
     return this.money.run('deposit', [transferAmount, password, providerId], () =>
       this.request(context, 'isDeposit', (api) => api.gameGSGameDeposit(transferAmount, password, providerId)),
     );
   }
 
-  gameGSGameWithdraw(context: UiContext, transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<Exclude<TransferOutcome, '700'> | null> {
+  gameGSGameWithdraw(
+    context: UiContext,
+    transferAmount: QueryValue,
+    password: QueryValue,
+    providerId: QueryValue,
+  ): Promise<Exclude<TransferOutcome, '700'> | null> {
     return this.money.run('withdraw', [transferAmount, password, providerId], () =>
       this.request(context, 'isWithdraw', (api) => api.gameGSGameWithdraw(transferAmount, password, providerId)),
     );
   }
 
-  launchGSGame(context: UiContext, gameId: QueryValue, lang: QueryValue, providerCode: QueryValue, type: QueryValue): Promise<string | null> {
+  launchGSGame(
+    context: UiContext,
+    gameId: QueryValue,
+    lang: QueryValue,
+    providerCode: QueryValue,
+    type: QueryValue,
+  ): Promise<string | null> {
     return this.request(context, 'isGSGameLaunch', (api) => api.launchGSGame(gameId, lang, providerCode, type));
   }
 

@@ -4,7 +4,21 @@ import { holder } from './holders';
 import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
-import { Ads, AppDownloadHistory, AppVersion, EditModel, HelpDataModel, LastOneResult, LoginModel, MarqueeModel, MyLoginModel, PromotionModel, RegisterCountryCode, TokenModel, UserProfile } from '../models';
+import {
+  Ads,
+  AppDownloadHistory,
+  AppVersion,
+  EditModel,
+  HelpDataModel,
+  LastOneResult,
+  LoginModel,
+  MarqueeModel,
+  MyLoginModel,
+  PromotionModel,
+  RegisterCountryCode,
+  TokenModel,
+  UserProfile,
+} from '../models';
 import { freshApp, type Harness } from '../test/harness';
 import adsText from '../models/fixtures/ads.json?raw';
 import countriesText from '../models/fixtures/register-country-codes.json?raw';
@@ -22,7 +36,9 @@ async function setUp(store: Record<string, string> = {}) {
   h = await freshApp({ store });
   lp = holder(LoginProder);
   notes = [];
-  lp.addListener(() => notes.push({ isloading: lp.isloading, isPostingReferralCode: lp.isPostingReferralCode, isgetProfile: lp.isgetProfile }));
+  lp.addListener(() =>
+    notes.push({ isloading: lp.isloading, isPostingReferralCode: lp.isPostingReferralCode, isgetProfile: lp.isgetProfile }),
+  );
 }
 
 beforeEach(() => setUp());
@@ -215,8 +231,22 @@ describe('home content: cache then network', () => {
     ['getAdsMarquee', 'adsMarquee', 'adsMarquee', marqueeText, (v) => (v as MarqueeModel).marqueeText, JSON.parse(marqueeText).marqueeText],
     ['getLastResult', 'lastOneResult', 'lastResult', lastResultText, (v) => (v as LastOneResult).number2d, '60'],
     ['getHelpData', 'helpData', 'helpData', helpText, (v) => (v as HelpDataModel).title_en, 'How to play'],
-    ['getPromotionList', 'promotionList', 'promotionList', promotionsText, (v) => (v as PromotionModel[]).map((p) => p.title), ['Welcome bonus']],
-    ['getRegisterCountryCode', 'registerCountryCode', 'registerCountryCode', countriesText, (v) => (v as RegisterCountryCode[]).map((c) => c.prefix), ['+95', '+66']],
+    [
+      'getPromotionList',
+      'promotionList',
+      'promotionList',
+      promotionsText,
+      (v) => (v as PromotionModel[]).map((p) => p.title),
+      ['Welcome bonus'],
+    ],
+    [
+      'getRegisterCountryCode',
+      'registerCountryCode',
+      'registerCountryCode',
+      countriesText,
+      (v) => (v as RegisterCountryCode[]).map((c) => c.prefix),
+      ['+95', '+66'],
+    ],
   ];
   const fresh: Record<Method, unknown> = {
     getAds: [new Ads({ id: 1 })],
@@ -246,12 +276,14 @@ describe('home content: cache then network', () => {
     expect(notes).toHaveLength(before[method][0] + 1);
   });
 
-  it.each(reads.flatMap(([m, f, k]) => [
-    [m, f, k, 'missing'],
-    [m, f, k, ''],
-    [m, f, k, '{"not": "the record" '],
-    [m, f, k, '[{"id":"not a number"}]'],
-  ]) as Array<[Method, Field, string, string]>)('%s with %j stored: nothing shown from the store', async (method, field, key, text) => {
+  it.each(
+    reads.flatMap(([m, f, k]) => [
+      [m, f, k, 'missing'],
+      [m, f, k, ''],
+      [m, f, k, '{"not": "the record" '],
+      [m, f, k, '[{"id":"not a number"}]'],
+    ]) as Array<[Method, Field, string, string]>,
+  )('%s with %j stored: nothing shown from the store', async (method, field, key, text) => {
     await setUp(text === 'missing' ? {} : { [key]: text });
     (lp as unknown as Record<Field, unknown>)[field] = earlier[field];
     const { atCall } = await cacheThenNetwork(method, field, fresh[method]);

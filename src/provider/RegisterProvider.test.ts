@@ -48,22 +48,25 @@ function run(method: keyof RegisterProvider, args: unknown[]) {
 }
 
 describe('each request', () => {
-  it.each(CASES)('%s: arguments reordered for the client, its flag around the call', async (method, args, clientMethod, clientArgs, flag) => {
-    const answer = {};
-    let atCall: Flag[] = [];
-    const call = vi.spyOn(UserApi.prototype, clientMethod as 'register').mockImplementation(async () => {
-      atCall = raised();
-      return answer as never;
-    });
-    const r = await run(method, args);
-    expect(call.mock.calls).toEqual([clientArgs]);
-    expect(r).toBe(answer);
-    expect(atCall).toEqual(flag ? [flag] : []);
-    // getOtp has no flag but notifies before and after the call all the same.
-    expect(notes).toEqual([flag ? [flag] : [], []]);
-    expect(rp.userApi).toBeInstanceOf(UserApi);
-    expect(rp.userApi?.context).toBe(h.context);
-  });
+  it.each(CASES)(
+    '%s: arguments reordered for the client, its flag around the call',
+    async (method, args, clientMethod, clientArgs, flag) => {
+      const answer = {};
+      let atCall: Flag[] = [];
+      const call = vi.spyOn(UserApi.prototype, clientMethod as 'register').mockImplementation(async () => {
+        atCall = raised();
+        return answer as never;
+      });
+      const r = await run(method, args);
+      expect(call.mock.calls).toEqual([clientArgs]);
+      expect(r).toBe(answer);
+      expect(atCall).toEqual(flag ? [flag] : []);
+      // getOtp has no flag but notifies before and after the call all the same.
+      expect(notes).toEqual([flag ? [flag] : [], []]);
+      expect(rp.userApi).toBeInstanceOf(UserApi);
+      expect(rp.userApi?.context).toBe(h.context);
+    },
+  );
 
   it.each(CASES)('%s: a failing client call still lowers the flag and notifies', async (method, args, clientMethod) => {
     vi.spyOn(UserApi.prototype, clientMethod as 'register').mockRejectedValue(new Error('bad body'));
@@ -74,15 +77,18 @@ describe('each request', () => {
 });
 
 describe('the kept code answer', () => {
-  it.each(['getOtp', 'getRegisterDeviceOTP', 'getForgetPasswordOtp'] as const)('%s keeps its answer, and a null answer clears it', async (method) => {
-    const otp = new OtpSms({ status: true, request_id: 7 });
-    const call = vi.spyOn(UserApi.prototype, method).mockResolvedValue(otp);
-    expect(await rp[method](h.context, '+959123')).toBe(otp);
-    expect(rp.otpSms).toBe(otp);
-    call.mockResolvedValue(null);
-    expect(await rp[method](h.context, '+959123')).toBeNull();
-    expect(rp.otpSms).toBeUndefined();
-  });
+  it.each(['getOtp', 'getRegisterDeviceOTP', 'getForgetPasswordOtp'] as const)(
+    '%s keeps its answer, and a null answer clears it',
+    async (method) => {
+      const otp = new OtpSms({ status: true, request_id: 7 });
+      const call = vi.spyOn(UserApi.prototype, method).mockResolvedValue(otp);
+      expect(await rp[method](h.context, '+959123')).toBe(otp);
+      expect(rp.otpSms).toBe(otp);
+      call.mockResolvedValue(null);
+      expect(await rp[method](h.context, '+959123')).toBeNull();
+      expect(rp.otpSms).toBeUndefined();
+    },
+  );
 
   it('the code checks leave it alone', async () => {
     const otp = new OtpSms({ request_id: 7 });

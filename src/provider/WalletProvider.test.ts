@@ -45,9 +45,12 @@ describe('deleteLockDays', () => {
     expect(deleteLockDays(now, created)).toBe(expected);
   });
 
-  it.each([[null], [undefined], [''], ['yesterday'], ['2024-13-01T00:00:00'], ['2024-02-30T00:00:00']])('no readable clock (%j): "fail"', (now) => {
-    expect(deleteLockDays(now, CREATED)).toBe('fail');
-  });
+  it.each([[null], [undefined], [''], ['yesterday'], ['2024-13-01T00:00:00'], ['2024-02-30T00:00:00']])(
+    'no readable clock (%j): "fail"',
+    (now) => {
+      expect(deleteLockDays(now, CREATED)).toBe('fail');
+    },
+  );
 
   it.each(['2024-12-01 10:00:00', '13/01/2024 10:00:00', '02/30/2024 10:00:00', '12/01/2024 24:00:00', '12/01/2024 10:00', ''])(
     'a created date that is not MM/dd/yyyy HH:mm:ss (%j) fails',
@@ -146,10 +149,46 @@ describe('cache-then-network loaders', () => {
     badCacheFails: boolean,
   ];
   const loaders: LoaderCase[] = [
-    ['GetpaymentMotheds', 'paymentMothedList', paymentMethods, (w, c) => w.GetpaymentMotheds(c), 'getPaymentMothed', 'isloadingPaymentMothed', 'paymentMotheds', false],
-    ['getWithdrawMotheds', 'withdrawalPaymentMothedList', paymentMethods, (w, c) => w.getWithdrawMotheds(c), 'getWithDrawPaymentMothed', 'isloadingWithdrawMothed', 'withdrawMotheds', true],
-    ['GetTopupDetail(7)', 'paymentDetailMothedList7', topupDetails, (w, c) => w.GetTopupDetail(c, 7), 'getTopupDetail', 'isloadingDetailMothed', 'topupDetails', false],
-    ['selectMyBankAccount', 'myBankAccounts', bankAccounts, (w, c) => w.selectMyBankAccount(c), 'selectMyBankAccount', 'isSelectAccount', 'myBankAccountList', false],
+    [
+      'GetpaymentMotheds',
+      'paymentMothedList',
+      paymentMethods,
+      (w, c) => w.GetpaymentMotheds(c),
+      'getPaymentMothed',
+      'isloadingPaymentMothed',
+      'paymentMotheds',
+      false,
+    ],
+    [
+      'getWithdrawMotheds',
+      'withdrawalPaymentMothedList',
+      paymentMethods,
+      (w, c) => w.getWithdrawMotheds(c),
+      'getWithDrawPaymentMothed',
+      'isloadingWithdrawMothed',
+      'withdrawMotheds',
+      true,
+    ],
+    [
+      'GetTopupDetail(7)',
+      'paymentDetailMothedList7',
+      topupDetails,
+      (w, c) => w.GetTopupDetail(c, 7),
+      'getTopupDetail',
+      'isloadingDetailMothed',
+      'topupDetails',
+      false,
+    ],
+    [
+      'selectMyBankAccount',
+      'myBankAccounts',
+      bankAccounts,
+      (w, c) => w.selectMyBankAccount(c),
+      'selectMyBankAccount',
+      'isSelectAccount',
+      'myBankAccountList',
+      false,
+    ],
   ];
 
   it.each(loaders)('%s shows the list cached under its key before the answer', async (_n, key, cached, run, client, flag, list) => {
@@ -167,20 +206,23 @@ describe('cache-then-network loaders', () => {
     expect(wallet[list]).toBeNull();
   });
 
-  it.each(loaders)('%s with "" stored shows nothing cached and keeps its flag up until the answer', async (_n, key, _c, run, client, flag, list) => {
-    const { context } = await freshApp({ store: { [key]: '' } });
-    const wallet = new WalletProvider();
-    const answer = deferred<unknown[]>();
-    vi.spyOn(WalletApi.prototype, client).mockReturnValue(answer.promise as never);
-    const done = run(wallet, context);
-    await settle();
-    expect(wallet[flag]).toBe(true);
-    expect(wallet[list]).toBeUndefined();
-    answer.resolve([]);
-    await done;
-    expect(wallet[flag]).toBe(false);
-    expect(wallet[list]).toEqual([]);
-  });
+  it.each(loaders)(
+    '%s with "" stored shows nothing cached and keeps its flag up until the answer',
+    async (_n, key, _c, run, client, flag, list) => {
+      const { context } = await freshApp({ store: { [key]: '' } });
+      const wallet = new WalletProvider();
+      const answer = deferred<unknown[]>();
+      vi.spyOn(WalletApi.prototype, client).mockReturnValue(answer.promise as never);
+      const done = run(wallet, context);
+      await settle();
+      expect(wallet[flag]).toBe(true);
+      expect(wallet[list]).toBeUndefined();
+      answer.resolve([]);
+      await done;
+      expect(wallet[flag]).toBe(false);
+      expect(wallet[list]).toEqual([]);
+    },
+  );
 
   it.each(loaders)('%s with a cached list that breaks part-way', async (_n, key, cached, run, client, flag, list, fails) => {
     const first = JSON.stringify(JSON.parse(cached)[0]);
@@ -214,7 +256,7 @@ describe('cache-then-network loaders', () => {
     ]);
   });
 
-  it('GetTopupDetail asks for the given id and reads that id\'s cache', async () => {
+  it("GetTopupDetail asks for the given id and reads that id's cache", async () => {
     const { context } = await freshApp({ store: { paymentDetailMothedList3: topupDetails } });
     const wallet = new WalletProvider();
     const call = vi.spyOn(WalletApi.prototype, 'getTopupDetail').mockResolvedValue([new ToupDetailModel({ id: 1 })]);
@@ -267,11 +309,46 @@ describe('getTopupVideo', () => {
 
 describe('plain requests', () => {
   const requests = [
-    ['topup', 'isTopuping', 'topup', (w: WalletProvider, c: never) => w.topup(c, '0979', '5000', 3, '0100'), ['0979', '5000', 3, '0100'], true],
-    ['withdraw', 'isWithdrawing', 'withdraw', (w: WalletProvider, c: never) => w.withdraw(c, 30000, 'pw', '4', '', '0945'), [30000, 'pw', '4', '', '0945'], 'Success'],
-    ['insertWithdrawAccount', 'isInsertAccount', 'insertWithdrawAccount', (w: WalletProvider, c: never) => w.insertWithdrawAccount(c, [new UserBankAccountModel({ accountNO: '1', paymentId: 4 })]), [[new UserBankAccountModel({ accountNO: '1', paymentId: 4 })]], 'Success'],
-    ['deleteWithdrawAccount', 'isDeleteAccount', 'deleteWithdrawAccount', (w: WalletProvider, c: never) => w.deleteWithdrawAccount(c, '55', '4'), ['55', '4'], 'Success'],
-    ['getInsertWithdrawAccountOtp', 'isWithdrawingotp', 'getInsertWithdrawAccountOtp', (w: WalletProvider, c: never) => w.getInsertWithdrawAccountOtp(c), [], null],
+    [
+      'topup',
+      'isTopuping',
+      'topup',
+      (w: WalletProvider, c: never) => w.topup(c, '0979', '5000', 3, '0100'),
+      ['0979', '5000', 3, '0100'],
+      true,
+    ],
+    [
+      'withdraw',
+      'isWithdrawing',
+      'withdraw',
+      (w: WalletProvider, c: never) => w.withdraw(c, 30000, 'pw', '4', '', '0945'),
+      [30000, 'pw', '4', '', '0945'],
+      'Success',
+    ],
+    [
+      'insertWithdrawAccount',
+      'isInsertAccount',
+      'insertWithdrawAccount',
+      (w: WalletProvider, c: never) => w.insertWithdrawAccount(c, [new UserBankAccountModel({ accountNO: '1', paymentId: 4 })]),
+      [[new UserBankAccountModel({ accountNO: '1', paymentId: 4 })]],
+      'Success',
+    ],
+    [
+      'deleteWithdrawAccount',
+      'isDeleteAccount',
+      'deleteWithdrawAccount',
+      (w: WalletProvider, c: never) => w.deleteWithdrawAccount(c, '55', '4'),
+      ['55', '4'],
+      'Success',
+    ],
+    [
+      'getInsertWithdrawAccountOtp',
+      'isWithdrawingotp',
+      'getInsertWithdrawAccountOtp',
+      (w: WalletProvider, c: never) => w.getInsertWithdrawAccountOtp(c),
+      [],
+      null,
+    ],
   ] as const;
 
   it.each(requests)('%s passes its inputs on, with its flag up while it runs', async (_n, flag, client, run, args, result) => {
@@ -313,7 +390,9 @@ describe('plain requests', () => {
   it('deleting another account while one delete runs is a request of its own', async () => {
     const { context } = await freshApp();
     const wallet = new WalletProvider();
-    const call = vi.spyOn(WalletApi.prototype, 'deleteWithdrawAccount').mockImplementation(async (id) => (id === '55' ? 'Success' : 'false'));
+    const call = vi
+      .spyOn(WalletApi.prototype, 'deleteWithdrawAccount')
+      .mockImplementation(async (id) => (id === '55' ? 'Success' : 'false'));
     const [a, b] = await Promise.all([wallet.deleteWithdrawAccount(context, '55', '4'), wallet.deleteWithdrawAccount(context, '56', '4')]);
     expect([a, b]).toEqual(['Success', 'false']);
     expect(call).toHaveBeenCalledTimes(2);

@@ -162,7 +162,14 @@ export class WalletProvider extends ChangeNotifier {
     );
   }
 
-  withdraw(context: UiContext, amount: QueryValue, loginPwd: QueryValue, paymentId: QueryValue, remark: QueryValue, accountNo: QueryValue): Promise<WalletOutcome> {
+  withdraw(
+    context: UiContext,
+    amount: QueryValue,
+    loginPwd: QueryValue,
+    paymentId: QueryValue,
+    remark: QueryValue,
+    accountNo: QueryValue,
+  ): Promise<WalletOutcome> {
     return this.money.run('withdraw', [amount, loginPwd, paymentId, remark, accountNo], () =>
       this.request(context, 'isWithdrawing', (api) => api.withdraw(amount, loginPwd, paymentId, remark, accountNo)),
     );

@@ -14,12 +14,21 @@ describe('readServerTime', () => {
     expect(readServerTime(text)).toBe(expected);
   });
 
-  it.each([[undefined], [null], [''], ['garbage'], ['2024-03-05 05:23:01'], ['2024-13-01T00:00:00'], ['2023-02-29T00:00:00'], ['2024-04-31T00:00:00'], ['2024-03-05T24:00:00'], ['2024-03-05T05:60:00'], ['2024-3-5T05:23:01']])(
-    '%j cannot be read',
-    (text) => {
-      expect(readServerTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['garbage'],
+    ['2024-03-05 05:23:01'],
+    ['2024-13-01T00:00:00'],
+    ['2023-02-29T00:00:00'],
+    ['2024-04-31T00:00:00'],
+    ['2024-03-05T24:00:00'],
+    ['2024-03-05T05:60:00'],
+    ['2024-3-5T05:23:01'],
+  ])('%j cannot be read', (text) => {
+    expect(readServerTime(text)).toBeNull();
+  });
 });
 
 describe('2D close countdown', () => {

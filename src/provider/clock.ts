@@ -103,7 +103,10 @@ function isAfterEveningClose(hour: number, minute: number): boolean {
  * day, before 10:06 it is the current day (so the morning of a holiday stays closed, like the
  * evening before it). Holiday dates count up to their first "T". "unknown" without a readable time.
  */
-export function isHolidayAhead(utc: string | null | undefined, holidayDates: ReadonlyArray<string | null | undefined>): boolean | 'unknown' {
+export function isHolidayAhead(
+  utc: string | null | undefined,
+  holidayDates: ReadonlyArray<string | null | undefined>,
+): boolean | 'unknown' {
   const now = readServerTime(utc);
   if (now === null) return 'unknown';
   const { hour, minute } = fields(now);

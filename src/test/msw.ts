@@ -36,7 +36,10 @@ export function answerAt(server: SetupServer, url: string, reply: Reply): Seen[]
       seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() });
       if (reply === 'error') return HttpResponse.error();
       const noBody = reply.status === 204 || reply.status === 304;
-      return new HttpResponse(noBody ? null : (reply.body ?? ''), { status: reply.status, headers: { 'content-type': 'application/json' } });
+      return new HttpResponse(noBody ? null : (reply.body ?? ''), {
+        status: reply.status,
+        headers: { 'content-type': 'application/json' },
+      });
     }),
   );
   return seen;

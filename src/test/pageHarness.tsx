@@ -83,7 +83,8 @@ export async function press(testId: string): Promise<void> {
 }
 
 /** Types into the six-digit code field. */
-export const typeCode = (h: Harness, code: string) => fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+export const typeCode = (h: Harness, code: string) =>
+  fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
 
 /** The field messages on show, top first. */
 export const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useUiContext } from './UiContext';
 
-export const APP_BAR_GRADIENT =
-  'linear-gradient(to bottom right, #001950, #04205a, #0b2b6a, #0b2b6a, #2253a2, #2253a2)';
+export const APP_BAR_GRADIENT = 'linear-gradient(to bottom right, #001950, #04205a, #0b2b6a, #0b2b6a, #2253a2, #2253a2)';
 
 function BackArrow() {
   return (

@@ -29,7 +29,10 @@ export class ToastHost extends ChangeNotifier {
   show(options: ToastOptions): void {
     const toast = { ...options, id: this.nextId++ };
     this.shown = [...this.shown, toast];
-    this.timers.set(toast.id, setTimeout(() => this.dismiss(toast.id), options.durationMs));
+    this.timers.set(
+      toast.id,
+      setTimeout(() => this.dismiss(toast.id), options.durationMs),
+    );
     this.notifyListeners();
   }
 

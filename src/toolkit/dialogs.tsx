@@ -26,7 +26,11 @@ export function showDialog<R = unknown>(context: UiContext, render: () => ReactN
 }
 
 /** A modal sheet that rises from the bottom. */
-export function showModalBottomSheet<R = unknown>(context: UiContext, render: () => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
+export function showModalBottomSheet<R = unknown>(
+  context: UiContext,
+  render: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<R | undefined> {
   return open<R>(context, 'sheet', render, options);
 }
 

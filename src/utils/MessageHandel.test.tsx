@@ -20,7 +20,12 @@ async function app(store: Record<string, string> = {}) {
 describe('MessageHandel toasts', () => {
   it.each([
     ['ShowError', (h: Awaited<ReturnType<typeof app>>) => MessageHandel.ShowError(h.context, 'boom'), 'bottom', 3000],
-    ['ShowMessageDuration 1', (h: Awaited<ReturnType<typeof app>>) => MessageHandel.ShowMessageDuration(h.context, 'boom', 1), 'bottom', 1000],
+    [
+      'ShowMessageDuration 1',
+      (h: Awaited<ReturnType<typeof app>>) => MessageHandel.ShowMessageDuration(h.context, 'boom', 1),
+      'bottom',
+      1000,
+    ],
     ['ShowAmountMessage', (h: Awaited<ReturnType<typeof app>>) => MessageHandel.ShowAmountMessage(h.context, 'boom'), 'top', 3000],
   ])('%s shows for its time at its edge', async (_n, show, position, ms) => {
     vi.useFakeTimers();

@@ -34,7 +34,12 @@ function BetAlert({ message }: { message: string }) {
     <AlertDialog
       contentPadding={[10, 10, 10, 0]}
       actions={
-        <button type="button" className="text-button" style={{ color: cssColor(sysData.mainColor), fontSize: 18 }} onClick={() => close(true)}>
+        <button
+          type="button"
+          className="text-button"
+          style={{ color: cssColor(sysData.mainColor), fontSize: 18 }}
+          onClick={() => close(true)}
+        >
           Ok
         </button>
       }
@@ -163,12 +168,17 @@ export class MessageHandel {
   }
 
   static async comfirmBetAlert(context: UiContext, message: string): Promise<boolean> {
-    const r = await showDialog<boolean>(context, () => <BetAlert message={message} />, { barrierDismissible: false, backDismissible: false });
+    const r = await showDialog<boolean>(context, () => <BetAlert message={message} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
     return r === true;
   }
 
   static async comfirmDialgRelogin(context: UiContext, message: string): Promise<boolean> {
-    const r = await showDialog<boolean>(context, () => <ReloginDialog context={context} message={message} />, { barrierDismissible: false });
+    const r = await showDialog<boolean>(context, () => <ReloginDialog context={context} message={message} />, {
+      barrierDismissible: false,
+    });
     return r === true;
   }
 

@@ -90,7 +90,7 @@ describe('ValidateData', () => {
     expect(V.restPassword(c(), 'abc', 'old', 'Pw')).toBe('LEN min 4');
   });
 
-  it('uses the first sign-up country\'s pattern once sysData.reg holds one', () => {
+  it("uses the first sign-up country's pattern once sysData.reg holds one", () => {
     sysData.reg = '^\\+66\\d{9}$';
     expect(V.Account(c(), '0912345678', 'Acc')).toBe('BAD_ACC');
     expect(V.Account(c(), '+66812345678', 'Acc')).toBeUndefined();

@@ -57,7 +57,13 @@ export function HomeBalanceWidget() {
     <div className="home-balance" data-testid="home-balance">
       <div className="home-balance-title">
         <span>{signedIn ? `${tran.text('balance')} (${tran.text('ks').replace(/\s/g, '')})` : ''}</span>
-        <button type="button" className="home-balance-eye" aria-label={isHidden ? 'show amount' : 'hide amount'} aria-pressed={!isHidden} onClick={toggle}>
+        <button
+          type="button"
+          className="home-balance-eye"
+          aria-label={isHidden ? 'show amount' : 'hide amount'}
+          aria-pressed={!isHidden}
+          onClick={toggle}
+        >
           <EyeIcon open={!isHidden} color={main} />
         </button>
       </div>

@@ -15,7 +15,12 @@ function Host() {
   );
 }
 
-async function open({ signedIn = true, image = 'https://img.example/a.png' as string | undefined, profile = undefined as UserProfile | undefined, hidden = false } = {}) {
+async function open({
+  signedIn = true,
+  image = 'https://img.example/a.png' as string | undefined,
+  profile = undefined as UserProfile | undefined,
+  hidden = false,
+} = {}) {
   const h = await freshApp();
   sysData.userIsLogined = signedIn;
   sysData.image = image;
@@ -68,6 +73,5 @@ describe('UserHeaderWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('click_to_login') }));
     await settle();
     expect(h.navigator.stack).toHaveLength(2);
-
   });
 });

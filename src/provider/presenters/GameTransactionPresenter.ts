@@ -12,8 +12,13 @@ export class GameTransactionPresenter extends PagedPresenter<TransactionPageObj>
   }
 
   loadData(mode: LoadMode, pageNumber: string, rowsOfPage: string, searchKey: string | null | undefined, type: string): Promise<void> {
-    return this.search(this.view, mode, pageNumber, searchKey, { key: `gametransaction${type}`, fromJson: TransactionPageObj.fromJson }, () =>
-      this.api.getGameUserTransaction(pageNumber, rowsOfPage, searchKey, type),
+    return this.search(
+      this.view,
+      mode,
+      pageNumber,
+      searchKey,
+      { key: `gametransaction${type}`, fromJson: TransactionPageObj.fromJson },
+      () => this.api.getGameUserTransaction(pageNumber, rowsOfPage, searchKey, type),
     );
   }
 }

@@ -11,7 +11,13 @@ export class ResultPresenter extends PagedPresenter<ResultPageObj> {
     super();
   }
 
-  loadData(mode: LoadMode, pageNumber: string, rowsOfPage: string, searchKey: string | null | undefined, type?: string | null): Promise<void> {
+  loadData(
+    mode: LoadMode,
+    pageNumber: string,
+    rowsOfPage: string,
+    searchKey: string | null | undefined,
+    type?: string | null,
+  ): Promise<void> {
     const kind = type === null || type === undefined || type === '' ? '2D' : type;
     return this.search(this.view, mode, pageNumber, searchKey, { key: `result${kind}`, fromJson: ResultPageObj.fromJson }, () =>
       this.api.searchResult(pageNumber, rowsOfPage, searchKey, kind),

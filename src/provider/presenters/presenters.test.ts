@@ -62,10 +62,34 @@ type Paged = {
 
 // [presenter, cache prefix, type, fixture, client prototype, client method, build]
 const paged: Array<[string, string, string, string, object, string, (view: PagedContract<never>, context: never) => Paged]> = [
-  ['TransactionPresenter', 'transaction', 'topup', transactionPage, WalletApi.prototype, 'searchTransaction', (v, c) => new TransactionPresenter(v, new WalletApi(c))],
-  ['BetHistoryPresenter', 'betHistory', '3D', betHistoryPage, WalletApi.prototype, 'searchBetHistory', (v, c) => new BetHistoryPresenter(v, new WalletApi(c))],
+  [
+    'TransactionPresenter',
+    'transaction',
+    'topup',
+    transactionPage,
+    WalletApi.prototype,
+    'searchTransaction',
+    (v, c) => new TransactionPresenter(v, new WalletApi(c)),
+  ],
+  [
+    'BetHistoryPresenter',
+    'betHistory',
+    '3D',
+    betHistoryPage,
+    WalletApi.prototype,
+    'searchBetHistory',
+    (v, c) => new BetHistoryPresenter(v, new WalletApi(c)),
+  ],
   ['ResultPresenter', 'result', '2D', resultPage, WalletApi.prototype, 'searchResult', (v, c) => new ResultPresenter(v, new WalletApi(c))],
-  ['GameTransactionPresenter', 'gametransaction', 'DEPOSIT', transactionPage, GameApi.prototype, 'getGameUserTransaction', (v, c) => new GameTransactionPresenter(v, new GameApi(c))],
+  [
+    'GameTransactionPresenter',
+    'gametransaction',
+    'DEPOSIT',
+    transactionPage,
+    GameApi.prototype,
+    'getGameUserTransaction',
+    (v, c) => new GameTransactionPresenter(v, new GameApi(c)),
+  ],
 ];
 
 async function pagedSetup(row: (typeof paged)[number], store: Record<string, string> = {}) {
@@ -87,7 +111,12 @@ describe('paged presenters', () => {
     expect(call).toHaveBeenCalledWith('1', '20', '', type);
     expect(view.onFirstLoadSuccess.mock.invocationCallOrder[0]).toBeLessThan(call.mock.invocationCallOrder[0]);
     answer.resolve(freshPage(fixture));
-    await until(() => expect(view.calls).toEqual([['first', 999], ['first', JSON.parse(fixture).totalRows]]));
+    await until(() =>
+      expect(view.calls).toEqual([
+        ['first', 999],
+        ['first', JSON.parse(fixture).totalRows],
+      ]),
+    );
   });
 
   it.each(paged)('%s: no cache for a search, another page, a refresh, or an unusable stored page', async (...row) => {
@@ -221,34 +250,63 @@ describe('single loads', () => {
     expect(view.calls).toEqual([['first', 999]]);
     expect(call).toHaveBeenCalledWith('1', '9', '');
     answer.resolve(freshPage(resultPage));
-    await until(() => expect(view.calls).toEqual([['first', 999], ['first', 24]]));
+    await until(() =>
+      expect(view.calls).toEqual([
+        ['first', 999],
+        ['first', 24],
+      ]),
+    );
     await presenter.loadData('2', '9');
     expect(view.calls).toHaveLength(2);
   });
 
   const singles = [
-    ['WinnerPresenter', WalletApi.prototype, 'searchWinner', (v: never, c: never) => new WinnerPresenter(v, new WalletApi(c)).loadData('3D'), ['3D'], new WinnerObj({ number: '60' })],
-    ['BetHistoryDetailPresenter', WalletApi.prototype, 'searchBetHistoryDetail', (v: never, c: never) => new BetHistoryDetailPresenter(v, new WalletApi(c)).loadData(15, '2D'), [15, '2D'], new BetHistoryDetailObj({ id: 15 })],
-    ['ThreeDResultPresenter', BetApi.prototype, 'getThreeDResult', (v: never, c: never) => new ThreeDResultPresenter(v, new BetApi(c)).loadData('2', '9'), ['2', '9', ''], { totalRows: 3 }],
+    [
+      'WinnerPresenter',
+      WalletApi.prototype,
+      'searchWinner',
+      (v: never, c: never) => new WinnerPresenter(v, new WalletApi(c)).loadData('3D'),
+      ['3D'],
+      new WinnerObj({ number: '60' }),
+    ],
+    [
+      'BetHistoryDetailPresenter',
+      WalletApi.prototype,
+      'searchBetHistoryDetail',
+      (v: never, c: never) => new BetHistoryDetailPresenter(v, new WalletApi(c)).loadData(15, '2D'),
+      [15, '2D'],
+      new BetHistoryDetailObj({ id: 15 }),
+    ],
+    [
+      'ThreeDResultPresenter',
+      BetApi.prototype,
+      'getThreeDResult',
+      (v: never, c: never) => new ThreeDResultPresenter(v, new BetApi(c)).loadData('2', '9'),
+      ['2', '9', ''],
+      { totalRows: 3 },
+    ],
   ] as const;
 
-  it.each(singles)('%s: the answer, "no_data" for none, the error text without "Exception:"', async (_n, proto, method, load, args, record) => {
-    for (const [outcome, expected] of [
-      [record, ['first', record]],
-      [null, ['error', 'no_data']],
-      [new Error('Exception: boom'), ['error', ' boom']],
-    ] as const) {
-      const { context } = await freshApp();
-      const seen: unknown[] = [];
-      const view = { onFirstLoadSuccess: (r: unknown) => seen.push(['first', r]), showError: (t: string) => seen.push(['error', t]) };
-      const call = stub(proto, method);
-      if (outcome instanceof Error) call.mockRejectedValue(outcome);
-      else call.mockResolvedValue(outcome);
-      await load(view as never, context as never);
-      await until(() => expect(seen).toEqual([expected]));
-      expect(call).toHaveBeenCalledWith(...args);
-    }
-  });
+  it.each(singles)(
+    '%s: the answer, "no_data" for none, the error text without "Exception:"',
+    async (_n, proto, method, load, args, record) => {
+      for (const [outcome, expected] of [
+        [record, ['first', record]],
+        [null, ['error', 'no_data']],
+        [new Error('Exception: boom'), ['error', ' boom']],
+      ] as const) {
+        const { context } = await freshApp();
+        const seen: unknown[] = [];
+        const view = { onFirstLoadSuccess: (r: unknown) => seen.push(['first', r]), showError: (t: string) => seen.push(['error', t]) };
+        const call = stub(proto, method);
+        if (outcome instanceof Error) call.mockRejectedValue(outcome);
+        else call.mockResolvedValue(outcome);
+        await load(view as never, context as never);
+        await until(() => expect(seen).toEqual([expected]));
+        expect(call).toHaveBeenCalledWith(...args);
+      }
+    },
+  );
 });
 
 describe('PromotionPresenter', () => {
