@@ -1,7 +1,47 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+// The app's layers, top to bottom: a folder may import only from the folders below it.
+const LAYERS = [
+  ['src/main.tsx'],
+  ['src/app'],
+  ['src/page'],
+  ['src/widgets'],
+  ['src/provider'],
+  ['src/api'],
+  ['src/utils', 'src/data'],
+  ['src/models', 'src/localization', 'src/toolkit', 'src/platform'],
+];
+
+// What a lower layer may still reach above it: the route table of pushable pages, for widgets
+// that open a page; the settings and the store, which every layer reads.
+const ALLOWED_UPWARD = {
+  'src/page': ['src/page/pages.ts'],
+  'src/data': ['src/data/settings.ts', 'src/data/database_helper.ts'],
+};
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, i) => {
+    const below = LAYERS.slice(i + 1).flat();
+    for (const target of below) {
+      for (const from of layer) {
+        zones.push({
+          target: `./${target}`,
+          from: `./${from}`,
+          except: (ALLOWED_UPWARD[from] ?? []).map((p) => `./${p.slice(from.length + 1)}`),
+          message: `${target} sits below ${from} and may not import it.`,
+        });
+      }
+    }
+  });
+  zones.push({ target: './src', from: './dev', message: 'The app never depends on the stand-in.' });
+  zones.push({ target: './src', from: './e2e', message: 'The app never depends on the browser tests.' });
+  return zones;
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'reports', 'node_modules', 'test-results', 'playwright-report'] },
@@ -16,6 +56,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Layers hold for the app's code; tests and their harness may reach across them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*.fake.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
+              message: 'Platform plugins are used only in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -6,6 +6,7 @@ import { ToastLayer } from '../toolkit/Toast';
 import { UiScope, type UiContext } from '../toolkit/UiContext';
 import { Tran } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
+import { MessageHandel } from '../utils/MessageHandel';
 import { themeVariables } from './theme';
 
 export const APP_TITLE = 'Norvalen';
@@ -22,6 +23,14 @@ export function MyApp({ context }: { context: UiContext }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // A page whose code could not be fetched is not opened; the next tap fetches it again.
+  useEffect(() => {
+    const { navigator } = context;
+    navigator.onPageLoadFailure = () => MessageHandel.ShowError(context, (context.tran ?? emptyTran).text('checkInternet'));
+    return () => {
+      navigator.onPageLoadFailure = undefined;
+    };
+  }, [context]);
   // The document's language follows the table on screen (fonts and line breaking depend on it).
   const lang = sysData.language ?? 'my';
   useEffect(() => {

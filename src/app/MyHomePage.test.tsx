@@ -10,7 +10,7 @@ import { NotificationPageObj } from '../models/NotificationPageObj';
 import { installPushService, WebPushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
 import { APP_ROUTES } from './routes';
-import { TAB_STATES } from './tabHandles';
+import { TAB_STATES } from '../page/tabHandles';
 
 // jsdom has no layout observers or media queries; the carousel only needs them to exist.
 class NoObserver {
@@ -106,6 +106,8 @@ describe('a new shell', () => {
     await act(async () => {
       void h.navigator.pushNamedAndRemoveUntil('/login');
     });
+    // The sign-in page comes as its own chunk: the shell goes once it is there.
+    await vi.waitFor(() => expect(h.navigator.stack.map((r) => r.name)).toEqual(['/login']));
     await service.deliver({ data: { title: 'B' } });
     expect(show).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,6 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { CenterSpinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -12,8 +11,10 @@ import { LoginProder } from '../provider/LoginProder';
 import { BetProvider } from '../provider/BetProvider';
 import { pushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
-import { HomePage, MePage, NotificationListsPage, PromotionPage, ServicePage, WalletPage } from './pages';
-import { TAB_STATES, type MyHomePageState } from './tabHandles';
+import { HomePage, MePage, NotificationListsPage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
+import { PageSlot } from '../toolkit/PageSlot';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { TAB_STATES, type MyHomePageState } from '../page/tabHandles';
 import { BellIcon, TabIcon, type TabIconName } from './tabIcons';
 import { getData } from './shellData';
 import { ShellPush } from './pushMessages';
@@ -45,6 +46,7 @@ function Badge({ count, testId }: { count: number | undefined; testId: string })
 /** The tab shell behind "/": five swipeable tabs under one app bar, with the bottom bar. */
 export function MyHomePage() {
   const ctx = useUiContext();
+  const open = useOpenPage();
   const tran = useTran();
   const bet = useHolder(BetProvider);
   const login = useHolder(LoginProder);
@@ -93,22 +95,22 @@ export function MyHomePage() {
   };
 
   const onFlag = async () => {
-    await ctx.navigator.push(LanguagePage);
+    await open(LanguagePage);
     TAB_STATES[selectedRef.current].refresh();
     rebuild();
   };
 
   const onBell = () => {
-    void ctx.navigator.push(NotificationListsPage);
+    void open(NotificationListsPage);
     rebuild();
   };
 
   const pages: ReactNode[] = [
-    <HomePage key="home" />,
-    <WalletPage key="wallet" />,
-    <PromotionPage key="promotion" />,
-    <ServicePage key="service" />,
-    <MePage key="me" homeState={homeState} />,
+    <PageSlot key="home" page={HomePage} props={{}} />,
+    <PageSlot key="wallet" page={WalletPage} props={{}} />,
+    <PageSlot key="promotion" page={PromotionPage} props={{}} />,
+    <PageSlot key="service" page={ServicePage} props={{}} />,
+    <PageSlot key="me" page={MePage} props={{ homeState }} />,
   ];
 
   const actions = (
@@ -161,7 +163,7 @@ export function MyHomePage() {
         <div className="shell-track">
           {pages.map((page, i) => (
             <section key={i} className="shell-page" role="tabpanel" aria-hidden={i !== selectedIndex} data-testid={`shell-page-${i}`}>
-              <Suspense fallback={<CenterSpinner />}>{page}</Suspense>
+              {page}
             </section>
           ))}
         </div>

@@ -8,7 +8,7 @@ import { BetProvider } from '../provider/BetProvider';
 import { WebPushService, type PushMessage } from '../platform/push';
 import type { LocalNotificationsBackend } from '../platform/localNotifications';
 import { NOTIFICATION_CHANNEL, ShellPush, notificationFromPushData } from './pushMessages';
-import { NotificationDetailPage } from './pages';
+import { NotificationDetailPage } from '../page/pages';
 
 const FULL: Record<string, string> = {
   id: '17',

@@ -10,7 +10,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { BetProvider } from '../provider/BetProvider';
 import type { PushMessage, PushPermissionOptions, PushService, Unsubscribe } from '../platform/push';
 import type { LocalNotificationsBackend, LocalNotificationsInit, NotificationChannel } from '../platform/localNotifications';
-import { NotificationDetailPage } from './pages';
+import { NotificationDetailPage } from '../page/pages';
 import { _firebaseMessagingBackgroundHandler } from './backgroundPush';
 
 export const TOPIC = 'fcmtesting';
@@ -250,7 +250,7 @@ export class ShellPush {
     // Not logged: a message may carry account numbers, phone numbers and amounts.
     const record = notificationFromPushData(message.data);
     if (!record) return;
-    await this.context.navigator.push(NotificationDetailPage, { record, flag: 'false' });
+    await this.context.navigator.open(NotificationDetailPage, { record, flag: 'false' });
     await countOneMore();
   }
 }

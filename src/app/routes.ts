@@ -1,7 +1,7 @@
 // The root app's named routes. Kept apart from MyApp so that rendering the root (as the test
 // harness does) does not load the shell and every state holder with it.
 import type { Navigator } from '../toolkit/Navigator';
-import { LoginPage, PopupAdsPage } from './pages';
+import { LoginPage, PopupAdsPage } from '../page/pages';
 import { MyHomePage } from './MyHomePage';
 
 export const APP_ROUTES = {

@@ -3,7 +3,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { pageChunk, useMounted, useRebuild } from '../toolkit/screen';
+import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
@@ -13,9 +13,8 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { formatKyat } from '../widgets/WalletWidget';
 import { unBetListPage } from '../widgets/unBetListPage';
+import { BetFinalConfirmPage } from './pages';
 import './BetConfirmPage.css';
-
-const loadFinalPage = pageChunk(() => import('./BetFinalConfirmPage'));
 
 export interface BetConfirmPageProps {
   /** The bet built by the entry page; this page edits it in place and hands it on. */
@@ -273,14 +272,7 @@ function BetConfirmPageView({ betModel }: BetConfirmPageProps) {
         return;
       }
       // No answer counts as nothing over the limit: the bet itself is checked again by the service.
-      let page;
-      try {
-        page = await loadFinalPage();
-      } catch {
-        MessageHandel.ShowError(ctx, tran.text('checkInternet'));
-        return;
-      }
-      await ctx.navigator.push(page.BetFinalConfirmPage, { betModel, oddModel });
+      await ctx.navigator.open(BetFinalConfirmPage, { betModel, oddModel });
       redraw();
     } finally {
       checking.current = false;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { pageChunk, useMounted, useRebuild } from '../toolkit/screen';
+import { useMounted, useRebuild } from '../toolkit/screen';
 import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
@@ -15,6 +15,7 @@ import type { BetModel, HolidayModel, OddModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { formatKyat } from '../widgets/WalletWidget';
 import { BetConfirmPageState } from './BetConfirmPage';
+import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 import './BetFinalConfirmPage.css';
 
 export interface BetFinalConfirmPageProps {
@@ -72,10 +73,6 @@ async function serverTime(ctx: UiContext): Promise<string | null> {
   }
 }
 
-/** The result page's chunk, fetched while the player reads this page, so an answer is never kept waiting on it. */
-const loadWalletPage = pageChunk(() => import('./LowBalanceWalletPage'));
-const loadResultPage = pageChunk(() => import('./BetResultSuccessUnsuccessPage'));
-
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */
 function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProps) {
   const ctx = useUiContext();
@@ -87,8 +84,9 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   // Held from the tap to the answer, and for good once a bet was posted: one POST per confirmation.
   const inFlight = useRef(false);
   const mounted = useMounted();
+  // The result page's chunk, fetched while the player reads this page, so an answer is never kept waiting on it.
   useEffect(() => {
-    loadResultPage().catch(() => undefined);
+    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
   }, []);
 
   const refuse = (key: string) => {
@@ -104,12 +102,7 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   };
 
   const showResult = async (status: 'success' | 'unsuccess') => {
-    try {
-      const { BetResultSuccessUnsuccessPage } = await loadResultPage();
-      void ctx.navigator.push(BetResultSuccessUnsuccessPage, { status });
-    } catch {
-      MessageHandel.ShowError(ctx, tran.text('checkInternet'));
-    }
+    void ctx.navigator.open(BetResultSuccessUnsuccessPage, { status });
   };
 
   const confirm = async () => {
@@ -147,14 +140,7 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   };
 
   const openWallet = async () => {
-    let page;
-    try {
-      page = await loadWalletPage();
-    } catch {
-      MessageHandel.ShowError(ctx, tran.text('checkInternet'));
-      return;
-    }
-    await ctx.navigator.push(page.LowBalanceWalletPage);
+    await ctx.navigator.open(LowBalanceWalletPage);
     if (mounted.current) rebuild();
   };
 

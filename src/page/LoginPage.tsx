@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { CenterSpinner, Spinner } from '../toolkit/Spinner';
+import { Spinner } from '../toolkit/Spinner';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { ForgetPasswordStepOnePage, LoginVerifyPhonePage, RegisterPage } from './pages';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../toolkit/screen';
@@ -181,8 +183,7 @@ async function doLogin(f: LoginFields, context: UiContext): Promise<void> {
       ? tr(context, 'login_new_device')
       : tr(context, 'login_new_change_password').replaceAll('@value', String(f.password.length));
   if ((await showMyDialog(context, message)) !== true || !f.mounted) return;
-  const { LoginVerifyPhonePage } = await import('./LoginVerifyPhonePage');
-  const result = await context.navigator.push(LoginVerifyPhonePage, { reason: status === '304' ? REASON_NEW_DEVICE : '', phone: f.phone });
+  const result = await context.navigator.open(LoginVerifyPhonePage, { reason: status === '304' ? REASON_NEW_DEVICE : '', phone: f.phone });
   if (result === undefined || result === null || !f.mounted) return;
   if (status === '416') {
     f.password = String(result);
@@ -191,29 +192,10 @@ async function doLogin(f: LoginFields, context: UiContext): Promise<void> {
   await doLogin(f, context);
 }
 
-// Registration and the forgotten-password flow load the first time they are opened.
-const RegisterFlow = lazy(() => import('./RegisterPage').then((m) => ({ default: m.RegisterPage })));
-const ForgetPasswordFlow = lazy(() => import('./ForgetPasswordStepOnePage').then((m) => ({ default: m.ForgetPasswordStepOnePage })));
-
-function RegisterPage() {
-  return (
-    <Suspense fallback={<CenterSpinner />}>
-      <RegisterFlow />
-    </Suspense>
-  );
-}
-
-function ForgetPasswordStepOnePage() {
-  return (
-    <Suspense fallback={<CenterSpinner />}>
-      <ForgetPasswordFlow />
-    </Suspense>
-  );
-}
-
 /** The sign-in screen, the root app's "/login". Success leaves only "/" on the stack. */
 export function LoginPage() {
   const ctx = useUiContext();
+  const openPage = useOpenPage();
   const tran = useTran();
   const login = useHolder(LoginProder);
   const rebuild = useRebuild();
@@ -327,11 +309,11 @@ export function LoginPage() {
               <button type="button" className="login-outlined" data-testid="login-button" onClick={signIn}>
                 {tran.text('loginButton')}
               </button>
-              <button type="button" className="text-button login-forgot" onClick={() => void ctx.navigator.push(ForgetPasswordStepOnePage)}>
+              <button type="button" className="text-button login-forgot" onClick={() => void openPage(ForgetPasswordStepOnePage)}>
                 {tran.text('forgotPassword')}
               </button>
               <div className="login-divider" />
-              <button type="button" className="login-outlined" onClick={() => void ctx.navigator.push(RegisterPage)}>
+              <button type="button" className="login-outlined" onClick={() => void openPage(RegisterPage)}>
                 {tran.text('creadeAccount')}
               </button>
             </div>

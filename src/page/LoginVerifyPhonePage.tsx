@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
+import { LoginVerifyOtpPage } from './pages';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -54,8 +55,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
   const phoneMessage = (context: UiContext, text: string) => ValidateData.Phone(context, text, tr(context, 'phoneNumber'), f.phonePattern);
 
   const openNextPage = async (otpSms: OtpSms) => {
-    const { LoginVerifyOtpPage } = await import('./LoginVerifyOtpPage');
-    const result = await ctx.navigator.push(LoginVerifyOtpPage, { reason, otpSms });
+    const result = await ctx.navigator.open(LoginVerifyOtpPage, { reason, otpSms });
     if (result !== undefined && result !== null) close(result);
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
@@ -9,31 +9,12 @@ import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { WalletProvider } from '../provider/WalletProvider';
-import { Placeholder } from '../app/placeholders';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import type { PageSpec } from '../toolkit/lazyPage';
+import { GameWalletPage, GSGamePage, TopUpPage, TransationHistoryPage, tutorialVideoPage, WithdrawPage } from './pages';
 import type { GameProviderModel } from '../models';
 import { UserHeaderWidget } from '../widgets/UserHeaderWidget';
 import './LowBalanceWalletPage.css';
-
-// The wallet's own pages are built elsewhere; until they land each action opens its stand-in.
-function TopUpPage() {
-  return <Placeholder name="TopUpPage" />;
-}
-function WithdrawPage() {
-  return <Placeholder name="WithdrawPage" />;
-}
-/** Pops with the provider whose wallet received a transfer, or nothing. */
-function GameWalletPage(_props: { providerId?: number }) {
-  return <Placeholder name="GameWalletPage" />;
-}
-function GSGamePage(_props: { providerId?: number }) {
-  return <Placeholder name="GSGamePage" />;
-}
-function TransationHistoryPage() {
-  return <Placeholder name="TransationHistoryPage" />;
-}
-function tutorialVideoPage(_props: { type: string }) {
-  return <Placeholder name="tutorialVideoPage" />;
-}
 
 interface ActionProps {
   image: string;
@@ -54,15 +35,15 @@ function ActionButton({ image, label, onTap }: ActionProps) {
 
 /** The row of the four wallet actions: top-up, withdrawal, game wallet, history. */
 export function WalletActions({ onReturn }: { onReturn: () => void }) {
-  const { navigator } = useUiContext();
+  const open = useOpenPage();
   const tran = useTran();
-  const openAndGoOn = (page: ComponentType<object>) => {
-    void navigator.push(page);
+  const openAndGoOn = (page: PageSpec<object>) => {
+    void open(page);
     onReturn();
   };
   const gameWallet = async () => {
-    const provider = await navigator.push<{ providerId?: number }, GameProviderModel>(GameWalletPage, {});
-    if (provider !== undefined && provider !== null) await navigator.push(GSGamePage, { providerId: provider.id });
+    const provider = await open<{ providerId?: number }, GameProviderModel>(GameWalletPage, {});
+    if (provider !== undefined && provider !== null) await open(GSGamePage, { providerId: provider.id });
     onReturn();
   };
   return (
@@ -77,10 +58,10 @@ export function WalletActions({ onReturn }: { onReturn: () => void }) {
 
 /** The help card and the two tutorial links under the wallet actions. */
 export function WalletHelp() {
-  const { navigator } = useUiContext();
+  const open = useOpenPage();
   const tran = useTran();
   const video = (type: string, key: string) => (
-    <button type="button" className="wallet-video" onClick={() => void navigator.push(tutorialVideoPage, { type })}>
+    <button type="button" className="wallet-video" onClick={() => void open(tutorialVideoPage, { type })}>
       <img src={asset('video.png')} alt="" width={30} height={30} />
       <span>{'    '}</span>
       <u>Click to watch</u>

@@ -4,7 +4,8 @@ import { Spinner } from '../toolkit/Spinner';
 import { showDialog } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
-import { pageChunk, useRebuild } from '../toolkit/screen';
+import { useRebuild } from '../toolkit/screen';
+import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { cssColor, sysData } from '../data/sys_data';
@@ -19,6 +20,7 @@ import { LimitationColor } from '../widgets/LimitationColor';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
 import { twoDQuickSelectPage } from './twoDQuickSelectPage';
+import { BetConfirmPage } from './pages';
 import './twoDBetPage.css';
 
 export interface TwoDBetPageProps {
@@ -27,9 +29,6 @@ export interface TwoDBetPageProps {
 }
 
 const QuickSelect = twoDQuickSelectPage;
-
-// The review page comes as its own chunk, fetched once.
-const loadReviewPage = pageChunk(() => import('./BetConfirmPage'));
 
 /** The smallest stake, in kyat. */
 export const MIN_STAKE = 100;
@@ -198,7 +197,7 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const [signals] = useState(() => new TileSignals());
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const pushing = useRef(false);
+  const openPage = useOpenPage();
   // The latest values for the stable handlers below.
   const latest = useRef({ ctx, limitList });
   latest.current = { ctx, limitList };
@@ -294,7 +293,6 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   };
 
   const bet = async () => {
-    if (pushing.current) return;
     if (betClosed) {
       MessageHandel.ShowError(ctx, tran.text('towDbet_time_close'));
       rebuild();
@@ -311,17 +309,7 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
-    // One review page at a time: a second tap while it loads or shows does nothing.
-    pushing.current = true;
-    try {
-      const { BetConfirmPage } = await loadReviewPage();
-      await ctx.navigator.push(BetConfirmPage, { betModel });
-    } catch {
-      // The page's code could not be fetched: say so; the next tap fetches it again.
-      MessageHandel.ShowError(ctx, tran.text('checkInternet'));
-    } finally {
-      pushing.current = false;
-    }
+    await openPage(BetConfirmPage, { betModel });
     if (mounted.current) rebuild();
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { Scaffold } from '../toolkit/Scaffold';
@@ -16,7 +16,9 @@ import { decodeObject, TwoDNumberModel, WireFormatError, type HolidayModel } fro
 import { liveQuery, type LiveRecord, type LiveSubscription } from '../platform/liveQuery';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
-import { Placeholder } from '../app/placeholders';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import type { PageSpec } from '../toolkit/lazyPage';
+import { BetHistoryPage, CloseDayPage, HolidayPage, ResultPage, twoDBetPage, WinnerPage } from './pages';
 import './twoDPage.css';
 
 /** The object id of the one "Result2D" record the screen follows. */
@@ -239,19 +241,6 @@ function Figures({ record, currentTime, mode }: { record: TwoDNumberModel | null
   );
 }
 
-// ---- pages the screen opens ----
-
-// Stand-ins until the history, winners and results screens land; they take the arguments those will.
-function BetHistoryPage(_props: { type: string; isSingle: boolean }) {
-  return <Placeholder name="BetHistoryPage" />;
-}
-function WinnerPage(_props: { type: string; resultId: string }) {
-  return <Placeholder name="WinnerPage" />;
-}
-function ResultPage(_props: { type: string; isSingle: boolean }) {
-  return <Placeholder name="ResultPage" />;
-}
-
 // ---- the screen ----
 
 function readCached(): Promise<TwoDNumberModel | null> {
@@ -269,7 +258,7 @@ function readCached(): Promise<TwoDNumberModel | null> {
  */
 function TwoDPage() {
   const context = useUiContext();
-  const { navigator } = context;
+  const openPage = useOpenPage();
   const tran = useTran();
   const bet = useHolder(BetProvider);
   const rebuild = useRebuild();
@@ -377,22 +366,15 @@ function TwoDPage() {
     if (record !== null) currentTime = getTimeTransformDate(record.current_time);
   }
 
-  const open = async <P extends object>(page: ComponentType<P>, props: P) => {
-    await navigator.push(page, props);
+  const open = async <P extends object>(page: PageSpec<P>, props: P) => {
+    await openPage(page, props);
     rebuild();
   };
 
   const onBet = async () => {
-    if (isCloseWeekend) {
-      const { CloseDayPage } = await import('./CloseDayPage');
-      await open(CloseDayPage, {});
-    } else if (holidayLists !== null && holidayLists.length > 0) {
-      const { HolidayPage } = await import('./HolidayPage');
-      await open(HolidayPage, { list: holidayLists });
-    } else {
-      const { twoDBetPage } = await import('./twoDBetPage');
-      await open(twoDBetPage, { isTimeOver });
-    }
+    if (isCloseWeekend) await open(CloseDayPage, {});
+    else if (holidayLists !== null && holidayLists.length > 0) await open(HolidayPage, { list: holidayLists });
+    else await open(twoDBetPage, { isTimeOver });
   };
 
   const timeOver = () => setIsTimeOver(true);

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { resolvePage, type PageSpec } from './lazyPage';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -24,7 +25,7 @@ export interface RouteEntry {
   popped: boolean;
 }
 
-type AnyPage = ComponentType<never>;
+type AnyPage = PageSpec<object>;
 
 /**
  * One stack of pages, dialogs and sheets. Back (browser or phone) goes through maybePop,
@@ -75,18 +76,59 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  pushNamed<R = unknown>(name: string): Promise<R | undefined> {
-    const page = this.named[name];
-    if (!page) throw new Error(`No route named ${name}`);
-    return this.push(page as ComponentType<object>, {}, { name });
+  /**
+   * Called when a page's code chunk could not be fetched (the app says "checkInternet"). The page
+   * is not opened; the next open fetches the chunk again.
+   */
+  onPageLoadFailure: (() => void) | undefined;
+
+  /**
+   * A page's component, fetching its chunk when it comes as one: at once (no await) when it is
+   * already there, undefined when the fetch failed.
+   */
+  loadPage<P extends object>(page: PageSpec<P>): ComponentType<P> | Promise<ComponentType<P> | undefined> {
+    try {
+      const resolved = resolvePage(page);
+      if (!(resolved instanceof Promise)) return resolved;
+      return resolved.catch(() => {
+        this.onPageLoadFailure?.();
+        return undefined;
+      });
+    } catch {
+      this.onPageLoadFailure?.();
+      return Promise.resolve(undefined);
+    }
   }
 
-  /** Opens the named route and removes every route below it. */
+  /**
+   * The one way to open a page: fetches its chunk if needed, then pushes it. Resolves with the
+   * value the route is popped with, or undefined when the page could not be opened.
+   */
+  open<P extends object, R = unknown>(page: PageSpec<P>, props?: P, options: RouteOptions = {}): Promise<R | undefined> {
+    const loaded = this.loadPage(page);
+    if (!(loaded instanceof Promise)) return this.push<P, R>(loaded, props, options);
+    return loaded.then((component) => (component === undefined ? undefined : this.push<P, R>(component, props, options)));
+  }
+
+  pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+    const page = this.named[name] as PageSpec<object> | undefined;
+    if (!page) throw new Error(`No route named ${name}`);
+    return this.open<object, R>(page, {}, { name });
+  }
+
+  /** Opens the named route and removes every route below it (once its page is there to show). */
   pushNamedAndRemoveUntil<R = unknown>(name: string): Promise<R | undefined> {
-    const removed = this.entries;
-    this.entries = [];
-    for (const r of removed) this.finish(r, undefined);
-    return this.pushNamed<R>(name);
+    const page = this.named[name] as PageSpec<object> | undefined;
+    if (!page) throw new Error(`No route named ${name}`);
+    const replace = (component: ComponentType<object>) => {
+      const removed = this.entries;
+      this.entries = [];
+      for (const r of removed) this.finish(r, undefined);
+      return this.push<object, R>(component, {}, { name });
+    };
+    const loaded = this.loadPage(page);
+    if (!(loaded instanceof Promise)) return replace(loaded);
+    return loaded.then((component) => (component === undefined ? undefined : replace(component)));
   }
 
   /** Closes the top-most route with a value, whatever its kind. */

@@ -32,16 +32,3 @@ export function dismissKeyboard(): void {
 export function unreadable(): void {
   console.warn('the answer could not be read');
 }
-
-/**
- * A page's code chunk, fetched once and shared; a fetch that failed (a dropped connection) is
- * tried again on the next call instead of failing for good.
- */
-export function pageChunk<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    }));
-}

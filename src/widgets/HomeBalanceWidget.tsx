@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
-import { useUiContext } from '../toolkit/UiContext';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { LowBalanceWalletPage } from '../page/pages';
 import { ForwardArrow } from '../toolkit/icons';
 import { cssColor, sysData } from '../data/sys_data';
 import { formatKyat } from './WalletWidget';
@@ -35,13 +36,10 @@ export function currency(text: string | undefined) {
   );
 }
 
-// The wallet actions page comes as its own chunk.
-const loadWalletPage = () => import('../page/LowBalanceWalletPage');
-
 /** The balance card of the home tab: the amount can hide behind "*****" and leads to the wallet page. */
 export function HomeBalanceWidget() {
   const tran = useTran();
-  const ctx = useUiContext();
+  const open = useOpenPage();
   const profile = useHolder(LoginProder).userProfile;
   const [isHidden, setHidden] = useState(() => sysData.hideAmount);
   const main = cssColor(sysData.mainColor);
@@ -71,10 +69,7 @@ export function HomeBalanceWidget() {
         type="button"
         className={`home-balance-line${isHidden ? ' hidden-amount' : ''}`}
         data-testid="home-balance-amount"
-        onClick={async () => {
-          const { LowBalanceWalletPage } = await loadWalletPage();
-          await ctx.navigator.push(LowBalanceWalletPage);
-        }}
+        onClick={() => void open(LowBalanceWalletPage)}
       >
         {isHidden ? (
           <span className="home-balance-value">

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle } from '../test/harness';
 import { sysData } from '../data/sys_data';
@@ -66,12 +66,18 @@ describe('UserHeaderWidget', () => {
     expect(screen.getAllByTestId('user-header-amount').map((a) => a.textContent)).toEqual(['5,000  ', '5,000  ']);
   });
 
+  it('signed in: the picture opens the profile edit page', async () => {
+    const h = await open();
+    fireEvent.click(screen.getByRole('button', { name: 'profile' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy());
+    expect(h.navigator.stack).toHaveLength(2);
+  });
+
   it('signed out: one row that opens the sign-in page, no name, no balance, no eye', async () => {
     const h = await open({ signedIn: false });
     expect(screen.queryByTestId('user-header-amount')).toBeNull();
     expect(screen.queryByRole('button', { name: /amount/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('click_to_login') }));
-    await settle();
-    expect(h.navigator.stack).toHaveLength(2);
+    await vi.waitFor(() => expect(h.navigator.stack).toHaveLength(2));
   });
 });

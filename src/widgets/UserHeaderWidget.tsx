@@ -1,23 +1,18 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
-import { useUiContext } from '../toolkit/UiContext';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import type { PageSpec } from '../toolkit/lazyPage';
 import { APP_BAR_GRADIENT } from '../toolkit/Scaffold';
 import { useRebuild } from '../toolkit/screen';
 import { asset } from '../toolkit/asset';
 import { sysData } from '../data/sys_data';
-import { LoginPage } from '../app/pages';
-import { Placeholder } from '../app/placeholders';
+import { EditPage, LoginPage } from '../page/pages';
 import { formatKyat } from './WalletWidget';
 import './UserHeaderWidget.css';
 
 const loadingImage = () => asset('loading.gif');
-
-// The profile edit page is built elsewhere; until it lands the picture opens its stand-in.
-function EditPage() {
-  return <Placeholder name="EditPage" />;
-}
 
 function PersonIcon({ size = 40 }: { size?: number }) {
   return (
@@ -51,14 +46,14 @@ function EyeIcon({ hidden }: { hidden: boolean }) {
  * signed-in user, a sign-in row otherwise. It fills the height its page gives it.
  */
 export function UserHeaderWidget() {
-  const ctx = useUiContext();
+  const openPage = useOpenPage();
   const tran = useTran();
   const profile = useHolder(LoginProder).userProfile;
   const [isHidden, setHidden] = useState(() => sysData.hideAmount);
   const redraw = useRebuild();
 
-  const open = async (page: ComponentType<object>) => {
-    await ctx.navigator.push(page);
+  const open = async (page: PageSpec<object>) => {
+    await openPage(page);
     redraw();
   };
 

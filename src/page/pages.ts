@@ -1,0 +1,94 @@
+// Every screen that is opened from somewhere else, each as its own lazy chunk: the one table of
+// pushable pages. Screens and widgets open a page through `useOpenPage()` with an entry from here,
+// never with an import of their own, so that a missing chunk is fetched again and said the same
+// way everywhere. A page not built yet stands here as a placeholder with its future props; its
+// entry changes when it lands and nothing else does.
+import type { ComponentType } from 'react';
+import { lazyPage } from '../toolkit/lazyPage';
+import type { NotificationPageObj } from '../models/NotificationPageObj';
+import type { MyHomePageState } from './tabHandles';
+import { placeholder } from './Placeholder';
+
+/** A screen component: what the navigator pushes and the shell shows. */
+export type Page<P = object> = ComponentType<P>;
+
+export interface MePageProps {
+  homeState: MyHomePageState;
+}
+
+export interface NotificationDetailPageProps {
+  record: NotificationPageObj;
+  /** "false": the page shows the record as given and does not fetch it again. */
+  flag: string;
+}
+
+/** Two types ("2D"/"3D") on tabs, or one alone. */
+export interface TypedListProps {
+  type: string;
+  isSingle: boolean;
+}
+
+// ---- start-up and the shell's tabs ----
+
+export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
+export const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
+// Until the home tab is built: its 2D entry.
+export const HomePage = placeholder<object>('HomePage', { tab: true, links: () => [{ testId: 'home-2d', label: '2D', page: twoDPage }] });
+export const WalletPage = placeholder<object>('WalletPage', { tab: true });
+export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
+export const ServicePage = placeholder<object>('ServicePage', { tab: true });
+// Until the Me tab is built: its account entries.
+export const MePage = placeholder<MePageProps>('MePage', {
+  tab: true,
+  links: () => [
+    { testId: 'me-edit', labelKey: 'edit', page: EditPage },
+    { testId: 'me-password', labelKey: 'change_password', page: SetNewPasswordPage },
+    { testId: 'me-referral', labelKey: 'your_referal_code', page: AddReferralCodePage },
+    { testId: 'me-feedback', labelKey: 'feedback', page: FeedbackPage },
+  ],
+});
+export const NotificationListsPage = placeholder<object>('NotificationListsPage');
+export const NotificationDetailPage = placeholder<NotificationDetailPageProps>('NotificationDetailPage');
+
+// ---- sign-in and account ----
+
+export const LoginVerifyPhonePage = lazyPage(() => import('./LoginVerifyPhonePage').then((m) => m.LoginVerifyPhonePage));
+export const LoginVerifyOtpPage = lazyPage(() => import('./LoginVerifyOtpPage').then((m) => m.LoginVerifyOtpPage));
+export const RegisterPage = lazyPage(() => import('./RegisterPage').then((m) => m.RegisterPage));
+export const ForgetPasswordStepOnePage = lazyPage(() => import('./ForgetPasswordStepOnePage').then((m) => m.ForgetPasswordStepOnePage));
+export const EditPage = lazyPage(() => import('./EditPage').then((m) => m.EditPage));
+export const SetNewPasswordPage = lazyPage(() => import('./SetNewPasswordPage').then((m) => m.SetNewPasswordPage));
+export const AddReferralCodePage = lazyPage(() => import('./AddReferralCodePage').then((m) => m.AddReferralCodePage));
+export const FeedbackPage = lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage));
+
+// ---- 2D ----
+
+export const twoDPage = lazyPage(() => import('./twoDPage').then((m) => m.twoDPage));
+export const CloseDayPage = lazyPage(() => import('./CloseDayPage').then((m) => m.CloseDayPage));
+export const HolidayPage = lazyPage(() => import('./HolidayPage').then((m) => m.HolidayPage));
+export const twoDBetPage = lazyPage(() => import('./twoDBetPage').then((m) => m.twoDBetPage));
+export const BetConfirmPage = lazyPage(() => import('./BetConfirmPage').then((m) => m.BetConfirmPage));
+export const BetFinalConfirmPage = lazyPage(() => import('./BetFinalConfirmPage').then((m) => m.BetFinalConfirmPage));
+export const BetResultSuccessUnsuccessPage = lazyPage(() =>
+  import('./BetResultSuccessUnsuccessPage').then((m) => m.BetResultSuccessUnsuccessPage),
+);
+
+// ---- history, winners, results ----
+
+export const BetHistoryPage = placeholder<TypedListProps>('BetHistoryPage');
+export const WinnerPage = placeholder<{ type: string; resultId: string }>('WinnerPage');
+export const ResultPage = placeholder<TypedListProps>('ResultPage');
+
+// ---- wallet ----
+
+export const LowBalanceWalletPage = lazyPage(() => import('./LowBalanceWalletPage').then((m) => m.LowBalanceWalletPage));
+export const TopUpPage = placeholder<object>('TopUpPage');
+export const WithdrawPage = placeholder<object>('WithdrawPage');
+export const TransationHistoryPage = placeholder<object>('TransationHistoryPage');
+export const tutorialVideoPage = placeholder<{ type: string }>('tutorialVideoPage');
+
+// ---- games ----
+
+/** Pops with the provider whose wallet received a transfer, or nothing. */
+export const GameWalletPage = placeholder<{ providerId?: number }>('GameWalletPage');
+export const GSGamePage = placeholder<{ providerId?: number }>('GSGamePage');

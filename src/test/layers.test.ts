@@ -1,0 +1,62 @@
+// @vitest-environment node
+// The lint configuration enforces the layers: a wrong import in app code fails, the same import
+// where it is allowed passes.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function ruleIds(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    [
+      'a page importing the shell',
+      'src/page/Fixture.tsx',
+      "import { MyHomePage } from '../app/MyHomePage';\nexport const x = MyHomePage;\n",
+    ],
+    [
+      'a widget importing a page module',
+      'src/widgets/Fixture.tsx',
+      "import { twoDPage } from '../page/twoDPage';\nexport const x = twoDPage;\n",
+    ],
+    [
+      'a holder importing a widget',
+      'src/provider/Fixture.ts',
+      "import { formatKyat } from '../widgets/WalletWidget';\nexport const x = formatKyat;\n",
+    ],
+    ['an API client importing a holder', 'src/api/Fixture.ts', "import { holder } from '../provider/holders';\nexport const x = holder;\n"],
+    ['app code importing the stand-in', 'src/page/Fixture.tsx', "import * as s from '../../dev/backend/state.mjs';\nexport const x = s;\n"],
+    [
+      'a page using a platform plugin',
+      'src/page/Fixture.tsx',
+      "import { Capacitor } from '@capacitor/core';\nexport const x = Capacitor;\n",
+    ],
+  ])('%s fails', async (_name, file, code) => {
+    const ids = await ruleIds(file, code);
+    expect(ids.some((id) => id === 'import-x/no-restricted-paths' || id === 'no-restricted-imports')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a page importing a widget',
+      'src/page/Fixture.tsx',
+      "import { formatKyat } from '../widgets/WalletWidget';\nexport const x = formatKyat;\n",
+    ],
+    [
+      'a widget opening a page through the route table',
+      'src/widgets/Fixture.tsx',
+      "import { EditPage } from '../page/pages';\nexport const x = EditPage;\n",
+    ],
+    [
+      'the platform layer using a plugin',
+      'src/platform/Fixture.ts',
+      "import { Capacitor } from '@capacitor/core';\nexport const x = Capacitor;\n",
+    ],
+  ])('%s passes', async (_name, file, code) => {
+    expect(await ruleIds(file, code)).toEqual([]);
+  });
+});
