@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { isContactLink, isWebLink, telLink, viberLink, windowLauncher } from './launcher';
+
+describe('links handed to other apps', () => {
+  it.each([
+    ['a phone number', telLink('09 790 001'), 'tel:09%20790%20001', true],
+    ['an international number', telLink('+959790001111'), 'tel:%2B959790001111', true],
+    ['a Viber chat', viberLink('+959790001111'), 'viber://chat?number=%2B959790001111', true],
+    ['a number carrying more of a link', viberLink('1&text=x#y'), 'viber://chat?number=1%26text%3Dx%23y', true],
+  ])('%s is built encoded and accepted', (_name, link, expected, ok) => {
+    expect(link).toBe(expected);
+    expect(isContactLink(link)).toBe(ok);
+  });
+
+  it.each(['javascript:alert(1)', 'tel:1;javascript:x', 'viber://add?number=1', 'intent://x#Intent;end', 'data:text/html,x', 'tel:'])(
+    '%s is never opened',
+    async (link) => {
+      expect(isContactLink(link) || isWebLink(link)).toBe(false);
+      expect(await windowLauncher.canOpen(link)).toBe(false);
+      expect(await windowLauncher.open(link)).toBe(false);
+    },
+  );
+});
