@@ -32,3 +32,12 @@ export function dismissKeyboard(): void {
 export function unreadable(): void {
   console.warn('the answer could not be read');
 }
+
+/** A ref that always holds the latest value, for stable handlers that must read fresh props. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
