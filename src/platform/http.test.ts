@@ -2,18 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { listeningServer } from '../test/msw';
 
-const native = vi.hoisted(() => ({ isNative: false, request: vi.fn() }));
+// A phone: the platform says it is native, and its HTTP plugin parses JSON answers.
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.isNative },
-  CapacitorHttp: { request: native.request },
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+  CapacitorHttp: { request: vi.fn(async () => ({ status: 200, data: { amount: 12 }, headers: {} })) },
 }));
 
-const { fetchHttp, nativeHttp } = await import('./http');
+const { fetchHttp, httpClient } = await import('./http');
 
 const URL_ = 'http://127.0.0.1:4999/x';
 const server = listeningServer();
 
-describe('fetchHttp', () => {
+describe('the HTTP client', () => {
   it('reads status and text body of an error answer, header names in lower case', async () => {
     server.use(http.get(URL_, () => new HttpResponse('<h1>down</h1>', { status: 503, headers: { 'X-Thing': 'a' } })));
     const r = await fetchHttp.request('GET', URL_, [['apikey', 'k']]);
@@ -25,40 +25,17 @@ describe('fetchHttp', () => {
     server.use(http.post(URL_, () => HttpResponse.error()));
     await expect(fetchHttp.request('POST', URL_, {}, '{}')).rejects.toThrow();
   });
-});
 
-describe('nativeHttp', () => {
   it.each([
-    ['a text body as it came', '{"amount":12.0}', '{"amount":12.0}'],
-    ['an object the native side parsed, as JSON text', { ok: true }, '{"ok":true}'],
-    ['no body as ""', null, ''],
-  ])('gives %s', async (_n, data, body) => {
-    native.request.mockResolvedValueOnce({ status: 401, data, headers: { 'Content-Type': 'application/json' }, url: URL_ });
-    const r = await nativeHttp.request(
-      'POST',
-      URL_,
-      [
-        ['b', '2'],
-        ['a', '1'],
-      ],
-      '{"x":1}',
-    );
-    expect(r).toEqual({ url: URL_, status: 401, body, headers: { 'content-type': 'application/json' } });
-    const options = native.request.mock.calls.at(-1)?.[0];
-    expect(options).toEqual({ url: URL_, method: 'POST', headers: { b: '2', a: '1' }, data: '{"x":1}', responseType: 'text' });
-    expect(Object.keys(options.headers)).toEqual(['b', 'a']);
-  });
-});
-
-describe('httpClient', () => {
-  it.each([
-    [true, 'nativeHttp'],
-    [false, 'fetchHttp'],
-  ] as const)('on a native platform %s is %s', async (isNative, name) => {
-    vi.resetModules();
-    native.isNative = isNative;
-    const fresh = await import('./http');
-    expect(fresh.httpClient()).toBe(fresh[name]);
-    native.isNative = false;
+    ['a real written with its point', '{"amount":12.0}'],
+    ['an integer past 2^53', '{"id":9007199254740993}'],
+    ['a null body', 'null'],
+    ['an empty body', ''],
+  ])('on a phone, %s arrives as the exact text sent', async (_name, body) => {
+    server.use(http.post(URL_, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'application/json' } })));
+    const client = httpClient();
+    expect(client).toBe(fetchHttp);
+    const r = await client.request('POST', URL_, [['a', '1']], '{}');
+    expect(r.body).toBe(body);
   });
 });

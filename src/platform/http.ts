@@ -1,5 +1,3 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-
 /** Request headers: an ordered list of pairs or a plain map (its insertion order is kept). */
 export type RequestHeaders = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
@@ -28,7 +26,7 @@ function pairsOf(headers: RequestHeaders | undefined): Array<[string, string]> {
   return Array.isArray(headers) ? headers.map(([n, v]) => [n, v]) : Object.entries(headers);
 }
 
-/** Browsers (and tests): the platform's fetch. */
+/** The web view's fetch: the answer's body is read as the exact text that was sent. */
 export const fetchHttp: HttpClient = {
   async request(method, url, headers, body) {
     const init: RequestInit = { method, headers: pairsOf(headers) };
@@ -44,30 +42,11 @@ export const fetchHttp: HttpClient = {
 };
 
 /**
- * Phones: the native HTTP stack, which is not bound by the web view's CORS rules.
- * The native side parses answers labelled as JSON itself and hands back an object; such a
- * body is turned back into JSON text here, so the callers always read text.
+ * The client of every platform: the web view's own fetch, phones included. The native HTTP
+ * plugin parses answers labelled as JSON itself (12.0 comes back as 12, integers past 2^53 are
+ * rounded, a null body turns into ""), and the wire rules need the text exactly as sent. On
+ * phones the back-end must therefore allow the web view's origins (see the README).
  */
-export const nativeHttp: HttpClient = {
-  async request(method, url, headers, body) {
-    const res = await CapacitorHttp.request({
-      url,
-      method,
-      headers: Object.fromEntries(pairsOf(headers)),
-      data: method === 'GET' ? undefined : (body ?? ''),
-      responseType: 'text',
-    });
-    const data: unknown = res.data;
-    const text = typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data);
-    const out: Record<string, string> = {};
-    for (const [name, value] of Object.entries(res.headers ?? {})) out[name.toLowerCase()] = String(value);
-    return { url, status: res.status, body: text, headers: out };
-  },
-};
-
-let current: HttpClient | undefined;
-
-/** The client of this platform. */
 export function httpClient(): HttpClient {
-  return (current ??= Capacitor.isNativePlatform() ? nativeHttp : fetchHttp);
+  return fetchHttp;
 }
