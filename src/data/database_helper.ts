@@ -62,6 +62,12 @@ export class DatabaseHelper {
     return true;
   }
 
+  /** Every key written so far. */
+  static async keys(): Promise<string[]> {
+    const db = await DatabaseHelper.db;
+    return [...db.entries.keys()];
+  }
+
   static async getLanguage(): Promise<string> {
     try {
       const code = await DatabaseHelper.getData('language');

@@ -33,7 +33,17 @@ describe('sysData', () => {
   });
 
   it('logout clears the store and the signed-in fields, resets the holder and leaves only "/login"', async () => {
-    DatabaseHelper.setBackend(memoryPreferences({ token: 'tok', profile: '{"name":"x"}', showAmount: 'x' }));
+    const playerCaches = {
+      notificationlist: '[{"id":1}]',
+      myBankAccounts: '[{"id":2}]',
+      transactiontopup: '{"results":[]}',
+      transactionwithdraw: '{"results":[]}',
+      betHistory2D: '{"results":[]}',
+      gametransactionDEPOSIT: '{"results":[]}',
+      gsGameBalance3: '5000',
+    };
+    const shared = { ads: '[{"id":9}]', language: 'en', registerCountryCode: '[]', threeDresultList: '{"results":[]}' };
+    DatabaseHelper.setBackend(memoryPreferences({ token: 'tok', profile: '{"name":"x"}', showAmount: 'x', ...playerCaches, ...shared }));
     sysData.reset();
     sysData.token = 'tok';
     sysData.setUserProfile({ balance: 500, image: 'a', name: 'n', phone_no: 'p', referral_code: 'REF' });
@@ -49,7 +59,9 @@ describe('sysData', () => {
     void navigator.pushNamed('/');
     void navigator.push(Page);
     await sysData.logout({ navigator, tran: undefined, toast: new ToastHost() });
-    for (const k of ['token', 'profile', 'showAmount']) expect(await DatabaseHelper.getData(k)).toBe('');
+    for (const k of ['token', 'profile', 'showAmount', ...Object.keys(playerCaches)]) expect(await DatabaseHelper.getData(k)).toBe('');
+    // What is not the player's own stays.
+    for (const [k, v] of Object.entries(shared)) expect(await DatabaseHelper.getData(k)).toBe(v);
     expect(order).toEqual(['holder:']);
     expect([sysData.token, sysData.name, sysData.phoneNo, sysData.image, sysData.balance, sysData.userIsLogined]).toEqual([
       '',

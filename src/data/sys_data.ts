@@ -24,6 +24,17 @@ export function registerSignInHolder(holder: SignInHolder | undefined): void {
 
 const MAIN_COLOR = 0xff2456a6;
 
+/**
+ * Cached answers that belong to the signed-in player (notifications, bank accounts, the history
+ * lists, game balances): sign-out clears them, so the next player on the device never sees them.
+ */
+const PLAYER_CACHE_KEYS = new Set(['notificationlist', 'myBankAccounts']);
+const PLAYER_CACHE_PREFIXES = ['transaction', 'betHistory', 'gametransaction', 'gsGameBalance'];
+
+export function isPlayerCache(key: string): boolean {
+  return PLAYER_CACHE_KEYS.has(key) || PLAYER_CACHE_PREFIXES.some((p) => key.startsWith(p));
+}
+
 /** Process-wide signed-in state. Unset (undefined) is not the same as "". */
 export class sysData {
   static language: string | undefined;
@@ -59,6 +70,7 @@ export class sysData {
     await DatabaseHelper.setData('', 'token');
     await DatabaseHelper.setData('', 'profile');
     await DatabaseHelper.setData('', 'showAmount');
+    for (const key of await DatabaseHelper.keys()) if (isPlayerCache(key)) await DatabaseHelper.setData('', key);
     if (signInHolder) await signInHolder.logOut();
     sysData.token = '';
     sysData.name = '';
