@@ -287,6 +287,17 @@ describe('the source', () => {
     expect(JSON.parse((await stored('twoDLiveValue')) ?? '').live).toBe('21');
   });
 
+  it('Parse: with nothing cached, the record as it stands shows once subscribed, and again after a reconnect', async () => {
+    live.put(RESULT2D, parseObject(BETWEEN));
+    await parseMode();
+    expect(big().textContent).toBe('78');
+    // Changed while the socket was down: no event came, the reconnect reads it.
+    live.put(RESULT2D, parseObject(DONE));
+    act(() => live.reconnect());
+    await flush();
+    expect(big().textContent).toBe('26');
+  });
+
   it('Parse: a cache that does not read still leaves the live updates on', async () => {
     await openScreen({ live2dDataApiUrl: 'back4app', twoDLiveValue: '{broken' });
     expect(live.subscriptionCount).toBe(1);

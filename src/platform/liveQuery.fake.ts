@@ -47,6 +47,7 @@ export class FakeLiveQuery implements LiveQuery {
     if (this.server === 'failing') return Promise.reject(new Error('Parse server unreachable'));
     const sub: Sub = { className, condition, handlers };
     this.subs.add(sub);
+    this.readCurrent(sub);
     return Promise.resolve({
       unsubscribe: async () => {
         this.subs.delete(sub);
@@ -65,6 +66,19 @@ export class FakeLiveQuery implements LiveQuery {
   /** Sends an event whose object text is the given text as it stands (a broken object, for instance). */
   emitRaw(className: string, op: 'create' | 'update', json: string): void {
     for (const sub of [...this.subs]) if (sub.className === className) sub.handlers[op]?.({ id: '', className, json });
+  }
+
+  /** As after a dropped socket came back: every subscription reads its objects again. */
+  reconnect(): void {
+    for (const sub of [...this.subs]) this.readCurrent(sub);
+  }
+
+  private readCurrent(sub: Sub): void {
+    const rows = (this.rows.get(sub.className) ?? []).filter((f) => matches(f, sub.condition));
+    queueMicrotask(() => {
+      if (!this.subs.has(sub)) return;
+      for (const f of rows) sub.handlers.update?.(record(sub.className, f));
+    });
   }
 
   get subscriptionCount(): number {

@@ -56,6 +56,10 @@ describe('live query over the stand-in', () => {
       { field: 'objectId', value: RESULT2D_ID },
       { update: updates.add, create: creates.add },
     );
+    // The record as it stands comes first, read once the subscription is up.
+    await vi.waitFor(() => expect(updates.got).toHaveLength(1));
+    expect(updates.got[0].id).toBe(RESULT2D_ID);
+    updates.got.length = 0;
     expect(standIn.state.liveQuery.subscriberCount).toBe(1);
 
     standIn.state.liveQuery.push('Result2D', { objectId: 'SomeOther1', live: '11' });
@@ -83,6 +87,8 @@ describe('live query over the stand-in', () => {
   it('the control route pushes the live record with the figures set over it', async () => {
     const updates = collector();
     const sub = await liveQuery().subscribe('Result2D', { field: 'objectId', value: RESULT2D_ID }, { update: updates.add });
+    await vi.waitFor(() => expect(updates.got).toHaveLength(1));
+    updates.got.length = 0;
     await fetch(`${standIn.url}/__control/clock`, { method: 'POST', body: JSON.stringify({ utc: '2026-12-21T10:01:05' }) });
     await fetch(`${standIn.url}/__control/result2d`, { method: 'POST', body: JSON.stringify({ live: '07' }) });
     await vi.waitFor(() => expect(updates.got).toHaveLength(1));
@@ -101,11 +107,15 @@ describe('the fake', () => {
     expect(await fake.find('Result2D')).toHaveLength(2);
     const updates = collector();
     const sub = await fake.subscribe('Result2D', { field: 'objectId', value: 'a' }, { update: updates.add });
+    await Promise.resolve();
     fake.emit('Result2D', 'update', { objectId: 'b', live: '3' });
     fake.emit('Result2D', 'update', { objectId: 'a', live: '4' });
+    // A reconnect reads the record again.
+    fake.reconnect();
+    await Promise.resolve();
     await sub.unsubscribe();
     fake.emit('Result2D', 'update', { objectId: 'a', live: '5' });
-    expect(updates.got.map((r) => JSON.parse(r.json).live)).toEqual(['4']);
+    expect(updates.got.map((r) => JSON.parse(r.json).live)).toEqual(['1', '4', '4']);
     fake.server = 'failing';
     await expect(fake.subscribe('Result2D', undefined, {})).rejects.toThrow();
   });

@@ -37,7 +37,9 @@ export interface LiveQuery {
   find(className: string, condition?: LiveCondition): Promise<LiveRecord[]>;
   /**
    * Follows a class (or the objects matching the condition). Resolves once the server has
-   * confirmed the subscription, so it waits while the server cannot be reached.
+   * confirmed the subscription, so it waits while the server cannot be reached. On every
+   * (re)subscription the matching objects are read once and handed to `update`: what was there
+   * before the first event, or changed while the socket was down, is shown too.
    */
   subscribe(className: string, condition: LiveCondition | undefined, handlers: LiveHandlers): Promise<LiveSubscription>;
 }
@@ -112,6 +114,15 @@ const parseLiveQuery: LiveQuery = {
     };
     subscription.on('create', deliver(handlers.create));
     subscription.on('update', deliver(handlers.update));
+    // 'open' comes with the first subscription and again after each reconnect.
+    subscription.on('open', () => {
+      queryOf(Parse, className, condition)
+        .find()
+        .then(
+          (found) => found.forEach(deliver(handlers.update)),
+          () => console.warn('live record read failed'),
+        );
+    });
     await subscription.subscribePromise;
     return {
       async unsubscribe() {
