@@ -45,8 +45,8 @@ test('Parse source: the figures follow what the stand-in pushes, and the last on
 });
 
 test('feed source: the figures change after the next poll', async ({ page }) => {
-  // The "Updated" line carries the device's date: the browser clock runs a year ahead, so the
-  // expected text is computed from that clock and never from the day the test runs.
+  // The "Updated" line carries the device's date at UTC+6:30: the browser clock runs a year ahead,
+  // so the expected text is computed from that clock and never from the day the test runs.
   const yearAhead = new Date(Date.now() + 365 * 24 * 3600 * 1000);
   await page.clock.setSystemTime(yearAhead);
   const today = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Yangon', day: '2-digit', month: '2-digit', year: 'numeric' }).format(

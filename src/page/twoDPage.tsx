@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
@@ -27,6 +25,8 @@ const RESULT2D_ID = settings.parseResult2dId;
 /** The cached text of the last live record received over LiveQuery. */
 const LIVE_CACHE_KEY = 'twoDLiveValue';
 const POLL_MS = 5000;
+/** UTC+6:30, the players' zone. */
+const YANGON_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
 const MAIN = '#2456a6';
 
 type LiveSource = 'back4app' | 'liveurl';
@@ -82,7 +82,10 @@ export function getTimeTransformDate(text: string | null | undefined): string {
 
 /** Today's date in the players' zone (UTC+6:30), "dd/MM/yyyy", whatever the device's zone. */
 export function getDate(nowMs: number = Date.now()): string {
-  return format(new TZDate(nowMs, 'Asia/Yangon'), 'dd/MM/yyyy');
+  // Myanmar keeps one offset all year: plain arithmetic, with no time-zone table to consult.
+  const d = new Date(nowMs + YANGON_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
 const hasText = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
