@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { DEMO, DEMO_TOKEN, openWithStore, resetBackend, routeNames, signIn, texts } from './helpers';
+import { checkA11y, DEMO, DEMO_TOKEN, openWithStore, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');
 
@@ -22,6 +22,8 @@ async function demoUser(page: Page): Promise<StandInUser> {
 async function openFromMe(page: Page, entry: 'me-edit' | 'me-password' | 'me-referral' | 'me-feedback') {
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await page.getByTestId('tab-button-4').click();
+  await expect(page.getByTestId(entry)).toBeVisible();
+  await checkA11y(page, 'me-tab');
   await page.getByTestId(entry).click();
 }
 
@@ -35,6 +37,7 @@ test('a changed password signs out to a lone sign-in page, and the new password 
   await page.getByTestId('old-password').fill('1234');
   await page.getByTestId('new-password').fill('5678');
   await page.getByTestId('confirm-password').fill('5678');
+  await checkA11y(page, 'SetNewPasswordPage');
   await page.screenshot({ path: 'test-results/SetNewPasswordPage.png' });
   await page.getByRole('button', { name: en.change, exact: true }).click();
 
@@ -57,10 +60,12 @@ test('an edited name and photo show when the page is opened again', async ({ pag
   await expect(name).toHaveValue('Demo Player');
   await expect(page.getByTestId('edit-phone')).toHaveValue('*******6789');
   await expect(page.getByTestId('avatar-placeholder')).toBeVisible();
+  await checkA11y(page, 'EditPage');
   await page.screenshot({ path: 'test-results/EditPage.png' });
 
   await page.getByRole('button', { name: 'Camera', exact: true }).click();
   await expect(page.getByTestId('photo-source')).toBeVisible();
+  await checkA11y(page, 'EditPage-sheet');
   await page.screenshot({ path: 'test-results/EditPage-sheet.png' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Photo Library' }).click();
@@ -78,6 +83,7 @@ test('an edited name and photo show when the page is opened again', async ({ pag
   await page.getByTestId('me-edit').click();
   await expect(page.getByTestId('edit-name')).toHaveValue('Demo Player Two');
   await expect(page.getByTestId('avatar-image')).toHaveAttribute('src', user.imageUrl);
+  await checkA11y(page, 'EditPage-saved');
   await page.screenshot({ path: 'test-results/EditPage-saved.png' });
 });
 
@@ -87,6 +93,7 @@ test('a referral code is added once; feedback is sent and closes its page', asyn
   await page.getByTestId('referral-code').fill('NV9999');
   await page.getByRole('button', { name: en.next, exact: true }).click();
   await expect(page.getByText(en.referralInvaild)).toBeVisible();
+  await checkA11y(page, 'AddReferralCodePage');
   await page.screenshot({ path: 'test-results/AddReferralCodePage.png' });
   await page.getByTestId('referral-code').fill('NV2048');
   await page.getByRole('button', { name: en.next, exact: true }).click();
@@ -96,6 +103,7 @@ test('a referral code is added once; feedback is sent and closes its page', asyn
 
   await page.getByTestId('me-feedback').click();
   await page.getByTestId('feedback-body').fill('The results load fast.');
+  await checkA11y(page, 'FeedbackPage');
   await page.screenshot({ path: 'test-results/FeedbackPage.png' });
   await page.getByRole('button', { name: en.send, exact: true }).click();
   await expect(page.getByTestId('feedback-body')).toHaveCount(0);

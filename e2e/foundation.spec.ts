@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, openWithStore, resetBackend, texts } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -15,11 +15,24 @@ test('the language page switches the texts among all four languages, and the cho
     await expect(page.getByRole('heading', { name: texts('en').languagePage }).or(page.locator('.app-bar-title').last())).toBeVisible();
     await page.getByTestId(`lang-${code}`).click();
     await expect(label).toHaveText(texts(code).homeTap);
+    await checkA11y(page, `shell-${code}`);
   }
 
+  // Thai is drawn with the face the app ships, whatever fonts the system has.
   await page.getByTestId('flag').click();
   await page.getByTestId('lang-th').click();
   await expect(label).toHaveText(texts('th').homeTap);
+  const thaiFaceLoaded = () =>
+    page.evaluate(() => {
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family.replaceAll('"', '') === 'Unicode' && /U\+0?E01-0?E5B/i.test(f.unicodeRange) && f.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
+  await expect.poll(thaiFaceLoaded).toBe(true);
+  await page.screenshot({ path: 'test-results/shell-th.png' });
+
   await page.reload();
   await expect(page.getByTestId('home-label')).toHaveText(texts('th').homeTap);
 });
@@ -29,6 +42,7 @@ test('the language page shows its own title and the four languages by their own 
   await page.getByTestId('flag').click();
   await expect(page.locator('.app-bar-title').last()).toHaveText(texts('my').languagePage);
   for (const name of ['English', 'မြန်မာ', 'ไทย', '中文']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await checkA11y(page, 'language-page');
   await page.screenshot({ path: 'test-results/language-page.png' });
   await page.goBack();
   await expect(page.getByTestId('home-label')).toHaveText(texts('my').homeTap);
@@ -44,6 +58,7 @@ test('a dialog that refuses Back stays on Back; one that allows it closes', asyn
   });
   const alert = page.getByRole('dialog');
   await expect(alert).toContainText('Number 45 is over its limit');
+  await checkA11y(page, 'bet-alert');
   await page.goBack();
   await page.waitForTimeout(200);
   await expect(alert).toBeVisible();
@@ -57,6 +72,7 @@ test('a dialog that refuses Back stays on Back; one that allows it closes', asyn
     void t.MessageHandel.comfirmLogoutDialg(t.context);
   });
   await expect(page.getByRole('dialog')).toContainText(texts('en').confirm_logout_msg);
+  await checkA11y(page, 'logout-dialog');
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('home-label')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
+import { A11Y_ALLOW } from './a11y-allow';
 
 /** The shipped texts of one language, to assert what the screen shows. */
 export function texts(code: 'en' | 'my' | 'th' | 'zh'): Record<string, string> {
@@ -77,4 +79,43 @@ export async function twoDLimits(page: Page): Promise<LimitRow[]> {
   const res = await page.request.get('/api/betamountLimitation/Get2DBetLimit');
   expect(res.ok()).toBe(true);
   return res.json();
+}
+
+/**
+ * Runs axe on what the screen shows now and fails the test (softly, so the test goes on to its
+ * other screens) on every critical or serious finding that the allow-list does not name.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  // Colours are measured once slides and fades have ended; endless ones (spinners, the live
+  // figure's blink) are taken as they stand. Allowed elements are marked with their rules for
+  // the run, so a toast that is gone by the time the findings are read is still recognised.
+  await page.evaluate(async (allow) => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    for (const { rule, selector } of allow) {
+      for (const el of Array.from(document.querySelectorAll(selector))) {
+        el.setAttribute('data-a11y-allow', `${el.getAttribute('data-a11y-allow') ?? ''} ${rule}`.trim());
+      }
+    }
+  }, A11Y_ALLOW);
+  let violations;
+  try {
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+  } finally {
+    await page.evaluate(() => document.querySelectorAll('[data-a11y-allow]').forEach((el) => el.removeAttribute('data-a11y-allow')));
+  }
+  const found: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      const marked = /^<[^>]*\sdata-a11y-allow="([^"]*)"/.exec(node.html)?.[1].split(' ') ?? [];
+      if (marked.includes(v.id)) continue;
+      found.push(`${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? v.help}`);
+    }
+  }
+  expect.soft(found, `axe on ${screen}`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
+import { checkA11y, DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');
 const my = texts('my');
@@ -19,6 +19,7 @@ async function expectShell(page: Page): Promise<void> {
 
 test('the demo player signs in and lands on the shell', async ({ page }) => {
   await openLogin(page);
+  await checkA11y(page, 'login-page');
   await page.screenshot({ path: 'test-results/login-page.png' });
   await signIn(page, DEMO.phone, DEMO.password);
   await expectShell(page);
@@ -29,6 +30,7 @@ test('a wrong password shows "phoneOrPwdIncorrect" and keeps the page', async ({
   await openLogin(page);
   await signIn(page, DEMO.phone, '9999');
   await expect(page.getByText(en.phoneOrPwdIncorrect)).toBeVisible();
+  await checkA11y(page, 'login-wrong-password');
   expect(await routeNames(page)).toEqual(['/login']);
   await expect(page.getByTestId('login-password')).toHaveValue('9999');
 });
@@ -38,6 +40,7 @@ test('the new-device player confirms the device with the code and lands on the s
   await signIn(page, NEW_DEVICE.phone, NEW_DEVICE.password);
   const question = page.getByRole('dialog');
   await expect(question).toContainText(en.login_new_device);
+  await checkA11y(page, 'login-new-device-dialog');
   await page.screenshot({ path: 'test-results/login-new-device-dialog.png' });
   await question.getByRole('button', { name: en.login_yes }).click();
 
@@ -47,6 +50,7 @@ test('the new-device player confirms the device with the code and lands on the s
   await page.getByTestId('verify-phone-next').click();
   const confirm = page.getByRole('dialog');
   await expect(confirm.getByTestId('confirm-phone')).toHaveText(`+95${NEW_DEVICE.phone.slice(1)}`);
+  await checkA11y(page, 'login-verify-phone');
   await page.screenshot({ path: 'test-results/login-verify-phone.png' });
   await confirm.getByRole('button', { name: en.smallNext }).click();
 
@@ -56,6 +60,7 @@ test('the new-device player confirms the device with the code and lands on the s
   await page.getByTestId('verify-otp-next').click();
   await expect(page.getByText(en.otp_required)).toBeVisible();
   await page.getByLabel(en.otptitle).pressSequentially(OTP_CODE);
+  await checkA11y(page, 'login-verify-otp');
   await page.screenshot({ path: 'test-results/login-verify-otp.png' });
   await page.getByTestId('verify-otp-next').click();
   await expectShell(page);
@@ -72,6 +77,7 @@ test('the renewal player sets a new password on the code page and signs in with 
   await page.getByLabel(en.otptitle).pressSequentially(OTP_CODE);
   await page.getByTestId('new-password').fill('fresh-pw');
   await page.getByTestId('confirm-password').fill('fresh-pw');
+  await checkA11y(page, 'login-renew-otp');
   await page.screenshot({ path: 'test-results/login-renew-otp.png' });
   await page.getByTestId('verify-otp-next').click();
   await expectShell(page);
@@ -85,6 +91,7 @@ test("the language labels switch the page's texts", async ({ page }) => {
   await expect(page.getByTestId('login-phone')).toHaveAttribute('placeholder', my.phoneNumberHint);
   await expect(page.getByTestId('login-lang-my')).toHaveCSS('font-weight', '700');
   await expect(page.getByTestId('login-lang-en')).toHaveCSS('font-weight', '400');
+  await checkA11y(page, 'login-page-my');
   await page.screenshot({ path: 'test-results/login-page-my.png' });
   await page.getByTestId('login-lang-en').click();
   await expect(page.getByTestId('login-button')).toHaveText(en.loginButton);

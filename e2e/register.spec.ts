@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
+import { checkA11y, DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');
 
@@ -13,6 +13,7 @@ async function askCode(page: Page, pageId: string, phone: string, shown: string,
   await page.getByTestId(`${pageId}-next`).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByTestId('confirm-phone')).toHaveText(shown);
+  await checkA11y(page, shot);
   await page.screenshot({ path: `test-results/${shot}` });
   await dialog.getByRole('button', { name: en.smallNext }).click();
   await expect(page.getByTestId(otpPageId)).toBeVisible();
@@ -21,6 +22,7 @@ async function askCode(page: Page, pageId: string, phone: string, shown: string,
 async function enterCode(page: Page, otpPageId: string, shot: string): Promise<void> {
   await expect(page.getByTestId('otp-number')).toHaveText(/^\+959/);
   await page.getByLabel(en.otptitle).fill(OTP_CODE);
+  await checkA11y(page, shot);
   await page.screenshot({ path: `test-results/${shot}` });
   await page.getByTestId(`${otpPageId}-next`).click();
 }
@@ -30,6 +32,7 @@ test('a new player registers with the code and signs in with the new password', 
   await openLogin(page);
   await page.getByRole('button', { name: en.creadeAccount }).click();
   await expect(page.getByTestId('register-page')).toBeVisible();
+  await checkA11y(page, 'register-phone');
   await page.screenshot({ path: 'test-results/register-phone.png' });
   await askCode(page, 'register-page', phone, '+959787654321', 'register-otp-page', 'register-confirm.png');
   await enterCode(page, 'register-otp-page', 'register-otp.png');
@@ -37,14 +40,17 @@ test('a new player registers with the code and signs in with the new password', 
   await expect(page.getByTestId('reg-info-page')).toBeVisible();
   await page.getByTestId('reg-info-register').click();
   await expect(page.getByRole('alert')).toHaveCount(3);
+  await checkA11y(page, 'register-info-errors');
   await page.screenshot({ path: 'test-results/register-info-errors.png' });
   await page.getByTestId('reg-name').fill('Aye Aye');
   await page.getByTestId('reg-password').fill('5678');
   await page.getByTestId('reg-confirm-password').fill('5678');
+  await checkA11y(page, 'register-info');
   await page.screenshot({ path: 'test-results/register-info.png' });
   await page.getByTestId('reg-info-register').click();
 
   await expect(page.getByTestId('referral-page')).toBeVisible();
+  await checkA11y(page, 'register-referral');
   await page.screenshot({ path: 'test-results/register-referral.png' });
   // Back leaves the referral page where it is.
   await page.goBack();
@@ -68,6 +74,7 @@ test('a known player resets the password and signs in with the new one', async (
   await openLogin(page);
   await page.getByRole('button', { name: en.forgotPassword }).click();
   await expect(page.getByTestId('forget-phone-page')).toBeVisible();
+  await checkA11y(page, 'forget-phone');
   await page.screenshot({ path: 'test-results/forget-phone.png' });
   await askCode(page, 'forget-phone-page', DEMO.phone, '+959123456789', 'forget-otp-page', 'forget-confirm.png');
   await enterCode(page, 'forget-otp-page', 'forget-otp.png');
@@ -79,6 +86,7 @@ test('a known player resets the password and signs in with the new one', async (
   await page.getByTestId('forget-password').fill('9876');
   await page.getByTestId('forget-confirm-password').fill('9876');
   await page.getByRole('button', { name: 'show password' }).first().click();
+  await checkA11y(page, 'forget-new');
   await page.screenshot({ path: 'test-results/forget-new.png' });
   await page.getByTestId('forget-confirm').click();
 

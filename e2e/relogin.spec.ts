@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, resetBackend, routeNames, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');
 
@@ -37,6 +37,7 @@ test('a signed-in call answered 403 shows the re-login dialog once; "loginNow" l
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText(en.youNeedLogin);
+  await checkA11y(page, 'relogin-dialog');
   await page.waitForTimeout(300);
   await expect(dialog).toHaveCount(1);
   expect(await routeNames(page)).toEqual(['/', 'dialog']);
@@ -101,6 +102,7 @@ test('every 423 opens its own pushed-out dialog', async ({ page }) => {
   });
   await expect(page.getByRole('dialog')).toHaveCount(2);
   await expect(page.getByRole('dialog').first()).toContainText(en.youwaspushLogout);
+  await checkA11y(page, 'pushed-out-dialogs');
   await page.getByRole('dialog').last().getByRole('button', { name: en.cancel }).click();
   await expect(page.getByRole('dialog')).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
 
 const en = texts('en');
 const TAB_KEYS = ['homeTap', 'walletTap', 'promotionTap', 'serviceTap', 'meTap'] as const;
@@ -79,6 +79,7 @@ test('opens on "/ads", reaches the shell, and shows the five tabs in order', asy
   await expect(page.locator('.app-bar-title')).toHaveText(en.helloword);
   await expectSelected(page, 0);
   await expect(page.getByTestId('tab-HomePage')).toBeInViewport();
+  await checkA11y(page, 'shell');
   await page.screenshot({ path: 'test-results/shell.png' });
 });
 
@@ -91,6 +92,7 @@ test('switches tabs by tap and by swipe', async ({ page }) => {
   expect(await pageLeft(page, 3)).toBe(0);
   await expectSelected(page, 3);
   await expect(page.getByTestId('tab-ServicePage')).toBeInViewport();
+  await checkA11y(page, 'service-tab');
 
   await page.getByTestId('tab-button-0').click();
   await expectSelected(page, 0);
@@ -140,6 +142,7 @@ test('push messages raise the bell, and an opened one shows the notification det
   const data = { id: '44', balance: '0', refid: '7', amount: '5000', user_id: '1', odd: '0', title: 'Top-up approved', body: '5,000 Ks' };
   void page.evaluate((d) => (window.__norvalenTest as unknown as PushHook).push?.deliver({ data: d }, 'opened'), data);
   await expect(page.getByText('NotificationDetailPage')).toBeVisible();
+  await checkA11y(page, 'notification-detail');
   await page.goBack();
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(badge).toHaveText(String(unread + 2));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import { checkA11y, openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
 const en = texts('en');
 
@@ -33,6 +33,7 @@ test('pick by hand and by quick select, full numbers refused, then the review pa
   await expect(grid(page)).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveCount(100);
   await expect(page.getByTestId('twod-bet-page').getByTestId('wallet-amount')).toHaveText('50,000');
+  await checkA11y(page, 'twod-bet-grid');
   await page.screenshot({ path: 'test-results/twod-bet-grid.png' });
 
   // A full number only says so.
@@ -49,6 +50,7 @@ test('pick by hand and by quick select, full numbers refused, then the review pa
   // Quick select "head 1": the numbers 10-19 that still take bets.
   await page.getByRole('button', { name: en.quick_select }).click();
   const dialog = page.getByRole('dialog');
+  await checkA11y(page, 'twod-bet-quick-select');
   await page.screenshot({ path: 'test-results/twod-bet-quick-select.png' });
   await dialog.getByRole('group', { name: 'head' }).getByRole('button', { name: '1', exact: true }).click();
   await expect(dialog).toHaveCount(0);
@@ -71,6 +73,7 @@ test('pick by hand and by quick select, full numbers refused, then the review pa
   await expect(reviewRows.locator('.bc-number')).toHaveText(expected);
   await expect(reviewRows.locator('.bc-amount')).toHaveText(expected.map(() => `200 ${en.ks}`));
   await expect(review.getByTestId('bet-total')).toHaveText(`${(200 * expected.length).toLocaleString('en-US')} ${en.ks}`);
+  await checkA11y(page, 'twod-bet-review');
   await page.screenshot({ path: 'test-results/twod-bet-review.png' });
 
   // Back: the selection and the stake are kept.
@@ -84,6 +87,7 @@ test('the legend explains the colours and stays open on a tap outside', async ({
   await page.getByRole('button', { name: en.bet_color_meaning }).click();
   const legend = page.getByRole('dialog');
   await expect(legend).toContainText(en.bet_limit_full);
+  await checkA11y(page, 'twod-bet-legend');
   await page.screenshot({ path: 'test-results/twod-bet-legend.png' });
   await page.mouse.click(10, 10);
   await expect(legend).toBeVisible();
@@ -108,5 +112,6 @@ test('opened while the 2D bets are closed, the page shows the closed card', asyn
   await expect(card).toContainText(en.over_bet_time);
   await expect(card).toContainText('11:53:00 AM - 12:05:00 PM');
   await expect(page.getByRole('button', { name: en.clean })).toHaveCount(0);
+  await checkA11y(page, 'twod-bet-closed');
   await page.screenshot({ path: 'test-results/twod-bet-closed.png' });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import { checkA11y, openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
 const en = texts('en');
 
@@ -55,10 +55,12 @@ test('2D screen to success: one number over its limit is shown, fixed, and the b
   await review(page).page().getByRole('button', { name: en.bet, exact: true }).click();
   const dialog = page.getByTestId('unbet-dialog');
   await expect(dialog.getByTestId('unbet-cell')).toHaveText([`${near.betNumber} = ${room(near)}${en.ks}`]);
+  await checkA11y(page, 'twod-confirm-unbet');
   await page.screenshot({ path: 'test-results/twod-confirm-unbet.png' });
   await dialog.getByRole('button', { name: 'close' }).click();
   await expect(reviewRow(page, near.betNumber)).toHaveAttribute('data-over', 'true');
   await expect(reviewRow(page, free.betNumber)).toHaveAttribute('data-over', 'false');
+  await checkA11y(page, 'twod-confirm-review-red');
   await page.screenshot({ path: 'test-results/twod-confirm-review-red.png' });
 
   // Lowered to what it may take, the row turns black and the total follows.
@@ -67,6 +69,7 @@ test('2D screen to success: one number over its limit is shown, fixed, and the b
   await expect(field).toBeFocused();
   await field.fill(String(room(near)));
   await expect(reviewRow(page, near.betNumber)).toHaveAttribute('data-over', 'false');
+  await checkA11y(page, 'twod-confirm-edit');
   await page.screenshot({ path: 'test-results/twod-confirm-edit.png' });
   await field.press('Enter');
   const total = room(near) + 2000;
@@ -84,6 +87,7 @@ test('2D screen to success: one number over its limit is shown, fixed, and the b
   await expect(final.getByTestId('final-total')).toHaveText(`${total.toLocaleString('en-US')} ${en.ks}`);
   await expect(final.getByTestId('final-discount')).toHaveCount(0);
   await expect(final.getByTestId('final-balance')).toHaveText(before.toLocaleString('en-US'));
+  await checkA11y(page, 'twod-confirm-final');
   await page.screenshot({ path: 'test-results/twod-confirm-final.png' });
 
   // A double tap places one bet.
@@ -91,6 +95,7 @@ test('2D screen to success: one number over its limit is shown, fixed, and the b
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'success');
   await expect(result).toContainText(en.bet_success);
+  await checkA11y(page, 'twod-confirm-success');
   await page.screenshot({ path: 'test-results/twod-confirm-success.png' });
   expect(await balance(page)).toBe(before - total);
 
@@ -124,6 +129,7 @@ test('a total above the balance: refused with its toast, the low-balance page op
   await confirmButton(page).click();
   await expect(page.getByTestId('toast')).toHaveText(en.low_balance);
   await expect(confirmButton(page)).toBeVisible();
+  await checkA11y(page, 'twod-confirm-low-balance');
   await page.screenshot({ path: 'test-results/twod-confirm-low-balance.png' });
 
   await page.getByRole('button', { name: en.low_balance_fill }).click();
@@ -132,6 +138,7 @@ test('a total above the balance: refused with its toast, the low-balance page op
   await expect(wallet.getByRole('button', { name: en.topupPage, exact: true })).toBeVisible();
   await wallet.getByRole('button', { name: 'show amount' }).click();
   await expect(wallet.getByTestId('user-header-amount')).toHaveText(`${before.toLocaleString('en-US')}  `);
+  await checkA11y(page, 'twod-confirm-wallet');
   await page.screenshot({ path: 'test-results/twod-confirm-wallet.png' });
 
   await page.getByRole('button', { name: 'back' }).click();
@@ -154,6 +161,7 @@ test('a bet the service refuses ends on the failure page', async ({ page }) => {
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'unsuccess');
   await expect(result).toContainText(en.bet_unsuccess);
+  await checkA11y(page, 'twod-confirm-failure');
   await page.screenshot({ path: 'test-results/twod-confirm-failure.png' });
   expect(await balance(page)).toBe(before);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTwoD, setServerClock, texts } from './helpers';
+import { checkA11y, openTwoD, setServerClock, texts } from './helpers';
 
 const en = texts('en');
 
@@ -41,6 +41,7 @@ test('Parse source: the figures follow what the stand-in pushes, and the last on
   await expect(page.getByTestId('card-1200-Set')).toHaveText('--');
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.twoDLiveValue'));
   expect(JSON.parse(cached ?? '{}').live).toBe('43');
+  await checkA11y(page, 'twod-parse');
   await page.screenshot({ path: 'test-results/twod-parse.png' });
 });
 
@@ -59,6 +60,7 @@ test('feed source: the figures change after the next poll', async ({ page }) => 
   await setLive(page, { live: '58', current_time: '09:31' });
   await expect(big(page)).toHaveText('58', { timeout: 10_000 });
   await expect(page.getByTestId('updated')).toHaveText(new RegExp(`Updated: ${today.replaceAll('/', '\\/')} 9:31 AM$`));
+  await checkA11y(page, 'twod-feed');
   await page.screenshot({ path: 'test-results/twod-feed.png' });
 });
 
@@ -66,6 +68,7 @@ test('weekend on the server clock: "bet" opens the closed-day notice; back retur
   await open2d(page, SATURDAY, '');
   await page.getByTestId('bet-button').click();
   await expect(page.getByTestId('close-day-page')).toHaveText(en.close_weekend);
+  await checkA11y(page, 'twod-close-day');
   await page.screenshot({ path: 'test-results/twod-close-day.png' });
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('close-day-page')).toHaveCount(0);
@@ -77,11 +80,13 @@ test('holiday eve: "bet" opens the holiday notice and its list of dates', async 
   await page.getByTestId('bet-button').click();
   const notice = page.getByTestId('holiday-notice');
   await expect(notice).toContainText(`${en.close_holiday1}Christmas Day${en.close_holiday2}`);
+  await checkA11y(page, 'twod-holiday');
   await page.screenshot({ path: 'test-results/twod-holiday.png' });
   await page.getByRole('button', { name: en.see_holiday }).click();
   const rows = page.getByTestId('holiday-list').locator('li');
   await expect(rows).toHaveCount(5);
   await expect(rows.first()).toHaveText('Christmas Day25/12/2026');
   await expect(rows.nth(1)).toHaveText('Independence Day04/01/2027');
+  await checkA11y(page, 'twod-holiday-list');
   await page.screenshot({ path: 'test-results/twod-holiday-list.png' });
 });

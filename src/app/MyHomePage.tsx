@@ -120,7 +120,13 @@ export function MyHomePage() {
           <img src={flagAsset(sysData.language)} alt="" width={28} height={28} />
         </span>
       </button>
-      <button type="button" className="icon-button" aria-label="notifications" data-testid="bell" onClick={onBell}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={bet.noticount ? `notifications ${bet.noticount}` : 'notifications'}
+        data-testid="bell"
+        onClick={onBell}
+      >
         <BellIcon />
         <Badge count={bet.noticount} testId="bell-badge" />
       </button>
@@ -128,27 +134,29 @@ export function MyHomePage() {
   );
 
   const bottom = (
-    <nav className="bottom-bar" role="tablist">
-      {TABS.map((tab, i) => {
-        const active = i === selectedIndex;
-        return (
-          <button
-            key={tab.icon}
-            type="button"
-            role="tab"
-            className="bottom-item"
-            aria-selected={active}
-            data-testid={`tab-button-${i}`}
-            onClick={() => bottomTapped(i)}
-          >
-            <span className="bottom-icon">
-              <TabIcon name={tab.icon} active={active} />
-              {i === 2 && <Badge count={login.promotionCount} testId="promotion-badge" />}
-            </span>
-            <span data-testid={`${tab.icon}-label`}>{tran.text(tab.labelKey)}</span>
-          </button>
-        );
-      })}
+    <nav className="bottom-nav">
+      <div className="bottom-bar" role="tablist">
+        {TABS.map((tab, i) => {
+          const active = i === selectedIndex;
+          return (
+            <button
+              key={tab.icon}
+              type="button"
+              role="tab"
+              className="bottom-item"
+              aria-selected={active}
+              data-testid={`tab-button-${i}`}
+              onClick={() => bottomTapped(i)}
+            >
+              <span className="bottom-icon">
+                <TabIcon name={tab.icon} active={active} />
+                {i === 2 && <Badge count={login.promotionCount} testId="promotion-badge" />}
+              </span>
+              <span data-testid={`${tab.icon}-label`}>{tran.text(tab.labelKey)}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 

@@ -55,7 +55,7 @@ export function AddReferralCodePage() {
         <div className="ref-card">
           <p className="ref-desc">{tran.text('ref_code_desc')}</p>
           {hasReferralCode(held) ? (
-            <Field look="grey" disabled value={held} testId="referral-held" />
+            <Field look="grey" disabled label={tran.text('referralCode')} value={held} testId="referral-held" />
           ) : (
             <>
               <Field

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState, type FormEvent } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
-import { showDialog, useCloseRoute } from '../toolkit/dialogs';
+import { showDialog, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -73,6 +73,7 @@ interface AmountDialogProps {
 
 /** The amount edit of one row; closes with the accepted text, or nothing on "cancel". */
 function AmountDialog({ row, unBetList, onMarked }: AmountDialogProps) {
+  const titleId = useDialogTitleId();
   const ctx = useUiContext();
   const tran = useTran();
   const close = useCloseRoute();
@@ -91,8 +92,8 @@ function AmountDialog({ row, unBetList, onMarked }: AmountDialogProps) {
   };
 
   return (
-    <form className="dialog bc-edit" role="dialog" aria-modal="true" aria-labelledby="bc-edit-title" noValidate onSubmit={submit}>
-      <div className="dialog-title" id="bc-edit-title">
+    <form className="dialog bc-edit" noValidate onSubmit={submit}>
+      <div className="dialog-title" id={titleId}>
         {row.number}
       </div>
       <div className="bc-edit-field">

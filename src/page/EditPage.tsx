@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
-import { showModalBottomSheet, useCloseRoute } from '../toolkit/dialogs';
+import { showModalBottomSheet, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { asset } from '../toolkit/asset';
@@ -61,6 +61,7 @@ function GalleryIcon() {
 /** The photo-source sheet; the pick starts inside the tap, then the sheet closes. */
 function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
   const close = useCloseRoute();
+  const titleId = useDialogTitleId();
   const row = (source: ImageSource, icon: ReactNode, label: string) => (
     <button
       type="button"
@@ -76,6 +77,9 @@ function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void })
   );
   return (
     <div className="edit-sheet" data-testid="photo-source">
+      <h2 className="sr-only" id={titleId}>
+        Camera
+      </h2>
       {row('gallery', <GalleryIcon />, 'Photo Library')}
       {row('camera', <CameraIcon color="currentColor" size={24} />, 'Camera')}
     </div>
@@ -208,6 +212,7 @@ export function EditPage() {
       <div className="edit-form">
         <Field
           hint={tran.text('namehint')}
+          label={tran.text('name')}
           value={name}
           onChange={(text) => {
             setName(text);
@@ -216,7 +221,14 @@ export function EditPage() {
           error={touched ? nameError : undefined}
           testId="edit-name"
         />
-        <Field look="grey" disabled className="edit-phone" value={maskedPhone(profile?.phone_no)} testId="edit-phone" />
+        <Field
+          look="grey"
+          disabled
+          className="edit-phone"
+          label={tran.text('phoneNumber')}
+          value={maskedPhone(profile?.phone_no)}
+          testId="edit-phone"
+        />
         <div className="edit-action">
           {login.isloading ? (
             <Spinner size={50} color="#2196f3" />

@@ -3,7 +3,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { ForgetPasswordStepOnePage, LoginVerifyPhonePage, RegisterPage } from './pages';
-import { showDialog, useCloseRoute } from '../toolkit/dialogs';
+import { showDialog, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { asset } from '../toolkit/asset';
@@ -133,9 +133,12 @@ async function initPlatformState(f: LoginFields): Promise<void> {
 function ReverifyDialog({ message }: { message: string }) {
   const tran = useTran();
   const close = useCloseRoute();
+  const titleId = useDialogTitleId();
   return (
-    <div className="dialog login-dialog" role="dialog" aria-modal="true">
-      <div className="login-dialog-message">{message}</div>
+    <div className="dialog login-dialog">
+      <div className="login-dialog-message" id={titleId}>
+        {message}
+      </div>
       <div className="login-dialog-actions">
         <button type="button" className="login-dialog-no" onClick={() => close(false)}>
           {tran.text('login_no')}

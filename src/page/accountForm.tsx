@@ -24,6 +24,8 @@ export interface FieldProps {
   value: string;
   onChange?: (text: string) => void;
   hint?: string;
+  /** What the field is called for screen readers; the hint when not given. */
+  label?: string;
   /** The message under the field; the outline turns red while it shows. */
   error?: string;
   /** Hidden text with an eye button that calls onToggleHidden. */
@@ -44,6 +46,7 @@ export function Field({
   value,
   onChange,
   hint,
+  label,
   error,
   hidden,
   onToggleHidden,
@@ -60,7 +63,7 @@ export function Field({
   const common = {
     value,
     placeholder: hint,
-    'aria-label': hint,
+    'aria-label': label ?? hint,
     'aria-invalid': invalid,
     'aria-describedby': messageId,
     disabled,

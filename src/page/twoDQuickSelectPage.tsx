@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useCloseRoute } from '../toolkit/dialogs';
+import { useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { TowDModel } from '../models';
@@ -64,6 +64,7 @@ function rowsOf(numbers: number[]): TowDModel[] {
 function TwoDQuickSelectPage() {
   const tran = useTran();
   const close = useCloseRoute();
+  const titleId = useDialogTitleId();
   const choose = (numbers: () => number[]) => () => close(rowsOf(numbers()));
 
   const keyButton = ([key, numbers]: Rule) => (
@@ -73,8 +74,11 @@ function TwoDQuickSelectPage() {
   );
 
   return (
-    <div className="qs-dialog" role="dialog" aria-modal="true" aria-label={tran.text('quick_select')}>
+    <div className="qs-dialog">
       <div className="qs-panel">
+        <h2 className="sr-only" id={titleId}>
+          {tran.text('quick_select')}
+        </h2>
         <div className="qs-close">
           <button type="button" className="icon-button" aria-label="close" onClick={() => close()}>
             <CloseIcon color="#fff" size={30} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigator } from './Navigator';
-import { useCloseRoute, useWillPop, showDialog } from './dialogs';
+import { AlertDialog, showDialog, showModalBottomSheet, useCloseRoute, useDialogTitleId, useWillPop } from './dialogs';
 import { freshApp, renderApp, settle } from '../test/harness';
 
 function Page({ label }: { label: string }) {
@@ -56,7 +56,8 @@ describe('dialogs on the stack', () => {
   function YesNo() {
     const close = useCloseRoute();
     return (
-      <div role="dialog">
+      <div>
+        <h2 id={useDialogTitleId()}>Sure?</h2>
         <button onClick={() => close(true)}>yes</button>
       </div>
     );
@@ -91,6 +92,24 @@ describe('dialogs on the stack', () => {
     fireEvent.click(screen.getByText('yes'));
     expect(await guarded).toBe(true);
     expect(h.navigator.stack).toHaveLength(1);
+  });
+
+  it('every dialog and sheet is a modal dialog named by its title, or by its message when it has none', async () => {
+    const { h } = await dialogOverHome();
+    act(() => {
+      void showDialog(h.context, () => <AlertDialog title="Update">Version 2 is out</AlertDialog>);
+      void showDialog(h.context, () => <AlertDialog>Signed in elsewhere</AlertDialog>);
+      void showModalBottomSheet(h.context, () => <YesNo />);
+    });
+    const names = screen
+      .getAllByRole('dialog')
+      .map((d) => [d.getAttribute('aria-modal'), d.ownerDocument.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent]);
+    expect(names).toEqual([
+      ['true', 'Sure?'],
+      ['true', 'Update'],
+      ['true', 'Signed in elsewhere'],
+      ['true', 'Sure?'],
+    ]);
   });
 
   it('a tap on the barrier closes a dismissible dialog', async () => {

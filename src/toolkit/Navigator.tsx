@@ -173,5 +173,10 @@ export class Navigator extends ChangeNotifier {
   }
 }
 
+/** The id of the element that names a dialog or sheet route (its title). */
+export function dialogTitleId(route: RouteEntry): string {
+  return `route-${route.id}-title`;
+}
+
 /** The one navigator of the app. */
 export const appNavigator = new Navigator();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useWatch } from './ChangeNotifier';
-import type { Navigator, RouteEntry } from './Navigator';
+import { dialogTitleId, type Navigator, type RouteEntry } from './Navigator';
 import { RouteScope } from './UiContext';
 
 function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
@@ -37,8 +37,16 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             </div>
           );
         }
+        // Every dialog and sheet is a modal dialog named by its title (see useDialogTitleId).
         return (
-          <div key={route.id} className={`route-overlay route-${route.kind}`} hidden={i < topPage}>
+          <div
+            key={route.id}
+            className={`route-overlay route-${route.kind}`}
+            hidden={i < topPage}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={dialogTitleId(route)}
+          >
             <Barrier navigator={navigator} route={route} />
             {content}
           </div>

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { UiContext } from './UiContext';
 import { useUiContext } from './UiContext';
-import type { RouteEntry } from './Navigator';
+import { dialogTitleId, type RouteEntry } from './Navigator';
 
 export interface DialogOptions {
   /** A tap outside closes with no value (default true, as modal dialogs usually do). */
@@ -43,6 +43,16 @@ export function useCloseRoute(): (value?: unknown) => void {
   };
 }
 
+/**
+ * The id the dialog's title must carry: the dialog layer names every dialog and sheet by the
+ * element with this id. A dialog without a visible title gives it to its message, or to a
+ * title that only screen readers read (className "sr-only").
+ */
+export function useDialogTitleId(): string | undefined {
+  const { route } = useUiContext();
+  return route ? dialogTitleId(route) : undefined;
+}
+
 /** Lets a page decide whether Back may close it. */
 export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefined): void {
   const { route } = useUiContext();
@@ -64,13 +74,18 @@ export interface AlertDialogProps {
   actionsStyle?: CSSProperties;
 }
 
-/** The material-like alert box the app's dialogs are built from. */
+/** The material-like alert box the app's dialogs are built from; named by its title, else by its content. */
 export function AlertDialog({ title, children, actions, contentPadding = [24, 20, 24, 24], radius = 4, actionsStyle }: AlertDialogProps) {
   const [l, t, r, b] = contentPadding;
+  const titleId = useDialogTitleId();
   return (
-    <div className="dialog" role="dialog" aria-modal="true" style={{ borderRadius: radius }}>
-      {title !== undefined && <div className="dialog-title">{title}</div>}
-      <div className="dialog-content" style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
+    <div className="dialog" style={{ borderRadius: radius }}>
+      {title !== undefined && (
+        <div className="dialog-title" id={titleId}>
+          {title}
+        </div>
+      )}
+      <div className="dialog-content" id={title === undefined ? titleId : undefined} style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
         {children}
       </div>
       {actions !== undefined && (

@@ -60,7 +60,7 @@ function ReloginDialog({ context, message }: { context: UiContext; message: stri
         <>
           <button
             type="button"
-            className="text-button"
+            className="text-button text-button-red"
             style={{ color: RED }}
             onClick={async () => {
               await DatabaseHelper.setData('', 'accountExist');
@@ -125,7 +125,7 @@ function LogoutDialog({ context }: { context: UiContext }) {
       contentPadding={[10, 10, 10, 0]}
       actions={
         <>
-          <button type="button" className="text-button" style={{ color: RED }} onClick={() => close(true)}>
+          <button type="button" className="text-button text-button-red" style={{ color: RED }} onClick={() => close(true)}>
             {t(context, 'confirm')}
           </button>
           <button type="button" className="text-button" onClick={() => close(false)}>

@@ -1,4 +1,4 @@
-import { useCloseRoute } from '../toolkit/dialogs';
+import { useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { cssColor, sysData } from '../data/sys_data';
@@ -16,15 +16,16 @@ const ROWS = [
 export function LimitationColor() {
   const tran = useTran();
   const close = useCloseRoute();
+  const titleId = useDialogTitleId();
   const main = cssColor(sysData.mainColor);
   return (
-    <div className="limit-legend" role="dialog" aria-modal="true" aria-labelledby="limit-legend-title">
+    <div className="limit-legend">
       <div className="limit-legend-close">
         <button type="button" className="icon-button" aria-label="close" onClick={() => close()}>
           <CloseIcon color={main} />
         </button>
       </div>
-      <h2 id="limit-legend-title" className="limit-legend-title">
+      <h2 id={titleId} className="limit-legend-title">
         {tran.text('bet_color_meaning')}
       </h2>
       <p className="limit-legend-line">{tran.text('bet_limit_full')}</p>

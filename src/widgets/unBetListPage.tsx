@@ -1,5 +1,5 @@
 import type { UnBetListModel } from '../models';
-import { useCloseRoute } from '../toolkit/dialogs';
+import { useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import './unBetListPage.css';
@@ -21,9 +21,10 @@ const SMALLEST_STAKE = 100;
 function UnBetListPage({ overLimitList }: UnBetListPageProps) {
   const tran = useTran();
   const close = useCloseRoute();
+  const titleId = useDialogTitleId();
   const ks = tran.text('ks');
   return (
-    <div className="unbet-dialog" role="dialog" aria-modal="true" data-testid="unbet-dialog">
+    <div className="unbet-dialog" data-testid="unbet-dialog">
       <div className="unbet-close">
         <button type="button" className="icon-button" aria-label="close" onClick={() => close()}>
           <CloseIcon />
@@ -43,7 +44,9 @@ function UnBetListPage({ overLimitList }: UnBetListPageProps) {
           );
         })}
       </div>
-      <p className="unbet-text">{tran.text('unbetlist_text').replaceAll('(@number)', '')}</p>
+      <p className="unbet-text" id={titleId}>
+        {tran.text('unbetlist_text').replaceAll('(@number)', '')}
+      </p>
     </div>
   );
 }
