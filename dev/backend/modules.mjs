@@ -8,6 +8,7 @@ import { registerGame, seedGame } from './game.mjs';
 import { createLiveQuery } from './livequery.mjs';
 import { registerStatus } from './status.mjs';
 import { seedLoginExtra } from './login-extra.mjs';
+import { registerVideo } from './video.mjs';
 
 const seeds = [seedLoginExtra, seedUser, seedBet, seedWallet, seedGame];
 
@@ -22,5 +23,6 @@ export async function loadModules(router, state) {
   registerWallet(router, state);
   registerGame(router, state);
   registerStatus(router, state);
+  registerVideo(router);
   return createLiveQuery(state);
 }

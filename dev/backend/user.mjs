@@ -32,8 +32,23 @@ const COUNTRIES = fixture('register-country-codes');
 const ADS = fixture('ads');
 const MARQUEE = fixture('marquee');
 const PROMOTIONS = fixture('promotions');
-const HELP = fixture('help-data');
 const LAST_RESULT = fixture('last-result');
+
+// The help entry in the four languages. Its link has no scheme, as the back-end often writes it:
+// the app opens it with "https:" in front.
+const HELP = {
+  id: 1,
+  title_en: 'How can we help?',
+  description_en: 'Find answers about top-ups, withdrawals and bets, or call our customer service below.',
+  title_my: 'ဘာကူညီပေးရမလဲ။',
+  description_my: 'ငွေသွင်းခြင်း၊ ငွေထုတ်ခြင်းနှင့် ထိုးကြေးများအကြောင်း အဖြေများကို ရှာပါ၊ သို့မဟုတ် အောက်ပါ ဖောက်သည်ဝန်ဆောင်မှုသို့ ဖုန်းဆက်ပါ။',
+  title_th: 'ให้เราช่วยอะไรดี?',
+  description_th: 'ค้นหาคำตอบเรื่องการเติมเงิน การถอนเงิน และการแทง หรือโทรหาฝ่ายบริการลูกค้าด้านล่าง',
+  title_zh: '需要什么帮助？',
+  description_zh: '查找充值、提现和投注的解答，或拨打下方的客服电话。',
+  status: 'ACTIVE',
+  websiteLink: '//help.norvalen.example/guide',
+};
 
 const CURRENT_VERSION = {
   versionCode: '1.2.7',

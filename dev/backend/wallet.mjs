@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { amountOf, json, empty, pageOf, paging } from './http.mjs';
 import { now, signedIn, wireDateTime } from './state.mjs';
 import { addNotification, latest3d } from './bet.mjs';
+import { videoHostOf } from './video.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
@@ -64,13 +65,52 @@ const WITHDRAW_METHODS = [
   },
 ];
 
-const WITHDRAW_VIDEOS = [
+// Tutorial videos by id on the video service's stand-in; the answer writes each "video_url" as
+// the service's embed link on the host the request came to (see video.mjs).
+const VIDEOS = {
+  topup: [
+    { id: 1, title: 'How to top up', description: 'Top up with KBZPay in three steps', videoId: 'TopUp_KBZ-01' },
+    { id: 3, title: 'Top up with Wave', description: 'Pay with WavePay, then send the transaction number', videoId: 'TopUp_Wave-02' },
+    { id: 4, title: 'Where is my top-up?', description: 'Follow a top-up request in the wallet history', videoId: 'TopUp_History-03' },
+  ],
+  withdraw: [
+    { id: 2, title: 'How to withdraw', description: 'Save an account, then withdraw to it', videoId: 'Withdraw_Account-01' },
+    {
+      id: 5,
+      title: 'Cash out at a Wave shop',
+      description: 'Withdraw with a Wave shop code and collect your cash',
+      videoId: 'Withdraw_WaveShop-02',
+    },
+  ],
+};
+
+function videoAnswer(list, req) {
+  const host = videoHostOf(req);
+  return list.map(({ videoId, ...v }) => ({ ...v, video_url: `${host}/embed/${videoId}` }));
+}
+
+// Service contacts of every type. The titles are translation keys, as the back-end sends them;
+// the answer is in the back-end's order, which the service tab regroups.
+const HOTLINES = [
   {
-    id: 2,
-    title: 'How to withdraw',
-    description: 'Save an account, then withdraw to it',
-    video_url: 'https://files.example.com/video/withdraw.mp4',
+    id: '1',
+    type: 'CUSTOMERSERVICE',
+    phone_no: '09790001111',
+    viber: '09790001111',
+    messanger_id: 'https://messenger.norvalen.example/support',
+    title: 'customer_service',
   },
+  { id: '2', type: 'TOPUP', phone_no: '09790003333', viber: '09790003333', messanger_id: '', title: 'topup' },
+  { id: '3', type: 'CUSTOMERSERVICE', phone_no: '09790002222', viber: '', messanger_id: null, title: 'customer_service' },
+  {
+    id: '4',
+    type: 'WITHDRAW',
+    phone_no: '09790004444',
+    viber: null,
+    messanger_id: 'https://messenger.norvalen.example/cashout',
+    title: 'withdraw',
+  },
+  { id: '5', type: 'AGENT', phone_no: '09790005555', viber: '09790005555', messanger_id: null, title: 'customer_service' },
 ];
 
 function seedBets() {
@@ -122,8 +162,8 @@ export function seedWallet(state) {
     topupMethods: fixture('payment-methods'),
     withdrawMethods: WITHDRAW_METHODS.map((m) => ({ ...m })),
     receiving: { 3: fixture('topup-details'), 4: [{ id: 41, payment_id: 4, account_no: '09450002222' }] },
-    videos: { topup: fixture('videos'), withdraw: WITHDRAW_VIDEOS.map((v) => ({ ...v })) },
-    hotlines: fixture('hotlines'),
+    videos: { topup: VIDEOS.topup.map((v) => ({ ...v })), withdraw: VIDEOS.withdraw.map((v) => ({ ...v })) },
+    hotlines: HOTLINES.map((h) => ({ ...h })),
     accounts: fixture('my-bank-accounts').map((a) => ({ ...a, userId: 1 })),
     transactions,
     bets: seedBets(),
@@ -325,8 +365,8 @@ export function registerWallet(router, state) {
   router.get('/api/payment/topuplistPayment', () => json(w().topupMethods));
   router.get('/api/payment/withdrawallistPayment', () => json(w().withdrawMethods));
   router.get('/api/payment/getPaymentBankAccount', (req) => json(w().receiving[Number(req.query.get('paymentMethodId'))] ?? []));
-  router.get('/api/videotutorial/topupvideotutorialList', () => json(w().videos.topup));
-  router.get('/api/videotutorial/withdrawalvideotutorialList', () => json(w().videos.withdraw));
+  router.get('/api/videotutorial/topupvideotutorialList', (req) => json(videoAnswer(w().videos.topup, req)));
+  router.get('/api/videotutorial/withdrawalvideotutorialList', (req) => json(videoAnswer(w().videos.withdraw, req)));
   router.get('/api/service/listService', () => json(w().hotlines));
 
   router.get(

@@ -8,6 +8,9 @@ function read(name: string, fallback: string): string {
 }
 
 const local = read('VITE_STANDIN_ORIGIN', 'http://127.0.0.1:4010');
+// The stand-in's video service answers on the same port under the name "localhost", so its
+// player frame is of another origin than the app, as the real service's is.
+const localVideo = local.replace('://127.0.0.1', '://localhost');
 
 export const settings = {
   /** Back-end base URL; its path is "/api". */
@@ -29,6 +32,12 @@ export const settings = {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
+  /** The video service's host whose "/embed/" links the back-end sends as a video's "video_url". */
+  videoEmbedHost: read('VITE_VIDEO_EMBED_HOST', localVideo),
+  /** The video service's privacy-enhanced embed host the tutorial player loads from. */
+  videoPlayerHost: read('VITE_VIDEO_PLAYER_HOST', localVideo),
+  /** The video service's thumbnail host. */
+  videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST', localVideo),
   appVersion: '1.2.7',
 } as const;
 

@@ -32,11 +32,17 @@ export interface TypedListProps {
 
 export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
 export const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
-// Until the home tab is built: its 2D entry.
-export const HomePage = placeholder<object>('HomePage', { tab: true, links: () => [{ testId: 'home-2d', label: '2D', page: twoDPage }] });
+// Until the home tab is built: its 2D entry and its help button.
+export const HomePage = placeholder<object>('HomePage', {
+  tab: true,
+  links: () => [
+    { testId: 'home-2d', label: '2D', page: twoDPage },
+    { testId: 'home-help', labelKey: 'help', page: HelpPage },
+  ],
+});
 export const WalletPage = placeholder<object>('WalletPage', { tab: true });
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
-export const ServicePage = placeholder<object>('ServicePage', { tab: true });
+export const ServicePage = lazyPage(() => import('./ServicePage').then((m) => m.ServicePage));
 // Until the Me tab is built: its account entries.
 export const MePage = placeholder<MePageProps>('MePage', {
   tab: true,
@@ -73,6 +79,10 @@ export const BetResultSuccessUnsuccessPage = lazyPage(() =>
   import('./BetResultSuccessUnsuccessPage').then((m) => m.BetResultSuccessUnsuccessPage),
 );
 
+// ---- help ----
+
+export const HelpPage = lazyPage(() => import('./HelpPage').then((m) => m.HelpPage));
+
 // ---- history, winners, results ----
 
 export const BetHistoryPage = placeholder<TypedListProps>('BetHistoryPage');
@@ -85,7 +95,7 @@ export const LowBalanceWalletPage = lazyPage(() => import('./LowBalanceWalletPag
 export const TopUpPage = placeholder<object>('TopUpPage');
 export const WithdrawPage = placeholder<object>('WithdrawPage');
 export const TransationHistoryPage = placeholder<object>('TransationHistoryPage');
-export const tutorialVideoPage = placeholder<{ type: string }>('tutorialVideoPage');
+export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').then((m) => m.tutorialVideoPage));
 
 // ---- games ----
 

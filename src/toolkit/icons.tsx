@@ -15,3 +15,13 @@ export function ForwardArrow({ color = 'currentColor', size = 20 }: { color?: st
     </svg>
   );
 }
+
+/** A chat bubble with a zigzag: the messenger button of the service contacts. */
+export function MessengerIcon({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 2C6.5 2 2 6.1 2 11.2c0 2.9 1.4 5.5 3.7 7.2V22l3.4-1.9c.9.3 1.9.4 2.9.4 5.5 0 10-4.1 10-9.3S17.5 2 12 2z" fill={color} />
+      <polyline points="6.5,14 10.2,10.2 13,12.8 17.5,8.6" fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}

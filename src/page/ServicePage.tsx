@@ -1,0 +1,83 @@
+import { Spinner } from '../toolkit/Spinner';
+import { useUiContext } from '../toolkit/UiContext';
+import { useLongPress } from '../toolkit/useLongPress';
+import { useTran } from '../localization/useTran';
+import { MessageHandel } from '../utils/MessageHandel';
+import type { HotlineModel } from '../models';
+import { useServiceContacts } from '../provider/useServiceContacts';
+import { ContactButtons } from '../widgets/ContactButtons';
+import { ServicePageState, useTabState } from './tabHandles';
+import { serviceRows, sortServiceList, type ServiceRow } from './serviceRules';
+import './ServicePage.css';
+
+/** The service tab: the customer-service contacts grouped under their titles. */
+export function ServicePage() {
+  const tran = useTran();
+  const { hotlines, loading, refresh } = useServiceContacts();
+  useTabState(ServicePageState, refresh);
+
+  const rows = hotlines !== undefined && hotlines.length > 0 ? serviceRows(sortServiceList(hotlines)) : undefined;
+
+  return (
+    <div className="service-page" data-testid="tab-ServicePage">
+      <p className="service-time">{tran.text('serviceTime1')}</p>
+      <div className="service-body">
+        {loading ? (
+          <div className="service-busy">
+            <Spinner size={50} color="var(--main)" />
+          </div>
+        ) : (
+          <div className="service-panel">{rows ? <GroupedList rows={rows} /> : <NoContacts />}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function GroupedList({ rows }: { rows: ServiceRow[] }) {
+  const tran = useTran();
+  return (
+    <ul className="service-list" aria-label={tran.text('customer_service')}>
+      {rows.map((row, i) =>
+        row.kind === 'title' ? (
+          <li key={`t${i}`} className="service-group" role="heading" aria-level={2}>
+            {tran.text(row.title)}
+          </li>
+        ) : (
+          <li key={`c${i}`} className="service-contact">
+            <ContactRow contact={row.contact} />
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}
+
+/** The number (a long press copies it) and the contact's buttons. */
+function ContactRow({ contact }: { contact: HotlineModel }) {
+  const ctx = useUiContext();
+  const phone = contact.phone_no ?? '';
+  const copy = useLongPress(() => void MessageHandel.copy(ctx, phone));
+  return (
+    <>
+      <span className="service-phone" {...copy}>
+        {phone}
+      </span>
+      <ContactButtons phone={contact.phone_no} messenger={contact.messanger_id} viber={contact.viber} />
+    </>
+  );
+}
+
+/** With no contacts: the three cards of what the service helps with. */
+function NoContacts() {
+  const tran = useTran();
+  return (
+    <div className="service-empty">
+      {['service_transaction', 'service_agent', 'service_error'].map((key) => (
+        <p key={key} className="service-empty-card">
+          {tran.text(key)}
+        </p>
+      ))}
+    </div>
+  );
+}
