@@ -13,6 +13,13 @@ export interface PlaceholderLink {
   labelKey?: string;
   label?: string;
   page: PageSpec<object>;
+  /** What the page is opened with. */
+  props?: object;
+}
+
+/** An entry that opens a page taking props, with those props. */
+export function placeholderLink<P extends object>(testId: string, labelKey: string, page: PageSpec<P>, props: P): PlaceholderLink {
+  return { testId, labelKey, page: page as PageSpec<object>, props };
 }
 
 interface PlaceholderOptions {
@@ -29,7 +36,13 @@ function Links({ links }: { links: PlaceholderLink[] }) {
   return (
     <>
       {links.map((l) => (
-        <button key={l.testId} type="button" className="placeholder-entry" data-testid={l.testId} onClick={() => void open(l.page)}>
+        <button
+          key={l.testId}
+          type="button"
+          className="placeholder-entry"
+          data-testid={l.testId}
+          onClick={() => void open(l.page, l.props)}
+        >
           {l.labelKey !== undefined ? tran.text(l.labelKey) : l.label}
         </button>
       ))}

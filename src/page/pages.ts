@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { lazyPage } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { MyHomePageState } from './tabHandles';
-import { placeholder } from './Placeholder';
+import { placeholder, placeholderLink } from './Placeholder';
 
 /** A screen component: what the navigator pushes and the shell shows. */
 export type Page<P = object> = ComponentType<P>;
@@ -40,7 +40,14 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-help', labelKey: 'help', page: HelpPage },
   ],
 });
-export const WalletPage = placeholder<object>('WalletPage', { tab: true });
+// Until the wallet tab is built: its two tutorial links.
+export const WalletPage = placeholder<object>('WalletPage', {
+  tab: true,
+  links: () => [
+    placeholderLink('wallet-video-topup', 'showvideo_topup', tutorialVideoPage, { type: 'topup' }),
+    placeholderLink('wallet-video-withdraw', 'showvideo_withdrawl', tutorialVideoPage, { type: 'withdraw' }),
+  ],
+});
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
 export const ServicePage = lazyPage(() => import('./ServicePage').then((m) => m.ServicePage));
 // Until the Me tab is built: its account entries.
