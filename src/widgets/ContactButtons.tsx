@@ -52,7 +52,7 @@ export function ContactButtons({ phone, messenger, viber, className }: ContactBu
       <button
         type="button"
         className="contact-button contact-phone"
-        aria-label={`${tran.text('phoneNumber')} ${number}`}
+        aria-label={`${tran.text('phoneNumber')} ${number}`.trim()}
         onClick={() => launch(telLink(number))}
       >
         <img src={asset('phonebutton.png')} alt="" height={35} />
