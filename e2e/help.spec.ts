@@ -32,6 +32,21 @@ async function standInContacts(page: Page): Promise<Contact[]> {
   return res.json();
 }
 
+/** A finger drag down the screen, through the browser's touch input. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(fromY + ((toY - fromY) * i) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
@@ -63,6 +78,14 @@ test('the service tab lists the contacts in their groups, copies a number on a l
   }
   await page.screenshot({ path: 'test-results/ServicePage.png' });
 
+  // A pull down the list loads the contacts again.
+  const again = page.waitForRequest((r) => r.url().endsWith('/api/service/listService'));
+  const list = await tab.getByRole('list').boundingBox();
+  if (!list) throw new Error('no list on screen');
+  await touchDrag(page, list.x + 40, list.y + 10, list.y + 260);
+  await again;
+  await expect(tab.getByRole('heading')).toHaveText(titles.map((t) => en[t]));
+
   const first = rows.first();
   const number = first.getByText(expected[0].phone_no, { exact: true });
   const box = await number.boundingBox();
@@ -76,6 +99,17 @@ test('the service tab lists the contacts in their groups, copies a number on a l
 
   await first.getByRole('button', { name: 'Messenger' }).click();
   await expect.poll(() => openedLinks(page)).toEqual([expected[0].messanger_id]);
+});
+
+test('with no contacts the service tab shows its three cards', async ({ page }) => {
+  await page.request.post('/__control/next', { data: { path: '/api/service/listService', body: [] } });
+  await openWithStore(page, { language: 'my' });
+  await page.getByTestId('tab-button-3').click();
+  const tab = page.getByTestId('tab-ServicePage');
+  const my = texts('my');
+  for (const key of ['service_transaction', 'service_agent', 'service_error']) await expect(tab.getByText(my[key])).toBeVisible();
+  await expect(tab.getByRole('button')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ServicePage-empty.png' });
 });
 
 test('the help page opens from the home tab: help text by language, its link, and the customer-service contacts only', async ({ page }) => {

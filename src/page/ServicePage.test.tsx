@@ -76,7 +76,7 @@ const headings = () =>
 const rows = () =>
   within(tab())
     .queryAllByRole('listitem')
-    .filter((li) => li.getAttribute('role') !== 'heading');
+    .filter((li) => within(li).queryByRole('heading') === null);
 const numbers = () => rows().map((r) => within(r).getByText(/^09/).textContent);
 
 describe('ServicePage', () => {

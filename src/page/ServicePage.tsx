@@ -1,4 +1,5 @@
 import { Spinner } from '../toolkit/Spinner';
+import { PullList } from '../toolkit/PullList';
 import { useUiContext } from '../toolkit/UiContext';
 import { useLongPress } from '../toolkit/useLongPress';
 import { useTran } from '../localization/useTran';
@@ -16,40 +17,49 @@ export function ServicePage() {
   const { hotlines, loading, refresh } = useServiceContacts();
   useTabState(ServicePageState, refresh);
 
-  const rows = hotlines !== undefined && hotlines.length > 0 ? serviceRows(sortServiceList(hotlines)) : undefined;
+  const rows = !loading && hotlines !== undefined && hotlines.length > 0 ? serviceRows(sortServiceList(hotlines)) : [];
+  // The pull-down ends at once; the holder's busy flag shows the load from then on.
+  const onRefresh = async () => refresh();
 
   return (
     <div className="service-page" data-testid="tab-ServicePage">
       <p className="service-time">{tran.text('serviceTime1')}</p>
       <div className="service-body">
-        {loading ? (
-          <div className="service-busy">
-            <Spinner size={50} color="var(--main)" />
-          </div>
-        ) : (
-          <div className="service-panel">{rows ? <GroupedList rows={rows} /> : <NoContacts />}</div>
-        )}
+        <PullList
+          items={rows}
+          renderItem={(row) => <Row row={row} />}
+          estimateSize={60}
+          onRefresh={onRefresh}
+          label={tran.text('customer_service')}
+          header={
+            loading ? (
+              <div className="service-busy">
+                <Spinner size={50} color="var(--main)" />
+              </div>
+            ) : rows.length === 0 ? (
+              <NoContacts />
+            ) : undefined
+          }
+        />
       </div>
     </div>
   );
 }
 
-function GroupedList({ rows }: { rows: ServiceRow[] }) {
+/** A group title, or one contact's card. */
+function Row({ row }: { row: ServiceRow }) {
   const tran = useTran();
+  if (row.kind === 'title') {
+    return (
+      <div className="service-group" role="heading" aria-level={2}>
+        {tran.text(row.title)}
+      </div>
+    );
+  }
   return (
-    <ul className="service-list" aria-label={tran.text('customer_service')}>
-      {rows.map((row, i) =>
-        row.kind === 'title' ? (
-          <li key={`t${i}`} className="service-group" role="heading" aria-level={2}>
-            {tran.text(row.title)}
-          </li>
-        ) : (
-          <li key={`c${i}`} className="service-contact">
-            <ContactRow contact={row.contact} />
-          </li>
-        ),
-      )}
-    </ul>
+    <div className="service-contact">
+      <ContactRow contact={row.contact} />
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useLatest } from './screen';
 
 /** How long a finger rests before a press counts as long. */
 export const LONG_PRESS_MS = 500;
@@ -21,10 +22,7 @@ export interface LongPressHandlers {
 export function useLongPress(action: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
 
   const cancel = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -44,7 +42,7 @@ export function useLongPress(action: () => void): LongPressHandlers {
         latest.current();
       }, LONG_PRESS_MS);
     },
-    [cancel],
+    [cancel, latest],
   );
 
   const onPointerMove = useCallback(
