@@ -6,7 +6,7 @@ import { deferred, freshApp, renderApp, settle, toasts, type Harness } from '../
 import { pageBackend } from '../test/pageHarness';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
-import { windowLauncher } from '../platform/launcher';
+import { recordLaunches } from '../test/launches';
 import { HelpPage } from './HelpPage';
 
 const backend = pageBackend();
@@ -59,11 +59,7 @@ async function open({
       return contacts === 'none' ? HttpResponse.error() : HttpResponse.json(contacts);
     }),
   );
-  const opened: string[] = [];
-  vi.spyOn(windowLauncher, 'open').mockImplementation(async (url) => {
-    opened.push(url);
-    return true;
-  });
+  const opened = recordLaunches();
   const h = await freshApp({ store: { language, ...store } });
   sysData.language = language;
   void h.navigator.push(Opener);

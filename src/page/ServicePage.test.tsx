@@ -8,7 +8,7 @@ import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { DatabaseHelper } from '../data/database_helper';
 import { clipboard } from '../platform/clipboard';
-import { windowLauncher } from '../platform/launcher';
+import { recordLaunches } from '../test/launches';
 import { holder } from '../provider/holders';
 import { HotlineProvider } from '../provider/HotlineProvider';
 import { BetProvider } from '../provider/BetProvider';
@@ -54,11 +54,7 @@ async function open({
       return answer === 'none' ? HttpResponse.error() : HttpResponse.json(answer);
     }),
   );
-  const opened: string[] = [];
-  vi.spyOn(windowLauncher, 'open').mockImplementation(async (url) => {
-    opened.push(url);
-    return true;
-  });
+  const opened = recordLaunches();
   const h = await freshApp({ store });
   sysData.notiCount = notiCount;
   void h.navigator.push(ServicePage);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
-import { windowLauncher } from '../platform/launcher';
+import { recordLaunches } from '../test/launches';
 import { ContactButtons, type ContactButtonsProps } from './ContactButtons';
 
 afterEach(() => {
@@ -10,11 +10,7 @@ afterEach(() => {
 });
 
 async function show(props: ContactButtonsProps): Promise<{ h: Harness; opened: string[] }> {
-  const opened: string[] = [];
-  vi.spyOn(windowLauncher, 'open').mockImplementation(async (url) => {
-    opened.push(url);
-    return true;
-  });
+  const opened = recordLaunches();
   const h = await freshApp();
   void h.navigator.push(() => <ContactButtons {...props} />);
   renderApp(h);
