@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
@@ -96,8 +96,8 @@ describe('HelpPage', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: h.tran.text('language') }));
     await user.click(screen.getByTestId('lang-zh'));
-    await settle();
-    expect(title()).toBe('Help zh');
+    // The language page closes once the new texts are read.
+    await waitFor(() => expect(title()).toBe('Help zh'));
     expect(within(page()).getByText('About zh')).toBeTruthy();
     expect(backend.callsTo('/needHelp/getNeedHelpListMobile')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
@@ -178,9 +178,8 @@ describe('ServicePage', () => {
       await DatabaseHelper.setLanguage(h.context, 'zh');
     });
     await act(async () => ServicePageState.refresh());
-    await settle();
+    await waitFor(() => expect(headings()).toEqual([h.tran.text('withdraw')]));
     expect(backend.callsTo('/service/listService')).toHaveLength(2);
-    expect(headings()).toEqual([h.tran.text('withdraw')]);
     expect(h.tran.text('withdraw')).not.toBe('Withdraw');
   });
 
