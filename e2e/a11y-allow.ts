@@ -26,6 +26,11 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
   contrast('.lv-green, .reg-green, .snp-green', 'password notes: "forget_password_dec2" in green 0xFF4CAF50'),
   contrast('.fb-cancel', 'feedback "cancel": white text on black at 50 % opacity'),
 
+  // Help, service contacts and tutorial videos
+  contrast('.service-group', 'service tab: a group title in grey 0xFF9E9E9E, size 14, bold, on the light grey panel'),
+  contrast('.service-empty-card', 'service tab without contacts: the three cards in grey 0xFF9E9E9E, size 13, bold'),
+  contrast('.video-title', 'tutorial list: a video title in blue 0xFF2196F3'),
+
   // The 2D road
   contrast('.wallet-badge-label, .wallet-badge-label *', 'balance badge: "balance" in green 0xFF4CAF50, small'),
   contrast('.wallet-badge-amount > span', 'balance badge: the "ks" text in green 0xFF4CAF50'),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
 
 const en = texts('en');
 const zh = texts('zh');
@@ -77,6 +77,7 @@ test('the service tab lists the contacts in their groups, copies a number on a l
     await expect(row.getByRole('button', { name: 'Messenger' })).toHaveCount(c.messanger_id ? 1 : 0);
   }
   await page.screenshot({ path: 'test-results/ServicePage.png' });
+  await checkA11y(page, 'ServicePage');
 
   // A pull down the list loads the contacts again.
   const again = page.waitForRequest((r) => r.url().endsWith('/api/service/listService'));
@@ -110,6 +111,7 @@ test('with no contacts the service tab shows its three cards', async ({ page }) 
   for (const key of ['service_transaction', 'service_agent', 'service_error']) await expect(tab.getByText(my[key])).toBeVisible();
   await expect(tab.getByRole('button')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/ServicePage-empty.png' });
+  await checkA11y(page, 'ServicePage (no contacts)');
 });
 
 test('the help page opens from the home tab: help text by language, its link, and the customer-service contacts only', async ({ page }) => {
@@ -130,6 +132,7 @@ test('the help page opens from the home tab: help text by language, its link, an
     await expect(rows.nth(i).getByRole('button', { name: 'Messenger' })).toHaveCount(0);
   }
   await page.screenshot({ path: 'test-results/HelpPage.png' });
+  await checkA11y(page, 'HelpPage');
 
   await help.getByRole('button', { name: en.needHelpButton }).click();
   await expect.poll(() => openedLinks(page)).toEqual([`https:${entry.websiteLink}`]);
@@ -171,6 +174,7 @@ test('the tutorial page plays the first video in the video host frame and switch
   expect(new URL((await thumb.getAttribute('src'))!).origin).toBe(src.origin);
   await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/tutorialVideoPage.png' });
+  await checkA11y(page, 'tutorialVideoPage');
 
   await rows.nth(2).click();
   await expect(frame.getByTestId('embed-video-id')).toHaveText(idOf(videos[2].video_url));
