@@ -67,7 +67,9 @@ function Row({ row }: { row: ServiceRow }) {
 function ContactRow({ contact }: { contact: HotlineModel }) {
   const ctx = useUiContext();
   const phone = contact.phone_no ?? '';
-  const copy = useLongPress(() => void MessageHandel.copy(ctx, phone));
+  const copy = useLongPress(() => {
+    MessageHandel.copy(ctx, phone).catch(() => console.warn('the number could not be copied'));
+  });
   return (
     <>
       <span className="service-phone" {...copy}>

@@ -14,10 +14,11 @@ export const isPresent = (value: string | null | undefined): value is string => 
 
 /**
  * Opens a link in the app that handles it (not awaited by the buttons). A link nothing can open
- * (an empty "tel:", a messenger link that is not a web link) says "Could not launch " + the link.
+ * (an empty "tel:", or with `webOnly` anything but a web link) says "Could not launch " + the link.
  */
-export async function launchURL(context: UiContext, url: string): Promise<boolean> {
+export async function launchURL(context: UiContext, url: string, { webOnly = false } = {}): Promise<boolean> {
   try {
+    if (webOnly && !isWebLink(url)) throw new Error('not a web link');
     return await new UserApi(context)._launchURL(url);
   } catch {
     MessageHandel.ShowError(context, `Could not launch ${url}`);
@@ -45,7 +46,7 @@ export function ContactButtons({ phone, messenger, viber, className }: ContactBu
   const tran = useTran();
   const launch = (url: string) => void launchURL(ctx, url);
   // The messenger link is used whole, so only a web link goes out; any other scheme is refused.
-  const launchMessenger = (url: string) => (isWebLink(url) ? launch(url) : MessageHandel.ShowError(ctx, `Could not launch ${url}`));
+  const launchMessenger = (url: string) => void launchURL(ctx, url, { webOnly: true });
   const number = phone ?? '';
   return (
     <div className={className ? `contact-buttons ${className}` : 'contact-buttons'}>
