@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
+import type { ThreeDBetModel } from '../models/ThreeDBetModel';
 import type { MyHomePageState } from './tabHandles';
 import { placeholder, placeholderLink } from './Placeholder';
 
@@ -32,11 +33,12 @@ export interface TypedListProps {
 
 export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
 export const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
-// Until the home tab is built: its 2D entry and its help button.
+// Until the home tab is built: its 2D and 3D entries and its help button.
 export const HomePage = placeholder<object>('HomePage', {
   tab: true,
   links: () => [
     { testId: 'home-2d', label: '2D', page: twoDPage },
+    { testId: 'home-3d', label: '3D', page: threeDPage },
     { testId: 'home-help', labelKey: 'help', page: HelpPage },
   ],
 });
@@ -89,6 +91,23 @@ export const BetResultSuccessUnsuccessPage = lazyPage(() =>
 // ---- help ----
 
 export const HelpPage = lazyPage(() => import('./HelpPage').then((m) => m.HelpPage));
+
+// ---- 3D and the dream book ----
+
+/** A 3D bet on its way to the back-end: the review and the final confirm edit this one object. */
+export interface ThreeDBetConfirmPageProps {
+  model: ThreeDBetModel;
+}
+
+export const threeDPage = placeholder<object>('threeDPage');
+export const threeDBetPage = placeholder<object>('threeDBetPage');
+/** Pops with the picked hot numbers (a list of `ThreeDModel`), or nothing. */
+export const ThreeDChancePage = placeholder<object>('ThreeDChancePage');
+export const repDigitsPage = lazyPage(() => import('./repDigitsPage').then((m) => m.repDigitsPage));
+export const threeDBetConfirmPage = placeholder<ThreeDBetConfirmPageProps>('threeDBetConfirmPage', {
+  show: ({ model }) => `${model.threedbetDetailList?.length ?? 0} rows, ${model.total_amount ?? 0}`,
+});
+export const DreamBookScreen = placeholder<object>('DreamBookScreen');
 
 // ---- history, winners, results ----
 

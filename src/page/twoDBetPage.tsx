@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, t
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showDialog } from '../toolkit/dialogs';
-import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
 import { useRebuild } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
@@ -14,7 +14,7 @@ import { TwoDBetPagePresenter } from '../provider/presenters/TwoDBetPagePresente
 import type { TwoDBetPageContract } from '../provider/presenters/protocol';
 import { BetModel, TowDModel, type TwoDBetLimitModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
-import { ValidateData } from '../utils/Validate_data';
+import { MAX_DIGITS, MIN_STAKE, validateStake } from '../provider/betRules';
 import { TwoDLimitationWidget, TwoDLimitationWidgetState } from '../widgets/TwoDLimitationWidget';
 import { LimitationColor } from '../widgets/LimitationColor';
 import { WalletWidget } from '../widgets/WalletWidget';
@@ -30,10 +30,7 @@ export interface TwoDBetPageProps {
 
 const QuickSelect = twoDQuickSelectPage;
 
-/** The smallest stake, in kyat. */
-export const MIN_STAKE = 100;
-/** Amount fields take at most nine digits. */
-const MAX_DIGITS = 9;
+export { MIN_STAKE, validateStake };
 
 /**
  * The quick-select numbers that may be selected: each number is judged by its own row only. A
@@ -56,11 +53,6 @@ export function buildBetModel(limitList: readonly TwoDBetLimitModel[], stake: nu
     .filter((row) => row.isSelected)
     .map((row) => new TowDModel({ number: row.betNumber, amount: stake, isOverLimit: false }));
   return new BetModel({ total_amount: stake * rows.length, twodbetDetailList: rows });
-}
-
-/** The stake field's check: required, digits only, at least the minimum. */
-export function validateStake(context: UiContext, text: string): string | undefined {
-  return ValidateData.amountMustGreaterThan(context, text, tr(context, 'amount'), MIN_STAKE);
 }
 
 /**

@@ -1,52 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { Spinner } from '../toolkit/Spinner';
-import { CountdownText, countdownFormat } from '../toolkit/CountdownText';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
+import { isClosed, OpenCount, SECOND } from './CloseCount';
 import './CloseTimerWidget.css';
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-
-/** Under one whole second left (or no time at all) the 2D bets are closed. */
-export function isClosed(duration: number | null | undefined): boolean {
-  return duration === null || duration === undefined || Math.trunc(duration / SECOND) < 1;
-}
-
-/**
- * What stands before the count so that the line reads hh:mm:ss: "00:" without a whole hour,
- * "00:00:" without a whole minute.
- */
-export function countdownPrefix(duration: number): string {
-  if (duration >= HOUR) return '';
-  return duration >= MINUTE ? '00:' : '00:00:';
-}
-
-/**
- * The running count. Its prefix and its parts both come from the one duration it started
- * from: the time left never exceeds it, so the line always reads the time left as hh:mm:ss,
- * whatever later asks of the clock hold meanwhile.
- */
-function OpenCount({ from, onFinish, closedText }: { from: number; onFinish: () => void; closedText: ReactNode }) {
-  const [start] = useState(from);
-  return (
-    <span className="close-timer-green close-timer-count" data-testid="close-timer-count">
-      <CountdownText
-        duration={start}
-        onFinish={onFinish}
-        builder={(left) => {
-          const text = countdownFormat(left, start);
-          // The closed text stands alone: no "00:00:" before it.
-          return text === '00' ? closedText : countdownPrefix(start) + text;
-        }}
-      />
-    </span>
-  );
-}
 
 export interface CloseTimerWidgetProps {
   /** The count on show has run out (one second after it showed zero). */

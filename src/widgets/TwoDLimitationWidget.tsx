@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { TwoDBetLimitModel } from '../models';
 import { cssColor } from '../data/sys_data';
+import { amountOf, percentData, usagePercent } from '../provider/betRules';
 import './TwoDLimitationWidget.css';
 
 export const LIMIT_GREEN = 0xff4caf50;
@@ -8,27 +9,18 @@ export const LIMIT_YELLOW = 0xffffeb3b;
 export const LIMIT_RED = 0xfff44336;
 export const LIMIT_GREY = 0xff757575;
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** The whole number a limit text holds; a text that holds none counts as 0. */
-function amountOf(text: string | undefined): number {
-  return text !== undefined && WHOLE.test(text) ? Number(text) : 0;
-}
-
 type LimitRow = Pick<TwoDBetLimitModel, 'limitAmt' | 'totalBetAmt'>;
 
 /** total / limit × 100 before any cap (Infinity for a limit of 0). */
 function rawPercent(row: LimitRow): number {
-  return (amountOf(row.totalBetAmt) / amountOf(row.limitAmt)) * 100;
+  return usagePercent(row.totalBetAmt, row.limitAmt);
 }
 
 /** The rules of the 2D limit bar, shared by the tiles and the bar. */
 export const TwoDLimitationWidgetState = {
   /** How much of the number's limit is taken: 5 for nothing bet yet, capped at 100. */
   percentData(row: LimitRow): number {
-    if (amountOf(row.totalBetAmt) === 0) return 5;
-    const p = rawPercent(row);
-    return p >= 100 ? 100 : p;
+    return percentData(row.totalBetAmt, row.limitAmt);
   },
 
   /** The bar colour (0xAARRGGBB) by the uncapped share. */
@@ -48,11 +40,10 @@ export const TwoDLimitationWidgetState = {
   },
 };
 
-/** The thin bar under a number tile. One element: the fill is a hard-stop gradient on white. */
-export const TwoDLimitationWidget = memo(function TwoDLimitationWidget({ limit }: { limit: LimitRow }) {
-  const percent = TwoDLimitationWidgetState.percentData(limit);
+/** The thin bar under a number tile (2D and 3D). One element: the fill is a hard-stop gradient on white. */
+export function LimitBar({ percent, color: argb }: { percent: number; color: number }) {
   const fill = Math.min(100, Math.max(0, percent));
-  const color = cssColor(TwoDLimitationWidgetState.changeColor(limit));
+  const color = cssColor(argb);
   return (
     <div
       className="limit-bar"
@@ -63,4 +54,8 @@ export const TwoDLimitationWidget = memo(function TwoDLimitationWidget({ limit }
       style={{ background: `linear-gradient(to right, ${color} ${fill}%, #fff ${fill}%)` }}
     />
   );
+}
+
+export const TwoDLimitationWidget = memo(function TwoDLimitationWidget({ limit }: { limit: LimitRow }) {
+  return <LimitBar percent={TwoDLimitationWidgetState.percentData(limit)} color={TwoDLimitationWidgetState.changeColor(limit)} />;
 });

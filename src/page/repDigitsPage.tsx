@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { Spinner } from '../toolkit/Spinner';
+import { useCloseRoute } from '../toolkit/dialogs';
+import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
+import { useLater } from '../toolkit/useLater';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { useTran } from '../localization/useTran';
+import { validateStake } from '../provider/betRules';
+import type { ThreeD100Model, ThreeDModel } from '../models';
+import { MessageHandel } from '../utils/MessageHandel';
+import { StakeField } from '../widgets/StakeField';
+import { buildRepDigitsModel, buildThreeD100Blocks, tripleRows } from './threeDRules';
+import { threeDBetConfirmPage } from './pages';
+import './threeD.css';
+import './repDigitsPage.css';
+
+/**
+ * The rep-digit and hundred-block quick pick: triples and blocks at one stake, bet as 1 row per
+ * triple and 100 per block through the 3D review.
+ */
+function RepDigitsPage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const open = useOpenPage();
+  const close = useCloseRoute();
+  const later = useLater();
+  const mounted = useMounted();
+  const rebuild = useRebuild();
+  const [triples, setTriples] = useState<ThreeDModel[]>(tripleRows);
+  const [blocks, setBlocks] = useState<ThreeD100Model[]>(buildThreeD100Blocks);
+  const [count, setCount] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [stake, setStake] = useState('');
+  const [touched, setTouched] = useState(false);
+  const error = touched ? validateStake(ctx, stake) : undefined;
+
+  const toggle = (pick: { isSelected: boolean }, weight: number) => {
+    pick.isSelected = !pick.isSelected;
+    setCount((c) => c + (pick.isSelected ? weight : -weight));
+  };
+
+  const clean = () => {
+    setCount(0);
+    setLoading(true);
+    setStake('');
+    setTouched(false);
+    setTriples(tripleRows());
+    setBlocks(buildThreeD100Blocks());
+    later(1000, () => setLoading(false));
+  };
+
+  const bet = async () => {
+    dismissKeyboard();
+    setTouched(true);
+    if (validateStake(ctx, stake) !== undefined) return;
+    const model = buildRepDigitsModel(triples, blocks, Number(stake));
+    if (model === null) {
+      MessageHandel.ShowError(ctx, tran.text('invalid_bet_amount'));
+      return;
+    }
+    if (model.threedbetDetailList?.length === 0) {
+      MessageHandel.ShowError(ctx, tran.text('select_numbers'));
+      return;
+    }
+    const answer = await open(threeDBetConfirmPage, { model });
+    if (answer === true) close(true);
+    else if (mounted.current) rebuild();
+  };
+
+  const spinner = (
+    <div className="td-spinner">
+      <Spinner size={30} />
+    </div>
+  );
+
+  return (
+    <Scaffold
+      title={tran.text('helloword')}
+      bottom={
+        <div className="td-bottom">
+          <button type="button" className="td-clean" onClick={clean}>
+            {tran.text('clean')}
+          </button>
+          <button type="button" className="td-bet" onClick={() => void bet()}>
+            {tran.text('bet')}
+          </button>
+        </div>
+      }
+    >
+      <div className="td-page rep-page" data-testid="rep-digits-page">
+        <h2 className="td-heading">{tran.text('threed_3rep_text')}</h2>
+        {count > 0 && <p className="rep-count" data-testid="rep-count">{`${tran.text('selectedItems')}${count}`}</p>}
+        {loading ? (
+          spinner
+        ) : (
+          <div className="rep-wrap" role="group" aria-label={tran.text('threed_3rep_text')}>
+            {triples.map((t) => (
+              <button
+                key={t.number}
+                type="button"
+                className={`td-card rep-triple${t.isSelected ? ' picked' : ''}`}
+                aria-pressed={t.isSelected}
+                onClick={() => toggle(t, 1)}
+              >
+                {t.number}
+              </button>
+            ))}
+          </div>
+        )}
+        <h2 className="td-heading">{tran.text('threed_100numbers_text')}</h2>
+        {loading ? (
+          spinner
+        ) : (
+          <div className="rep-wrap" role="group" aria-label={tran.text('threed_100numbers_text')}>
+            {blocks.map((b) => (
+              <button
+                key={b.title}
+                type="button"
+                className={`td-card rep-block${b.isSelected ? ' picked' : ''}`}
+                aria-pressed={b.isSelected}
+                onClick={() => toggle(b, 100)}
+              >
+                {b.title}
+              </button>
+            ))}
+          </div>
+        )}
+        <StakeField
+          className="rep-stake"
+          value={stake}
+          error={error}
+          onChange={(digits) => {
+            setStake(digits);
+            setTouched(true);
+          }}
+        />
+      </div>
+    </Scaffold>
+  );
+}
+
+export const repDigitsPage = RepDigitsPage;

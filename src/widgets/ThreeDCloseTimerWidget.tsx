@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useUiContext } from '../toolkit/UiContext';
+import { Spinner } from '../toolkit/Spinner';
+import { asset } from '../toolkit/asset';
+import { useLatest, useMounted } from '../toolkit/screen';
+import { useTran } from '../localization/useTran';
+import { holder, useHolder } from '../provider/holders';
+import { BetProvider, type CountDownClock } from '../provider/BetProvider';
+import { isClosed, OpenCount, SECOND } from './CloseCount';
+import './CloseTimerWidget.css';
+
+/** What a clock that could not be had counts as: closed. */
+const CLOSED: CountDownClock = { days: 0, time: null };
+
+export interface ThreeDCloseTimerWidgetProps {
+  /** The clock says closed (no time, or under one second); also when the last day's count ran out. */
+  onClosed: () => void;
+  /** The clock says open, with the whole seconds of its time part. */
+  onOpen: (seconds: number) => void;
+}
+
+/**
+ * The 3D close countdown. It asks the 3D clock when it starts and tells its page once whether the
+ * window is open. When the time part runs out while whole days are left it asks again and reports
+ * that answer, so only the last day's count closes the bets. The picture, the colours and the
+ * closed text follow the clock the betting holder keeps, so another screen's later ask changes them.
+ */
+export function ThreeDCloseTimerWidget({ onClosed, onOpen }: ThreeDCloseTimerWidgetProps) {
+  const context = useUiContext();
+  const tran = useTran();
+  const bet = useHolder(BetProvider);
+  /** How many loads have answered: 0 shows the spinner; each one starts the count afresh. */
+  const [loads, setLoads] = useState(0);
+  const hosts = useLatest({ onOpen, onClosed });
+  const mounted = useMounted();
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    let clock: CountDownClock;
+    try {
+      clock = await holder(BetProvider).getThreedDateTime(context);
+    } catch {
+      clock = CLOSED;
+    }
+    if (!mounted.current) return;
+    setLoads((n) => n + 1);
+    if (isClosed(clock.time)) hosts.current.onClosed();
+    else hosts.current.onOpen(Math.trunc((clock.time as number) / SECOND));
+  }, [context, hosts, mounted]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  if (loads === 0) {
+    return (
+      <div className="close-timer" data-testid="close-timer">
+        <Spinner size={20} />
+      </div>
+    );
+  }
+
+  const clock = bet.countDownClock ?? CLOSED;
+  const closed = isClosed(clock.time);
+  const closedText = (
+    <span className="close-timer-red" data-testid="close-timer-closed">
+      {tran.text('threeDbet_time_close')}
+    </span>
+  );
+  const lead = clock.days !== 0 ? `${clock.days}${tran.text('days')}` : '';
+  const onFinish = () => {
+    if (clock.days === 0) hosts.current.onClosed();
+    else void load();
+  };
+
+  return (
+    <div className="close-timer" data-testid="close-timer" data-state={closed ? 'closed' : 'open'}>
+      <div className="close-timer-row">
+        <img src={asset(closed ? 'clockpause.png' : 'clock.png')} alt="" width={25} height={25} />
+        <span className={closed ? 'close-timer-red' : 'close-timer-green'} data-testid="close-timer-label">
+          {tran.text('betclosetime')}
+        </span>
+      </div>
+      <div className="close-timer-row">
+        {closed ? (
+          closedText
+        ) : (
+          <OpenCount
+            key={loads}
+            from={clock.time as number}
+            lead={lead}
+            onFinish={onFinish}
+            closedText={clock.days === 0 ? closedText : null}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
