@@ -119,3 +119,24 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   }
   expect.soft(found, `axe on ${screen}`).toEqual([]);
 }
+
+/** The 3D betting window in the players' time (UTC+6:30), or null to follow the stand-in's draw days. */
+export async function setThreeDWindow(page: Page, window: { from_date: string; to_date: string } | null): Promise<void> {
+  await page.request.post('/__control/threed-window', { data: window });
+}
+
+/** The stand-in seeded afresh with its clock at `utc`, the demo player signed in on the 3D screen. */
+export async function openThreeD(page: Page, utc: string): Promise<void> {
+  await resetBackend(page);
+  await setServerClock(page, utc);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByTestId('home-3d').click();
+  await expect(page.getByTestId('threed-page')).toBeVisible();
+}
+
+/** The demo player's balance on the stand-in. */
+export async function standInBalance(page: Page): Promise<number> {
+  const res = await page.request.get('/__control/state');
+  const { users } = await res.json();
+  return users[0].balance;
+}

@@ -374,7 +374,7 @@ function betRows(req, listKey, digits) {
     rows.push({ number, amount });
   }
   const total = Number(body.total_amount);
-  if (!/^\d{1,12}$/.test(String(body.total_amount)) || total !== rows.reduce((s, r) => s + r.amount, 0)) return null;
+  if (!/^\d{1,15}$/.test(String(body.total_amount)) || total !== rows.reduce((s, r) => s + r.amount, 0)) return null;
   return { rows, total };
 }
 

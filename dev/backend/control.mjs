@@ -18,6 +18,12 @@ export function registerControl(router, state) {
     state.nextAnswers.set(key, list);
     return empty(204);
   });
+  router.post('/__control/threed-window', (req) => {
+    // {from_date, to_date} in the players' time ("yyyy-MM-ddTHH:mm:ss"), or null to follow the draw days
+    const body = req.json();
+    state.bet.threeDWindow = body && body.from_date && body.to_date ? { from_date: body.from_date, to_date: body.to_date } : null;
+    return json({ ok: true, window: state.bet.threeDWindow });
+  });
   router.post('/__control/reset', () => {
     const fresh = createState();
     const live = state.liveQuery;

@@ -99,10 +99,10 @@ export interface ThreeDBetConfirmPageProps {
   model: ThreeDBetModel;
 }
 
-export const threeDPage = placeholder<object>('threeDPage');
-export const threeDBetPage = placeholder<object>('threeDBetPage');
+export const threeDPage = lazyPage(() => import('./threeDPage').then((m) => m.threeDPage));
+export const threeDBetPage = lazyPage(() => import('./threeDBetPage').then((m) => m.threeDBetPage));
 /** Pops with the picked hot numbers (a list of `ThreeDModel`), or nothing. */
-export const ThreeDChancePage = placeholder<object>('ThreeDChancePage');
+export const ThreeDChancePage = lazyPage(() => import('./ThreeDChancePage').then((m) => m.ThreeDChancePage));
 export const repDigitsPage = lazyPage(() => import('./repDigitsPage').then((m) => m.repDigitsPage));
 export const threeDBetConfirmPage = placeholder<ThreeDBetConfirmPageProps>('threeDBetConfirmPage', {
   show: ({ model }) => `${model.threedbetDetailList?.length ?? 0} rows, ${model.total_amount ?? 0}`,

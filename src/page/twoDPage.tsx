@@ -3,7 +3,6 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild } from '../toolkit/screen';
-import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
@@ -14,9 +13,10 @@ import { decodeObject, TwoDNumberModel, WireFormatError, type HolidayModel } fro
 import { liveQuery, type LiveRecord, type LiveSubscription } from '../platform/liveQuery';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
+import { BetShortcuts } from '../widgets/BetShortcuts';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import type { PageSpec } from '../toolkit/lazyPage';
-import { BetHistoryPage, CloseDayPage, HolidayPage, ResultPage, twoDBetPage, WinnerPage } from './pages';
+import { CloseDayPage, HolidayPage, twoDBetPage } from './pages';
 import './twoDPage.css';
 
 /** The object id of the one "Result2D" record the screen follows. */
@@ -172,16 +172,6 @@ function CheckIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-label="done" data-testid="icon-done">
       <path d="M4.5 12.5l5 5 10-11" fill="none" stroke="#20801c" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function AwardIcon() {
-  return (
-    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M8 13.5 5.5 22l3.2-1.6L11 23l1-8M16 13.5l2.5 8.5-3.2-1.6L13 23l-1-8" fill="#ff9800" />
-      <circle cx="12" cy="8.5" r="7" fill="#ff9800" />
-      <circle cx="12" cy="8.5" r="4" fill="none" stroke="#fff" strokeWidth="1.5" />
     </svg>
   );
 }
@@ -402,20 +392,7 @@ function TwoDPage() {
           <CloseTimerWidget onClosed={timeOver} onFinish={timeOver} onOpen={(seconds) => seconds > 0 && rebuild()} />
         </div>
         <div className="twod-divider" />
-        <div className="twod-shortcuts">
-          <button type="button" className="twod-shortcut" onClick={() => void open(BetHistoryPage, { type: '2D', isSingle: true })}>
-            <img src={asset('bethistoryblue.png')} alt="" width={30} height={30} />
-            <span>{tran.text('betHistory')}</span>
-          </button>
-          <button type="button" className="twod-shortcut" onClick={() => void open(WinnerPage, { type: '2D', resultId: '' })}>
-            <AwardIcon />
-            <span>{tran.text('winner')}</span>
-          </button>
-          <button type="button" className="twod-shortcut" onClick={() => void open(ResultPage, { type: '2D', isSingle: true })}>
-            <img src={asset('resultblue.png')} alt="" width={30} height={30} />
-            <span>{tran.text('result')}</span>
-          </button>
-        </div>
+        <BetShortcuts type="2D" onReturn={rebuild} />
         <Figures key={liveSource} record={record} currentTime={currentTime} mode={liveSource} />
       </div>
     </Scaffold>

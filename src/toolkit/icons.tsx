@@ -25,3 +25,14 @@ export function MessengerIcon({ color = 'currentColor', size = 24 }: { color?: s
     </svg>
   );
 }
+
+/** The winners' award, orange. */
+export function AwardIcon({ size = 30 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M8 13.5 5.5 22l3.2-1.6L11 23l1-8M16 13.5l2.5 8.5-3.2-1.6L13 23l-1-8" fill="#ff9800" />
+      <circle cx="12" cy="8.5" r="7" fill="#ff9800" />
+      <circle cx="12" cy="8.5" r="4" fill="none" stroke="#fff" strokeWidth="1.5" />
+    </svg>
+  );
+}

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openThreeD, setServerClock, setThreeDWindow, texts } from './helpers';
+
+const en = texts('en');
+
+// Monday 21 Dec 2026, 10:30 in Yangon: the 3D window runs from the 16th to 1 Jan 14:30 (11 days left).
+const OPEN = '2026-12-21T04:00:00';
+
+test.afterEach(async ({ page }) => {
+  await setServerClock(page, null);
+  await setThreeDWindow(page, null);
+});
+
+const entry = (page: Page) => page.getByTestId('threed-bet-page');
+const selection = (page: Page) => entry(page).getByTestId('selection');
+const shown = async (page: Page) => (await selection(page).getByRole('button').allTextContents()).map((t) => t.trim());
+
+/** A vertical drag across a wheel by dy pixels, with the mouse. */
+async function drag(page: Page, target: ReturnType<Page['getByRole']>, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy / 2, { steps: 3 });
+  await page.mouse.move(x, y + dy, { steps: 3 });
+  await page.mouse.up();
+}
+
+/** The review (or its stand-in) with these numbers, in order, and this total. */
+async function expectReview(page: Page, numbers: string[] | null, total: number, count = numbers?.length ?? 0): Promise<void> {
+  await expect(page.getByTestId('placeholder-props')).toHaveText(`${count} rows, ${total}`);
+}
+
+async function openEntry(page: Page, utc = OPEN): Promise<void> {
+  await openThreeD(page, utc);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(entry(page)).toBeVisible();
+}
+
+test('the 3D screen: balance, a countdown of days, the shortcuts and the latest results', async ({ page }) => {
+  await openThreeD(page, OPEN);
+  const screen = page.getByTestId('threed-page');
+  await expect(screen.getByTestId('threed-result')).toHaveCount(9);
+  await expect(screen.getByTestId('close-timer')).toHaveAttribute('data-state', 'open');
+  await expect(screen.getByTestId('close-timer-count')).toHaveText(/^11d \d\d:\d\d:\d\d$/);
+  await expect(screen.getByTestId('wallet-amount')).toHaveText('50,000');
+  await page.screenshot({ path: 'test-results/threed-screen.png' });
+  await screen.getByRole('button', { name: en.betHistory }).click();
+  await expect(page.getByTestId('placeholder')).toHaveText('BetHistoryPage');
+});
+
+test('entry by typing, the wheels, R and the hot numbers reaches the review with those rows', async ({ page }) => {
+  await openEntry(page);
+  const number = entry(page).getByRole('textbox', { name: en.threed_number_text });
+  await number.fill('123');
+  await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
+  await expect(number).toHaveValue('');
+
+  // The wheels: 4 with the keys, 0 after a drag up and back down, 7 with the mouse wheel.
+  const wheel = (n: number) => entry(page).getByRole('spinbutton', { name: en.threed_wheel_label.replace('@number', String(n)) });
+  await wheel(1).focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
+  await drag(page, wheel(2), -42);
+  await expect(wheel(2)).toHaveAttribute('aria-valuenow', '1');
+  await drag(page, wheel(2), 41);
+  await wheel(3).hover();
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -60);
+  await expect(wheel(1)).toHaveAttribute('aria-valuenow', '4');
+  await expect(wheel(2)).toHaveAttribute('aria-valuenow', '0');
+  await expect(wheel(3)).toHaveAttribute('aria-valuenow', '7');
+  // Two typed digits do not count: the wheels do.
+  await number.fill('12');
+  await expect(entry(page).getByRole('alert')).toHaveText(en.threed_number_text_required);
+  await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
+
+  // R on a typed number with two equal digits.
+  await number.fill('505');
+  await entry(page).getByRole('button', { name: en.threed_bet_round, exact: true }).click();
+  // Adding a listed number says so.
+  await number.fill('123');
+  await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Already added!');
+  expect(await shown(page)).toEqual(['123', '407', '505', '055', '550']);
+  await page.screenshot({ path: 'test-results/threed-entry.png' });
+
+  // Hot numbers: the fullest first; a full one is refused; pick the first open one.
+  await entry(page).getByRole('button', { name: en.threed_chance_title, exact: true }).click();
+  const hot = page.getByTestId('chance-page');
+  const tiles = hot.getByTestId('chance-grid').getByRole('button');
+  await expect(tiles.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/threed-hot.png' });
+  await tiles.filter({ hasText: '777' }).click();
+  await expect(page.getByTestId('toast').last()).toHaveText(en.bet_limit_above90);
+  await tiles.filter({ hasText: '417' }).click();
+  await hot.getByRole('button', { name: en.withdraw_select, exact: true }).click();
+  await expect(hot).toHaveCount(0);
+  expect(await shown(page)).toEqual(['123', '407', '505', '055', '550', '417']);
+
+  // "055" left out: tap it to unpick; the stake, then bet.
+  await selection(page).getByRole('button', { name: '055' }).click();
+  await entry(page).getByRole('textbox', { name: en.amount }).fill('200');
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expectReview(page, ['123', '407', '505', '550', '417'], 1000);
+});
+
+test('the quick pick: triple 555 and block 500 - 599 reach the review with 101 rows', async ({ page }) => {
+  await openEntry(page);
+  await entry(page).getByRole('button', { name: en.quick_select, exact: true }).click();
+  const quick = page.getByTestId('rep-digits-page');
+  await quick.getByRole('button', { name: '555', exact: true }).click();
+  await quick.getByRole('button', { name: '500 - 599', exact: true }).click();
+  await expect(quick.getByTestId('rep-count')).toHaveText(`${en.selectedItems}101`);
+  await quick.getByRole('textbox', { name: en.amount }).fill('100');
+  await page.screenshot({ path: 'test-results/threed-quick-pick.png' });
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expectReview(page, null, 10100, 101);
+});
+
+test('a closed window: the countdown says so and "bet" is refused with its text', async ({ page }) => {
+  await openThreeD(page, OPEN);
+  await setThreeDWindow(page, { from_date: '2026-12-01T16:00:00', to_date: '2026-12-16T14:30:00' });
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('home-3d').click();
+  await expect(page.getByTestId('threed-page').getByTestId('close-timer-closed')).toHaveText(en.threeDbet_time_close);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(entry(page)).toHaveAttribute('data-closed', 'true');
+  await entry(page).getByRole('textbox', { name: en.threed_number_text }).fill('123');
+  await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
+  await entry(page).getByRole('textbox', { name: en.amount }).fill('100');
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('toast').last()).toHaveText(en.threeDbet_time_close);
+  await page.screenshot({ path: 'test-results/threed-entry-closed.png' });
+  await expect(entry(page)).toBeVisible();
+});

@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { Spinner } from '../toolkit/Spinner';
+import { useCloseRoute } from '../toolkit/dialogs';
+import { useUiContext } from '../toolkit/UiContext';
+import { useMounted, useRebuild } from '../toolkit/screen';
+import { VirtualGrid } from '../toolkit/VirtualGrid';
+import { useTran } from '../localization/useTran';
+import { holder, useHolder } from '../provider/holders';
+import { BetProvider } from '../provider/BetProvider';
+import type { ThreeDBetLimitModel } from '../models';
+import { MessageHandel } from '../utils/MessageHandel';
+import { ThreeDLimitationWidget } from '../widgets/ThreeDLimitationWidget';
+import { hotPercent, hotRows, popularNumbers } from './threeDRules';
+import './threeD.css';
+import './ThreeDChancePage.css';
+
+/**
+ * The hot numbers: those with 80 % or more of their limit bet, largest amount first, each with
+ * its limit bar. Picked numbers that are not full go back to the 3D entry.
+ */
+function ThreeDChancePageView() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const close = useCloseRoute();
+  const bet = useHolder(BetProvider);
+  const mounted = useMounted();
+  const rebuild = useRebuild();
+  const [hot, setHot] = useState<ThreeDBetLimitModel[] | null>([]);
+
+  useEffect(() => {
+    holder(BetProvider)
+      .getThreeDLimitation(ctx)
+      .catch(() => null)
+      .then((list) => {
+        if (mounted.current) setHot(popularNumbers(list));
+      });
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tap = (entry: ThreeDBetLimitModel) => {
+    if (hotPercent(entry) === 100) {
+      MessageHandel.ShowMessageDuration(ctx, tran.text('bet_limit_above90'), 1);
+      return;
+    }
+    entry.isSelected = !entry.isSelected;
+    rebuild();
+  };
+
+  const pick = () => {
+    const rows = hotRows(hot ?? []);
+    if (rows.length === 0) {
+      MessageHandel.ShowError(ctx, tran.text('confirmBetPage'));
+      return;
+    }
+    close(rows);
+  };
+
+  let content;
+  if (bet.isthreeunbetlist) {
+    content = (
+      <div className="chance-busy">
+        <Spinner size={30} color="var(--td-green)" />
+      </div>
+    );
+  } else if (!hot || hot.length === 0) {
+    content = (
+      <div className="chance-none" data-testid="chance-none">
+        <BulbIcon />
+        <p>{tran.text('threed_chance_no_number')}</p>
+      </div>
+    );
+  } else {
+    content = (
+      <VirtualGrid
+        className="chance-grid"
+        testId="chance-grid"
+        items={hot}
+        cellWidth={53}
+        cellHeight={45}
+        gap={6}
+        itemKey={(e, i) => `${i}-${e.betNumber ?? ''}`}
+        renderCell={(entry) => (
+          <button
+            type="button"
+            className={`td-card chance-tile${entry.isSelected ? ' picked' : ''}`}
+            aria-pressed={entry.isSelected}
+            onClick={() => tap(entry)}
+          >
+            <span className="chance-number">{entry.betNumber}</span>
+            <ThreeDLimitationWidget limit={entry} />
+          </button>
+        )}
+      />
+    );
+  }
+  const tiles = !bet.isthreeunbetlist && hot !== null && hot.length > 0;
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="td-page chance-page" data-testid="chance-page">
+        <h2 className="chance-title">{tran.text('threed_chance_title')}</h2>
+        <p className="chance-desc">{tran.text('threed_chance_desc')}</p>
+        <div className="chance-legend">
+          <span>{tran.text('bet_color_meaning')}</span>
+          <span className="chance-dot yellow" />
+          <span className="chance-key">{tran.text('bet_limit_between80to99')}</span>
+          <span className="chance-dot red" />
+          <span className="chance-key">{tran.text('bet_limit_above90')}</span>
+        </div>
+        {content}
+        {tiles && (
+          <button type="button" className="chance-select" onClick={pick}>
+            {tran.text('withdraw_select')}
+          </button>
+        )}
+      </div>
+    </Scaffold>
+  );
+}
+
+function BulbIcon() {
+  return (
+    <svg width="50" height="50" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M9 21c0 .55.45 1 1 1h4c.55 0 1-.45 1-1v-1H9v1zm3-19C8.14 2 5 5.14 5 9c0 2.38 1.19 4.47 3 5.74V17c0 .55.45 1 1 1h6c.55 0 1-.45 1-1v-2.26c1.81-1.27 3-3.36 3-5.74 0-3.86-3.14-7-7-7zm2.85 11.1-.85.6V16h-4v-2.3l-.85-.6A4.997 4.997 0 0 1 7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 1.63-.8 3.16-2.15 4.1z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+export const ThreeDChancePage = ThreeDChancePageView;

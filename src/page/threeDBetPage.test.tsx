@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { pageBackend } from '../test/pageHarness';
+import { freshApp, renderApp, settle, toasts } from '../test/harness';
+import { threeDClock } from '../test/threeD';
+import { ThreeDModel, type ThreeDBetModel } from '../models';
+import { threeDBetPage } from './threeDBetPage';
+import { repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
+
+const backend = pageBackend();
+
+async function open({ state = 'open' as 'open' | 'closed', hot = [] as ThreeDModel[] } = {}) {
+  threeDClock(backend, state);
+  backend.route('get', '/user/UserProfile', [[200, '{}']]);
+  const h = await freshApp({ store: { token: 'tok' } });
+  const opened = vi.spyOn(h.navigator, 'open').mockImplementation(async (page) => (page === ThreeDChancePage ? hot : undefined));
+  void h.navigator.push(threeDBetPage);
+  renderApp(h);
+  await settle();
+  await waitFor(() => expect(screen.getByTestId('close-timer').dataset.state).toBe(state));
+  return { h, opened, user: userEvent.setup() };
+}
+
+const page = () => screen.getByTestId('threed-bet-page');
+const numberField = () => within(page()).getByRole('textbox', { name: 'Enter 3D number' }) as HTMLInputElement;
+const stakeField = () => within(page()).getByRole('textbox', { name: 'Amount' }) as HTMLInputElement;
+const wheel = (n: number) => within(page()).getByRole('spinbutton', { name: `Digit ${n}` });
+const button = (name: string) => within(page()).getByRole('button', { name });
+const listed = () =>
+  within(screen.getByTestId('selection'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+const reviews = (opened: { mock: { calls: unknown[][] } }) =>
+  opened.mock.calls.filter(([p]) => p === threeDBetConfirmPage).map(([, props]) => (props as { model: ThreeDBetModel }).model);
+
+async function turn(n: number, steps: number) {
+  wheel(n).focus();
+  for (let i = 0; i < Math.abs(steps); i++) fireEvent.keyDown(wheel(n), { key: steps > 0 ? 'ArrowUp' : 'ArrowDown' });
+  await settle();
+}
+
+describe('gathering numbers', () => {
+  it('three typed digits win over the wheels; fewer leave the wheels in charge; the field is emptied', async () => {
+    const { user } = await open();
+    await turn(1, 4);
+    await turn(3, -3);
+    await user.type(numberField(), '305');
+    await user.click(button('Select'));
+    expect(numberField().value).toBe('');
+    await user.type(numberField(), '12');
+    expect(within(page()).getByRole('alert').textContent).toBe('Enter all 3 digits');
+    await user.click(button('Select'));
+    expect(listed()).toEqual(['305', '407']);
+    expect(numberField().value).toBe('');
+  });
+
+  it('R appends the digit orders; a listed number is skipped by R and said by add (for 2 seconds)', async () => {
+    const { h, user } = await open();
+    await user.type(numberField(), '132');
+    await user.click(button('Select'));
+    await user.click(within(screen.getByTestId('selection')).getByRole('button', { name: '132' }));
+    await user.type(numberField(), '123');
+    await user.click(button('R'));
+    expect(listed()).toEqual(['132', '123', '213', '231', '312', '321']);
+    await user.type(numberField(), '213');
+    await user.click(button('Select'));
+    expect(toasts(h)).toEqual(['Already added!']);
+    expect(h.toast.toasts[0].durationMs).toBe(2000);
+    expect(listed()).toHaveLength(6);
+  });
+
+  it('hot picks join through the duplicate rule, as fresh rows', async () => {
+    const picked = [
+      new ThreeDModel({ number: '111', isSelected: true }),
+      new ThreeDModel({ number: '222', isSelected: true, amount: 500 }),
+    ];
+    const { opened, user } = await open({ hot: picked });
+    await user.type(numberField(), '111');
+    await user.click(button('Select'));
+    await user.click(button('Hot numbers'));
+    await waitFor(() => expect(listed()).toEqual(['111', '222']));
+    expect(opened.mock.calls.some(([p]) => p === ThreeDChancePage)).toBe(true);
+  });
+
+  it('"clean" empties the list and the number field, turns the wheels to 0 0 0 and keeps the stake', async () => {
+    const { user } = await open();
+    await user.type(stakeField(), '300');
+    await turn(2, 5);
+    await user.type(numberField(), '456');
+    await user.click(button('Select'));
+    await user.type(numberField(), '7');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await settle();
+    expect(within(page()).getAllByRole('progressbar').length).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(listed()).toEqual([]);
+    expect([1, 2, 3].map((n) => wheel(n).getAttribute('aria-valuenow'))).toEqual(['0', '0', '0']);
+    expect(numberField().value).toBe('');
+    expect(stakeField().value).toBe('300');
+  });
+
+  it('the quick pick opens the rep-digit page and the entry stays as it was', async () => {
+    const { opened, user } = await open();
+    await user.click(button('Quick select'));
+    expect(opened.mock.calls.map(([p]) => p)).toContain(repDigitsPage);
+    expect(page()).toBeTruthy();
+  });
+});
+
+describe('"bet"', () => {
+  it('sends the picked rows only, at the stake, with count × stake as the total', async () => {
+    const { opened, user } = await open();
+    for (const n of ['123', '456', '789']) {
+      await user.type(numberField(), n);
+      await user.click(button('Select'));
+    }
+    await user.click(within(screen.getByTestId('selection')).getByRole('button', { name: '456' }));
+    await user.type(stakeField(), '1x00');
+    await user.click(screen.getByRole('button', { name: 'Bet' }));
+    const [model] = reviews(opened);
+    expect(model.toJson()).toEqual({
+      total_amount: '200',
+      threedbetDetailList: [
+        { number: '123', amount: '100' },
+        { number: '789', amount: '100' },
+      ],
+    });
+  });
+
+  it('a stake of 50: the field says why and takes the focus; nothing opens', async () => {
+    const { h, opened, user } = await open();
+    await user.type(numberField(), '123');
+    await user.click(button('Select'));
+    fireEvent.change(stakeField(), { target: { value: '50' } });
+    await user.click(screen.getByRole('button', { name: 'Bet' }));
+    expect(document.activeElement).toBe(stakeField());
+    expect(within(page()).getByRole('alert').textContent).toBe(`Amount:${h.tran.text('cannotSmallThan').replaceAll('@value', '100')}`);
+    expect(reviews(opened)).toHaveLength(0);
+  });
+
+  it('nothing picked: the "select_numbers" toast', async () => {
+    const { h, opened, user } = await open();
+    await user.type(stakeField(), '100');
+    await user.click(screen.getByRole('button', { name: 'Bet' }));
+    expect(toasts(h)).toEqual([h.tran.text('select_numbers')]);
+    expect(reviews(opened)).toHaveLength(0);
+  });
+
+  it('while the window is closed: refused with "threeDbet_time_close"; the list can still change', async () => {
+    const { h, opened, user } = await open({ state: 'closed' });
+    await user.type(numberField(), '123');
+    await user.click(button('Select'));
+    await user.type(stakeField(), '100');
+    await user.click(screen.getByRole('button', { name: 'Bet' }));
+    expect(toasts(h)).toEqual([h.tran.text('threeDbet_time_close')]);
+    expect(listed()).toEqual(['123']);
+    expect(reviews(opened)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { Spinner } from '../toolkit/Spinner';
+import { useUiContext } from '../toolkit/UiContext';
+import { useRebuild } from '../toolkit/screen';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { useTran } from '../localization/useTran';
+import { useThreeDResults } from '../provider/useThreeDResults';
+import type { Result } from '../models';
+import { WalletWidget } from '../widgets/WalletWidget';
+import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
+import { BetShortcuts } from '../widgets/BetShortcuts';
+import { threeDBetPage } from './pages';
+import './threeD.css';
+import './threeDPage.css';
+
+/**
+ * The 3D screen: balance, the 3D countdown, the history/winners/results shortcuts, the latest
+ * results and "bet". It keeps no closed state: the entry page refuses a bet while closed.
+ */
+function ThreeDPage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const open = useOpenPage();
+  const rebuild = useRebuild();
+  const { loading, results } = useThreeDResults(ctx);
+  const onOpen = useCallback((seconds: number) => seconds > 0 && rebuild(), [rebuild]);
+
+  return (
+    <Scaffold
+      title={tran.text('helloword')}
+      bottom={
+        <div className="td-bottom">
+          <button type="button" className="threed-bet" onClick={() => void open(threeDBetPage)}>
+            {tran.text('bet')}
+          </button>
+        </div>
+      }
+    >
+      <div className="td-page threed-page" data-testid="threed-page">
+        <div className="td-top">
+          <WalletWidget />
+          <ThreeDCloseTimerWidget onClosed={rebuild} onOpen={onOpen} />
+        </div>
+        <BetShortcuts type="3D" />
+        <div className="threed-results" data-testid="threed-results" aria-busy={loading}>
+          {loading ? (
+            <div className="td-spinner">
+              <Spinner size={40} />
+            </div>
+          ) : (
+            <div className="threed-cards">
+              {results.map((r, i) => (
+                <ResultCard key={`${i}-${r.id ?? ''}`} result={r} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+/** One drawn 3D number with its date; the results page shows the same card. */
+export function ResultCard({ result }: { result: Result }) {
+  return (
+    <div className="threed-card" data-testid="threed-result">
+      <div className="threed-card-row threed-card-head">
+        <span>Date</span>
+        <span>3D</span>
+      </div>
+      <div className="threed-card-row">
+        <span className="threed-card-date">{result.for_date_time_Str}</span>
+        <span className="threed-card-number">{result.number}</span>
+      </div>
+    </div>
+  );
+}
+
+export const threeDPage = ThreeDPage;
