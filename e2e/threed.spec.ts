@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openThreeD, setServerClock, setThreeDWindow, texts } from './helpers';
+import { openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
 
 const en = texts('en');
 
@@ -27,9 +27,15 @@ async function drag(page: Page, target: ReturnType<Page['getByRole']>, dy: numbe
   await page.mouse.up();
 }
 
-/** The review (or its stand-in) with these numbers, in order, and this total. */
-async function expectReview(page: Page, numbers: string[] | null, total: number, count = numbers?.length ?? 0): Promise<void> {
-  await expect(page.getByTestId('placeholder-props')).toHaveText(`${count} rows, ${total}`);
+const review = (page: Page) => page.getByTestId('bet-confirm-page');
+const money = (n: number) => n.toLocaleString('en-US');
+
+/** The review with these numbers first, in order (the rows drawn), and this total. */
+async function expectReview(page: Page, numbers: string[], total: number): Promise<void> {
+  await expect(review(page)).toBeVisible();
+  await expect(review(page).getByTestId('bet-total')).toHaveText(`${money(total)} ${en.ks}`);
+  const drawn = await review(page).getByTestId('bet-row').locator('.bc-number').allTextContents();
+  expect(drawn.slice(0, numbers.length)).toEqual(numbers);
 }
 
 async function openEntry(page: Page, utc = OPEN): Promise<void> {
@@ -114,7 +120,13 @@ test('the quick pick: triple 555 and block 500 - 599 reach the review with 101 r
   await quick.getByRole('textbox', { name: en.amount }).fill('100');
   await page.screenshot({ path: 'test-results/threed-quick-pick.png' });
   await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expectReview(page, null, 10100, 101);
+  await expectReview(page, ['555', '500', '501', '502'], 10100);
+  // The last of the 101 rows, scrolled to.
+  await review(page)
+    .getByRole('rowgroup')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(review(page).getByTestId('bet-row').last()).toContainText('101599');
+  await page.screenshot({ path: 'test-results/threed-review-101.png' });
 });
 
 test('a closed window: the countdown says so and "bet" is refused with its text', async ({ page }) => {
@@ -132,4 +144,118 @@ test('a closed window: the countdown says so and "bet" is refused with its text'
   await expect(page.getByTestId('toast').last()).toHaveText(en.threeDbet_time_close);
   await page.screenshot({ path: 'test-results/threed-entry-closed.png' });
   await expect(entry(page)).toBeVisible();
+});
+
+/** Numbers typed and added one by one, the stake typed, and "bet" to the review. */
+async function betNumbers(page: Page, numbers: string[], stake: number): Promise<void> {
+  const number = entry(page).getByRole('textbox', { name: en.threed_number_text });
+  for (const n of numbers) {
+    await number.fill(n);
+    await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
+  }
+  await entry(page).getByRole('textbox', { name: en.amount }).fill(String(stake));
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(review(page)).toBeVisible();
+}
+
+const reviewRow = (page: Page, n: string) =>
+  review(page)
+    .getByTestId('bet-row')
+    .filter({ has: page.locator('.bc-number', { hasText: n }) });
+const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
+
+test('a 3D bet: a number over its limit shown and fixed, a double tap on confirm, success, the balance lowered once', async ({ page }) => {
+  await openEntry(page);
+  const before = await standInBalance(page);
+  const posts: string[] = [];
+  page.on('request', (r) => r.url().includes('/threedbet/betThreed') && posts.push(r.method()));
+  // 417 may take 1,000 more (49,000 of 50,000).
+  await betNumbers(page, ['417', '123'], 2000);
+  await expect(review(page).getByTestId('bet-total')).toHaveText(`4,000 ${en.ks}`);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  const dialog = page.getByTestId('unbet-dialog');
+  await expect(dialog.getByTestId('unbet-cell')).toHaveText([`417 = 1000${en.ks}`]);
+  await page.screenshot({ path: 'test-results/threed-unbet.png' });
+  await dialog.getByRole('button', { name: 'close' }).click();
+  await expect(reviewRow(page, '417')).toHaveAttribute('data-over', 'true');
+  await expect(reviewRow(page, '123')).toHaveAttribute('data-over', 'false');
+  await page.screenshot({ path: 'test-results/threed-review-red.png' });
+
+  await page.getByRole('button', { name: 'edit 417' }).click();
+  const field = page.getByRole('dialog').getByRole('textbox', { name: en.amount });
+  await field.fill('1000');
+  await expect(reviewRow(page, '417')).toHaveAttribute('data-over', 'false');
+  await field.press('Enter');
+  await expect(review(page).getByTestId('bet-total')).toHaveText(`3,000 ${en.ks}`);
+
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  const final = page.getByTestId('bet-final-page');
+  await expect(final.getByTestId('final-row')).toHaveText(['4175001,000', '1235002,000']);
+  await expect(final.getByTestId('final-total')).toHaveText(`3,000 ${en.ks}`);
+  await expect(final.getByTestId('final-balance')).toHaveText(money(before));
+  await page.screenshot({ path: 'test-results/threed-final.png' });
+
+  await confirmButton(page).dblclick();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'success');
+  await page.screenshot({ path: 'test-results/threed-success.png' });
+  expect(posts).toEqual(['POST']);
+  expect(await standInBalance(page)).toBe(before - 3000);
+
+  await result.getByRole('button', { name: en.bet_done }).click();
+  await page.getByTestId('home-3d').click();
+  await expect(page.getByTestId('threed-page').getByTestId('wallet-amount')).toHaveText(money(before - 3000));
+});
+
+test('the answer of a 3D bet is lost: the profile says it went through, the success page, debited once', async ({ page }) => {
+  await openEntry(page);
+  const before = await standInBalance(page);
+  await betNumbers(page, ['123'], 500);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  let reached = 0;
+  await page.route('**/api/threedbet/betThreed', async (route) => {
+    reached++;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await confirmButton(page).click();
+  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
+  expect(reached).toBe(1);
+  expect(await standInBalance(page)).toBe(before - 500);
+});
+
+test('the answer is lost and the profile cannot be read: the outcome is unknown, the bet history offered', async ({ page }) => {
+  await openEntry(page);
+  await betNumbers(page, ['123'], 500);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  await page.route('**/api/threedbet/betThreed', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.route('**/api/user/UserProfile', (route) => route.abort('connectionreset'));
+  await confirmButton(page).click();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'unsuccess');
+  await expect(result.getByTestId('bet-result-unknown')).toHaveText(en.bet_outcome_unknown);
+  await page.screenshot({ path: 'test-results/threed-unknown.png' });
+  await result.getByRole('button', { name: en.betHistory }).click();
+  await expect(page.getByTestId('placeholder')).toHaveText('BetHistoryPage');
+});
+
+test('a total above the balance: refused, the low-balance page opens, nothing placed', async ({ page }) => {
+  await openEntry(page);
+  const before = await standInBalance(page);
+  await betNumbers(page, ['321', '450', '789'], 20000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  await confirmButton(page).click();
+  await expect(page.getByTestId('toast')).toHaveText(en.low_balance);
+  await page.getByRole('button', { name: en.low_balance_fill }).click();
+  await expect(page.getByTestId('low-balance-page')).toBeVisible();
+  await page.screenshot({ path: 'test-results/threed-low-balance.png' });
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(confirmButton(page)).toBeVisible();
+  expect(await standInBalance(page)).toBe(before);
 });

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
-import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { BetApi } from '../api/BetApi';
@@ -11,12 +8,13 @@ import { holder, useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { LoginProder } from '../provider/LoginProder';
 import { closeCountdown, isHolidayAhead, isWeekendClosed } from '../provider/clock';
+import { discountOf, oddsText as sharedOddsText } from '../provider/betRules';
 import type { BetModel, HolidayModel, OddModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { formatKyat } from '../widgets/WalletWidget';
 import { BetConfirmPageState } from './BetConfirmPage';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
-import './BetFinalConfirmPage.css';
+import { BetFinalView } from './betFinal';
 
 export interface BetFinalConfirmPageProps {
   /** The bet under review, the very object the review page edited. */
@@ -26,27 +24,10 @@ export interface BetFinalConfirmPageProps {
 }
 
 const DEFAULT_ODDS = '80';
-const SPINNER_GREEN = '#4caf50';
 
 /** The odds shown on every row: the record's, or "80" without one (or with 0). */
-export function oddsText(oddModel: OddModel | null | undefined): string {
-  const odd = oddModel?.odd;
-  return odd === undefined || odd === 0 ? DEFAULT_ODDS : String(odd);
-}
-
-/**
- * The discount shown for a large bet: from `limitedAmt` on (equal counts), `discountPercent` of
- * the total with the fraction dropped. Only shown: the bet and the balance check use the total.
- * A record without a percentage gives no discount.
- */
-export function discountOf(oddModel: OddModel | null | undefined, total: number): { percent: number; pay: number } | null {
-  if (!oddModel) return null;
-  const limit = oddModel.limitedAmt ?? 0;
-  const percent = oddModel.discountPercent;
-  if (limit <= 0 || total < limit || percent === undefined) return null;
-  const discount = Math.trunc((total * percent) / 100);
-  return { percent, pay: total - discount };
-}
+export const oddsText = (oddModel: OddModel | null | undefined): string => sharedOddsText(oddModel, DEFAULT_ODDS);
+export { discountOf };
 
 /**
  * Whether a 2D bet may be posted at this server time: at least one whole second before the
@@ -145,72 +126,19 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   };
 
   const ks = tran.text('ks');
-  const rows = betModel.twodbetDetailList ?? [];
   const total = betModel.total_amount ?? 0;
-  const odds = oddsText(oddModel);
   const discount = discountOf(oddModel, total);
-  const busy = bet.istwod || submitting;
 
   return (
-    <Scaffold
-      title={tran.text('helloword')}
-      bottom={
-        <div className="bfc-bottom">
-          {busy ? (
-            <span className="bfc-busy">
-              <Spinner size={30} color={SPINNER_GREEN} />
-            </span>
-          ) : (
-            <button type="button" className="bfc-confirm" onClick={() => void confirm()}>
-              {tran.text('confirm_bet')}
-            </button>
-          )}
-        </div>
-      }
-    >
-      <div className="bfc-page" data-testid="bet-final-page">
-        <h2 className="bfc-heading">{tran.text('confirm_bet_list')}</h2>
-        <div className="bfc-table" role="table">
-          <div className="bfc-row bfc-head" role="row">
-            <span role="columnheader">{tran.text('bet_list_number')}</span>
-            <span role="columnheader">{tran.text('odds')}</span>
-            <span role="columnheader">{tran.text('bet_list_amount')}</span>
-          </div>
-          <div className="bfc-rows" role="rowgroup">
-            {rows.map((row, i) => (
-              <div key={`${i}-${row.number}`} className="bfc-row" role="row" data-testid="final-row">
-                <b role="cell">{row.number}</b>
-                <b role="cell">{odds}</b>
-                <b role="cell">{formatKyat(row.amount ?? 0)}</b>
-              </div>
-            ))}
-          </div>
-        </div>
-        <div className="bfc-total">
-          <span>{tran.text('total_amount')}</span>
-          <b data-testid="final-total">{`${formatKyat(total)} ${ks}`}</b>
-        </div>
-        {discount ? (
-          <div className="bfc-total bfc-discount" data-testid="final-discount">
-            <span>{`Discount ${discount.percent}%`}</span>
-            <b>{`${formatKyat(discount.pay)}${ks}`}</b>
-          </div>
-        ) : (
-          <div className="bfc-no-discount" />
-        )}
-        <div className="bfc-balance">
-          <div>
-            <span>{`${tran.text('balance')} : `}</span>
-            <b data-testid="final-balance">{formatKyat(sysData.balance)}</b>
-            <span>{` ${ks}`}</span>
-          </div>
-          <button type="button" className="bfc-fill" onClick={() => void openWallet()}>
-            <span>{tran.text('low_balance_fill')}</span>
-            <ForwardArrow />
-          </button>
-        </div>
-      </div>
-    </Scaffold>
+    <BetFinalView
+      rows={betModel.twodbetDetailList ?? []}
+      total={total}
+      odds={oddsText(oddModel)}
+      discount={discount && { left: `Discount ${discount.percent}%`, right: `${formatKyat(discount.pay)}${ks}` }}
+      busy={bet.istwod || submitting}
+      onConfirm={() => void confirm()}
+      onFill={() => void openWallet()}
+    />
   );
 }
 

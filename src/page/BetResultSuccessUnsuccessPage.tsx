@@ -2,12 +2,19 @@ import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
+import { BetHistoryPage } from './pages';
 import './BetResultSuccessUnsuccessPage.css';
 
 export interface BetResultSuccessUnsuccessPageProps {
   /** "success" for a placed bet; any other text shows the failure form. */
   status: string;
+  /**
+   * The failure form for an answer that was lost: it says the outcome is unknown and offers this
+   * game's bet history ("2D" or "3D").
+   */
+  historyType?: string;
 }
 
 /** Back never leaves the result page: its only way on is "bet_done". */
@@ -32,8 +39,9 @@ function ResultIcon({ success }: { success: boolean }) {
 }
 
 /** Whether a bet was placed; shared by the 2D and 3D final confirms. "bet_done" leaves only "/". */
-function BetResultSuccessUnsuccessPageView({ status }: BetResultSuccessUnsuccessPageProps) {
+function BetResultSuccessUnsuccessPageView({ status, historyType }: BetResultSuccessUnsuccessPageProps) {
   const { navigator } = useUiContext();
+  const open = useOpenPage();
   const tran = useTran();
   const leaving = useRef(false);
   useWillPop(onBackPressed);
@@ -50,6 +58,20 @@ function BetResultSuccessUnsuccessPageView({ status }: BetResultSuccessUnsuccess
       <div className="bet-result" data-testid="bet-result" data-status={success ? 'success' : 'unsuccess'}>
         <ResultIcon success={success} />
         <p className={success ? 'bet-result-text ok' : 'bet-result-text failed'}>{tran.text(success ? 'bet_success' : 'bet_unsuccess')}</p>
+        {!success && historyType !== undefined && (
+          <>
+            <p className="bet-result-unknown" data-testid="bet-result-unknown">
+              {tran.text('bet_outcome_unknown')}
+            </p>
+            <button
+              type="button"
+              className="bet-result-history"
+              onClick={() => void open(BetHistoryPage, { type: historyType, isSingle: true })}
+            >
+              {tran.text('betHistory')}
+            </button>
+          </>
+        )}
         <button type="button" className="bet-result-done" onClick={done}>
           {tran.text('bet_done')}
         </button>

@@ -22,9 +22,7 @@ export function placeholderLink<P extends object>(testId: string, labelKey: stri
   return { testId, labelKey, page: page as PageSpec<object>, props };
 }
 
-interface PlaceholderOptions<P> {
-  /** What of its props the stand-in shows, so a road can be followed before the page lands. */
-  show?: (props: P) => string;
+interface PlaceholderOptions {
   /** Shown inside the shell, without an app bar. */
   tab?: boolean;
   /** A start-up route that leaves at once for this named route, removing every route. */
@@ -61,8 +59,8 @@ function LeaveFor({ route }: { route: string }) {
 }
 
 /** A page's stand-in, taking the props the page will take. */
-export function placeholder<P extends object>(name: string, options: PlaceholderOptions<P> = {}): ComponentType<P> {
-  function PlaceholderPage(props: P) {
+export function placeholder<P extends object>(name: string, options: PlaceholderOptions = {}): ComponentType<P> {
+  function PlaceholderPage() {
     const tran = useTran();
     if (options.leaveFor !== undefined) return <LeaveFor route={options.leaveFor} />;
     const links = options.links ? <Links links={options.links()} /> : null;
@@ -81,7 +79,6 @@ export function placeholder<P extends object>(name: string, options: Placeholder
         <div className="placeholder" data-testid="placeholder">
           {name}
         </div>
-        {options.show && <div data-testid="placeholder-props">{options.show(props)}</div>}
         {links}
       </Scaffold>
     );

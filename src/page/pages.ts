@@ -104,9 +104,8 @@ export const threeDBetPage = lazyPage(() => import('./threeDBetPage').then((m) =
 /** Pops with the picked hot numbers (a list of `ThreeDModel`), or nothing. */
 export const ThreeDChancePage = lazyPage(() => import('./ThreeDChancePage').then((m) => m.ThreeDChancePage));
 export const repDigitsPage = lazyPage(() => import('./repDigitsPage').then((m) => m.repDigitsPage));
-export const threeDBetConfirmPage = placeholder<ThreeDBetConfirmPageProps>('threeDBetConfirmPage', {
-  show: ({ model }) => `${model.threedbetDetailList?.length ?? 0} rows, ${model.total_amount ?? 0}`,
-});
+export const threeDBetConfirmPage = lazyPage(() => import('./threeDBetConfirmPage').then((m) => m.threeDBetConfirmPage));
+export const ThreeDbetFinalConfrimPage = lazyPage(() => import('./threeDbetFinalConfrimPage').then((m) => m.ThreeDbetFinalConfrimPage));
 export const DreamBookScreen = placeholder<object>('DreamBookScreen');
 
 // ---- history, winners, results ----
