@@ -47,4 +47,8 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
     'result page: "bet_success" in green 0xFF4CAF50 / "bet_unsuccess" in red 0xFFF44336, size 20, on 0xFFF4F2F2',
   ),
   contrast('.notice-weekend', 'closed-day notice: "close_weekend" in red 0xFFF44336, size 18, on 0xFFF4F2F2'),
+
+  // The 3D road
+  contrast('.td-clean', '3D entry and quick pick bar: "clean" in red 0xFFF44336'),
+  contrast('.chance-select', 'hot numbers: "withdraw_select" in white, size 15, on green 0xFF4CAF50'),
 ];

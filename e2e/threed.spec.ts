@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
+import { checkA11y, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
 
 const en = texts('en');
 
@@ -52,6 +52,7 @@ test('the 3D screen: balance, a countdown of days, the shortcuts and the latest 
   await expect(screen.getByTestId('close-timer-count')).toHaveText(/^11d \d\d:\d\d:\d\d$/);
   await expect(screen.getByTestId('wallet-amount')).toHaveText('50,000');
   await page.screenshot({ path: 'test-results/threed-screen.png' });
+  await checkA11y(page, 'threed-screen');
   await screen.getByRole('button', { name: en.betHistory }).click();
   await expect(page.getByTestId('placeholder')).toHaveText('BetHistoryPage');
 });
@@ -89,6 +90,7 @@ test('entry by typing, the wheels, R and the hot numbers reaches the review with
   await expect(page.getByTestId('toast')).toHaveText('Already added!');
   expect(await shown(page)).toEqual(['123', '407', '505', '055', '550']);
   await page.screenshot({ path: 'test-results/threed-entry.png' });
+  await checkA11y(page, 'threed-entry');
 
   // Hot numbers: the fullest first; a full one is refused; pick the first open one.
   await entry(page).getByRole('button', { name: en.threed_chance_title, exact: true }).click();
@@ -96,6 +98,7 @@ test('entry by typing, the wheels, R and the hot numbers reaches the review with
   const tiles = hot.getByTestId('chance-grid').getByRole('button');
   await expect(tiles.first()).toBeVisible();
   await page.screenshot({ path: 'test-results/threed-hot.png' });
+  await checkA11y(page, 'threed-hot');
   await tiles.filter({ hasText: '777' }).click();
   await expect(page.getByTestId('toast').last()).toHaveText(en.bet_limit_above90);
   await tiles.filter({ hasText: '417' }).click();
@@ -119,6 +122,7 @@ test('the quick pick: triple 555 and block 500 - 599 reach the review with 101 r
   await expect(quick.getByTestId('rep-count')).toHaveText(`${en.selectedItems}101`);
   await quick.getByRole('textbox', { name: en.amount }).fill('100');
   await page.screenshot({ path: 'test-results/threed-quick-pick.png' });
+  await checkA11y(page, 'threed-quick-pick');
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expectReview(page, ['555', '500', '501', '502'], 10100);
   // The last of the 101 rows, scrolled to.
@@ -127,6 +131,7 @@ test('the quick pick: triple 555 and block 500 - 599 reach the review with 101 r
     .evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(review(page).getByTestId('bet-row').last()).toContainText('101599');
   await page.screenshot({ path: 'test-results/threed-review-101.png' });
+  await checkA11y(page, 'threed-review-101');
 });
 
 test('a closed window: the countdown says so and "bet" is refused with its text', async ({ page }) => {
@@ -143,6 +148,7 @@ test('a closed window: the countdown says so and "bet" is refused with its text'
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('toast').last()).toHaveText(en.threeDbet_time_close);
   await page.screenshot({ path: 'test-results/threed-entry-closed.png' });
+  await checkA11y(page, 'threed-entry-closed');
   await expect(entry(page)).toBeVisible();
 });
 
@@ -176,10 +182,12 @@ test('a 3D bet: a number over its limit shown and fixed, a double tap on confirm
   const dialog = page.getByTestId('unbet-dialog');
   await expect(dialog.getByTestId('unbet-cell')).toHaveText([`417 = 1000${en.ks}`]);
   await page.screenshot({ path: 'test-results/threed-unbet.png' });
+  await checkA11y(page, 'threed-unbet');
   await dialog.getByRole('button', { name: 'close' }).click();
   await expect(reviewRow(page, '417')).toHaveAttribute('data-over', 'true');
   await expect(reviewRow(page, '123')).toHaveAttribute('data-over', 'false');
   await page.screenshot({ path: 'test-results/threed-review-red.png' });
+  await checkA11y(page, 'threed-review-red');
 
   await page.getByRole('button', { name: 'edit 417' }).click();
   const field = page.getByRole('dialog').getByRole('textbox', { name: en.amount });
@@ -194,11 +202,13 @@ test('a 3D bet: a number over its limit shown and fixed, a double tap on confirm
   await expect(final.getByTestId('final-total')).toHaveText(`3,000 ${en.ks}`);
   await expect(final.getByTestId('final-balance')).toHaveText(money(before));
   await page.screenshot({ path: 'test-results/threed-final.png' });
+  await checkA11y(page, 'threed-final');
 
   await confirmButton(page).dblclick();
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'success');
   await page.screenshot({ path: 'test-results/threed-success.png' });
+  await checkA11y(page, 'threed-success');
   expect(posts).toEqual(['POST']);
   expect(await standInBalance(page)).toBe(before - 3000);
 
@@ -240,6 +250,7 @@ test('the answer is lost and the profile cannot be read: the outcome is unknown,
   await expect(result).toHaveAttribute('data-status', 'unsuccess');
   await expect(result.getByTestId('bet-result-unknown')).toHaveText(en.bet_outcome_unknown);
   await page.screenshot({ path: 'test-results/threed-unknown.png' });
+  await checkA11y(page, 'threed-unknown');
   await result.getByRole('button', { name: en.betHistory }).click();
   await expect(page.getByTestId('placeholder')).toHaveText('BetHistoryPage');
 });
@@ -255,6 +266,7 @@ test('a total above the balance: refused, the low-balance page opens, nothing pl
   await page.getByRole('button', { name: en.low_balance_fill }).click();
   await expect(page.getByTestId('low-balance-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/threed-low-balance.png' });
+  await checkA11y(page, 'threed-low-balance');
   await page.getByRole('button', { name: 'back' }).click();
   await expect(confirmButton(page)).toBeVisible();
   expect(await standInBalance(page)).toBe(before);

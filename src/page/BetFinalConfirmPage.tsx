@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -14,7 +14,7 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { formatKyat } from '../widgets/WalletWidget';
 import { BetConfirmPageState } from './BetConfirmPage';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
-import { BetFinalView } from './betFinal';
+import { BetFinalView, useConfirmGuard } from './betFinal';
 
 export interface BetFinalConfirmPageProps {
   /** The bet under review, the very object the review page edited. */
@@ -61,20 +61,9 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   const bet = useHolder(BetProvider);
   const rebuild = useRebuild();
   useState(() => BetConfirmPageState.reCalculate(betModel));
-  const [submitting, setSubmitting] = useState(false);
-  // Held from the tap to the answer, and for good once a bet was posted: one POST per confirmation.
-  const inFlight = useRef(false);
+  // One POST per confirmation: held from the tap to the answer, and for good once a bet was posted.
+  const { submitting, start, refuse } = useConfirmGuard(ctx);
   const mounted = useMounted();
-  // The result page's chunk, fetched while the player reads this page, so an answer is never kept waiting on it.
-  useEffect(() => {
-    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
-  }, []);
-
-  const refuse = (key: string) => {
-    MessageHandel.ShowError(ctx, tran.text(key));
-    inFlight.current = false;
-    if (mounted.current) setSubmitting(false);
-  };
 
   const refreshProfile = () => {
     void holder(LoginProder)
@@ -87,9 +76,7 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   };
 
   const confirm = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+    if (!start()) return;
     BetConfirmPageState.reCalculate(betModel);
     const provider = holder(BetProvider);
     if (!bettingOpen(await serverTime(ctx), provider.holidayLists)) {

@@ -1,15 +1,19 @@
 // The last page of a bet that the 2D and 3D roads share: every row with its odds and amount, the
 // total, the discount line and the balance with the low-balance link; the confirm button or, while
 // the bet is on its way, a spinner. What the confirm does is each road's own.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { UiContext } from '../toolkit/UiContext';
+import { useMounted } from '../toolkit/screen';
+import { tr } from '../localization/Tran';
+import { MessageHandel } from '../utils/MessageHandel';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
 import { ForwardArrow } from '../toolkit/icons';
-import { VirtualGrid } from '../toolkit/VirtualGrid';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import type { BetRow } from '../provider/betRules';
 import { formatKyat } from '../widgets/WalletWidget';
+import { BetResultSuccessUnsuccessPage } from './pages';
+import { BetTable, BusyAction } from './betParts';
 import './BetFinalConfirmPage.css';
 
 export interface BetFinalViewProps {
@@ -27,6 +31,34 @@ export interface BetFinalViewProps {
 
 const ROW_HEIGHT = 42;
 
+/**
+ * The final confirms' one-POST rule: `start()` is true for the first tap only, and stays false
+ * once a bet was posted; `refuse(key)` says why a check stopped the bet and lets the next tap try.
+ * The result page's chunk is fetched while the player reads the page.
+ */
+export function useConfirmGuard(ctx: UiContext): { submitting: boolean; start: () => boolean; refuse: (key: string) => void } {
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useMounted();
+  useEffect(() => {
+    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
+  }, []);
+  return {
+    submitting,
+    start: () => {
+      if (inFlight.current) return false;
+      inFlight.current = true;
+      setSubmitting(true);
+      return true;
+    },
+    refuse: (key) => {
+      MessageHandel.ShowError(ctx, tr(ctx, key));
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    },
+  };
+}
+
 export function BetFinalView({ rows, total, odds, discount, busy, onConfirm, onFill }: BetFinalViewProps): ReactNode {
   const tran = useTran();
   const ks = tran.text('ks');
@@ -35,43 +67,25 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm, onF
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
-          {busy ? (
-            <span className="bfc-busy">
-              <Spinner size={30} color="var(--bfc-green)" />
-            </span>
-          ) : (
-            <button type="button" className="bfc-confirm" onClick={onConfirm}>
-              {tran.text('confirm_bet')}
-            </button>
-          )}
+          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} />
         </div>
       }
     >
       <div className="bfc-page" data-testid="bet-final-page">
         <h2 className="bfc-heading">{tran.text('confirm_bet_list')}</h2>
-        <div className="bfc-table" role="table">
-          <div className="bfc-row bfc-head" role="row">
-            <span role="columnheader">{tran.text('bet_list_number')}</span>
-            <span role="columnheader">{tran.text('odds')}</span>
-            <span role="columnheader">{tran.text('bet_list_amount')}</span>
-          </div>
-          <VirtualGrid
-            className="bfc-rows"
-            role="rowgroup"
-            items={rows}
-            columns={1}
-            cellWidth={0}
-            cellHeight={ROW_HEIGHT}
-            itemKey={(row, i) => `${i}-${row.number ?? ''}`}
-            renderCell={(row) => (
-              <div className="bfc-row" role="row" data-testid="final-row">
-                <b role="cell">{row.number}</b>
-                <b role="cell">{odds}</b>
-                <b role="cell">{formatKyat(row.amount ?? 0)}</b>
-              </div>
-            )}
-          />
-        </div>
+        <BetTable
+          cls="bfc"
+          heads={[tran.text('bet_list_number'), tran.text('odds'), tran.text('bet_list_amount')]}
+          rows={rows}
+          rowHeight={ROW_HEIGHT}
+          renderRow={(row) => (
+            <div className="bfc-row" role="row" data-testid="final-row">
+              <b role="cell">{row.number}</b>
+              <b role="cell">{odds}</b>
+              <b role="cell">{formatKyat(row.amount ?? 0)}</b>
+            </div>
+          )}
+        />
         <div className="bfc-total">
           <span>{tran.text('total_amount')}</span>
           <b data-testid="final-total">{`${formatKyat(total)} ${ks}`}</b>

@@ -3,12 +3,10 @@
 // marks the refused rows, or opens the final confirm. Each road passes its own requests.
 import { memo, useCallback, useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
 import { EditIcon, DeleteIcon } from '../toolkit/icons';
-import { VirtualGrid } from '../toolkit/VirtualGrid';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { markOverLimit, reCalculate, type BetRow } from '../provider/betRules';
@@ -16,6 +14,7 @@ import type { OddModel, UnBetListModel } from '../models';
 import { formatKyat } from '../widgets/WalletWidget';
 import { unBetListPage } from '../widgets/unBetListPage';
 import { asyncInputDialog } from '../widgets/BetAmountDialog';
+import { BetTable, BusyAction } from './betParts';
 import './BetConfirmPage.css';
 
 /** What one road asks of the back-end and opens; the review itself is the same for both. */
@@ -164,48 +163,29 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
           <button type="button" className="bc-reselect" onClick={() => close()}>
             {tran.text('reselect')}
           </button>
-          {busy ? (
-            <span className="bc-busy">
-              <Spinner size={30} color="var(--bc-green)" />
-            </span>
-          ) : (
-            <button type="button" className="bc-bet" onClick={() => void onBet()}>
-              {tran.text('bet')}
-            </button>
-          )}
+          <BusyAction cls="bc" busy={busy} label={tran.text('bet')} onTap={() => void onBet()} />
         </div>
       }
     >
       <div className="bc-page" data-testid="bet-confirm-page">
         <h2 className="bc-heading">{tran.text('list_of_bet')}</h2>
-        <div className="bc-table" role="table">
-          <div className="bc-row bc-head" role="row">
-            <span role="columnheader">{tran.text('s/n')}</span>
-            <span role="columnheader">{tran.text('bet_list_number')}</span>
-            <span role="columnheader">{tran.text('bet_list_amount')}</span>
-            <span role="columnheader">{tran.text('edit/delete')}</span>
-          </div>
-          <VirtualGrid
-            className="bc-rows"
-            role="rowgroup"
-            items={rows}
-            columns={1}
-            cellWidth={0}
-            cellHeight={ROW_HEIGHT}
-            itemKey={(row, i) => `${i}-${row.number ?? ''}`}
-            renderCell={(row, i) => (
-              <ReviewRow
-                index={i}
-                number={row.number ?? ''}
-                amount={row.amount ?? 0}
-                isOverLimit={row.isOverLimit}
-                ks={ks}
-                onEdit={onEdit}
-                onDelete={onDelete}
-              />
-            )}
-          />
-        </div>
+        <BetTable
+          cls="bc"
+          heads={[tran.text('s/n'), tran.text('bet_list_number'), tran.text('bet_list_amount'), tran.text('edit/delete')]}
+          rows={rows}
+          rowHeight={ROW_HEIGHT}
+          renderRow={(row, i) => (
+            <ReviewRow
+              index={i}
+              number={row.number ?? ''}
+              amount={row.amount ?? 0}
+              isOverLimit={row.isOverLimit}
+              ks={ks}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
+          )}
+        />
         <div className="bc-total">
           <span>{tran.text('total_amount')}</span>
           <b data-testid="bet-total">{money(model.total_amount, ks)}</b>

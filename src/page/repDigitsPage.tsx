@@ -13,6 +13,7 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { StakeField } from '../widgets/StakeField';
 import { buildRepDigitsModel, buildThreeD100Blocks, tripleRows } from './threeDRules';
 import { threeDBetConfirmPage } from './pages';
+import { CleanBetBar } from './threeDParts';
 import './threeD.css';
 import './repDigitsPage.css';
 
@@ -69,64 +70,28 @@ function RepDigitsPage() {
     else if (mounted.current) rebuild();
   };
 
-  const spinner = (
-    <div className="td-spinner">
-      <Spinner size={30} />
-    </div>
-  );
-
   return (
-    <Scaffold
-      title={tran.text('helloword')}
-      bottom={
-        <div className="td-bottom">
-          <button type="button" className="td-clean" onClick={clean}>
-            {tran.text('clean')}
-          </button>
-          <button type="button" className="td-bet" onClick={() => void bet()}>
-            {tran.text('bet')}
-          </button>
-        </div>
-      }
-    >
+    <Scaffold title={tran.text('helloword')} bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}>
       <div className="td-page rep-page" data-testid="rep-digits-page">
         <h2 className="td-heading">{tran.text('threed_3rep_text')}</h2>
         {count > 0 && <p className="rep-count" data-testid="rep-count">{`${tran.text('selectedItems')}${count}`}</p>}
-        {loading ? (
-          spinner
-        ) : (
-          <div className="rep-wrap" role="group" aria-label={tran.text('threed_3rep_text')}>
-            {triples.map((t) => (
-              <button
-                key={t.number}
-                type="button"
-                className={`td-card rep-triple${t.isSelected ? ' picked' : ''}`}
-                aria-pressed={t.isSelected}
-                onClick={() => toggle(t, 1)}
-              >
-                {t.number}
-              </button>
-            ))}
-          </div>
-        )}
+        <PickGroup
+          loading={loading}
+          label={tran.text('threed_3rep_text')}
+          cls="rep-triple"
+          picks={triples}
+          text={(t) => t.number ?? ''}
+          onTap={(t) => toggle(t, 1)}
+        />
         <h2 className="td-heading">{tran.text('threed_100numbers_text')}</h2>
-        {loading ? (
-          spinner
-        ) : (
-          <div className="rep-wrap" role="group" aria-label={tran.text('threed_100numbers_text')}>
-            {blocks.map((b) => (
-              <button
-                key={b.title}
-                type="button"
-                className={`td-card rep-block${b.isSelected ? ' picked' : ''}`}
-                aria-pressed={b.isSelected}
-                onClick={() => toggle(b, 100)}
-              >
-                {b.title}
-              </button>
-            ))}
-          </div>
-        )}
+        <PickGroup
+          loading={loading}
+          label={tran.text('threed_100numbers_text')}
+          cls="rep-block"
+          picks={blocks}
+          text={(b) => b.title ?? ''}
+          onTap={(b) => toggle(b, 100)}
+        />
         <StakeField
           className="rep-stake"
           value={stake}
@@ -138,6 +103,41 @@ function RepDigitsPage() {
         />
       </div>
     </Scaffold>
+  );
+}
+
+interface PickGroupProps<T extends { isSelected: boolean }> {
+  loading: boolean;
+  label: string;
+  cls: string;
+  picks: readonly T[];
+  text: (pick: T) => string;
+  onTap: (pick: T) => void;
+}
+
+/** One group of cards (the triples or the blocks); a spinner stands in its place while "clean" runs. */
+function PickGroup<T extends { isSelected: boolean }>({ loading, label, cls, picks, text, onTap }: PickGroupProps<T>) {
+  if (loading) {
+    return (
+      <div className="td-spinner">
+        <Spinner size={30} />
+      </div>
+    );
+  }
+  return (
+    <div className="rep-wrap" role="group" aria-label={label}>
+      {picks.map((p) => (
+        <button
+          key={text(p)}
+          type="button"
+          className={`td-card ${cls}${p.isSelected ? ' picked' : ''}`}
+          aria-pressed={p.isSelected}
+          onClick={() => onTap(p)}
+        >
+          {text(p)}
+        </button>
+      ))}
+    </div>
   );
 }
 

@@ -16,6 +16,7 @@ import { StakeField } from '../widgets/StakeField';
 import { DigitWheel } from '../widgets/DigitWheel';
 import { _setRNumber, buildThreeDBetModel, candidateOf, checkSameNumber, THREE_DIGITS } from './threeDRules';
 import { DreamBookScreen, repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
+import { CleanBetBar } from './threeDParts';
 import './threeD.css';
 import './threeDBetPage.css';
 
@@ -169,19 +170,7 @@ function ThreeDBetPage() {
   );
 
   return (
-    <Scaffold
-      title={tran.text('helloword')}
-      bottom={
-        <div className="td-bottom">
-          <button type="button" className="td-clean" onClick={clean}>
-            {tran.text('clean')}
-          </button>
-          <button type="button" className="td-bet" onClick={() => void bet()}>
-            {tran.text('bet')}
-          </button>
-        </div>
-      }
-    >
+    <Scaffold title={tran.text('helloword')} bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}>
       <div className="td-page tdb3-page" data-testid="threed-bet-page" data-closed={String(closed)}>
         <div className="tdb3-row">
           <button type="button" className="tdb3-dream" onClick={() => void dreamBook()}>

@@ -11,6 +11,7 @@ import { WalletWidget } from '../widgets/WalletWidget';
 import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
 import { BetShortcuts } from '../widgets/BetShortcuts';
 import { threeDBetPage } from './pages';
+import './BetConfirmPage.css';
 import './threeD.css';
 import './threeDPage.css';
 
@@ -30,7 +31,7 @@ function ThreeDPage() {
     <Scaffold
       title={tran.text('helloword')}
       bottom={
-        <div className="td-bottom">
+        <div className="bc-bottom">
           <button type="button" className="threed-bet" onClick={() => void open(threeDBetPage)}>
             {tran.text('bet')}
           </button>
@@ -43,7 +44,7 @@ function ThreeDPage() {
           <ThreeDCloseTimerWidget onClosed={rebuild} onOpen={onOpen} />
         </div>
         <BetShortcuts type="3D" />
-        <div className="threed-results" data-testid="threed-results" aria-busy={loading}>
+        <div className="threed-results" data-testid="threed-results" aria-busy={loading} tabIndex={0} aria-label={tran.text('3D_results')}>
           {loading ? (
             <div className="td-spinner">
               <Spinner size={40} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -7,11 +7,10 @@ import { BetProvider, type CountDownClock } from '../provider/BetProvider';
 import { discountOf, oddsText, reCalculate } from '../provider/betRules';
 import { knownBalance, settleBetAnswer } from '../provider/betOutcome';
 import type { OddModel, ThreeDBetModel } from '../models';
-import { MessageHandel } from '../utils/MessageHandel';
 import { formatKyat } from '../widgets/WalletWidget';
 import { isClosed } from '../widgets/CloseCount';
 import { discountTexts } from './threeDRules';
-import { BetFinalView } from './betFinal';
+import { BetFinalView, useConfirmGuard } from './betFinal';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 
 export interface ThreeDbetFinalConfrimPageProps {
@@ -43,24 +42,12 @@ function ThreeDbetFinalConfrimPageView({ model, odds }: ThreeDbetFinalConfrimPag
   const rebuild = useRebuild();
   const rows = (model.threedbetDetailList ??= []);
   useState(() => reCalculate(model, rows));
-  const [submitting, setSubmitting] = useState(false);
-  // Held from the tap to the answer, and for good once a bet was posted: one POST per confirmation.
-  const inFlight = useRef(false);
+  // One POST per confirmation: held from the tap to the answer, and for good once a bet was posted.
+  const { submitting, start, refuse } = useConfirmGuard(ctx);
   const mounted = useMounted();
-  useEffect(() => {
-    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
-  }, []);
-
-  const refuse = (key: string) => {
-    MessageHandel.ShowError(ctx, tran.text(key));
-    inFlight.current = false;
-    if (mounted.current) setSubmitting(false);
-  };
 
   const confirm = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+    if (!start()) return;
     reCalculate(model, rows);
     const total = model.total_amount ?? 0;
     // Only the time part counts: a window with days left but no time left is closed.

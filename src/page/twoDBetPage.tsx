@@ -14,10 +14,11 @@ import { TwoDBetPagePresenter } from '../provider/presenters/TwoDBetPagePresente
 import type { TwoDBetPageContract } from '../provider/presenters/protocol';
 import { BetModel, TowDModel, type TwoDBetLimitModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
-import { MAX_DIGITS, MIN_STAKE, validateStake } from '../provider/betRules';
+import { MIN_STAKE, validateStake } from '../provider/betRules';
 import { TwoDLimitationWidget, TwoDLimitationWidgetState } from '../widgets/TwoDLimitationWidget';
 import { LimitationColor } from '../widgets/LimitationColor';
 import { WalletWidget } from '../widgets/WalletWidget';
+import { StakeField } from '../widgets/StakeField';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
 import { twoDQuickSelectPage } from './twoDQuickSelectPage';
 import { BetConfirmPage } from './pages';
@@ -336,28 +337,17 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
           <button type="button" className="tdb-quick" onClick={() => void quickSelect()}>
             {tran.text('quick_select')}
           </button>
-          <div className="tdb-amount">
-            <input
-              ref={amountRef}
-              className={`text-field${error ? ' invalid' : ''}`}
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              maxLength={MAX_DIGITS}
-              placeholder={tran.text('amountHint')}
-              aria-label={tran.text('amount')}
-              aria-invalid={error !== undefined}
-              aria-describedby="tdb-amount-error"
-              value={amount}
-              onChange={(e) => {
-                setAmount(e.target.value.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS));
-                setTouched(true);
-              }}
-            />
-            <div id="tdb-amount-error" className="tdb-amount-error" role={error ? 'alert' : undefined}>
-              {error}
-            </div>
-          </div>
+          <StakeField
+            ref={amountRef}
+            className="tdb-amount"
+            errorId="tdb-amount-error"
+            value={amount}
+            error={error}
+            onChange={(digits) => {
+              setAmount(digits);
+              setTouched(true);
+            }}
+          />
         </div>
         <StatusRow onClosed={onClosed} onOpen={onOpen} onFinish={onFinish} />
         <button type="button" className="tdb-legend" onClick={openLegend}>

@@ -1,6 +1,10 @@
 // The running count of the 2D and 3D close timers, and the rule that says a time left is closed.
 import { useState, type ReactNode } from 'react';
 import { CountdownText, countdownFormat } from '../toolkit/CountdownText';
+import { Spinner } from '../toolkit/Spinner';
+import { asset } from '../toolkit/asset';
+import { useTran } from '../localization/useTran';
+import './CloseTimerWidget.css';
 
 export const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -48,5 +52,39 @@ export function OpenCount({ from, onFinish, closedText, lead = '' }: OpenCountPr
         }}
       />
     </span>
+  );
+}
+
+/** The closed text of a close timer, in red. */
+export function ClosedText({ text }: { text: string }) {
+  return (
+    <span className="close-timer-red" data-testid="close-timer-closed">
+      {text}
+    </span>
+  );
+}
+
+/** What a close timer shows until its first answer. */
+export function CloseTimerLoading() {
+  return (
+    <div className="close-timer" data-testid="close-timer">
+      <Spinner size={20} />
+    </div>
+  );
+}
+
+/** A close timer's face: the clock picture and "betclosetime", then the closed text or the count. */
+export function CloseTimerFace({ closed, closedText, count }: { closed: boolean; closedText: ReactNode; count: () => ReactNode }) {
+  const tran = useTran();
+  return (
+    <div className="close-timer" data-testid="close-timer" data-state={closed ? 'closed' : 'open'}>
+      <div className="close-timer-row">
+        <img src={asset(closed ? 'clockpause.png' : 'clock.png')} alt="" width={25} height={25} />
+        <span className={closed ? 'close-timer-red' : 'close-timer-green'} data-testid="close-timer-label">
+          {tran.text('betclosetime')}
+        </span>
+      </div>
+      <div className="close-timer-row">{closed ? closedText : count()}</div>
+    </div>
   );
 }

@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
-import { Spinner } from '../toolkit/Spinner';
-import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
-import { isClosed, OpenCount, SECOND } from './CloseCount';
-import './CloseTimerWidget.css';
+import { ClosedText, CloseTimerFace, CloseTimerLoading, isClosed, OpenCount, SECOND } from './CloseCount';
 
 export interface CloseTimerWidgetProps {
   /** The count on show has run out (one second after it showed zero). */
@@ -58,33 +55,16 @@ export function CloseTimerWidget({ onFinish, onOpen, onClosed }: CloseTimerWidge
       );
   }, [context]);
 
-  if (!answered) {
-    return (
-      <div className="close-timer" data-testid="close-timer">
-        <Spinner size={20} />
-      </div>
-    );
-  }
+  if (!answered) return <CloseTimerLoading />;
 
   const held = bet.closeDuration;
   const closed = isClosed(held);
-  const closedText = (
-    <span className="close-timer-red" data-testid="close-timer-closed">
-      {tran.text('towDbet_time_close')}
-    </span>
-  );
-
+  const closedText = <ClosedText text={tran.text('towDbet_time_close')} />;
   return (
-    <div className="close-timer" data-testid="close-timer" data-state={closed ? 'closed' : 'open'}>
-      <div className="close-timer-row">
-        <img src={asset(closed ? 'clockpause.png' : 'clock.png')} alt="" width={25} height={25} />
-        <span className={closed ? 'close-timer-red' : 'close-timer-green'} data-testid="close-timer-label">
-          {tran.text('betclosetime')}
-        </span>
-      </div>
-      <div className="close-timer-row">
-        {closed ? closedText : <OpenCount from={held as number} onFinish={() => hosts.current.onFinish?.()} closedText={closedText} />}
-      </div>
-    </div>
+    <CloseTimerFace
+      closed={closed}
+      closedText={closedText}
+      count={() => <OpenCount from={held as number} onFinish={() => hosts.current.onFinish?.()} closedText={closedText} />}
+    />
   );
 }

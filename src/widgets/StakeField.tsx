@@ -10,12 +10,18 @@ export interface StakeFieldProps {
   /** The field's message, shown under it. */
   error: string | undefined;
   className?: string;
+  /** The id of the message under the field (one of its own by default). */
+  errorId?: string;
 }
 
 /** The one stake of a 3D bet: digits only, the number keyboard, its message under it. */
-export const StakeField = forwardRef<HTMLInputElement, StakeFieldProps>(function StakeField({ value, onChange, error, className }, ref) {
+export const StakeField = forwardRef<HTMLInputElement, StakeFieldProps>(function StakeField(
+  { value, onChange, error, className, errorId },
+  ref,
+) {
   const tran = useTran();
-  const id = useId();
+  const ownId = useId();
+  const id = errorId ?? `${ownId}-error`;
   return (
     <div className={`stake-field${className ? ` ${className}` : ''}`}>
       <input
@@ -28,11 +34,11 @@ export const StakeField = forwardRef<HTMLInputElement, StakeFieldProps>(function
         placeholder={tran.text('amountHint')}
         aria-label={tran.text('amount')}
         aria-invalid={error !== undefined}
-        aria-describedby={`${id}-error`}
+        aria-describedby={id}
         value={value}
         onChange={(e) => onChange(stakeDigits(e.target.value))}
       />
-      <div id={`${id}-error`} className="stake-field-error" role={error ? 'alert' : undefined}>
+      <div id={id} className="stake-field-error" role={error ? 'alert' : undefined}>
         {error}
       </div>
     </div>

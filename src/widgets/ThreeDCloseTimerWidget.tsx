@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
-import { Spinner } from '../toolkit/Spinner';
-import { asset } from '../toolkit/asset';
 import { useLatest, useMounted } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider, type CountDownClock } from '../provider/BetProvider';
-import { isClosed, OpenCount, SECOND } from './CloseCount';
-import './CloseTimerWidget.css';
+import { ClosedText, CloseTimerFace, CloseTimerLoading, isClosed, OpenCount, SECOND } from './CloseCount';
 
 /** What a clock that could not be had counts as: closed. */
 const CLOSED: CountDownClock = { days: 0, time: null };
@@ -54,48 +51,28 @@ export function ThreeDCloseTimerWidget({ onClosed, onOpen }: ThreeDCloseTimerWid
     void load();
   }, [load]);
 
-  if (loads === 0) {
-    return (
-      <div className="close-timer" data-testid="close-timer">
-        <Spinner size={20} />
-      </div>
-    );
-  }
+  if (loads === 0) return <CloseTimerLoading />;
 
   const clock = bet.countDownClock ?? CLOSED;
-  const closed = isClosed(clock.time);
-  const closedText = (
-    <span className="close-timer-red" data-testid="close-timer-closed">
-      {tran.text('threeDbet_time_close')}
-    </span>
-  );
+  const closedText = <ClosedText text={tran.text('threeDbet_time_close')} />;
   const lead = clock.days !== 0 ? `${clock.days}${tran.text('days')}` : '';
   const onFinish = () => {
     if (clock.days === 0) hosts.current.onClosed();
     else void load();
   };
-
   return (
-    <div className="close-timer" data-testid="close-timer" data-state={closed ? 'closed' : 'open'}>
-      <div className="close-timer-row">
-        <img src={asset(closed ? 'clockpause.png' : 'clock.png')} alt="" width={25} height={25} />
-        <span className={closed ? 'close-timer-red' : 'close-timer-green'} data-testid="close-timer-label">
-          {tran.text('betclosetime')}
-        </span>
-      </div>
-      <div className="close-timer-row">
-        {closed ? (
-          closedText
-        ) : (
-          <OpenCount
-            key={loads}
-            from={clock.time as number}
-            lead={lead}
-            onFinish={onFinish}
-            closedText={clock.days === 0 ? closedText : null}
-          />
-        )}
-      </div>
-    </div>
+    <CloseTimerFace
+      closed={isClosed(clock.time)}
+      closedText={closedText}
+      count={() => (
+        <OpenCount
+          key={loads}
+          from={clock.time as number}
+          lead={lead}
+          onFinish={onFinish}
+          closedText={clock.days === 0 ? closedText : null}
+        />
+      )}
+    />
   );
 }
