@@ -91,3 +91,49 @@ describe('clock, 3D window and live figures', () => {
     expect(saturday).toMatchObject({ date: '2026-12-18', is_close_day: true });
   });
 });
+
+describe('3D bets', () => {
+  const bet3d = (...rows) => ({
+    total_amount: String(rows.reduce((t, [, a]) => t + a, 0)),
+    threedbetDetailList: rows.map(([number, amount]) => ({ number, amount: String(amount) })),
+  });
+  const limit3d = async (number) => (await call('/api/betamountLimitation/Get3DBetLimit')).body.find((r) => r.betNumber === number);
+
+  it("checks and places against each number's room: the refused are named, the rest charged and recorded", async () => {
+    await clock('2026-12-21T04:00:00');
+    const before = balance();
+    // 417 may take 1,000 more; 100 has no row of its own (100,000 limit).
+    expect((await call('/api/threedbet/Check3dBetLimit', bet3d(['417', 2000], ['100', 500]))).body).toEqual([
+      { number: '417', amount: 1000 },
+    ]);
+    const placed = await call('/api/threedbet/betThreed', bet3d(['417', 2000], ['100', 500]));
+    expect(placed.body).toMatchObject({ status: 'Success', unBetList: '417' });
+    expect(balance()).toBe(before - 500);
+    expect(s.state.bet.placed.at(-1)).toMatchObject({ kind: '3D', userId: 1, rows: [{ number: '100', amount: 500 }], total: 500 });
+    expect((await limit3d('417')).totalBetAmount).toBe('49000');
+  });
+
+  it('the same number twice counts once against its room', async () => {
+    await clock('2026-12-21T04:00:00');
+    expect((await call('/api/threedbet/Check3dBetLimit', bet3d(['417', 600], ['417', 600]))).body).toEqual([
+      { number: '417', amount: 1000 },
+    ]);
+  });
+
+  it.each([
+    ['more than the balance', bet3d(['100', 30000], ['101', 30000])],
+    ['a window set closed by the test', bet3d(['100', 500]), { from_date: '2026-12-01T16:00:00', to_date: '2026-12-16T14:30:00' }],
+  ])('is refused for %s, nothing charged', async (_n, body, window) => {
+    await clock('2026-12-21T04:00:00');
+    if (window) await fetch(`${s.url}/__control/threed-window`, { method: 'POST', body: JSON.stringify(window) });
+    const before = balance();
+    expect((await call('/api/threedbet/betThreed', body)).body).toMatchObject({ status: 'Error' });
+    expect(balance()).toBe(before);
+  });
+
+  it('a window the test sets is the one the app reads', async () => {
+    const window = { from_date: '2026-12-20T16:00:00', to_date: '2026-12-24T14:30:00' };
+    await fetch(`${s.url}/__control/threed-window`, { method: 'POST', body: JSON.stringify(window) });
+    expect((await call('/api/threedconfig/3d_close_time')).body).toEqual(window);
+  });
+});

@@ -6,10 +6,10 @@ import { useRebuild } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { useThreeDResults } from '../provider/useThreeDResults';
-import type { Result } from '../models';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
 import { BetShortcuts } from '../widgets/BetShortcuts';
+import { ResultCard } from '../widgets/ThreeDResultCard';
 import { threeDBetPage } from './pages';
 import './BetConfirmPage.css';
 import './threeD.css';
@@ -59,22 +59,6 @@ function ThreeDPage() {
         </div>
       </div>
     </Scaffold>
-  );
-}
-
-/** One drawn 3D number with its date; the results page shows the same card. */
-export function ResultCard({ result }: { result: Result }) {
-  return (
-    <div className="threed-card" data-testid="threed-result">
-      <div className="threed-card-row threed-card-head">
-        <span>Date</span>
-        <span>3D</span>
-      </div>
-      <div className="threed-card-row">
-        <span className="threed-card-date">{result.for_date_time_Str}</span>
-        <span className="threed-card-number">{result.number}</span>
-      </div>
-    </div>
   );
 }
 
