@@ -1,21 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { DEMO_TOKEN, OTP_CODE, openWithStore, resetBackend, setServerClock, texts } from './helpers';
+import { DEMO_TOKEN, OTP_CODE, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
 
 const en = texts('en');
 
 // Tuesday 2026-12-22, 09:30 in Yangon: the seeded Wave Shop account (12/01/2026) is three weeks old.
 const NOW = '2026-12-22T03:00:00';
-const LOGO = readFileSync(new URL('../public/assets/kyat.png', import.meta.url));
 
-/** The method logos live on the back-end's file host: served here from an asset. */
-async function serveLogos(page: Page): Promise<void> {
-  await page.route('https://files.example.com/**', (route) => route.fulfill({ contentType: 'image/png', body: LOGO }));
-}
-
+/** The wallet tab's withdrawal page, then its account list through "account_change". */
 async function openAccounts(page: Page): Promise<void> {
   await page.getByTestId('tab-button-1').click();
-  await page.getByTestId('wallet-accounts').click();
+  await page.getByTestId('wallet-withdraw').click();
+  await changeAccount(page);
+}
+
+async function changeAccount(page: Page): Promise<void> {
+  await page.getByTestId('withdraw-page').getByRole('button', { name: en.account_change }).click();
   await expect(page.getByTestId('withdraw-account-lists')).toBeVisible();
 }
 
@@ -25,7 +24,7 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await setServerClock(page, NOW);
-  await serveLogos(page);
+  await serveFileHost(page);
 });
 
 test.afterEach(async ({ page }) => {
@@ -68,10 +67,12 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   await page.screenshot({ path: 'test-results/WithdrawVerifyOtpPage.png' });
   await page.getByRole('button', { name: en.next }).click();
 
-  // Saved: the list closed with it; opened again it lists both.
+  // Saved: the list closed with it, and the withdrawal page goes to it; the list lists both.
   await expect(otpPage).toHaveCount(0);
   await expect(page.getByTestId('withdraw-account-lists')).toHaveCount(0);
-  await page.getByTestId('wallet-accounts').click();
+  await expect(page.getByTestId('selected-number')).toHaveText('*******0111');
+  await expect(page.getByTestId('selected-bank')).toHaveText('KBZPay');
+  await changeAccount(page);
   await expect(cards(page)).toHaveText([`09123456789${en.withdraw_delete}`, `09777000111${en.withdraw_delete}`]);
 
   // Added a minute ago: its delete is refused and nothing is sent.
@@ -91,6 +92,8 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   expect(deletes).toEqual(['{"payment_id":"4","bank_acc_id":"55"}']);
 
   // The Me tab's list says the same.
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('selected-number')).toHaveText('*******0111');
   await page.getByRole('button', { name: 'back' }).click();
   await page.getByTestId('tab-button-4').click();
   await page.getByTestId('me-bank-accounts').click();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
+import { useMounted } from '../toolkit/screen';
 import type { MyBankAccountModel, PaymentMothedModel } from '../models';
 import { precacheMethodLogos } from '../utils/paymentLogos';
 import { holder, useHolder } from './holders';
@@ -19,15 +20,22 @@ export interface SavedAccounts {
 
 /**
  * The saved accounts and the withdrawal methods of the account screens: both loads start, neither
- * awaited, when the screen opens; the screen follows the holder. Both logos of every method are
- * fetched ahead whenever the methods change.
+ * awaited, when the screen opens; the screen follows the holder. `onAccounts` hears the answer of
+ * the account load (null when none could be read). Both logos of every method are fetched ahead
+ * whenever the methods change.
  */
-export function useSavedAccounts(): SavedAccounts {
+export function useSavedAccounts(onAccounts?: (accounts: MyBankAccountModel[] | null) => void): SavedAccounts {
   const ctx = useUiContext();
   const wallet = useHolder(WalletProvider);
+  const mounted = useMounted();
   useEffect(() => {
     const w = holder(WalletProvider);
-    void w.selectMyBankAccount(ctx).catch(() => undefined);
+    void w
+      .selectMyBankAccount(ctx)
+      .catch(() => null)
+      .then((accounts) => {
+        if (mounted.current) onAccounts?.(accounts ?? null);
+      });
     void w.getWithdrawMotheds(ctx).catch(() => undefined);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
