@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, OTP_CODE, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, OTP_CODE, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
 
 const en = texts('en');
 
@@ -38,6 +38,7 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   await openAccounts(page);
   await expect(cards(page)).toHaveText([`09123456789${en.withdraw_delete}`]);
   await page.screenshot({ path: 'test-results/WithdrawAccountListsPage.png' });
+  await checkA11y(page, 'WithdrawAccountListsPage');
 
   // Add a KBZPay account behind the one-time code.
   await page.getByRole('button', { name: en.withdraw_list_title }).click();
@@ -48,6 +49,7 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   await number.fill('09777000111');
   await confirm.fill('09777000111');
   await page.screenshot({ path: 'test-results/WithdrawAccountListsPage-add.png' });
+  await checkA11y(page, 'WithdrawAccountListsPage adding');
   const codeRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/transaction/getWithdrawOTP')) codeRequests.push(r.url());
@@ -65,6 +67,7 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   await page.getByLabel(en.otptitle).clear();
   await page.getByLabel(en.otptitle).fill(OTP_CODE);
   await page.screenshot({ path: 'test-results/WithdrawVerifyOtpPage.png' });
+  await checkA11y(page, 'WithdrawVerifyOtpPage');
   await page.getByRole('button', { name: en.next }).click();
 
   // Saved: the list closed with it, and the withdrawal page goes to it; the list lists both.
@@ -100,6 +103,7 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   const mine = page.getByTestId('my-bank-accounts');
   await expect(mine.getByTestId('saved-account')).toHaveText([`09777000111${en.withdraw_delete}`]);
   await page.screenshot({ path: 'test-results/MyBankAccountPage.png' });
+  await checkA11y(page, 'MyBankAccountPage');
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await mine.getByRole('button', { name: `${en.withdraw_delete} 09777000111` }).click();
   await expect(toast(page, en.withdraw_delete_fail)).toBeVisible();

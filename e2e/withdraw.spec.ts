@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
+import { checkA11y, DEMO, DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
 
 const en = texts('en');
 
@@ -66,6 +66,7 @@ test('a withdrawal to a saved account waits as pending; once approved the balanc
   const sent = await fillForm(page, '5000', DEMO.password);
   await expect(page.getByTestId('withdraw-password')).toHaveAttribute('type', 'password');
   await page.screenshot({ path: 'test-results/WithdrawPage.png' });
+  await checkA11y(page, 'WithdrawPage');
   await submit(page).dblclick();
 
   await expect(page.getByTestId('placeholder')).toHaveText('TranscationWaitingPage');
@@ -106,6 +107,7 @@ test('a withdrawal whose answer is lost is not called failed: the outcome is unk
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(en.withdrawal_unknown);
   await page.screenshot({ path: 'test-results/WithdrawPage-unknown.png' });
+  await checkA11y(page, 'WithdrawPage unknown');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('withdraw-page')).toBeVisible();
   expect(sent).toHaveLength(1);
@@ -124,8 +126,10 @@ test('without a saved account the page asks, and offers the methods for a first 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(en.withdraw_alert_description);
   await page.screenshot({ path: 'test-results/WithdrawPage-no-account.png' });
+  await checkA11y(page, 'WithdrawPage no account');
   await dialog.getByRole('button', { name: en.login_yes }).click();
   await page.getByRole('button', { name: 'KBZPay' }).click();
   await expect(page.getByTestId('add-account-form')).toContainText(en.add_withdraw_account.replaceAll('@account', 'KBZPay'));
   await page.screenshot({ path: 'test-results/WithdrawPage-first-account.png' });
+  await checkA11y(page, 'WithdrawPage first account');
 });
