@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../toolkit/screen';
-import { useOpenPage } from '../toolkit/useOpenPage';
+import { unreadable, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
 import { useSavedAccounts } from '../provider/useSavedAccounts';
-import { UserBankAccountModel, type MyBankAccountModel, type PaymentMothedModel } from '../models';
+import type { PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { WithdrawVerifyOtpPage } from './pages';
-import type { WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';
 import { addAccountRefusal } from './withdrawRules';
 import {
   AddAccountButton,
@@ -21,8 +19,8 @@ import {
   clearNewAccount,
   emptyNewAccount,
   MethodGrid,
-  newAccountMessages,
   SavedAccountCard,
+  useAddAccount,
 } from './withdrawParts';
 
 interface ListState {
@@ -40,14 +38,11 @@ export function WithdrawAccountListsPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const close = useCloseRoute();
-  const open = useOpenPage();
+  const addAccount = useAddAccount();
   const rebuild = useRebuild();
-  const mounted = useMounted();
   const { wallet, accounts, methods, deleteBusy } = useSavedAccounts();
   const [s] = useState<ListState>(() => ({ addMode: false, chosen: undefined }));
   const [fields] = useState(emptyNewAccount);
-  // Held from the tap until the code page has closed: one code request per tap.
-  const adding = useRef(false);
 
   useEffect(() => {
     WithdrawVerifyOtpPage.load().catch(() => undefined);
@@ -73,39 +68,24 @@ export function WithdrawAccountListsPage() {
 
   const confirm = async () => {
     const method = s.chosen;
-    if (adding.current || !method) return;
-    dismissKeyboard();
-    fields.validated = true;
-    rebuild();
-    if (newAccountMessages(ctx, method.name ?? '', fields).some((m) => m !== undefined)) return;
-    const request = new UserBankAccountModel({ accountNO: fields.number, paymentId: method.id });
-    const refusal = addAccountRefusal(holder(WalletProvider).myBankAccountList, method, fields.number);
-    if (refusal !== undefined) {
-      MessageHandel.ShowError(ctx, tr(ctx, refusal));
+    if (!method) return;
+    const outcome = await addAccount({
+      method,
+      label: method.name ?? '',
+      fields,
+      reloadAccounts: true,
+      refusal: (number) => addAccountRefusal(holder(WalletProvider).myBankAccountList, method, number),
+      rebuild,
+    });
+    if (!outcome) return;
+    toListMode();
+    if (!outcome.saved) {
+      MessageHandel.ShowError(ctx, tr(ctx, 'withdraw_save_fail'));
+      rebuild();
       return;
     }
-    adding.current = true;
-    try {
-      const otpSms = await holder(WalletProvider).getInsertWithdrawAccountOtp(ctx);
-      if (!otpSms || !mounted.current) return;
-      const saved = await open<WithdrawVerifyOtpPageProps, MyBankAccountModel | UserBankAccountModel>(WithdrawVerifyOtpPage, {
-        otpSms,
-        bankAccount: request,
-        reloadAccounts: true,
-      });
-      if (!mounted.current) return;
-      if (saved === undefined || saved === null) {
-        MessageHandel.ShowError(ctx, tr(ctx, 'withdraw_save_fail'));
-        toListMode();
-        return;
-      }
-      clearNewAccount(fields);
-      toListMode();
-      close(saved);
-    } finally {
-      adding.current = false;
-      if (mounted.current) rebuild();
-    }
+    clearNewAccount(fields);
+    close(outcome.saved);
   };
 
   const listed = !s.addMode;

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { freshApp, renderApp, settle, stackNames, toasts, type Harness } from '../test/harness';
-import { pageBackend, typeCode, type Answer } from '../test/pageHarness';
+import { settle, stackNames, toasts, type Harness } from '../test/harness';
+import { pageBackend, pushOver, tap, typeCode, user, type Answer } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { WithdrawPage } from './WithdrawPage';
 
@@ -31,31 +30,25 @@ const list = (...rows: object[]): Answer => [200, JSON.stringify(rows)];
 const SUCCESS: Answer = [200, '{"status":"Success","message":"Withdrawal request received"}'];
 const otp: Answer = [200, '{"status":true,"request_id":88500,"number":"959123456789","guid":"g"}'];
 
-function Below() {
-  return <div data-testid="below">below</div>;
-}
-
 async function open({ accounts = list(KBZ, WAVE), balance = 50000, language = 'en' } = {}): Promise<Harness> {
   route('get', '/payment/withdrawallistPayment', [METHODS]);
   route('get', '/userbankaccount/getuserbankaccount-byUserId', [accounts]);
-  const h = await freshApp({ store: { token: 'tok' } });
-  sysData.setUserProfile({ balance, name: 'Demo' });
-  sysData.language = language;
-  void h.navigator.push(Below);
-  act(() => void h.navigator.push(WithdrawPage, {}));
-  renderApp(h);
-  await settle();
+  const { h } = await pushOver(
+    WithdrawPage,
+    {},
+    {
+      store: { token: 'tok' },
+      // The signed-in state a profile answer leaves.
+      setup: () => {
+        sysData.setUserProfile({ balance, name: 'Demo' });
+        sysData.language = language;
+      },
+    },
+  );
   await settle();
   return h;
 }
 
-const user = () => userEvent.setup({ delay: null });
-async function tap(element: HTMLElement, times = 1) {
-  const u = user();
-  for (let i = 0; i < times; i++) await u.click(element);
-  await settle();
-  await settle();
-}
 async function fill(testId: string, text: string) {
   const u = user();
   const field = screen.getByTestId(testId);

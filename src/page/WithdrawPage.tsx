@@ -18,9 +18,8 @@ import { ValidateData } from '../utils/Validate_data';
 import { formatKyat } from '../widgets/WalletWidget';
 import { Field } from './accountForm';
 import { TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage } from './pages';
-import type { WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';
 import { bankLabel, isWaveShop, maskedAccountNumber, methodLabel } from './withdrawRules';
-import { AccountLogo, AddAccountForm, clearNewAccount, emptyNewAccount, MethodGrid, newAccountMessages } from './withdrawParts';
+import { AccountLogo, AddAccountForm, clearNewAccount, emptyNewAccount, MethodGrid, useAddAccount } from './withdrawParts';
 
 /** Whole kyat: at most nine digits. */
 const MAX_AMOUNT_DIGITS = 9;
@@ -75,9 +74,9 @@ export function WithdrawPage() {
   }));
   const [newAccount] = useState(emptyNewAccount);
   const [sending, setSending] = useState(false);
-  // Held from the tap to the answer: one withdrawal, one code request per tap.
+  // Held from the tap to the answer: one withdrawal per tap.
   const withdrawing = useRef(false);
-  const adding = useRef(false);
+  const addAccount = useAddAccount();
 
   const showAccounts = (list: MyBankAccountModel[]) => {
     s.accounts = list;
@@ -155,34 +154,23 @@ export function WithdrawPage() {
     rebuild();
   };
 
-  const addAccount = async () => {
+  const addFirstAccount = async () => {
     const method = s.chosen;
-    if (adding.current || !method) return;
-    dismissKeyboard();
-    newAccount.validated = true;
+    if (!method) return;
+    const outcome = await addAccount({
+      method,
+      label: methodLabel(method.name, sysData.language),
+      fields: newAccount,
+      reloadAccounts: false,
+      rebuild,
+    });
+    if (!outcome?.saved) return;
+    // The method's own name, so the card label and the Wave Shop rule read it as any saved account.
+    s.selected = savedAccount(outcome.saved, [method]);
+    s.gridFlag = 0;
+    s.addForm = false;
+    s.noAccount = false;
     rebuild();
-    const label = methodLabel(method.name, sysData.language);
-    if (newAccountMessages(ctx, label, newAccount).some((m) => m !== undefined)) return;
-    const request = new UserBankAccountModel({ accountNO: newAccount.number, paymentId: method.id });
-    adding.current = true;
-    try {
-      const otpSms = await holder(WalletProvider).getInsertWithdrawAccountOtp(ctx);
-      if (!otpSms || !mounted.current) return;
-      const saved = await open<WithdrawVerifyOtpPageProps, UserBankAccountModel | MyBankAccountModel>(WithdrawVerifyOtpPage, {
-        otpSms,
-        bankAccount: request,
-        reloadAccounts: false,
-      });
-      if (!saved || !mounted.current) return;
-      // The method's own name, so the card label and the Wave Shop rule read it as any saved account.
-      s.selected = savedAccount(saved, [method]);
-      s.gridFlag = 0;
-      s.addForm = false;
-      s.noAccount = false;
-    } finally {
-      adding.current = false;
-      if (mounted.current) rebuild();
-    }
   };
 
   const changeAccount = async () => {
@@ -311,7 +299,7 @@ export function WithdrawPage() {
                   fields={newAccount}
                   busy={wallet.isWithdrawingotp}
                   rebuild={rebuild}
-                  onConfirm={() => void addAccount().catch(unreadable)}
+                  onConfirm={() => void addFirstAccount().catch(unreadable)}
                 />
               )}
             </>

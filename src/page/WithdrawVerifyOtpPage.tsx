@@ -10,10 +10,9 @@ import { RegisterProvider } from '../provider/RegisterProvider';
 import { WalletProvider } from '../provider/WalletProvider';
 import { textOf, type OtpSms, type UserBankAccountModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
-import { OtpCodeField } from '../widgets/otp/OtpCodeField';
-import { ResendOtpButton } from '../widgets/otp/ResendOtpButton';
+import { OtpEntry } from '../widgets/otp/OtpEntry';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { isFullOtp, shownOtpNumber } from '../widgets/otp/otpRules';
+import { isFullOtp } from '../widgets/otp/otpRules';
 import './loginVerify.css';
 
 export interface WithdrawVerifyOtpPageProps {
@@ -83,15 +82,7 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="lv-page" data-testid="withdraw-otp-page">
-        <p className="lv-otp-description">{tran.text('otpdescription')}</p>
-        <p className="lv-otp-number" data-testid="otp-number">
-          {shownOtpNumber(otpSms.number)}
-        </p>
-        <p className="lv-otp-title">{tran.text('otptitle')}</p>
-        <OtpCodeField label={tran.text('otptitle')} onChange={keep} onComplete={keep} />
-        <div className="lv-resend">
-          <ResendOtpButton onResend={resend} />
-        </div>
+        <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
           {busy || register.verifingOtp || wallet.isInsertAccount ? (
             <WaveSpinner />

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
-import { pageBackend, typeCode, type Answer } from '../test/pageHarness';
+import { settle, toasts } from '../test/harness';
+import { pageBackend, pushOver, tap, typeCode, user, type Answer } from '../test/pageHarness';
 import { holder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
 import { OtpSms, UserBankAccountModel } from '../models';
@@ -45,30 +44,7 @@ const SUCCESS: Answer = [200, '{"status":"Success"}'];
 // 2024-12-20 13:00 in Yangon: KBZ was added this morning, the Wave accounts 19 days ago.
 const clock = (utc = '2024-12-20T06:30:00'): Answer => [200, JSON.stringify({ utc_datetime: `${utc}.118520+00:00` })];
 
-function Below() {
-  return <div data-testid="below">below</div>;
-}
-
-async function open<P extends object>(page: (props: P) => React.ReactNode, props: P): Promise<{ h: Harness; result: Promise<unknown> }> {
-  const h = await freshApp({ store: { token: 'tok' } });
-  void h.navigator.push(Below);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = h.navigator.push(page as never, props as never);
-  });
-  renderApp(h);
-  await settle();
-  return { h, result };
-}
-
-/** Clicks that let what they start settle. */
-const user = () => userEvent.setup({ delay: null });
-async function tap(element: HTMLElement, times = 1) {
-  const u = user();
-  for (let i = 0; i < times; i++) await u.click(element);
-  await settle();
-  await settle();
-}
+const open = <P extends object>(page: (props: P) => React.ReactNode, props: P) => pushOver(page, props, { store: { token: 'tok' } });
 const paths = () => calls.map((c) => c.path);
 
 describe('WithdrawVerifyOtpPage', () => {

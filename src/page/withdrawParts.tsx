@@ -1,18 +1,23 @@
 // The pieces the withdrawal pages share: a method's logo box, the method grid, the two
 // account-number fields of a new account, and the saved-account card with its delete.
+import { useRef } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, useMounted } from '../toolkit/screen';
+import { useOpenPage } from '../toolkit/useOpenPage';
 import { Spinner } from '../toolkit/Spinner';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
-import type { MyBankAccountModel, PaymentMothedModel } from '../models';
+import { UserBankAccountModel, type MyBankAccountModel, type PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { disabledLogoUrl } from '../utils/paymentLogos';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { Field } from './accountForm';
+import { WithdrawVerifyOtpPage } from './pages';
+import type { WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';
 import './withdraw.css';
 
 /** A method's logo in its white-framed box (55 × 60); the generic picture without one. */
@@ -144,6 +149,60 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
       </div>
     </div>
   );
+}
+
+export interface AddAccountRoad {
+  method: PaymentMothedModel;
+  /** The method's label in the field messages. */
+  label: string;
+  fields: NewAccountFields;
+  /** Handed to the code page: pop the account as listed (true) or the request record. */
+  reloadAccounts: boolean;
+  /** Why this number may not be added, checked before the code is asked for. */
+  refusal?: (number: string) => string | undefined;
+  rebuild: () => void;
+}
+
+/** What the code page closed with: the saved account, or nothing (left without saving). */
+export type AddAccountOutcome = { saved: MyBankAccountModel | UserBankAccountModel | undefined };
+
+/**
+ * The road to a new account both add forms take: the fields checked, the code asked for, then
+ * the code page. One road at a time: a second tap while one runs does nothing. Undefined when the
+ * road stopped before the code page (invalid, refused, no code, the page gone).
+ */
+export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOutcome | undefined> {
+  const ctx = useUiContext();
+  const open = useOpenPage();
+  const mounted = useMounted();
+  const running = useRef(false);
+  return async ({ method, label, fields, reloadAccounts, refusal, rebuild }) => {
+    if (running.current) return undefined;
+    dismissKeyboard();
+    fields.validated = true;
+    rebuild();
+    if (newAccountMessages(ctx, label, fields).some((m) => m !== undefined)) return undefined;
+    const refused = refusal?.(fields.number);
+    if (refused !== undefined) {
+      MessageHandel.ShowError(ctx, tr(ctx, refused));
+      return undefined;
+    }
+    running.current = true;
+    try {
+      const otpSms = await holder(WalletProvider).getInsertWithdrawAccountOtp(ctx);
+      if (!otpSms || !mounted.current) return undefined;
+      const bankAccount = new UserBankAccountModel({ accountNO: fields.number, paymentId: method.id });
+      const saved = await open<WithdrawVerifyOtpPageProps, MyBankAccountModel | UserBankAccountModel>(WithdrawVerifyOtpPage, {
+        otpSms,
+        bankAccount,
+        reloadAccounts,
+      });
+      return mounted.current ? { saved: saved ?? undefined } : undefined;
+    } finally {
+      running.current = false;
+      if (mounted.current) rebuild();
+    }
+  };
 }
 
 /** The green plus that starts adding an account. */
