@@ -3,6 +3,9 @@ import { act, screen, within } from '@testing-library/react';
 import { settle, stackNames, toasts, type Harness } from '../test/harness';
 import { pageBackend, pushOver, tap, typeCode, user, type Answer } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
+import { holder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { UserProfile } from '../models';
 import { WithdrawPage } from './WithdrawPage';
 
 const backend = pageBackend();
@@ -40,7 +43,9 @@ async function open({ accounts = list(KBZ, WAVE), balance = 50000, language = 'e
       store: { token: 'tok' },
       // The signed-in state a profile answer leaves.
       setup: () => {
-        sysData.setUserProfile({ balance, name: 'Demo' });
+        const profile = new UserProfile({ balance, name: 'Demo' });
+        holder(LoginProder).userProfile = profile;
+        sysData.setUserProfile(profile);
         sysData.language = language;
       },
     },

@@ -5,11 +5,13 @@ import { AlertDialog, showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useLater } from '../toolkit/useLater';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
+import { balanceFellBy } from '../provider/betOutcome';
 import { sameAccount, WalletProvider } from '../provider/WalletProvider';
 import { useSavedAccounts } from '../provider/useSavedAccounts';
 import { MyBankAccountModel, UserBankAccountModel, WithdrawOtpObjModel, textOf, type PaymentMothedModel } from '../models';
@@ -34,8 +36,6 @@ interface WithdrawState {
   gridFlag: 0 | 1;
   addForm: boolean;
   chosen: PaymentMothedModel | undefined;
-  /** Grows each time the no-account dialog is due. */
-  dialogRound: number;
   amount: string;
   shopCode: string;
   password: string;
@@ -56,6 +56,7 @@ export function WithdrawPage() {
   const close = useCloseRoute();
   const rebuild = useRebuild();
   const mounted = useMounted();
+  const later = useLater();
   useHolder(LoginProder);
   const [s] = useState<WithdrawState>(() => ({
     accounts: [],
@@ -64,7 +65,6 @@ export function WithdrawPage() {
     gridFlag: 1,
     addForm: false,
     chosen: undefined,
-    dialogRound: 0,
     amount: '',
     shopCode: '',
     password: '',
@@ -84,7 +84,11 @@ export function WithdrawPage() {
     s.noAccount = list.length === 0;
     if (s.noAccount) {
       s.gridFlag = 1;
-      s.dialogRound += 1;
+      later(50, () => {
+        void showDialog<boolean>(ctx, () => <NoAccountDialog />, { barrierDismissible: false }).then((yes) => {
+          if (yes === false && mounted.current) close();
+        });
+      });
     }
     rebuild();
   };
@@ -98,18 +102,6 @@ export function WithdrawPage() {
       (page as { load?: () => Promise<unknown> }).load?.().catch(() => undefined);
     }
   }, []);
-
-  useEffect(() => {
-    if (s.dialogRound === 0) return;
-    const timer = setTimeout(() => {
-      void showDialog<boolean>(ctx, () => <NoAccountDialog />, { barrierDismissible: false }).then((yes) => {
-        if (yes === false && mounted.current) close();
-      });
-    }, 50);
-    return () => clearTimeout(timer);
-    // A new round of the dialog, nothing else, shows it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [s.dialogRound]);
 
   const messages = (account: MyBankAccountModel) => [
     ValidateData.withdrawAmount(ctx, s.amount, s.amount, tr(ctx, 'withdrawal_cash_amount'), String(sysData.balance)),
@@ -336,7 +328,7 @@ function savedAccount(value: MyBankAccountModel | UserBankAccountModel, methods:
  * through, otherwise the player hears that the outcome is unknown and where to look.
  */
 async function sendWithdrawal(ctx: UiContext, r: WithdrawOtpObjModel, received: () => void): Promise<void> {
-  const before = sysData.userIsLogined ? sysData.balance : undefined;
+  const before = holder(LoginProder).userProfile?.balance;
   let answer: string;
   try {
     answer = await holder(WalletProvider).withdraw(ctx, textOf(r.amount), r.loginPwd, r.paymentId, r.remark, r.transactionId);
@@ -348,10 +340,8 @@ async function sendWithdrawal(ctx: UiContext, r: WithdrawOtpObjModel, received: 
     return;
   }
   if (answer !== 'unknown') return;
-  const profile = await holder(LoginProder)
-    .getProfile(ctx)
-    .catch(() => null);
-  if (profile && before !== undefined && profile.balance === before - (r.amount ?? 0)) {
+  // The profile is read again either way, so every balance on show is the back-end's.
+  if (await balanceFellBy(ctx, before ?? Number.NaN, r.amount ?? 0)) {
     received();
     return;
   }
