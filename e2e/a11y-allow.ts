@@ -31,6 +31,10 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
   contrast('.service-empty-card', 'service tab without contacts: the three cards in grey 0xFF9E9E9E, size 13, bold'),
   contrast('.video-title', 'tutorial list: a video title in blue 0xFF2196F3'),
 
+  // The wallet pages
+  contrast('.wd-dialog-no', 'no-account question on the withdrawal page: "login_no" in white on red 0xFFF44336'),
+  contrast('.wd-dialog-yes', 'no-account question on the withdrawal page: "login_yes" in white on green 0xFF4CAF50'),
+
   // The 2D road
   contrast('.wallet-badge-label, .wallet-badge-label *', 'balance badge: "balance" in green 0xFF4CAF50, small'),
   contrast('.wallet-badge-amount > span', 'balance badge: the "ks" text in green 0xFF4CAF50'),

@@ -28,6 +28,12 @@ export const DEMO = { phone: '09123456789', password: '1234' };
 export const DEMO_TOKEN = 'demo-token-0001';
 export const OTP_CODE = '123456';
 
+/** The back-end's file host (method logos and other pictures), answered here with one shipped picture. */
+export async function serveFileHost(page: Page): Promise<void> {
+  const picture = readFileSync(new URL('../public/assets/kyat.png', import.meta.url));
+  await page.route('https://files.example.com/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
+}
+
 /** Names of the routes on the app's navigator, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {

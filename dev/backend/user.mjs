@@ -264,9 +264,10 @@ function registerAccount(router, state) {
     const id = Number(req.query.get('request_id'));
     const otp = mine(state).otps.get(id);
     if (otp && otp.phone !== localPhone(user.phone_no)) return json({ Message: 'not your request' }, 400);
-    if (req.query.get('code') !== OTP_CODE) return text('Not valid OTP code');
-    if (otp) otp.verified = true;
-    return json({ status: true, request_id: id, number: user.phone_no, guid: otp?.guid ?? '' });
+    // Only a withdrawal-account code request of this player is checked here.
+    if (!otp || otp.purpose !== 'withdraw' || req.query.get('code') !== OTP_CODE) return text('Not valid OTP code');
+    otp.verified = true;
+    return json({ status: true, request_id: id, number: otp.number, guid: otp.guid });
   });
 
   router.post('/api/user/updateDeviceId', (req) => {

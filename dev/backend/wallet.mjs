@@ -10,6 +10,7 @@ import { amountOf, json, empty, pageOf, paging } from './http.mjs';
 import { now, signedIn, wireDateTime } from './state.mjs';
 import { addNotification, latest3d } from './bet.mjs';
 import { videoHostOf } from './video.mjs';
+import { issueOtp } from './user.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
@@ -169,7 +170,6 @@ export function seedWallet(state) {
     bets: seedBets(),
     winners2d: fixture('winners'),
     nextId: 8000,
-    nextOtp: 88300,
   };
 }
 
@@ -426,9 +426,10 @@ export function registerWallet(router, state) {
     }),
   );
 
+  // The code goes by SMS to the player's own number, written as the SMS gateway writes it.
   router.get(
     '/api/transaction/getWithdrawOTP',
-    signed((_req, user) => json({ status: true, request_id: w().nextOtp++, number: user.phone_no, guid: `wd-${w().nextOtp}` })),
+    signed((_req, user) => json(issueOtp(state, `95${user.phone_no.replace(/^0/, '')}`, 'withdraw'))),
   );
 
   router.get(

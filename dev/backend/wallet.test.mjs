@@ -1,7 +1,8 @@
 // @vitest-environment node
 // What the wallet roads rely on in the stand-in: requests, approval, the balance, accounts.
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from './testServer.mjs';
+import { signed, useStandIn } from './testServer.mjs';
+import { OTP_CODE } from './user.mjs';
 import { DEMO_PASSWORD } from './state.mjs';
 
 const s = useStandIn();
@@ -91,6 +92,28 @@ describe('saved accounts', () => {
     expect((await call('/api/userbankaccount/insertuserBankAccount', [{ account_number: '09123456789', payment_id: 99 }])).status).toBe(
       400,
     );
+  });
+});
+
+describe('the code that guards adding an account', () => {
+  const check = async (code, requestId) => {
+    const res = await fetch(`${s.url}/api/transaction/withdrawcheckOTP?code=${code}&request_id=${requestId}`, { headers: signed });
+    return res.text();
+  };
+
+  it('goes to the number of the player; only the right code for a request of this kind is accepted', async () => {
+    const otp = (await call('/api/transaction/getWithdrawOTP')).body;
+    expect(otp).toMatchObject({ status: true, number: '959123456789' });
+    expect(await check('000000', otp.request_id)).toBe('Not valid OTP code');
+    expect(JSON.parse(await check(OTP_CODE, otp.request_id))).toMatchObject({ status: true, request_id: otp.request_id });
+    expect(await check(OTP_CODE, 1)).toBe('Not valid OTP code');
+    const again = (await call('/api/transaction/getWithdrawOTP')).body;
+    expect(again.request_id).not.toBe(otp.request_id);
+  });
+
+  it('a device code is no withdrawal code', async () => {
+    const device = (await call('/api/user/getRegisterDeviceOTP?phoneNo=959123456789')).body;
+    expect(await check(OTP_CODE, device.request_id)).toBe('Not valid OTP code');
   });
 });
 

@@ -96,22 +96,28 @@ describe('withdrawal and account changes', () => {
     expect(seen.map((s) => s.body)).toEqual([ops[op].body]);
   });
 
-  // [case, reply, toasts of withdraw, toasts of the two account changes]
-  const table: Array<[string, Reply, string[], string[]]> = [
-    ['200 another status', ok('{"status":"Error"}'), [], []],
-    ['200 JSON null', ok('null'), [], []],
-    ['404', { status: 404, body: '{}' }, ['Not found', 't:incorrectPassword'], ['Not found', 't:incorrectPassword']],
-    ['406', { status: 406, body: '{}' }, ['t:lowInBalance'], ['t:lowInBalance']],
-    ['400', { status: 400, body: '{}' }, ['t:connect_service_team'], []],
-    ['401', { status: 401, body: '{}' }, [], []],
-    ['no answer', 'error', ['t:checkInternet'], ['t:checkInternet']],
+  // [case, reply, result, toasts of withdraw, toasts of the two account changes]
+  const table: Array<[string, Reply, 'false' | 'unknown', string[], string[]]> = [
+    ['200 another status', ok('{"status":"Error"}'), 'false', [], []],
+    ['404', { status: 404, body: '{}' }, 'false', ['Not found', 't:incorrectPassword'], ['Not found', 't:incorrectPassword']],
+    ['406', { status: 406, body: '{}' }, 'false', ['t:lowInBalance'], ['t:lowInBalance']],
+    ['400', { status: 400, body: '{}' }, 'false', ['t:connect_service_team'], []],
+    ['401', { status: 401, body: '{}' }, 'false', [], []],
+    // The answer is lost: the change may have been made, so it is not reported as refused.
+    ['200 JSON null', ok('null'), 'unknown', [], []],
+    ['200 that is not JSON', ok('<html>'), 'unknown', [], []],
+    ['500', { status: 500, body: '' }, 'unknown', ['Internal server error'], ['Internal server error']],
+    ['502', { status: 502, body: '{}' }, 'unknown', ['System Data Error'], ['System Data Error']],
+    ['no answer', 'error', 'unknown', ['t:checkInternet'], ['t:checkInternet']],
   ];
-  const rows = table.flatMap(([name, reply, w, other]) => names.map((op) => [name, op, reply, op === 'withdraw' ? w : other] as const));
+  const rows = table.flatMap(([name, reply, result, w, other]) =>
+    names.map((op) => [name, op, reply, result, op === 'withdraw' ? w : other] as const),
+  );
 
-  it.each(rows)('%s through %s gives "false"', async (_name, op, reply, shown) => {
+  it.each(rows)('%s through %s gives %j', async (_name, op, reply, result, shown) => {
     const { h, api } = await setup();
     at(ops[op].path, reply);
-    expect(await ops[op].run(api)).toBe('false');
+    expect(await ops[op].run(api)).toBe(result);
     expect(toasts(h)).toEqual(texts(h, [...shown]));
   });
 });

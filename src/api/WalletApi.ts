@@ -24,8 +24,12 @@ import {
   type JsonValue,
 } from '../models';
 
-/** "Success" when the back-end did it, "false" otherwise (the screens compare with "Success"). */
-export type WalletOutcome = 'Success' | 'false';
+/**
+ * "Success" when the back-end did it, "false" when it said no, "unknown" when its answer was lost
+ * (none, unreadable, 5xx): the change may have been made all the same. The screens compare with
+ * "Success".
+ */
+export type WalletOutcome = 'Success' | 'false' | 'unknown';
 
 /** A search key the back-end reads as "no filter": null, undefined and "null" go out as "". */
 export function cleanSearchKey(searchKey: string | null | undefined): string {
@@ -37,6 +41,17 @@ function statusOf(body: string): unknown {
   const decoded = decodeBody(body);
   if (decoded === null) return null;
   return asObject(decoded).status;
+}
+
+/** A 200 answer to a change: its "status", or "unknown" when the answer cannot be read as one. */
+function answerStatus(body: string): WalletOutcome {
+  let status: unknown;
+  try {
+    status = asObject(decodeBody(body)).status;
+  } catch {
+    return 'unknown';
+  }
+  return status === 'Success' ? 'Success' : 'false';
 }
 
 /** A 200 body that must not be JSON null: the single and paged reads read keys of it. */
@@ -114,10 +129,10 @@ export class WalletApi extends ApiClient {
 
   private async change(path: string, body: string, badRequestToast: boolean): Promise<WalletOutcome> {
     const res = await this.net.post(this.context, apiUrl(path), await constant.getHeaders(), body);
-    if (res === null) return 'false';
+    if (res === null || res.status >= 500) return 'unknown';
     switch (res.status) {
       case 200:
-        return statusOf(res.body) === 'Success' ? 'Success' : 'false';
+        return answerStatus(res.body);
       case 404:
         this.showError(this.tr('incorrectPassword'));
         return 'false';

@@ -343,6 +343,7 @@ export const TRANSLATION_KEYS = [
   'withdrawal_pending_detail_title',
   'withdrawal_success',
   'withdrawal_time',
+  'withdrawal_unknown',
   'withdrawal_wave_shop_desc',
   'withdrawal_wave_shop_title',
   'youNeedLogin',

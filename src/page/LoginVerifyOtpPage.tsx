@@ -11,10 +11,9 @@ import { RegisterProvider } from '../provider/RegisterProvider';
 import type { OtpSms } from '../models';
 import { textOf } from '../models/json';
 import { MessageHandel } from '../utils/MessageHandel';
-import { OtpCodeField } from '../widgets/otp/OtpCodeField';
-import { ResendOtpButton } from '../widgets/otp/ResendOtpButton';
+import { OtpEntry } from '../widgets/otp/OtpEntry';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { isFullOtp, shownOtpNumber } from '../widgets/otp/otpRules';
+import { isFullOtp } from '../widgets/otp/otpRules';
 import { PasswordPairFields, passwordPairMessages } from './loginForm';
 import './loginVerify.css';
 
@@ -81,23 +80,13 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="lv-page" data-testid="verify-otp-page">
-        <p className="lv-otp-description">{tran.text('otpdescription')}</p>
-        <p className="lv-otp-number" data-testid="otp-number">
-          {shownOtpNumber(otpSms.number)}
-        </p>
-        <p className="lv-otp-title">{tran.text('otptitle')}</p>
-        <OtpCodeField
-          label={tran.text('otptitle')}
-          onChange={(code) => {
+        <OtpEntry
+          number={otpSms.number}
+          onCode={(code) => {
             f.otpCode = code;
           }}
-          onComplete={(code) => {
-            f.otpCode = code;
-          }}
+          onResend={resend}
         />
-        <div className="lv-resend">
-          <ResendOtpButton onResend={resend} />
-        </div>
         {renewal && (
           <div className="lv-passwords">
             <p className="lv-password-note">

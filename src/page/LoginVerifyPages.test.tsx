@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
-import { press, unhandledDuring } from '../test/pageHarness';
+import { settle, type Harness } from '../test/harness';
+import { press, pushOver, unhandledDuring } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
@@ -13,21 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Below() {
-  return <div>sign-in</div>;
-}
-
-async function open<P extends object>(page: (props: P) => React.ReactNode, props: P) {
-  const h = await freshApp();
-  void h.navigator.push(Below);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = h.navigator.push(page as never, props as never);
-  });
-  renderApp(h);
-  await settle();
-  return { h, result };
-}
+const open = <P extends object>(page: (props: P) => React.ReactNode, props: P) => pushOver(page, props);
 
 describe('LoginVerifyPhonePage', () => {
   // [typed, the number the code is asked for]

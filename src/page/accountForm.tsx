@@ -35,6 +35,10 @@ export interface FieldProps {
   /** "filled": light grey inside; "grey": a thin grey outline (read-only values, feedback). */
   look?: 'outlined' | 'filled' | 'grey';
   enterKeyHint?: 'next' | 'done' | 'send';
+  /** "numeric": the phone opens its number keyboard. */
+  inputMode?: 'numeric';
+  /** Takes the focus when it appears. */
+  autoFocus?: boolean;
   lines?: { min: number; max: number };
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
@@ -53,6 +57,8 @@ export function Field({
   disabled,
   look = 'outlined',
   enterKeyHint,
+  inputMode,
+  autoFocus,
   lines,
   inputRef,
   testId,
@@ -85,6 +91,8 @@ export function Field({
             {...common}
             ref={inputRef}
             type={hidden ? 'password' : 'text'}
+            inputMode={inputMode}
+            autoFocus={autoFocus}
             autoComplete="off"
             onChange={(e) => onChange?.(e.target.value)}
           />

@@ -42,12 +42,13 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-help', labelKey: 'help', page: HelpPage },
   ],
 });
-// Until the wallet tab is built: its two tutorial links.
+// Until the wallet tab is built: its two tutorial links and the withdrawal action.
 export const WalletPage = placeholder<object>('WalletPage', {
   tab: true,
   links: () => [
     placeholderLink('wallet-video-topup', 'showvideo_topup', tutorialVideoPage, { type: 'topup' }),
     placeholderLink('wallet-video-withdraw', 'showvideo_withdrawl', tutorialVideoPage, { type: 'withdraw' }),
+    { testId: 'wallet-withdraw', labelKey: 'withdrawPage', page: WithdrawPage },
   ],
 });
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
@@ -60,6 +61,7 @@ export const MePage = placeholder<MePageProps>('MePage', {
     { testId: 'me-password', labelKey: 'change_password', page: SetNewPasswordPage },
     { testId: 'me-referral', labelKey: 'your_referal_code', page: AddReferralCodePage },
     { testId: 'me-feedback', labelKey: 'feedback', page: FeedbackPage },
+    { testId: 'me-bank-accounts', labelKey: 'my_bank_accounts', page: MyBankAccountPage },
   ],
 });
 export const NotificationListsPage = placeholder<object>('NotificationListsPage');
@@ -118,7 +120,14 @@ export const ResultPage = placeholder<TypedListProps>('ResultPage');
 
 export const LowBalanceWalletPage = lazyPage(() => import('./LowBalanceWalletPage').then((m) => m.LowBalanceWalletPage));
 export const TopUpPage = placeholder<object>('TopUpPage');
-export const WithdrawPage = placeholder<object>('WithdrawPage');
+export const WithdrawPage = lazyPage(() => import('./WithdrawPage').then((m) => m.WithdrawPage));
+/** "topup" or any other kind (a withdrawal); blocks Back and leads to the shell only. */
+export const TranscationWaitingPage = placeholder<{ type: string }>('TranscationWaitingPage');
+/** Pops with the chosen or newly added account, or nothing. */
+export const WithdrawAccountListsPage = lazyPage(() => import('./WithdrawAccountListsPage').then((m) => m.WithdrawAccountListsPage));
+/** Pops with the saved account, or nothing. */
+export const WithdrawVerifyOtpPage = lazyPage(() => import('./WithdrawVerifyOtpPage').then((m) => m.WithdrawVerifyOtpPage));
+export const MyBankAccountPage = lazyPage(() => import('./MyBankAccountPage').then((m) => m.MyBankAccountPage));
 export const TransationHistoryPage = placeholder<object>('TransationHistoryPage');
 export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').then((m) => m.tutorialVideoPage));
 

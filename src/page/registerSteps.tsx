@@ -15,10 +15,9 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from '../widgets/RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../widgets/otp/PhoneConfirmDialog';
-import { OtpCodeField } from '../widgets/otp/OtpCodeField';
-import { ResendOtpButton } from '../widgets/otp/ResendOtpButton';
+import { OtpEntry } from '../widgets/otp/OtpEntry';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { isFullOtp, shownOtpNumber } from '../widgets/otp/otpRules';
+import { isFullOtp } from '../widgets/otp/otpRules';
 import { FormTextField } from './loginForm';
 import './register.css';
 
@@ -179,15 +178,7 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="reg-page" data-testid={testId}>
-        <p className="reg-otp-description">{tran.text('otpdescription')}</p>
-        <p className="reg-otp-number" data-testid="otp-number">
-          {shownOtpNumber(otpSms.number)}
-        </p>
-        <p className="reg-otp-title">{tran.text('otptitle')}</p>
-        <OtpCodeField label={tran.text('otptitle')} onChange={keep} onComplete={keep} />
-        <div className="reg-resend">
-          <ResendOtpButton onResend={resend} />
-        </div>
+        <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
           {register.verifingOtp ? (
             <WaveSpinner />

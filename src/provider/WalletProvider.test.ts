@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { WalletProvider, deleteLockDays } from './WalletProvider';
 import { WalletApi } from '../api/WalletApi';
 import { BetApi } from '../api/BetApi';
-import { PaymentMothedModel, ToupDetailModel, UserBankAccountModel, VideoModel } from '../models';
+import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, UserBankAccountModel, VideoModel } from '../models';
 import { deferred, freshApp } from '../test/harness';
 import paymentMethods from '../models/fixtures/payment-methods.json?raw';
 import topupDetails from '../models/fixtures/topup-details.json?raw';
@@ -52,12 +52,19 @@ describe('deleteLockDays', () => {
     },
   );
 
-  it.each(['2024-12-01 10:00:00', '13/01/2024 10:00:00', '02/30/2024 10:00:00', '12/01/2024 24:00:00', '12/01/2024 10:00', ''])(
-    'a created date that is not MM/dd/yyyy HH:mm:ss (%j) fails',
-    (created) => {
-      expect(() => deleteLockDays('2024-12-05T05:00:00', created)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    '2024-12-01 10:00:00',
+    '13/01/2024 10:00:00',
+    '02/30/2024 10:00:00',
+    '12/01/2024 24:00:00',
+    '12/01/2024 10:00',
+    'created_date',
+    '',
+    null,
+    undefined,
+  ])('a created date that is not MM/dd/yyyy HH:mm:ss (%j): "fail", never a crash', (created) => {
+    expect(deleteLockDays('2024-12-05T05:00:00', created)).toBe('fail');
+  });
 });
 
 describe('deleteDay', () => {
@@ -83,15 +90,75 @@ describe('deleteDay', () => {
     expect(wallet.isDeleting).toBe(false);
   });
 
-  it('an unreadable created date fails the call and still lowers the flag', async () => {
+  it('an unreadable created date: "fail", flag down', async () => {
     const { context } = await freshApp();
     const wallet = new WalletProvider();
     vi.spyOn(BetApi.prototype, 'getDateTime').mockResolvedValue('2024-12-05T05:00:00');
-    const notified = vi.fn();
-    wallet.addListener(notified);
-    await expect(wallet.deleteDay(context, 'soon')).rejects.toThrow(RangeError);
+    expect(await wallet.deleteDay(context, 'soon')).toBe('fail');
     expect(wallet.isDeleting).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('deleteSavedAccount', () => {
+  const account = (id: number, created = '12/01/2024 10:00:00') =>
+    new MyBankAccountModel({ bank_account_id: id, paymentId: 4, account_number: `0945000${id}`, created_date: created });
+
+  async function setup(clock: string | null, answer: 'Success' | 'false' | 'unknown' = 'Success') {
+    const { context } = await freshApp();
+    const wallet = new WalletProvider();
+    const list = [account(55), account(56)];
+    wallet.myBankAccountList = list;
+    vi.spyOn(BetApi.prototype, 'getDateTime').mockResolvedValue(clock);
+    const del = vi.spyOn(WalletApi.prototype, 'deleteWithdrawAccount').mockResolvedValue(answer);
+    const reload = vi.spyOn(WalletApi.prototype, 'selectMyBankAccount').mockResolvedValue([account(56)]);
+    return { context, wallet, list, del, reload };
+  }
+
+  it.each<[string, string | null, string]>([
+    ['the same date', '2024-12-01T20:00:00', 'refused'],
+    ['14 days on', '2024-12-15T04:00:00', 'refused'],
+    ['no server clock', null, 'refused'],
+    ['15 days on', '2024-12-16T03:30:00', 'deleted'],
+  ])('%s: %s', async (_n, clock, outcome) => {
+    const { context, wallet, list, del } = await setup(clock);
+    const first = list[0];
+    expect(await wallet.deleteSavedAccount(context, first)).toBe(outcome);
+    if (outcome === 'refused') {
+      expect(del).not.toHaveBeenCalled();
+      expect(list).toHaveLength(2);
+    } else {
+      expect(del).toHaveBeenCalledWith('55', '4');
+      // Out of the very list object the holder shares with every screen.
+      expect(wallet.myBankAccountList).toBe(list);
+      expect(list.map((a) => a.bank_account_id)).toEqual([56]);
+    }
+  });
+
+  it('a refused delete keeps the account', async () => {
+    const { context, wallet, list } = await setup('2025-01-01T00:00:00', 'false');
+    expect(await wallet.deleteSavedAccount(context, list[0])).toBe('refused');
+    expect(list).toHaveLength(2);
+  });
+
+  it.each<[string, MyBankAccountModel[] | null, string]>([
+    ['gone from the list read again: deleted', [account(56)], 'deleted'],
+    ['still in the list read again: refused', [account(55), account(56)], 'refused'],
+    ['no list either: refused', null, 'refused'],
+  ])('a lost answer, %s', async (_n, after, outcome) => {
+    const { context, wallet, list, reload } = await setup('2025-01-01T00:00:00', 'unknown');
+    reload.mockResolvedValue(after);
+    expect(await wallet.deleteSavedAccount(context, list[0])).toBe(outcome);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('one delete at a time: a second tap while one runs sends nothing', async () => {
+    const { context, wallet, list, del } = await setup('2025-01-01T00:00:00');
+    const first = wallet.deleteSavedAccount(context, list[0]);
+    expect(wallet.deleteRunning).toBe(true);
+    expect(await wallet.deleteSavedAccount(context, list[1])).toBe('busy');
+    expect(await first).toBe('deleted');
+    expect(del).toHaveBeenCalledTimes(1);
+    expect(wallet.deleteRunning).toBe(false);
   });
 });
 

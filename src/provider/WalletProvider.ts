@@ -14,6 +14,7 @@ import {
   WireFormatError,
   type JsonObject,
   type OtpSms,
+  textOf,
   type UserBankAccountModel,
 } from '../models';
 
@@ -71,12 +72,11 @@ function serverInstant(text: string): number | undefined {
   return utcOf(y, mo, d, h, mi, s);
 }
 
-/** An account's "created_date", "MM/dd/yyyy HH:mm:ss" at UTC+6:30, as a UTC instant. */
-function createdInstant(text: string): number {
-  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(text);
+/** An account's "created_date", "MM/dd/yyyy HH:mm:ss" at UTC+6:30, as a UTC instant, or undefined. */
+function createdInstant(text: string | null | undefined): number | undefined {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(text ?? '');
   const local = m ? utcOf(Number(m[3]), Number(m[1]), Number(m[2]), Number(m[4]), Number(m[5]), Number(m[6])) : undefined;
-  if (local === undefined) throw new RangeError('created date is not MM/dd/yyyy HH:mm:ss');
-  return local - CREATED_OFFSET_MS;
+  return local === undefined ? undefined : local - CREATED_OFFSET_MS;
 }
 
 function utcDate(ms: number): string {
@@ -86,20 +86,28 @@ function utcDate(ms: number): string {
 /**
  * Whether a withdrawal account may be deleted yet: null when it may (15 whole days or more
  * since its creation), else the days of the lock left as text ("15" down to "1"), or "fail"
- * when the server clock is missing or unreadable. Everything is compared in UTC, read by fields.
- * Any count below one day (the day of creation, the small hours of the next date, or a creation
- * time after the server's now) stays fully locked.
+ * when the server clock or the account's creation time is missing or unreadable. Everything is
+ * compared in UTC, read by fields. Any count below one day (the day of creation, the small hours
+ * of the next date, or a creation time after the server's now) stays fully locked.
  */
-export function deleteLockDays(serverNow: string | null | undefined, createdDate: string): string | null {
+export function deleteLockDays(serverNow: string | null | undefined, createdDate: string | null | undefined): string | null {
   if (serverNow === null || serverNow === undefined || serverNow === '') return 'fail';
   const now = serverInstant(serverNow);
-  if (now === undefined) return 'fail';
   const created = createdInstant(createdDate);
+  if (now === undefined || created === undefined) return 'fail';
   const days = Math.trunc((now - created) / DAY_MS);
   if (utcDate(now) === utcDate(created)) return '15';
   if (days >= 15) return null;
   if (days >= 1) return String(15 - days);
   return '15';
+}
+
+/** One saved account and another name the same account: same method, same number. */
+export function sameAccount(
+  a: { paymentId?: number; account_number?: string },
+  b: { paymentId?: number; account_number?: string },
+): boolean {
+  return a.paymentId === b.paymentId && a.account_number === b.account_number;
 }
 
 type Flag =
@@ -151,6 +159,8 @@ export class WalletProvider extends ChangeNotifier {
   isDeleteAccount = false;
   isloadingDetailMothed = false;
   isDeleting = false;
+  /** A saved-account delete runs, from its lock check to its answer. */
+  deleteRunning = false;
 
   private readonly money = new InFlight();
 
@@ -317,13 +327,72 @@ export class WalletProvider extends ChangeNotifier {
     }
   }
 
+  // ---- the saved accounts ----
+
+  /**
+   * Deletes one saved account once its 15-day lock is over, one delete at a time: the lock check
+   * on the server clock, then the delete. A deleted account leaves the shared list, so every
+   * screen that shows it sees it gone. An answer that was lost is settled by reading the list
+   * again. "refused": locked, no clock, refused or still there; "busy": another delete runs.
+   */
+  async deleteSavedAccount(context: UiContext, account: MyBankAccountModel): Promise<'deleted' | 'refused' | 'busy'> {
+    if (this.deleteRunning) return 'busy';
+    this.deleteRunning = true;
+    try {
+      if ((await this.deleteDay(context, account.created_date)) !== null) return 'refused';
+      const answer = await this.deleteWithdrawAccount(context, textOf(account.bank_account_id), textOf(account.paymentId));
+      if (answer === 'Success') {
+        this.forgetAccount(account);
+        return 'deleted';
+      }
+      if (answer === 'unknown') {
+        const fresh = await this.selectMyBankAccount(context);
+        if (fresh && !fresh.some((a) => sameAccount(a, account))) return 'deleted';
+      }
+      return 'refused';
+    } finally {
+      this.deleteRunning = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Saves a new account whose one-time code was accepted. Without `reload` a saved account comes
+   * back as the request record; with it the list is read again and the saved account comes back
+   * as listed (the record when the list is missing or lacks it). An answer that was lost is
+   * settled by reading the list: listed means saved. null: not saved.
+   */
+  async saveCheckedAccount(
+    context: UiContext,
+    account: UserBankAccountModel,
+    reload: boolean,
+  ): Promise<MyBankAccountModel | UserBankAccountModel | null> {
+    const answer = await this.insertWithdrawAccount(context, [account]);
+    if (answer === 'false') return null;
+    if (answer === 'Success' && !reload) return account;
+    const list = await this.selectMyBankAccount(context).catch(() => null);
+    const listed = list?.find((a) => sameAccount(a, { paymentId: account.paymentId, account_number: account.accountNO }));
+    if (answer === 'unknown' && !listed) return null;
+    return reload ? (listed ?? account) : account;
+  }
+
+  /** Takes a deleted account out of the shared list object itself and tells the watchers. */
+  forgetAccount(account: MyBankAccountModel): void {
+    const list = this.myBankAccountList;
+    const i = list
+      ? list.findIndex((a) => a === account || (a.bank_account_id === account.bank_account_id && sameAccount(a, account)))
+      : -1;
+    if (list && i >= 0) list.splice(i, 1);
+    this.notifyListeners();
+  }
+
   // ---- the delete lock ----
 
   /**
    * Asks the server clock whether the account created at `createdDate` ("MM/dd/yyyy HH:mm:ss",
    * UTC+6:30) may be deleted: null when it may, else the days left or "fail" (see deleteLockDays).
    */
-  async deleteDay(context: UiContext, createdDate: string): Promise<string | null> {
+  async deleteDay(context: UiContext, createdDate: string | null | undefined): Promise<string | null> {
     this.isDeleting = true;
     this.notifyListeners();
     try {

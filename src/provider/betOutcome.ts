@@ -19,6 +19,16 @@ async function freshProfileBalance(context: UiContext): Promise<number | null> {
 }
 
 /**
+ * After a money request whose answer was lost: whether it went through, read on a fresh profile.
+ * True only when the balance fell by exactly the amount; no profile, or any other change, says
+ * nothing.
+ */
+export async function balanceFellBy(context: UiContext, balanceBefore: number, amount: number): Promise<boolean> {
+  const after = await freshProfileBalance(context);
+  return after !== null && after === balanceBefore - amount;
+}
+
+/**
  * The balance a bet is checked against: the profile's when one is held, else a fresh profile's;
  * null when none can be had. An unknown balance is never taken for 0.
  */
@@ -39,10 +49,7 @@ export async function settleBetAnswer(
   balanceBefore: number,
   total: number,
 ): Promise<BetVerdict> {
-  if (answer === null) {
-    const after = await freshProfileBalance(context);
-    return after !== null && after === balanceBefore - total ? 'success' : 'unknown';
-  }
+  if (answer === null) return (await balanceFellBy(context, balanceBefore, total)) ? 'success' : 'unknown';
   if (answer !== 'Success') await MessageHandel.comfirmBetAlert(context, answer);
   void freshProfileBalance(context);
   return 'success';

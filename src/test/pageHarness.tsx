@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { settings } from '../data/settings';
 import { freshApp, renderApp, settle, type Harness } from './harness';
 import { listeningServer } from './msw';
@@ -69,6 +70,42 @@ export async function openOverSignIn<P extends object>(page: (props: P) => React
   renderApp(h);
   await settle();
   return h;
+}
+
+function Below() {
+  return <div data-testid="below">below</div>;
+}
+
+/**
+ * The page pushed over a plain page (test id "below") in a fresh process with the given store,
+ * after `setup` (the signed-in state, holders) has run; `result` is the value the page pops with.
+ */
+export async function pushOver<P extends object>(
+  page: (props: P) => ReactNode,
+  props: P,
+  { store = {}, setup }: { store?: Record<string, string>; setup?: (h: Harness) => void } = {},
+): Promise<{ h: Harness; result: Promise<unknown> }> {
+  const h = await freshApp({ store });
+  setup?.(h);
+  void h.navigator.push(Below);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = h.navigator.push(page as never, props as never);
+  });
+  renderApp(h);
+  await settle();
+  return { h, result };
+}
+
+/** A user without delays between keys and clicks, so fake timers need no advancing for it. */
+export const user = () => userEvent.setup({ delay: null });
+
+/** Clicks the element as a user does, `times` in a row, and lets what that starts settle. */
+export async function tap(element: HTMLElement, times = 1): Promise<void> {
+  const u = user();
+  for (let i = 0; i < times; i++) await u.click(element);
+  await settle();
+  await settle();
 }
 
 /** Replaces the text of the field with the test id, as typing does. */

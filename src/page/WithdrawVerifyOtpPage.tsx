@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { useCloseRoute } from '../toolkit/dialogs';
+import { useUiContext } from '../toolkit/UiContext';
+import { dismissKeyboard, unreadable, useMounted } from '../toolkit/screen';
+import { useTran } from '../localization/useTran';
+import { tr } from '../localization/Tran';
+import { holder, useHolder } from '../provider/holders';
+import { RegisterProvider } from '../provider/RegisterProvider';
+import { WalletProvider } from '../provider/WalletProvider';
+import { textOf, type OtpSms, type UserBankAccountModel } from '../models';
+import { MessageHandel } from '../utils/MessageHandel';
+import { OtpEntry } from '../widgets/otp/OtpEntry';
+import { WaveSpinner } from '../widgets/otp/WaveSpinner';
+import { isFullOtp } from '../widgets/otp/otpRules';
+import './loginVerify.css';
+
+export interface WithdrawVerifyOtpPageProps {
+  /** The answer of the code request; a resend writes its request id, status and guid into it. */
+  otpSms: OtpSms;
+  /** The account to save once the code is accepted. */
+  bankAccount: UserBankAccountModel;
+  /** Pop the saved account as the list shows it (true) or the record given (false). */
+  reloadAccounts: boolean;
+}
+
+/**
+ * Confirms a new withdrawal account with the six-digit code sent by SMS: the code is checked,
+ * then the account saved. Pops with the saved account; Back pops nothing.
+ */
+export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: WithdrawVerifyOtpPageProps) {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const register = useHolder(RegisterProvider);
+  const wallet = useHolder(WalletProvider);
+  const close = useCloseRoute();
+  const mounted = useMounted();
+  const [f] = useState(() => ({ otpCode: '' }));
+  // Held from the tap until the check and the save have answered: one of each per tap.
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const next = async () => {
+    if (submitting.current) return;
+    if (!isFullOtp(f.otpCode)) {
+      MessageHandel.ShowError(ctx, tr(ctx, 'otp_required'));
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      dismissKeyboard();
+      // The code goes back with the request it answers; the save follows only its acceptance.
+      const accepted = await holder(RegisterProvider).withdrawcheckOTP(ctx, textOf(otpSms.request_id), f.otpCode);
+      if (!accepted) return;
+      const saved = await holder(WalletProvider).saveCheckedAccount(ctx, bankAccount, reloadAccounts);
+      if (saved === null) {
+        MessageHandel.ShowError(ctx, tr(ctx, 'withdraw_save_fail'));
+        return;
+      }
+      if (mounted.current) close(saved);
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    const answer = await holder(WalletProvider).getInsertWithdrawAccountOtp(ctx);
+    // The number shown stays the first answer's.
+    if (answer) {
+      otpSms.request_id = answer.request_id;
+      otpSms.status = answer.status;
+      otpSms.guid = answer.guid;
+    }
+  };
+
+  const keep = (code: string) => {
+    f.otpCode = code;
+  };
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="lv-page" data-testid="withdraw-otp-page">
+        <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
+        <div className="lv-action">
+          {busy || register.verifingOtp || wallet.isInsertAccount ? (
+            <WaveSpinner />
+          ) : (
+            <button type="button" className="lv-next lv-next-otp" onClick={() => void next().catch(unreadable)}>
+              {tran.text('next')}
+            </button>
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
