@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { Spinner } from '../toolkit/Spinner';
+import { PullList } from '../toolkit/PullList';
+import { useSnackBar } from '../toolkit/SnackBar';
+import { useTran } from '../localization/useTran';
+import { useResultList } from '../provider/useHistoryLists';
+import type { Result } from '../models';
+import { pagedFooter, TypeTabs, type GameType } from '../widgets/TypeTabs';
+import { TwoDWeeklyPage } from '../widgets/TwoDWeeklyPage';
+import type { TypedListProps } from './pages';
+import './history.css';
+import './ResultPage.css';
+
+/**
+ * The published results: the 2D tab shows the weekly 2D view, the 3D tab the 3D draws, 20 a page.
+ * Both tabs load the same 3D list (the type names its cache); a first load shows the spinner in
+ * place of the body, so the weekly view is made, and loads, anew after each one.
+ */
+export function ResultPage({ type: startType, isSingle }: TypedListProps) {
+  const tran = useTran();
+  const snack = useSnackBar();
+  const [type, setType] = useState(startType);
+  const list = useResultList(type, (text) => snack.show(tran.text(text)));
+  const footer = pagedFooter(list, tran);
+
+  const onTab = (tab: GameType) => {
+    if (tab === type) list.firstLoad();
+    else setType(tab);
+  };
+
+  let body;
+  if (list.loading) {
+    body = (
+      <div className="center-fill">
+        <Spinner size={50} color="var(--main)" />
+      </div>
+    );
+  } else if (type === '2D') {
+    body = <TwoDWeeklyPage onRefresh={list.refresh} onLoadMore={list.loadMore} footer={footer} />;
+  } else {
+    body = (
+      <PullList
+        items={list.rows}
+        itemKey={(r, i) => r.id ?? `row-${i}`}
+        renderItem={(r) => <ResultCard result={r} />}
+        estimateSize={92}
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+        footer={footer}
+        testId="result-list"
+        label={tran.text('3D_result')}
+      />
+    );
+  }
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="history-page" data-testid="result-page">
+        <TypeTabs
+          type={type}
+          isSingle={isSingle}
+          fontSize={20}
+          label={(tab) => (isSingle ? tran.text(tab === '2D' ? '2D_result' : '3D_result') : `${tab} `)}
+          onTap={onTab}
+        />
+        <div className="history-body">{body}</div>
+      </div>
+      {snack.bar}
+    </Scaffold>
+  );
+}
+
+/** One 3D draw: its date and number as the back-end wrote them. */
+function ResultCard({ result }: { result: Result }) {
+  return (
+    <div className="result-card" data-testid="result-card">
+      <div className="result-line result-head">
+        <span className="result-date-label">Date</span>
+        <span>3D</span>
+      </div>
+      <div className="result-line">
+        <span className="result-date">{result.for_date_time_Str ?? ''}</span>
+        <span className="result-number">{result.number ?? ''}</span>
+      </div>
+    </div>
+  );
+}
