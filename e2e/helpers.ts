@@ -153,3 +153,9 @@ export async function pickTwoD(page: Page, numbers: string[], stake: number): Pr
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
 }
+
+/** Every screen stays under 800 DOM nodes (long lists render only the rows in view). */
+export async function expectDomBudget(page: Page): Promise<void> {
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  expect(nodes, 'DOM nodes on the screen').toBeLessThan(800);
+}

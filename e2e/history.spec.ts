@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO_TOKEN,
+  expectDomBudget,
   openTwoD,
   openWithStore,
   pickTwoD,
@@ -62,6 +63,7 @@ test('a 2D bet placed on the 2D road appears in the bet history with its details
   await expect(first).toContainText('22-12-2026 9:30 AM');
   await expect(first).toContainText('3,000');
   await expect(history.getByTestId('won-mark').first()).toBeAttached();
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/history-list.png' });
 
   await first.click();
@@ -77,6 +79,7 @@ test('a 2D bet placed on the 2D road appears in the bet history with its details
   await page.getByRole('button', { name: 'back' }).click();
   await history.getByTestId('bet-row').filter({ hasText: '100,000' }).click();
   await expect(detail.getByTestId('bet-detail-discount')).toHaveText(`Discount 5%5,000${en.ks}`);
+  await page.screenshot({ path: 'test-results/history-detail-discount.png' });
   await page.getByRole('button', { name: 'back' }).click();
   await history.getByTestId('bet-row').filter({ hasText: '19-12-2026' }).click();
   await expect(detail.getByTestId('bet-detail-row').filter({ hasText: 'Win' })).toHaveCount(1);
@@ -96,6 +99,7 @@ test('the bet history in Burmese pages on to its second page', async ({ page }) 
   const list = history.getByTestId('bet-history-list');
   await scrollUntilFooter(page, list, my.noMoreData);
   expect(lists.map((q) => q.get('pageNumber'))).toEqual(['1', '2']);
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/history-my.png' });
 
   await history.getByRole('tab', { name: '3D' }).click();
@@ -125,6 +129,8 @@ test('the results page shows the weekly 2D days and loads a second page of 3D re
   await scrollUntilFooter(page, list, en.noMoreData);
   // Both tabs asked for page 1; the 3D tab then for pages 2 and 3 of its 48 draws.
   expect(results.map((q) => q.get('pageNumber'))).toEqual(['1', '1', '2', '3']);
+  await expectDomBudget(page);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: 'test-results/results-3d-end.png' });
 });
 
@@ -157,5 +163,6 @@ test('the winners page from the 2D screen', async ({ page }) => {
   await expect(winners.getByTestId('winner-rank')).toHaveText(['1', '2', '3', '4', '5']);
   await expect(winners.getByTestId('winner-phone').first()).toHaveText('*******6321');
   await expect(winners.getByTestId('winner-card').first()).toContainText('425,000 Ks');
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/winners-2d.png' });
 });
