@@ -40,6 +40,15 @@ async function scrollUntilFooter(page: Page, list: ReturnType<Page['getByTestId'
   }).toPass({ timeout: 10_000 });
 }
 
+/** The stand-in afresh at the morning clock, the demo player signed in, then a Me tab entry. */
+async function openFromMe(page: Page, entry: 'me-bet-history' | 'me-result', language: 'en' | 'my' = 'en'): Promise<void> {
+  await resetBackend(page);
+  await setServerClock(page, MORNING_OPEN);
+  await openWithStore(page, { language, token: DEMO_TOKEN });
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId(entry).click();
+}
+
 test('a 2D bet placed on the 2D road appears in the bet history with its details', async ({ page }) => {
   await openTwoD(page, MORNING_OPEN);
   await page.getByTestId('bet-button').click();
@@ -86,13 +95,9 @@ test('a 2D bet placed on the 2D road appears in the bet history with its details
 });
 
 test('the bet history in Burmese pages on to its second page', async ({ page }) => {
-  await resetBackend(page);
-  await setServerClock(page, MORNING_OPEN);
   const my = texts('my');
   const lists = watch(page, '/api/twodbet/GetList');
-  await openWithStore(page, { language: 'my', token: DEMO_TOKEN });
-  await page.getByTestId('tab-button-4').click();
-  await page.getByTestId('me-bet-history').click();
+  await openFromMe(page, 'me-bet-history', 'my');
   const history = page.getByTestId('bet-history-page');
   await expect(history.getByRole('tab')).toHaveText(['2D ', '3D ']);
   await expect(history.getByTestId('bet-row').first()).toContainText('ညနေပိုင်း');
@@ -108,12 +113,8 @@ test('the bet history in Burmese pages on to its second page', async ({ page }) 
 });
 
 test('the results page shows the weekly 2D days and loads a second page of 3D results', async ({ page }) => {
-  await resetBackend(page);
-  await setServerClock(page, MORNING_OPEN);
   const results = watch(page, '/api/result/GetList3dResult');
-  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
-  await page.getByTestId('tab-button-4').click();
-  await page.getByTestId('me-result').click();
+  await openFromMe(page, 'me-result');
   const result = page.getByTestId('result-page');
   await expect(result.getByRole('tab')).toHaveText(['2D ', '3D ']);
   // The back-end's week so far: Monday and this Tuesday morning, its draws still to come.

@@ -3,13 +3,7 @@
 // Usage: node scripts/make-winner-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
 // The drawing function runs inside the browser page.
 /* global document */
-import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const out = resolve(import.meta.dirname, '../public/assets');
+import { drawPictures } from './canvasPictures.mjs';
 
 function drawBanner(game) {
   const W = 750;
@@ -85,15 +79,7 @@ function drawBanner(game) {
   return c.toDataURL('image/png');
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-try {
-  const page = await browser.newPage();
-  for (const game of ['2D', '3D']) {
-    const url = await page.evaluate(drawBanner, game);
-    const name = `winner_${game.toLowerCase()}.png`;
-    writeFileSync(resolve(out, name), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-    console.log(`wrote ${name}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures([
+  ['winner_2d.png', drawBanner, '2D'],
+  ['winner_3d.png', drawBanner, '3D'],
+]);

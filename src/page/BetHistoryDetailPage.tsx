@@ -1,5 +1,5 @@
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
 import { PullList } from '../toolkit/PullList';
 import { useUiContext } from '../toolkit/UiContext';
 import { useTran } from '../localization/useTran';
@@ -25,9 +25,7 @@ export function BetHistoryDetailPage({ type, id, discountAmt, discountPercent }:
   if (loading) {
     return (
       <Scaffold title={tran.text('helloword')}>
-        <div className="center-fill">
-          <Spinner size={50} color="var(--main)" />
-        </div>
+        <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
   }

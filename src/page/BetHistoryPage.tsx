@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
 import { PullList } from '../toolkit/PullList';
 import { useSnackBar } from '../toolkit/SnackBar';
 import { useOpenPage } from '../toolkit/useOpenPage';
@@ -10,7 +10,7 @@ import { sysData } from '../data/sys_data';
 import { useBetHistory } from '../provider/useHistoryLists';
 import type { BetHistory } from '../models';
 import { changeTime, getDate, getTimeformDate, getTimeTransformDate } from '../utils/dateText';
-import { pagedFooter, TypeTabs, type GameType } from '../widgets/TypeTabs';
+import { pagedFooter, TypeTabs } from '../widgets/TypeTabs';
 import { moneyText } from './historyRules';
 import { BetHistoryDetailPage, type TypedListProps } from './pages';
 import './history.css';
@@ -25,11 +25,6 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
   const snack = useSnackBar();
   const [type, setType] = useState(startType);
   const list = useBetHistory(type, (text) => snack.show(tran.text(text)));
-
-  const onTab = (tab: GameType) => {
-    if (tab === type) list.firstLoad();
-    else setType(tab);
-  };
 
   const openDetail = (bet: BetHistory) =>
     void open(BetHistoryDetailPage, {
@@ -47,13 +42,12 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
           isSingle={isSingle}
           fontSize={isSingle ? 16 : 20}
           label={(tab) => (isSingle ? `${tab} ${tran.text('betHistory')}` : `${tab} `)}
-          onTap={onTab}
+          onSelect={setType}
+          onReload={list.firstLoad}
         />
         <div className="history-body">
           {list.loading ? (
-            <div className="center-fill">
-              <Spinner size={50} color="var(--main)" />
-            </div>
+            <CenterSpinner size={50} color="var(--main)" />
           ) : (
             <PullList
               items={list.rows}

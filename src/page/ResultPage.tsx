@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
 import { PullList } from '../toolkit/PullList';
 import { useSnackBar } from '../toolkit/SnackBar';
 import { useTran } from '../localization/useTran';
 import { useResultList } from '../provider/useHistoryLists';
 import type { Result } from '../models';
-import { pagedFooter, TypeTabs, type GameType } from '../widgets/TypeTabs';
+import { pagedFooter, TypeTabs } from '../widgets/TypeTabs';
 import { TwoDWeeklyPage } from '../widgets/TwoDWeeklyPage';
 import type { TypedListProps } from './pages';
 import './history.css';
@@ -24,18 +24,9 @@ export function ResultPage({ type: startType, isSingle }: TypedListProps) {
   const list = useResultList(type, (text) => snack.show(tran.text(text)));
   const footer = pagedFooter(list, tran);
 
-  const onTab = (tab: GameType) => {
-    if (tab === type) list.firstLoad();
-    else setType(tab);
-  };
-
   let body;
   if (list.loading) {
-    body = (
-      <div className="center-fill">
-        <Spinner size={50} color="var(--main)" />
-      </div>
-    );
+    body = <CenterSpinner size={50} color="var(--main)" />;
   } else if (type === '2D') {
     body = <TwoDWeeklyPage onRefresh={list.refresh} onLoadMore={list.loadMore} footer={footer} />;
   } else {
@@ -62,7 +53,8 @@ export function ResultPage({ type: startType, isSingle }: TypedListProps) {
           isSingle={isSingle}
           fontSize={20}
           label={(tab) => (isSingle ? tran.text(tab === '2D' ? '2D_result' : '3D_result') : `${tab} `)}
-          onTap={onTab}
+          onSelect={setType}
+          onReload={list.firstLoad}
         />
         <div className="history-body">{body}</div>
       </div>
@@ -74,7 +66,7 @@ export function ResultPage({ type: startType, isSingle }: TypedListProps) {
 /** One 3D draw: its date and number as the back-end wrote them. */
 function ResultCard({ result }: { result: Result }) {
   return (
-    <div className="result-card" data-testid="result-card">
+    <div className="theme-card result-card" data-testid="result-card">
       <div className="result-line result-head">
         <span className="result-date-label">Date</span>
         <span>3D</span>

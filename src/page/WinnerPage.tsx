@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
 import { PullList } from '../toolkit/PullList';
 import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
@@ -26,9 +26,7 @@ export function WinnerPage({ type }: WinnerPageProps) {
   if (loading) {
     return (
       <Scaffold title={tran.text('helloword')}>
-        <div className="center-fill">
-          <Spinner size={50} color="var(--main)" />
-        </div>
+        <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
   }

@@ -9,22 +9,35 @@ import { BetHistoryPresenter } from './presenters/BetHistoryPresenter';
 import { ResultPresenter } from './presenters/ResultPresenter';
 import { BetHistoryDetailPresenter } from './presenters/BetHistoryDetailPresenter';
 import { WinnerPresenter } from './presenters/WinnerPresenter';
-import type { SingleContract } from './presenters/protocol';
+import type { PageRecord, PagedContract, SingleContract } from './presenters/protocol';
 import { usePagedList, type PagedList } from './usePagedList';
 
 /** Rows a page of these lists asks for. */
 export const ROWS_OF_PAGE = '20';
 
-/** The signed-in player's 2D or 3D bets, 20 a page; the first page from the cache first. */
-export function useBetHistory(type: string, onError: (text: string) => void): PagedList<BetHistoryPageObj, BetHistory> {
+/** A presenter of a typed list, made for one request with its view and a new client. */
+type TypedPresenter<P> = new (
+  view: PagedContract<P>,
+  api: WalletApi,
+) => { loadData(mode: string, pageNumber: string, rowsOfPage: string, searchKey: string, type: string): Promise<void> };
+
+function useTypedList<Row, P extends PageRecord & { results?: Row[] }>(
+  Presenter: TypedPresenter<P>,
+  type: string,
+  onError: (text: string) => void,
+): PagedList<P, Row> {
   const context = useUiContext();
   return usePagedList({
     key: type,
-    request: (view, mode, pageNumber) =>
-      new BetHistoryPresenter(view, new WalletApi(context)).loadData(mode, pageNumber, ROWS_OF_PAGE, '', type),
+    request: (view, mode, pageNumber) => new Presenter(view, new WalletApi(context)).loadData(mode, pageNumber, ROWS_OF_PAGE, '', type),
     rows: (page) => page.results ?? [],
     onError,
   });
+}
+
+/** The signed-in player's 2D or 3D bets, 20 a page; the first page from the cache first. */
+export function useBetHistory(type: string, onError: (text: string) => void): PagedList<BetHistoryPageObj, BetHistory> {
+  return useTypedList(BetHistoryPresenter, type, onError);
 }
 
 /**
@@ -32,14 +45,7 @@ export function useBetHistory(type: string, onError: (text: string) => void): Pa
  * first page and what the screen shows.
  */
 export function useResultList(type: string, onError: (text: string) => void): PagedList<ResultPageObj, Result> {
-  const context = useUiContext();
-  return usePagedList({
-    key: type,
-    request: (view, mode, pageNumber) =>
-      new ResultPresenter(view, new WalletApi(context)).loadData(mode, pageNumber, ROWS_OF_PAGE, '', type),
-    rows: (page) => page.results ?? [],
-    onError,
-  });
+  return useTypedList(ResultPresenter, type, onError);
 }
 
 export interface SingleLoad<R> {

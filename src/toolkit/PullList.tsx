@@ -56,12 +56,7 @@ function Footer({ footer, onTap, releasing }: { footer: PullListFooter; onTap: (
   else content = footer.texts.noMore;
   const tappable = !footer.allLoaded && (state === 'idle' || state === 'failed');
   return (
-    <div
-      className="pull-footer"
-      style={{ height: FOOTER_HEIGHT }}
-      data-testid="pull-footer"
-      data-state={footer.allLoaded ? 'all' : state}
-    >
+    <div className="pull-footer" style={{ height: FOOTER_HEIGHT }} data-testid="pull-footer" data-state={footer.allLoaded ? 'all' : state}>
       {tappable ? (
         <button type="button" className="pull-footer-button" onClick={onTap}>
           {content}

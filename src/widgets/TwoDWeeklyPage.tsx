@@ -1,5 +1,5 @@
 import { PullList, type PullListFooter } from '../toolkit/PullList';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
 import { useTwoDWeekly } from '../provider/useTwoDWeekly';
 import type { TwoDWeeklyResultModel } from '../models';
 import { getDay } from '../utils/dateText';
@@ -21,13 +21,7 @@ export interface TwoDWeeklyHost {
  */
 export function TwoDWeeklyPage({ onRefresh, onLoadMore, footer }: TwoDWeeklyHost = {}) {
   const weekly = useTwoDWeekly();
-  if (weekly.loading) {
-    return (
-      <div className="center-fill">
-        <Spinner size={50} color="var(--main)" />
-      </div>
-    );
-  }
+  if (weekly.loading) return <CenterSpinner size={50} color="var(--main)" />;
   const refresh = () => {
     weekly.refresh();
     onRefresh?.();
@@ -47,50 +41,66 @@ export function TwoDWeeklyPage({ onRefresh, onLoadMore, footer }: TwoDWeeklyHost
   );
 }
 
+type Figure = Exclude<keyof TwoDWeeklyResultModel, 'toJson'>;
+
+/** A day's four cards: the two draws (Set, Value, 2D) and the 9:30 and 14:00 figures beside their time. */
+const CARDS: Array<{ title: string; inline: boolean; figures: Array<[string, Figure]> }> = [
+  {
+    title: '12:01 PM',
+    inline: false,
+    figures: [
+      ['Set', 'set_1200'],
+      ['Value', 'val_1200'],
+      ['2D', 'result_1200'],
+    ],
+  },
+  {
+    title: '4:30 PM',
+    inline: false,
+    figures: [
+      ['Set', 'set_430'],
+      ['Value', 'val_430'],
+      ['2D', 'result_430'],
+    ],
+  },
+  {
+    title: '9:30 AM',
+    inline: true,
+    figures: [
+      ['Modern', 'modern_930'],
+      ['Internet', 'internet_930'],
+    ],
+  },
+  {
+    title: '2:00 PM',
+    inline: true,
+    figures: [
+      ['Modern', 'modern_200'],
+      ['Internet', 'internet_200'],
+    ],
+  },
+];
+
 function DayBlock({ day }: { day: TwoDWeeklyResultModel }) {
   return (
     <section className="weekly-day" data-testid="weekly-day">
       <h2 className="weekly-day-header">{getDay(day.date)}</h2>
-      <DrawCard
-        title="12:01 PM"
-        figures={[
-          ['Set', day.set_1200],
-          ['Value', day.val_1200],
-          ['2D', day.result_1200],
-        ]}
-      />
-      <DrawCard
-        title="4:30 PM"
-        figures={[
-          ['Set', day.set_430],
-          ['Value', day.val_430],
-          ['2D', day.result_430],
-        ]}
-      />
-      <DrawCard
-        title="9:30 AM"
-        inline
-        figures={[
-          ['Modern', day.modern_930],
-          ['Internet', day.internet_930],
-        ]}
-      />
-      <DrawCard
-        title="2:00 PM"
-        inline
-        figures={[
-          ['Modern', day.modern_200],
-          ['Internet', day.internet_200],
-        ]}
-      />
+      {CARDS.map((card) => (
+        <DrawCard
+          key={card.title}
+          title={card.title}
+          inline={card.inline}
+          figures={card.figures.map(([label, key]) => [label, day[key]])}
+        />
+      ))}
     </section>
   );
 }
 
 /** A draw's card: its time over the figures, or (inline) beside them. Values show as sent. */
-function DrawCard({ title, figures, inline = false }: { title: string; figures: Array<[string, string | undefined]>; inline?: boolean }) {
+function DrawCard({ title, figures, inline }: { title: string; figures: Array<[string, string | undefined]>; inline: boolean }) {
   return (
-    <div className={inline ? 'weekly-card inline' : 'weekly-card'} data-testid={`weekly-${title}`}>
+    <div className={inline ? 'theme-card weekly-card inline' : 'theme-card weekly-card'} data-testid={`weekly-${title}`}>
       <div className="weekly-card-title">{title}</div>
       <div className="weekly-card-figures">
         {figures.map(([label, value]) => (

@@ -16,12 +16,14 @@ export interface TypeTabsProps {
   isSingle: boolean;
   label: (tab: GameType) => string;
   fontSize: number;
-  /** A tap, also on the tab already selected. */
-  onTap: (tab: GameType) => void;
+  /** A tap on the other tab. */
+  onSelect: (tab: GameType) => void;
+  /** A tap on the tab already selected: its list loads again. */
+  onReload: () => void;
 }
 
 /** The 2D/3D tab row of the history and result pages: equal widths, the selected one underlined. */
-export function TypeTabs({ type, isSingle, label, fontSize, onTap }: TypeTabsProps) {
+export function TypeTabs({ type, isSingle, label, fontSize, onSelect, onReload }: TypeTabsProps) {
   const tabs = visibleTabs(type, isSingle);
   return (
     <div className="type-tabs" role="tablist">
@@ -34,7 +36,7 @@ export function TypeTabs({ type, isSingle, label, fontSize, onTap }: TypeTabsPro
             aria-selected={type === tab}
             className={type === tab ? 'type-tab selected' : 'type-tab'}
             style={{ fontSize }}
-            onClick={() => onTap(tab)}
+            onClick={() => (tab === type ? onReload() : onSelect(tab))}
           >
             {label(tab)}
           </button>
