@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  checkA11y,
   DEMO_TOKEN,
   expectDomBudget,
   openTwoD,
@@ -73,6 +74,7 @@ test('a 2D bet placed on the 2D road appears in the bet history with its details
   await expect(first).toContainText('3,000');
   await expect(history.getByTestId('won-mark').first()).toBeAttached();
   await expectDomBudget(page);
+  await checkA11y(page, 'bet history');
   await page.screenshot({ path: 'test-results/history-list.png' });
 
   await first.click();
@@ -82,16 +84,19 @@ test('a 2D bet placed on the 2D road appears in the bet history with its details
   await expect(detail.getByTestId('bet-detail-row')).toHaveText(shown.map((n) => `22/12/2026 09:30 AM${n}1,500`));
   await expect(detail.getByTestId('bet-detail-total')).toHaveText(`${en.total_amount}3,000 ${en.ks}`);
   await expect(detail.getByTestId('bet-detail-discount')).toHaveCount(0);
+  await checkA11y(page, 'bet details');
   await page.screenshot({ path: 'test-results/history-detail.png' });
 
   // A seeded bet with a 5 % discount shows its discount row; a won number its status.
   await page.getByRole('button', { name: 'back' }).click();
   await history.getByTestId('bet-row').filter({ hasText: '100,000' }).click();
   await expect(detail.getByTestId('bet-detail-discount')).toHaveText(`Discount 5%5,000${en.ks}`);
+  await checkA11y(page, 'bet details with a discount');
   await page.screenshot({ path: 'test-results/history-detail-discount.png' });
   await page.getByRole('button', { name: 'back' }).click();
   await history.getByTestId('bet-row').filter({ hasText: '19-12-2026' }).click();
   await expect(detail.getByTestId('bet-detail-row').filter({ hasText: 'Win' })).toHaveCount(1);
+  await checkA11y(page, 'bet details of a won bet');
 });
 
 test('the bet history in Burmese pages on to its second page', async ({ page }) => {
@@ -105,6 +110,7 @@ test('the bet history in Burmese pages on to its second page', async ({ page }) 
   await scrollUntilFooter(page, list, my.noMoreData);
   expect(lists.map((q) => q.get('pageNumber'))).toEqual(['1', '2']);
   await expectDomBudget(page);
+  await checkA11y(page, 'bet history in Burmese');
   await page.screenshot({ path: 'test-results/history-my.png' });
 
   await history.getByRole('tab', { name: '3D' }).click();
@@ -121,11 +127,13 @@ test('the results page shows the weekly 2D days and loads a second page of 3D re
   const days = result.getByTestId('weekly-day');
   await expect(days.getByRole('heading')).toHaveText(['21-12-2026  Monday', '22-12-2026  Tuesday']);
   await expect(days.nth(1).getByTestId('weekly-12:01 PM')).toContainText('2D--');
+  await checkA11y(page, 'results, weekly 2D');
   await page.screenshot({ path: 'test-results/results-weekly.png' });
 
   await result.getByRole('tab', { name: '3D' }).click();
   const list = result.getByTestId('result-list');
   await expect(list.getByTestId('result-card').first()).toContainText('16-Dec-2026 03:30 PM');
+  await checkA11y(page, 'results, 3D');
   await page.screenshot({ path: 'test-results/results-3d.png' });
   await scrollUntilFooter(page, list, en.noMoreData);
   // Both tabs asked for page 1; the 3D tab then for pages 2 and 3 of its 48 draws.
@@ -165,5 +173,6 @@ test('the winners page from the 2D screen', async ({ page }) => {
   await expect(winners.getByTestId('winner-phone').first()).toHaveText('*******6321');
   await expect(winners.getByTestId('winner-card').first()).toContainText('425,000 Ks');
   await expectDomBudget(page);
+  await checkA11y(page, 'winners');
   await page.screenshot({ path: 'test-results/winners-2d.png' });
 });
