@@ -18,6 +18,8 @@ function countRequests(page: Page): (path: string) => number {
 
 /** A double tap on what the locator finds; then the stack must have grown by exactly one route. */
 async function doubleTapOpensOne(page: Page, target: Locator, opened: Locator) {
+  // The app is up (and its navigator readable) once the button shows.
+  await expect(target).toBeVisible();
   const before = (await routeNames(page)).length;
   await target.dblclick();
   await expect(opened).toBeVisible();
