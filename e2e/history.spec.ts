@@ -132,7 +132,7 @@ test('the results page shows the weekly 2D days and loads a second page of 3D re
 
   await result.getByRole('tab', { name: '3D' }).click();
   const list = result.getByTestId('result-list');
-  await expect(list.getByTestId('result-card').first()).toContainText('16-Dec-2026 03:30 PM');
+  await expect(list.getByTestId('threed-result').first()).toContainText('16-Dec-2026 03:30 PM');
   await checkA11y(page, 'results, 3D');
   await page.screenshot({ path: 'test-results/results-3d.png' });
   await scrollUntilFooter(page, list, en.noMoreData);

@@ -68,7 +68,7 @@ async function open(screenOf: (p: never) => React.ReactNode, props: object, stor
 const openResults = (props: TypedListProps, store?: Record<string, string>) => open(ResultPage as never, props, store);
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);
 const spinner = () => screen.queryByRole('progressbar', { name: 'loading' });
-const cards = () => screen.queryAllByTestId('result-card');
+const cards = () => screen.queryAllByTestId('threed-result');
 const dayHeaders = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 describe('ResultPage tabs', () => {

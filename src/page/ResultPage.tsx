@@ -5,9 +5,9 @@ import { PullList } from '../toolkit/PullList';
 import { useSnackBar } from '../toolkit/SnackBar';
 import { useTran } from '../localization/useTran';
 import { useResultList } from '../provider/useHistoryLists';
-import type { Result } from '../models';
 import { pagedFooter, TypeTabs } from '../widgets/TypeTabs';
 import { TwoDWeeklyPage } from '../widgets/TwoDWeeklyPage';
+import { ResultCard } from '../widgets/ThreeDResultCard';
 import type { TypedListProps } from './pages';
 import './history.css';
 import './ResultPage.css';
@@ -34,7 +34,11 @@ export function ResultPage({ type: startType, isSingle }: TypedListProps) {
       <PullList
         items={list.rows}
         itemKey={(r, i) => r.id ?? `row-${i}`}
-        renderItem={(r) => <ResultCard result={r} />}
+        renderItem={(r) => (
+          <div className="result-slot">
+            <ResultCard result={r} />
+          </div>
+        )}
         estimateSize={92}
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
@@ -60,21 +64,5 @@ export function ResultPage({ type: startType, isSingle }: TypedListProps) {
       </div>
       {snack.bar}
     </Scaffold>
-  );
-}
-
-/** One 3D draw: its date and number as the back-end wrote them. */
-function ResultCard({ result }: { result: Result }) {
-  return (
-    <div className="theme-card result-card" data-testid="result-card">
-      <div className="result-line result-head">
-        <span className="result-date-label">Date</span>
-        <span>3D</span>
-      </div>
-      <div className="result-line">
-        <span className="result-date">{result.for_date_time_Str ?? ''}</span>
-        <span className="result-number">{result.number ?? ''}</span>
-      </div>
-    </div>
   );
 }

@@ -100,7 +100,7 @@ function DayBlock({ day }: { day: TwoDWeeklyResultModel }) {
 /** A draw's card: its time over the figures, or (inline) beside them. Values show as sent. */
 function DrawCard({ title, figures, inline }: { title: string; figures: Array<[string, string | undefined]>; inline: boolean }) {
   return (
-    <div className={inline ? 'theme-card weekly-card inline' : 'theme-card weekly-card'} data-testid={`weekly-${title}`}>
+    <div className={inline ? 'weekly-card inline' : 'weekly-card'} data-testid={`weekly-${title}`}>
       <div className="weekly-card-title">{title}</div>
       <div className="weekly-card-figures">
         {figures.map(([label, value]) => (
