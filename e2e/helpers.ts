@@ -146,3 +146,22 @@ export async function standInBalance(page: Page): Promise<number> {
   const { users } = await res.json();
   return users[0].balance;
 }
+
+/** What a number's row may still take. */
+export const room = (r: LimitRow) => Number(r.limitAmt) - Number(r.totalBetAmount);
+
+/** On the 2D bet entry: picks the numbers on the grid, types the stake and sends the bet to the review page. */
+export async function pickTwoD(page: Page, numbers: string[], stake: number): Promise<void> {
+  const en = texts('en');
+  const grid = page.getByTestId('number-grid');
+  for (const n of numbers) await grid.getByRole('button', { name: n, exact: true }).click();
+  await page.getByRole('textbox', { name: en.amount }).fill(String(stake));
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
+}
+
+/** Every screen stays under 800 DOM nodes (long lists render only the rows in view). */
+export async function expectDomBudget(page: Page): Promise<void> {
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  expect(nodes, 'DOM nodes on the screen').toBeLessThan(800);
+}

@@ -41,9 +41,15 @@ test('the 2D road: each page-opening button, tapped twice, opens one page and as
 
   await doubleTapOpensOne(page, page.getByTestId('home-2d'), page.getByTestId('twod-page'));
 
-  // The shortcuts, each closed again with Back.
-  for (const name of [en.betHistory, en.winner, en.result]) {
-    await doubleTapOpensOne(page, page.getByRole('button', { name, exact: true }), page.getByTestId('placeholder'));
+  // The shortcuts, each asking for its list once and closed again with Back.
+  for (const [name, opened, path] of [
+    [en.betHistory, 'bet-history-page', '/twodbet/GetList'],
+    [en.winner, 'winner-page', '/winner/Get2dWinnerList'],
+    [en.result, 'result-page', '/result/GetList3dResult'],
+  ]) {
+    const asked = count(path);
+    await doubleTapOpensOne(page, page.getByRole('button', { name, exact: true }), page.getByTestId(opened));
+    expect(count(path)).toBe(asked + 1);
     await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('twod-page')).toBeVisible();
   }
@@ -69,7 +75,7 @@ test('the account pages: each entry of the Me tab, tapped twice, opens one page'
   const count = countRequests(page);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await page.getByTestId('tab-button-4').click();
-  for (const entry of ['me-edit', 'me-password', 'me-referral', 'me-feedback']) {
+  for (const entry of ['me-edit', 'me-password', 'me-referral', 'me-feedback', 'me-bet-history', 'me-result']) {
     const profiles = count('/user/UserProfile');
     await doubleTapOpensOne(page, page.getByTestId(entry), page.getByRole('button', { name: 'back' }));
     if (entry === 'me-edit') expect(count('/user/UserProfile') - profiles).toBeLessThanOrEqual(1);

@@ -54,7 +54,7 @@ test('the 3D screen: balance, a countdown of days, the shortcuts and the latest 
   await page.screenshot({ path: 'test-results/threed-screen.png' });
   await checkA11y(page, 'threed-screen');
   await screen.getByRole('button', { name: en.betHistory }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('BetHistoryPage');
+  await expect(page.getByTestId('bet-history-page').getByRole('tab')).toHaveText([`3D ${en.betHistory}`]);
 });
 
 test('entry by typing, the wheels, R and the hot numbers reaches the review with those rows', async ({ page }) => {
@@ -252,7 +252,11 @@ test('the answer is lost and the profile cannot be read: the outcome is unknown,
   await page.screenshot({ path: 'test-results/threed-unknown.png' });
   await checkA11y(page, 'threed-unknown');
   await result.getByRole('button', { name: en.betHistory }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('BetHistoryPage');
+  // The bet whose answer was lost went through: it heads the 3D history.
+  const history = page.getByTestId('bet-history-page');
+  await expect(history.getByRole('tab')).toHaveText([`3D ${en.betHistory}`]);
+  await expect(history.getByTestId('bet-row').first()).toContainText('500');
+  await expect(history.getByTestId('bet-row').first()).toContainText(/01-01-2027\s+03:30 PM/);
 });
 
 test('a total above the balance: refused, the low-balance page opens, nothing placed', async ({ page }) => {

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import { checkA11y, openTwoD, pickTwoD as pick, room, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
 const en = texts('en');
 
 // A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
 const MORNING_OPEN = '2026-12-22T03:00:00';
-
-const room = (r: LimitRow) => Number(r.limitAmt) - Number(r.totalBetAmount);
 
 async function balance(page: Page): Promise<number> {
   const res = await page.request.get('/__control/state');
@@ -18,15 +16,6 @@ async function openBetPage(page: Page): Promise<void> {
   await openTwoD(page, MORNING_OPEN);
   await page.getByTestId('bet-button').click();
   await expect(page.getByTestId('number-grid')).toBeVisible();
-}
-
-/** Picks the numbers on the grid, types the stake and sends the bet to the review page. */
-async function pick(page: Page, numbers: string[], stake: number): Promise<void> {
-  const grid = page.getByTestId('number-grid');
-  for (const n of numbers) await grid.getByRole('button', { name: n, exact: true }).click();
-  await page.getByRole('textbox', { name: en.amount }).fill(String(stake));
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
 }
 
 const review = (page: Page) => page.getByTestId('bet-confirm-page');

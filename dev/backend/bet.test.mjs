@@ -137,3 +137,17 @@ describe('3D bets', () => {
     expect((await call('/api/threedconfig/3d_close_time')).body).toEqual(window);
   });
 });
+
+describe('weekly 2D results', () => {
+  it('the back-end and the hosted class give the same days, dated "dd/MM/yyyy"', async () => {
+    await clock('2026-12-22T03:00:00'); // Tuesday 09:30 in Yangon
+    const backEnd = (await call('/api/value/getTwodWeeklyResult')).body;
+    expect(backEnd).toMatchObject({ result: 1, message: 'success' });
+    expect(backEnd.data.map((d) => [d.date, d.result_1200, d.modern_930 !== '--'])).toEqual([
+      ['21/12/2026', expect.stringMatching(/^\d{2}$/), true],
+      ['22/12/2026', '--', true],
+    ]);
+    const hosted = (await call('/parse/classes/QuelmarWeeklyResult', { _method: 'GET', _ApplicationId: 'app' })).body.results;
+    expect(hosted.map(({ objectId: _o, createdAt: _c, updatedAt: _u, ...day }) => day)).toEqual(backEnd.data);
+  });
+});

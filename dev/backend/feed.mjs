@@ -129,7 +129,10 @@ export function live2d(state) {
   return { ...record, ...(state.bet?.live2dOverride ?? {}) };
 }
 
-/** This week's trading days up to today, each as it stands now (the weekly results). */
+/** "yyyy-MM-dd" as the weekly results write a day: "dd/MM/yyyy". */
+const slashDate = (iso) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+
+/** This week's trading days up to today, each as it stands now (the weekly results, dated "dd/MM/yyyy"). */
 export function weekly2d(state) {
   const l = local(now(state));
   const monday = shiftDate(l.date, -((l.weekday + 6) % 7));
@@ -138,7 +141,7 @@ export function weekly2d(state) {
     const date = shiftDate(monday, i);
     if (date > l.date) break;
     if (!isTradingDay(state, date)) continue;
-    rows.push(day(date, date === l.date ? l.minutes : 24 * 60));
+    rows.push({ ...day(date, date === l.date ? l.minutes : 24 * 60), date: slashDate(date) });
   }
   return rows;
 }
@@ -164,12 +167,10 @@ function result2dObject(state) {
 }
 
 function weeklyObjects(state) {
-  return weekly2d(state).map((row) => ({
-    objectId: `W${row.date.replaceAll('-', '')}`,
-    ...row,
-    createdAt: `${row.date}T05:31:00.000Z`,
-    updatedAt: `${row.date}T10:00:00.000Z`,
-  }));
+  return weekly2d(state).map((row) => {
+    const iso = row.date.split('/').reverse().join('-');
+    return { objectId: `W${iso.replaceAll('-', '')}`, ...row, createdAt: `${iso}T05:31:00.000Z`, updatedAt: `${iso}T10:00:00.000Z` };
+  });
 }
 
 const PARSE_CLASSES = {

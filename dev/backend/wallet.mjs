@@ -11,6 +11,7 @@ import { now, signedIn, wireDateTime } from './state.mjs';
 import { addNotification, latest3d } from './bet.mjs';
 import { videoHostOf } from './video.mjs';
 import { issueOtp } from './user.mjs';
+import { isTradingDay, latest2d } from './feed.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
@@ -114,46 +115,101 @@ const HOTLINES = [
   { id: '5', type: 'AGENT', phone_no: '09790005555', viber: '09790005555', messanger_id: null, title: 'customer_service' },
 ];
 
+// Past bets of the demo player: [kind, placed at (UTC), rows [number, amount, mark?], discount %].
+// A mark is "won", "thwit" or "round"; a bet with a won number is a won bet.
+const SEEDED_BETS = [
+  [
+    '2D',
+    '2026-12-18T04:40:00',
+    [
+      ['17', 500],
+      ['71', 500],
+    ],
+    0,
+  ],
+  [
+    '2D',
+    '2026-12-19T08:40:51',
+    [
+      ['60', 1000, 'won'],
+      ['06', 1000],
+    ],
+    0,
+  ],
+  [
+    '2D',
+    '2026-12-17T02:10:00',
+    [
+      ['25', 50000],
+      ['52', 50000],
+    ],
+    5,
+  ],
+  ['3D', '2026-12-10T06:00:00', [['417', 1000, 'won']], 0],
+  [
+    '3D',
+    '2026-12-12T07:15:00',
+    [
+      ['123', 500],
+      ['321', 500, 'thwit'],
+      ['213', 500, 'round'],
+    ],
+    0,
+  ],
+];
+
+/** Older 2D bets, one a trading day before the seeded ones, so the 2D history has a second page. */
+function olderBets() {
+  const out = [];
+  let day = Date.parse('2026-12-16T00:00:00Z');
+  while (out.length < 22) {
+    const weekday = new Date(day).getUTCDay();
+    if (weekday >= 1 && weekday <= 5) {
+      const n = out.length;
+      const morning = n % 2 === 0;
+      const at = new Date(day + (morning ? 3 : 7) * 3_600_000 + n * 60_000).toISOString().slice(0, 19);
+      out.push(['2D', at, [[pad((n * 37) % 100), 500 + (n % 4) * 500]], 0]);
+    }
+    day -= DAY;
+  }
+  return out;
+}
+
 function seedBets() {
-  // Past bets of the demo player, newest last: [kind, at (UTC), rows, won]
-  const rows = [
-    [
-      '2D',
-      '2026-12-18T04:40:00',
-      [
-        ['17', 500],
-        ['71', 500],
-      ],
-      false,
-    ],
-    [
-      '2D',
-      '2026-12-19T08:40:51',
-      [
-        ['60', 1000],
-        ['06', 1000],
-      ],
-      true,
-    ],
-    ['3D', '2026-12-10T06:00:00', [['417', 1000]], true],
-    [
-      '3D',
-      '2026-12-12T07:15:00',
-      [
-        ['123', 500],
-        ['321', 500],
-      ],
-      false,
-    ],
-  ];
-  return rows.map(([kind, at, numbers, won], i) => ({
+  return [...SEEDED_BETS, ...olderBets()].map(([kind, at, numbers, discountPercent], i) => ({
     id: 90100 + i,
     kind,
     userId: 1,
     at,
-    won,
-    rows: numbers.map(([number, amount]) => ({ number, amount })),
+    won: numbers.some((r) => r[2] === 'won'),
+    discountPercent,
+    rows: numbers.map(([number, amount, mark]) => ({ number, amount, mark })),
   }));
+}
+
+/** The 2D winners of the latest draw; the number and time follow the server clock. */
+function winners2d(state) {
+  const last = latest2d(state);
+  const results = [
+    ['Ma Hnin', '09421236321', 5000],
+    ['Ko Zaw', '09795550877', 1000, 'https://files.example.com/avatars/88.jpg'],
+    ['Daw Mya', '09250001234', 800],
+    ['U Aung', '09443216789', 500],
+    ['Ma Thida', '09977775555', 200],
+  ].map(([username, phone_no, bet_amount, imageUrl]) => ({
+    bet_amount,
+    win_amount: bet_amount * state.bet.odds2d.odd,
+    username,
+    phone_no,
+    imageUrl: imageUrl ?? '',
+  }));
+  const clock = last.time.slice(0, 5) === '12:01' ? '12:01 PM' : '04:30 PM';
+  return {
+    number: last.number,
+    for_date_time: `${last.date}T${last.time}`,
+    for_date_time_Str: `${dayText(new Date(`${last.date}T00:00:00Z`))} ${clock}`,
+    results,
+  };
 }
 
 /** Runs at start and at every reset. */
@@ -168,7 +224,6 @@ export function seedWallet(state) {
     accounts: fixture('my-bank-accounts').map((a) => ({ ...a, userId: 1 })),
     transactions,
     bets: seedBets(),
-    winners2d: fixture('winners'),
     nextId: 8000,
   };
 }
@@ -250,39 +305,75 @@ function decide(state, id, status) {
 
 /** The seeded bets and those placed through the bet module, newest first. */
 function betsOf(state, user, kind) {
+  const odds = kind === '2D' ? state.bet.odds2d : state.bet.odds3d;
   const placed = (state.bet?.placed ?? []).map((b, i) => ({
     id: 100000 + i,
     kind: b.kind,
     userId: b.userId,
     at: b.at,
     won: false,
+    // The discount the odds gave the bet when it was placed.
+    discountPercent: odds.limitedAmt > 0 && b.total >= odds.limitedAmt ? odds.discountPercent : 0,
     rows: b.rows,
   }));
   return [...state.wallet.bets, ...placed].filter((b) => b.userId === user.id && b.kind === kind).sort((a, b) => b.at.localeCompare(a.at));
 }
 
-function betRow(b) {
-  const l = localOf(Date.parse(`${b.at}Z`));
+const HOUR = 3_600_000;
+
+/**
+ * The draw a bet is for, in the players' time: a 2D bet the next 12:01 or 16:30 draw of a trading
+ * day, a 3D bet the next 1st or 16th at 15:30. `session` is "AM" for the 12:01 draw and "PM" for
+ * the afternoon ones.
+ */
+function drawOf(state, b) {
+  const placed = Date.parse(`${b.at}Z`) + LOCAL_OFFSET;
+  const l = new Date(placed);
+  const dayStart = Date.UTC(l.getUTCFullYear(), l.getUTCMonth(), l.getUTCDate());
+  if (b.kind === '2D') {
+    const minutes = l.getUTCHours() * 60 + l.getUTCMinutes();
+    if (minutes < 12 * 60 + 1) return { at: dayStart + 12 * HOUR + 60_000, session: 'AM' };
+    if (minutes < 16 * 60 + 30) return { at: dayStart + 16.5 * HOUR, session: 'PM' };
+    let next = dayStart + DAY;
+    for (let i = 0; i < 14 && !isTradingDay(state, new Date(next).toISOString().slice(0, 10)); i++) next += DAY;
+    return { at: next + 12 * HOUR + 60_000, session: 'AM' };
+  }
+  for (let m = 0; ; m++) {
+    for (const d of [1, 16]) {
+      const at = Date.UTC(l.getUTCFullYear(), l.getUTCMonth() + m, d) + 15.5 * HOUR;
+      if (at > placed) return { at, session: 'PM' };
+    }
+  }
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" of a time already in the players' zone. */
+const localStamp = (ms) => new Date(ms).toISOString().slice(0, 19);
+
+function betRow(state, b) {
+  const draw = drawOf(state, b);
+  const d = new Date(draw.at);
   const total = b.rows.reduce((s, r) => s + r.amount, 0);
   return {
     total_amount: total,
-    bet_date_Str: `${dayText(l)} ${pad(l.getUTCHours() % 12 || 12)}:${pad(l.getUTCMinutes())}`,
-    bet_time: l.getUTCHours() < 12 ? 'AM' : 'PM',
-    created_date: b.at,
+    // The draw as "dd-MMM-yyyy hh:mm" (a 12-hour field without its marker; bet_time says which half).
+    bet_date_Str: `${dayText(d)} ${pad(d.getUTCHours() % 12 || 12)}:${pad(d.getUTCMinutes())}`,
+    bet_time: draw.session,
+    // When it was placed, in the players' time as the back-end writes it.
+    created_date: localStamp(Date.parse(`${b.at}Z`) + LOCAL_OFFSET),
     id: b.id,
     isWon: b.won,
-    discountAmt: 0,
-    discountPercent: 0,
+    discountAmt: Math.trunc((total * b.discountPercent) / 100),
+    discountPercent: b.discountPercent,
   };
 }
 
-function betDetail(b) {
-  const row = betRow(b);
+function betDetail(state, b) {
+  const row = betRow(state, b);
   return {
     total_amount: row.total_amount,
     num_lottery_wards: b.rows.length,
-    bet_date: `${b.at.slice(0, 10)}T00:00:00`,
-    created_date: b.at,
+    bet_date: `${localStamp(drawOf(state, b).at).slice(0, 10)}T00:00:00`,
+    created_date: row.created_date,
     bet_date_Str: row.bet_date_Str,
     bet_time: row.bet_time,
     id: b.id,
@@ -291,9 +382,9 @@ function betDetail(b) {
       number: r.number,
       twodbet_detail_id: b.id * 10 + i,
       user_id: b.userId,
-      isWon: b.won && i === 0,
-      isThwit: false,
-      isRound: false,
+      isWon: r.mark === 'won',
+      isThwit: r.mark === 'thwit',
+      isRound: r.mark === 'round',
     })),
   };
 }
@@ -458,26 +549,31 @@ export function registerWallet(router, state) {
         const bets = betsOf(state, user, kind).filter(
           (b) => key === '' || b.rows.some((r) => r.number.includes(key)) || b.at.includes(key),
         );
-        return json(pageOf(bets.map(betRow), paging(req)));
+        return json(
+          pageOf(
+            bets.map((b) => betRow(state, b)),
+            paging(req),
+          ),
+        );
       }),
     );
     router.get(
       detail,
       signed((req, user) => {
         const bet = betsOf(state, user, kind).find((b) => String(b.id) === req.query.get(idName));
-        return bet ? json(betDetail(bet)) : json({}, 404);
+        return bet ? json(betDetail(state, bet)) : json({}, 404);
       }),
     );
   }
 
-  router.get('/api/winner/Get2dWinnerList', () => json(w().winners2d));
+  router.get('/api/winner/Get2dWinnerList', () => json(winners2d(state)));
   router.get('/api/winner/Get3dWinnerList', () => {
     const last = latest3d(state);
     return json({
       number: last?.number ?? '',
       for_date_time: last ? `${last.datetime}` : null,
       for_date_time_Str: last?.for_date_time_Str ?? '',
-      results: last ? [{ bet_amount: 1000, win_amount: 500000, username: 'Daw Khin', phone_no: '09*****512', imageUrl: '' }] : [],
+      results: last ? [{ bet_amount: 1000, win_amount: 500000, username: 'Daw Khin', phone_no: '09450007512', imageUrl: '' }] : [],
     });
   });
   // The 3D result pages ("/api/result/GetList3dResult") are served by the bet module.

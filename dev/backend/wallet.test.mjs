@@ -118,19 +118,71 @@ describe('the code that guards adding an account', () => {
 });
 
 describe('histories', () => {
-  it('bet history pages include the bets placed through the bet module', async () => {
+  const page = async (kind, n = 1) =>
+    (await call(`/api/${kind === '2D' ? 'twodbet' : 'threedbet'}/GetList?searchKey=&pageNumber=${n}&rowsOfPage=20`)).body;
+
+  it("bet history pages include the bets placed through the bet module, in the players' time", async () => {
+    // 10:30 in Yangon: the bet is for the 12:01 draw of the day.
     await clock('2026-12-21T04:00:00');
     const bet = { total_amount: '500', twodbetDetailList: [{ number: '05', amount: '500' }] };
     expect((await call('/api/twodbet/betTwod', bet)).body).toMatchObject({ status: 'Success' });
-    const page = (await call('/api/twodbet/GetList?searchKey=&pageNumber=1&rowsOfPage=20')).body;
-    expect(page.results[0]).toMatchObject({ total_amount: 500, created_date: '2026-12-21T04:00:00' });
-    const detail = (await call(`/api/twodbet/GetDetailList?twodbet_id=${page.results[0].id}`)).body;
-    expect(detail.results).toMatchObject([{ number: '05', amount: 500 }]);
+    const first = (await page('2D')).results[0];
+    expect(first).toMatchObject({
+      total_amount: 500,
+      created_date: '2026-12-21T10:30:00',
+      bet_date_Str: '21-Dec-2026 12:01',
+      bet_time: 'AM',
+      isWon: false,
+      discountAmt: 0,
+    });
+    const detail = (await call(`/api/twodbet/GetDetailList?twodbet_id=${first.id}`)).body;
+    expect(detail).toMatchObject({ bet_date: '2026-12-21T00:00:00', results: [{ number: '05', amount: 500, isWon: false }] });
     expect((await call('/api/threedbet/GetList?searchKey=417&pageNumber=1&rowsOfPage=20')).body.totalRows).toBe(1);
   });
 
+  it.each([
+    ['after the 12:01 draw: the 16:30 draw', '2026-12-21T07:00:00', '21-Dec-2026 04:30', 'PM'],
+    ["on a Sunday evening: Monday's 12:01", '2026-12-20T10:40:00', '21-Dec-2026 12:01', 'AM'],
+  ])('a 2D bet placed %s', async (_n, at, drawn, session) => {
+    await clock(at);
+    const bet = { total_amount: '200', twodbetDetailList: [{ number: '11', amount: '200' }] };
+    expect((await call('/api/twodbet/betTwod', bet)).body).toMatchObject({ message: 'Bet placed' });
+    expect((await page('2D')).results[0]).toMatchObject({ bet_date_Str: drawn, bet_time: session });
+  });
+
+  it('a large 2D bet carries the discount of the odds; 3D rows name their 15:30 draw', async () => {
+    await clock('2026-12-22T03:00:00');
+    s.state.users[0].balance = 500000;
+    const roomy = [...s.state.bet.limits2d].filter(([, l]) => l.limit - l.total >= 30000).slice(0, 4);
+    const rows = roomy.map(([number]) => ({ number, amount: '30000' }));
+    expect((await call('/api/twodbet/betTwod', { total_amount: '120000', twodbetDetailList: rows })).status).toBe(200);
+    expect((await page('2D')).results[0]).toMatchObject({ total_amount: 120000, discountPercent: 5, discountAmt: 6000 });
+    const threeD = (await page('3D')).results;
+    expect(threeD.map((r) => [r.bet_date_Str, r.bet_time])).toEqual([
+      ['16-Dec-2026 03:30', 'PM'],
+      ['16-Dec-2026 03:30', 'PM'],
+    ]);
+    const marks = (await call(`/api/threedbet/GetDetailList?threedbet_id=${threeD[0].id}`)).body.results;
+    expect(marks.map((r) => [r.isWon, r.isThwit, r.isRound])).toEqual([
+      [false, false, false],
+      [false, true, false],
+      [false, false, true],
+    ]);
+  });
+
+  it('the 2D history has a second page', async () => {
+    const first = await page('2D');
+    expect(first.results).toHaveLength(20);
+    expect(first.totalRows).toBeGreaterThan(20);
+    expect((await page('2D', 2)).results).toHaveLength(first.totalRows - 20);
+  });
+
   it('the winners of both draws', async () => {
-    expect((await call('/api/winner/Get2dWinnerList?resultId=')).body.number).toBe('60');
+    await clock('2026-12-22T11:00:00');
+    const twoD = (await call('/api/winner/Get2dWinnerList?resultId=')).body;
+    expect(twoD).toMatchObject({ for_date_time: '2026-12-22T16:30:00', number: expect.stringMatching(/^\d{2}$/) });
+    expect(twoD.results).toHaveLength(5);
+    expect(twoD.results[0]).toMatchObject({ bet_amount: 5000, win_amount: 425000 });
     expect((await call('/api/winner/Get3dWinnerList?resultId=')).body.number).toMatch(/^\d{3}$/);
   });
 });

@@ -29,6 +29,20 @@ export interface TypedListProps {
   isSingle: boolean;
 }
 
+/** One bet of the history, with the discount its row carries (decimal texts, absent when the row has none). */
+export interface BetHistoryDetailPageProps {
+  type: string;
+  id: string;
+  discountAmt?: string;
+  discountPercent?: string;
+}
+
+export interface WinnerPageProps {
+  type: string;
+  /** Passed as "" by every caller: the back-end chooses the draw. */
+  resultId: string;
+}
+
 // ---- start-up and the shell's tabs ----
 
 export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
@@ -62,6 +76,8 @@ export const MePage = placeholder<MePageProps>('MePage', {
     { testId: 'me-referral', labelKey: 'your_referal_code', page: AddReferralCodePage },
     { testId: 'me-feedback', labelKey: 'feedback', page: FeedbackPage },
     { testId: 'me-bank-accounts', labelKey: 'my_bank_accounts', page: MyBankAccountPage },
+    placeholderLink('me-bet-history', 'betHistory', BetHistoryPage, { type: '2D', isSingle: false }),
+    placeholderLink('me-result', 'result', ResultPage, { type: '2D', isSingle: false }),
   ],
 });
 export const NotificationListsPage = placeholder<object>('NotificationListsPage');
@@ -112,9 +128,10 @@ export const DreamBookScreen = placeholder<object>('DreamBookScreen');
 
 // ---- history, winners, results ----
 
-export const BetHistoryPage = placeholder<TypedListProps>('BetHistoryPage');
-export const WinnerPage = placeholder<{ type: string; resultId: string }>('WinnerPage');
-export const ResultPage = placeholder<TypedListProps>('ResultPage');
+export const BetHistoryPage = lazyPage(() => import('./BetHistoryPage').then((m) => m.BetHistoryPage));
+export const BetHistoryDetailPage = lazyPage(() => import('./BetHistoryDetailPage').then((m) => m.BetHistoryDetailPage));
+export const WinnerPage = lazyPage(() => import('./WinnerPage').then((m) => m.WinnerPage));
+export const ResultPage = lazyPage(() => import('./ResultPage').then((m) => m.ResultPage));
 
 // ---- wallet ----
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { usePagedList, type PageRequest } from './usePagedList';
 import type { PagedContract } from './presenters/protocol';
@@ -155,6 +155,29 @@ describe('PullList footer', () => {
   ] as const)('state %s, all loaded %s: "%s"', (state, allLoaded, text) => {
     render(<PullList items={['a']} renderItem={(x) => <span>{x}</span>} footer={{ state, allLoaded, texts }} />);
     expect(screen.getByTestId('pull-footer').textContent).toBe(text);
+  });
+
+  it('pulled up past the end, the footer says "release"; letting go asks for more', () => {
+    let asked = 0;
+    render(
+      <PullList
+        items={['a']}
+        renderItem={(x) => <span>{x}</span>}
+        onLoadMore={() => asked++}
+        footer={{ state: 'idle', allLoaded: false, texts }}
+        testId="list"
+      />,
+    );
+    // jsdom lays nothing out: the list is at its end.
+    const list = screen.getByTestId('list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 270 }] });
+    expect(screen.getByTestId('pull-footer').textContent).toBe('load more');
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    expect(screen.getByTestId('pull-footer').textContent).toBe('release');
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 200 }] });
+    expect(asked).toBe(1);
+    expect(screen.getByTestId('pull-footer').textContent).toBe('load more');
   });
 
   it('a tap on the idle or failed footer asks for more; not once everything is there', async () => {

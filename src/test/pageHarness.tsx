@@ -52,6 +52,41 @@ export function pageBackend() {
       );
     },
     callsTo: (path: string) => calls.filter((c) => c.path === path),
+    /**
+     * Holds every request to a path until the test answers it, by its order of arrival:
+     * `answer(i, [status, body])`, or `drop(i)` for no answer at all.
+     */
+    hold(verb: 'get' | 'post', path: string) {
+      const waiting: Array<{ url: URL; reply: (a: Answer | 'none') => void }> = [];
+      server.use(
+        http[verb](`${base}${path}`, async ({ request }) => {
+          const url = new URL(request.url);
+          calls.push({ path: url.pathname.replace(new URL(base).pathname, ''), url, body: await request.text() });
+          const answer = await new Promise<Answer | 'none'>((reply) => waiting.push({ url, reply }));
+          if (answer === 'none') return HttpResponse.error();
+          const [status, body = ''] = answer;
+          return new HttpResponse(body, { status, headers: { 'content-type': 'application/json' } });
+        }),
+      );
+      const settleAfter = async (i: number, a: Answer | 'none') => {
+        await vi.waitFor(() => {
+          if (!waiting[i]) throw new Error(`request ${i} to ${path} has not come`);
+        });
+        await act(async () => {
+          waiting[i].reply(a);
+        });
+        await settle();
+        await settle();
+      };
+      return {
+        /** The query of each request held so far. */
+        get asked() {
+          return waiting.map((w) => w.url.searchParams);
+        },
+        answer: (i: number, a: Answer) => settleAfter(i, a),
+        drop: (i: number) => settleAfter(i, 'none'),
+      };
+    },
   };
 }
 

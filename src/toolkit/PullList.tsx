@@ -44,22 +44,19 @@ const PULL_TRIGGER = 60;
 const END_MARGIN = 120;
 const FOOTER_HEIGHT = 55;
 
-function Footer({ footer, onTap }: { footer: PullListFooter; onTap: () => void }) {
+function Footer({ footer, onTap, releasing }: { footer: PullListFooter; onTap: () => void; releasing: boolean }) {
   let content: ReactNode;
+  // Pulled up past the end far enough: letting go now loads.
+  const state = releasing && (footer.state === 'idle' || footer.state === 'failed') ? 'ready' : footer.state;
   if (footer.allLoaded) content = <span className="pull-footer-grey">{footer.texts.noMore}</span>;
-  else if (footer.state === 'loading') content = <Spinner size={20} />;
-  else if (footer.state === 'idle') content = <span className="pull-footer-grey">{footer.texts.idle}</span>;
-  else if (footer.state === 'failed') content = footer.texts.failed;
-  else if (footer.state === 'ready') content = footer.texts.ready;
+  else if (state === 'loading') content = <Spinner size={20} />;
+  else if (state === 'idle') content = <span className="pull-footer-grey">{footer.texts.idle}</span>;
+  else if (state === 'failed') content = footer.texts.failed;
+  else if (state === 'ready') content = footer.texts.ready;
   else content = footer.texts.noMore;
-  const tappable = !footer.allLoaded && (footer.state === 'idle' || footer.state === 'failed');
+  const tappable = !footer.allLoaded && (state === 'idle' || state === 'failed');
   return (
-    <div
-      className="pull-footer"
-      style={{ height: FOOTER_HEIGHT }}
-      data-testid="pull-footer"
-      data-state={footer.allLoaded ? 'all' : footer.state}
-    >
+    <div className="pull-footer" style={{ height: FOOTER_HEIGHT }} data-testid="pull-footer" data-state={footer.allLoaded ? 'all' : state}>
       {tappable ? (
         <button type="button" className="pull-footer-button" onClick={onTap}>
           {content}
@@ -105,6 +102,7 @@ export function PullList<T>({
 }: PullListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
+  const [upPull, setUpPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
@@ -162,6 +160,7 @@ export function PullList<T>({
     const dy = e.touches[0].clientY - t.startY;
     if (t.atTop && dy > 0 && onRefresh) setPull(dy / 2);
     else setPull(0);
+    setUpPull(t.atEnd && dy < 0 ? -dy : 0);
   };
   const onTouchEnd = (e: React.TouchEvent) => {
     const t = touch.current;
@@ -169,6 +168,7 @@ export function PullList<T>({
     const dy = (e.changedTouches[0]?.clientY ?? 0) - (t?.startY ?? 0);
     const pulled = pull;
     setPull(0);
+    setUpPull(0);
     if (!t) return;
     if (t.atTop && pulled >= PULL_TRIGGER && onRefresh) void refresh();
     else if (t.atEnd && -dy >= PULL_TRIGGER) loadMore();
@@ -216,7 +216,7 @@ export function PullList<T>({
           ))}
         </div>
       )}
-      {footer && <Footer footer={footer} onTap={loadMore} />}
+      {footer && <Footer footer={footer} onTap={loadMore} releasing={upPull >= PULL_TRIGGER} />}
     </div>
   );
 }

@@ -8,10 +8,11 @@ export function Spinner({ size = 40, color = '#2456a6' }: { size?: number; color
   );
 }
 
-export function CenterSpinner() {
+/** The spinner in the middle of the area: what a screen shows while its data is missing. */
+export function CenterSpinner({ size, color }: { size?: number; color?: string }) {
   return (
     <div className="center-fill">
-      <Spinner />
+      <Spinner size={size} color={color} />
     </div>
   );
 }

@@ -76,3 +76,22 @@ export function AddCircleIcon({ color = 'currentColor', size = 24 }: { color?: s
     </svg>
   );
 }
+
+export function ChevronRightIcon({ color = 'currentColor', size = 20 }: { color?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9.3 5.3 7.9 6.7l5.3 5.3-5.3 5.3 1.4 1.4 6.7-6.7z" fill={color} />
+    </svg>
+  );
+}
+
+/** A person in an outlined circle: a picture that is missing. */
+export function AccountCircleIcon({ color = 'currentColor', size = 55 }: { color?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9.2" fill="none" stroke={color} strokeWidth="1.6" />
+      <circle cx="12" cy="9.5" r="3" fill="none" stroke={color} strokeWidth="1.6" />
+      <path d="M6.2 18.2c1.3-2 3.4-3.2 5.8-3.2s4.5 1.2 5.8 3.2" fill="none" stroke={color} strokeWidth="1.6" />
+    </svg>
+  );
+}

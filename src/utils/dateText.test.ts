@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import {
+  betDetailDate,
+  changeTime,
+  getDate,
+  getDateFormat,
+  getDay,
+  getDayFormat,
+  getTimeformDate,
+  getTimeTransformDate,
+  readDayMonthTime,
+} from './dateText';
+
+// The unit suite also runs under America/Los_Angeles: none of these may move with the device's zone
+// (2022-03-13 02:30 does not exist there, 2022-11-06 01:30 happens twice).
+describe('date texts', () => {
+  it.each([
+    ['getTimeTransformDate', () => getTimeTransformDate('05-Dec-2022 12:01'), '05-12-2022'],
+    ['getTimeTransformDate, month in any case', () => getTimeTransformDate('13-MAR-2022 02:30'), '13-03-2022'],
+    ['getTimeformDate, no marker', () => getTimeformDate('16-Dec-2022 03:30'), '16-12-2022\n03:30 AM'],
+    ['getTimeformDate, 12 without marker reads as 0', () => getTimeformDate('16-Dec-2022 12:10'), '16-12-2022\n12:10 AM'],
+    ['getTimeformDate, 13 to 23 as written', () => getTimeformDate('16-Dec-2022 15:30'), '16-12-2022\n03:30 PM'],
+    ['getTimeformDate, the record marker PM', () => getTimeformDate('16-Dec-2022 03:30', 'PM'), '16-12-2022\n03:30 PM'],
+    ['getTimeformDate, 12 with pm is noon', () => getTimeformDate('16-Dec-2022 12:01', 'pm'), '16-12-2022\n12:01 PM'],
+    ['getTimeformDate, 12 with AM is midnight', () => getTimeformDate('06-Nov-2022 12:30', 'AM'), '06-11-2022\n12:30 AM'],
+    ['getDate, afternoon', () => getDate('2022-12-05T12:30:00'), '05-12-2022 12:30 PM'],
+    ['getDate, after midnight', () => getDate('2022-12-05T00:05:00'), '05-12-2022 12:05 AM'],
+    ['getDate, seconds left out', () => getDate('2022-03-13T02:30'), '13-03-2022 2:30 AM'],
+    ['getDate, a fraction after the seconds', () => getDate('2022-11-06T01:30:00.123'), '06-11-2022 1:30 AM'],
+    ['getDayFormat', () => getDayFormat('2023-01-16T16:30:00'), '16 January 2023 4:30 PM'],
+    ['getDateFormat', () => getDateFormat('2023-01-16T15:30:00'), '16 January 2023'],
+    ['getDateFormat, a year of three digits', () => getDateFormat('999-05-01T00:00:00'), '01 May 0999'],
+    ['getDay', () => getDay('05/01/2024'), '05-01-2024  Friday'],
+    ['getDay, a leap day', () => getDay('29/02/2024'), '29-02-2024  Thursday'],
+    [
+      'detail date from created_date',
+      () => betDetailDate({ created_date: '2022-12-05T15:30:00', bet_date: '2022-12-04T00:00:00' }),
+      '05/12/2022 03:30 PM',
+    ],
+    ['detail date from bet_date', () => betDetailDate({ bet_date: '2022-12-05T09:05:00', bet_date_Str: 'x' }), '05/12/2022 09:05 AM'],
+    ['detail date without either', () => betDetailDate({ bet_date_Str: '05-Dec-2022 12:01' }), '05-Dec-2022 12:01'],
+    ['detail date of nothing', () => betDetailDate({}), ''],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+
+  it.each([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['empty', '', ''],
+    ['another form', '2022/12/05 12:00', '2022/12/05 12:00'],
+    ['a day that does not exist', '31/02/2024', '31/02/2024'],
+    ['an hour out of range', '2022-12-05T24:00:00', '2022-12-05T24:00:00'],
+  ])('a text %s is shown as it came', (_name, text, shown) => {
+    for (const f of [getTimeTransformDate, getTimeformDate, getDate, getDateFormat, getDayFormat, getDay]) expect(f(text)).toBe(shown);
+  });
+
+  it('an unknown month abbreviation does not read', () => {
+    expect(readDayMonthTime('05-Dek-2022 10:00')).toBeNull();
+    expect(getTimeTransformDate('05-Dek-2022 10:00')).toBe('05-Dek-2022 10:00');
+  });
+});
+
+describe('changeTime', () => {
+  it.each([
+    ['my', 'PM', 'ညနေပိုင်း'],
+    ['my', 'AM', 'မနက်ပိုင်း'],
+    ['my', 'am', 'မနက်ပိုင်း'],
+    ['my', 'evening', 'ညနေပိုင်း'],
+    ['my', '', ''],
+    ['my', undefined, ''],
+    ['en', 'PM', 'PM'],
+    ['th', 'am', 'am'],
+    ['zh', 'AM', 'AM'],
+    [undefined, 'PM', 'PM'],
+  ])('language %s, bet_time %s: "%s"', (language, text, shown) => {
+    expect(changeTime(text, language)).toBe(shown);
+  });
+});

@@ -1,0 +1,131 @@
+// Dates of the history, winner and result screens. The back-end writes them as wall-clock texts of
+// the players' day, and these screens show them as written: no zone is applied, so the device's
+// zone never moves a day or an hour. Month and weekday names and the AM/PM marker are English
+// whatever the app's language; a text that does not read is shown as it came ("" when absent).
+import { format } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
+
+/** A date and time as written, without a zone. */
+export interface WallTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** The instant of a wall time read as UTC (a year below 100 is that year, not 19xx). */
+function utcMs(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+  const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second));
+  d.setUTCFullYear(year);
+  return d.getTime();
+}
+
+function wall(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): WallTime | null {
+  if (month < 1 || month > 12) return null;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const daysInMonth = month === 2 ? (leap ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (day < 1 || day > daysInMonth) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return { year, month, day, hour, minute, second };
+}
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss" (24-hour; the seconds, and a fraction after them, may be left out; the
+ * year may have any number of digits).
+ */
+export function readTimestamp(text: string | null | undefined): WallTime | null {
+  const m = /^(\d{1,6})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(text ?? '');
+  if (!m) return null;
+  return wall(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
+}
+
+/**
+ * "dd-MMM-yyyy hh:mm" with an English month abbreviation and a 12-hour field. The text has no
+ * marker, so `marker` ("AM"/"PM" in any case, the record's own) places the hour; without one an
+ * hour of 12 reads as 0 and 13 to 23 as written.
+ */
+export function readDayMonthTime(text: string | null | undefined, marker?: string | null): WallTime | null {
+  const m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4}) (\d{1,2}):(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[2].toLowerCase()) + 1;
+  if (month === 0) return null;
+  let hour = Number(m[4]);
+  const mark = (marker ?? '').trim().toLowerCase();
+  if (hour === 12) hour = 0;
+  if (mark === 'pm' && hour < 12) hour += 12;
+  return wall(Number(m[3]), month, Number(m[1]), hour, Number(m[5]));
+}
+
+/** "dd/MM/yyyy". */
+export function readSlashDate(text: string | null | undefined): WallTime | null {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
+  return m ? wall(Number(m[3]), Number(m[2]), Number(m[1])) : null;
+}
+
+/** A wall time in a date-fns pattern, English names, no zone. */
+export function formatWall(t: WallTime, pattern: string): string {
+  return format(new TZDate(utcMs(t.year, t.month, t.day, t.hour, t.minute, t.second), 'UTC'), pattern);
+}
+
+/** The text read and written again, or the text itself ("" when absent) when it does not read. */
+function rewrite(text: string | null | undefined, read: (t: string | null | undefined) => WallTime | null, pattern: string): string {
+  const t = read(text);
+  return t ? formatWall(t, pattern) : (text ?? '');
+}
+
+// ---- bet history rows ----
+
+/** A row's "bet_date_Str" as its date: "05-Dec-2022 12:01" gives "05-12-2022". */
+export function getTimeTransformDate(text: string | null | undefined): string {
+  return rewrite(text, readDayMonthTime, 'dd-MM-yyyy');
+}
+
+/** A 3D row's "bet_date_Str" with its "bet_time" marker: "dd-MM-yyyy", a line break, "hh:mm a". */
+export function getTimeformDate(text: string | null | undefined, marker?: string | null): string {
+  const t = readDayMonthTime(text, marker);
+  return t ? `${formatWall(t, 'dd-MM-yyyy')}\n${formatWall(t, 'hh:mm a')}` : (text ?? '');
+}
+
+/** A row's "created_date": "2022-12-05T00:05:00" gives "05-12-2022 12:05 AM". */
+export function getDate(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd-MM-yyyy h:mm a');
+}
+
+/** "bet_time" in words: Burmese morning or evening for "my", as sent for every other language. */
+export function changeTime(text: string | null | undefined, language: string | null | undefined): string {
+  const value = text ?? '';
+  if (language !== 'my' || value === '') return value;
+  return value.toLowerCase() === 'am' ? 'မနက်ပိုင်း' : 'ညနေပိုင်း';
+}
+
+// ---- bet details ----
+
+/** The draw date of a bet's rows: "created_date", else "bet_date", as "dd/MM/yyyy hh:mm a"; else "bet_date_Str". */
+export function betDetailDate(record: { created_date?: string; bet_date?: string; bet_date_Str?: string }): string {
+  const stamp = record.created_date ?? record.bet_date;
+  if (stamp === undefined) return record.bet_date_Str ?? '';
+  return rewrite(stamp, readTimestamp, 'dd/MM/yyyy hh:mm a');
+}
+
+// ---- winners ----
+
+/** "for_date_time" as "dd MMMM yyyy" (the 3D draw). */
+export function getDateFormat(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd MMMM yyyy');
+}
+
+/** "for_date_time" as "dd MMMM yyyy h:mm a" (the 2D draw). */
+export function getDayFormat(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd MMMM yyyy h:mm a');
+}
+
+// ---- weekly 2D results ----
+
+/** A day's header: "05/01/2024" gives "05-01-2024  Friday". */
+export function getDay(date: string | null | undefined): string {
+  return rewrite(date, readSlashDate, 'dd-MM-yyyy  EEEE');
+}
