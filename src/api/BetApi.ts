@@ -1,5 +1,5 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { ApiClient, apiUrl, cacheAnswerLater, recordBody, type CallResult } from './frame';
+import { ApiClient, apiUrl, cacheAnswer, recordBody, type CallResult } from './frame';
 import { constant } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
@@ -190,14 +190,14 @@ export class BetApi extends ApiClient {
     return page === null ? null : DreamBookPageObj.fromJson(page);
   }
 
-  /** A paged answer's object; stored (before it is read, without waiting) under cacheKey when given. */
+  /** A paged answer's object; stored (before it is read) under cacheKey when given. */
   private async page(url: string, headers: Record<string, string>, cacheKey: string | undefined) {
     const res = await this.net.get(this.context, url, headers);
     if (res === null || res.status !== 200) return null;
     const value = decodeBody(res.body);
     // JSON null fails before anything is stored; any other answer is stored even if it then fails to read.
     if (value === null) throw new WireFormatError('expected an object, got null');
-    if (cacheKey !== undefined) cacheAnswerLater(encodeJson(value), cacheKey);
+    if (cacheKey !== undefined) await cacheAnswer(encodeJson(value), cacheKey);
     return asObject(value);
   }
 
@@ -208,7 +208,7 @@ export class BetApi extends ApiClient {
     const res = await this.net.get(this.context, apiUrl('/notification/GetNotificationList'), await constant.getHeaders());
     if (res === null) return null;
     const list = decodeList(res.body, NotificationPageObj.fromJson);
-    cacheAnswerLater(res.body, 'notificationlist');
+    await cacheAnswer(res.body, 'notificationlist');
     return list;
   }
 

@@ -1,5 +1,5 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { ApiClient, apiUrl, cacheAnswerLater, mapBody, type QueryValue } from './frame';
+import { ApiClient, apiUrl, cacheAnswer, mapBody, type QueryValue } from './frame';
 import { cleanSearchKey } from './WalletApi';
 import { constant, type HeaderSet } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
@@ -62,7 +62,7 @@ export class GameApi extends ApiClient {
     );
     if (res === null) return null;
     const list = readList(res.decoded, GameProviderModel.fromJson);
-    await DatabaseHelper.setData(res.body, 'gameProviderLists');
+    await cacheAnswer(res.body, 'gameProviderLists');
     return list;
   }
 
@@ -77,7 +77,7 @@ export class GameApi extends ApiClient {
     const answer = asObject(res.decoded);
     if (!present(answer.gsGameList)) return null;
     const model = GSGameModel.fromJson(answer);
-    await DatabaseHelper.setData(res.body, `GSGameLists${providerId}`);
+    await cacheAnswer(res.body, `GSGameLists${providerId}`);
     return model;
   }
 
@@ -89,7 +89,7 @@ export class GameApi extends ApiClient {
     const res = await this.net.get(this.context, apiUrl('/loginGS/getBalance', ['providerId', providerId]), await constant.getHeaders());
     if (res === null) {
       this.showError('No data');
-      await DatabaseHelper.setData('0', key);
+      await cacheAnswer('0', key);
       return '0';
     }
     if (res.status === 404) {
@@ -101,7 +101,7 @@ export class GameApi extends ApiClient {
       const answer = gameAnswer(res.body);
       if (errCode(answer) === '0' && present(answer.balance)) balance = balanceText(answer.balance);
     }
-    await DatabaseHelper.setData(balance, key);
+    await cacheAnswer(balance, key);
     return balance;
   }
 
@@ -213,7 +213,7 @@ export class GameApi extends ApiClient {
     if (decoded === null) throw new TypeError('the answer is null');
     const page = TransactionPageObj.fromJson(asObject(decoded));
     // Stored only once read, so a page its reader refuses never replaces the cached one.
-    if (key === '' && pageNumber === '1') cacheAnswerLater(encodeJson(decoded), `gametransaction${type}`);
+    if (key === '' && pageNumber === '1') await cacheAnswer(encodeJson(decoded), `gametransaction${type}`);
     return page;
   }
 
@@ -230,7 +230,7 @@ export class GameApi extends ApiClient {
     const decoded = decodeBody(res.body);
     if (decoded === null || (Array.isArray(decoded) && decoded.length === 0)) return null;
     const list = readList(decoded, Ads.fromJson);
-    await DatabaseHelper.setData(res.body, `ads${providerId}`);
+    await cacheAnswer(res.body, `ads${providerId}`);
     return list;
   }
 
@@ -244,12 +244,12 @@ export class GameApi extends ApiClient {
     if (res === null) return null;
     const decoded = decodeBody(res.body);
     if (decoded === null) {
-      await DatabaseHelper.setData('', key);
+      await cacheAnswer('', key);
       return null;
     }
     const model = MarqueeModel.fromJson(asObject(decoded));
-    await DatabaseHelper.setData(model.marqueeText !== undefined && model.marqueeText !== '' ? res.body : '', key);
-    await DatabaseHelper.setData(model.dreamBookLink ?? '', 'dreamBookLink');
+    await cacheAnswer(model.marqueeText !== undefined && model.marqueeText !== '' ? res.body : '', key);
+    await cacheAnswer(model.dreamBookLink ?? '', 'dreamBookLink');
     return model;
   }
 
@@ -274,10 +274,10 @@ export class GameApi extends ApiClient {
     if (res === null) return null;
     const answer = asObject(res.decoded);
     const lookupKey = kinds.text.read(answer.ipLookupKey);
-    if (lookupKey !== undefined) await DatabaseHelper.setData(lookupKey, 'ipLookupKey');
+    if (lookupKey !== undefined) await cacheAnswer(lookupKey, 'ipLookupKey');
     if (!present(answer.qmBlackList)) return null;
     const result = CountryResultPageObj.fromJson(answer);
-    await DatabaseHelper.setData(res.body, 'qmBlackList');
+    await cacheAnswer(res.body, 'qmBlackList');
     return result;
   }
 
@@ -292,7 +292,7 @@ export class GameApi extends ApiClient {
     if (res === null) return null;
     // Stored only once read: the region check reads this text back with the same reader.
     const model = CountryDataModel.fromJson(asObject(decodeBody(res.body)));
-    await DatabaseHelper.setData(res.body, 'countryCodeData');
+    await cacheAnswer(res.body, 'countryCodeData');
     return model;
   }
 

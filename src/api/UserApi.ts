@@ -37,7 +37,7 @@ import {
   type LoginModel,
   type RegisterModel,
 } from '../models';
-import { ApiClient, apiUrl, mapBody, recordBody, type HttpResponse, type QueryValue } from './frame';
+import { ApiClient, apiUrl, cacheAnswer, mapBody, recordBody, type HttpResponse, type QueryValue } from './frame';
 
 /** What an operation shows for an answer: a translated key, a fixed text, or the body as it came. */
 type Say = { readonly key: string } | { readonly text: string } | 'body';
@@ -218,7 +218,7 @@ export class UserApi extends ApiClient {
     if (decoded === null) return null;
     const list = readList(decoded, RegisterCountryCode.fromJson);
     if (list.length > 0) sysData.reg = list[0].regularExpression ?? 'null';
-    await DatabaseHelper.setData(response.body, 'registerCountryCode');
+    await cacheAnswer(response.body, 'registerCountryCode');
     return list;
   }
 
@@ -404,7 +404,7 @@ export class UserApi extends ApiClient {
     if (response === null) return null;
     if (response.status === 200) {
       const decoded = decodeBody(response.body);
-      await DatabaseHelper.setData(response.body, 'profile');
+      await cacheAnswer(response.body, 'profile');
       const profile = UserProfile.fromJson(decoded === null ? null : asObject(decoded));
       sysData.setUserProfile(profile);
       return profile;
@@ -473,10 +473,10 @@ export class UserApi extends ApiClient {
     if (response === null) return null;
     const answer = asObject(decodeBody(response.body));
     const result = LastOneResult.fromJson(answer);
-    await DatabaseHelper.setData(response.body, 'lastResult');
+    await cacheAnswer(response.body, 'lastResult');
     for (const k of ['live2dDataApiUrl', 'weekly2dDataApiUrl']) {
       const value = kinds.text.read(answer[k]);
-      if (value !== undefined) await DatabaseHelper.setData(value, k);
+      if (value !== undefined) await cacheAnswer(value, k);
     }
     return result;
   }
@@ -492,7 +492,7 @@ export class UserApi extends ApiClient {
     const response = await this.read(apiUrl('/ads/GetAdsList?gameProviderId=0'), constant.getHeadersWithOutToken);
     if (response === null) return null;
     const decoded = decodeBody(response.body);
-    await DatabaseHelper.setData(response.body, 'ads');
+    await cacheAnswer(response.body, 'ads');
     return readList(decoded, Ads.fromJson);
   }
 
@@ -507,8 +507,8 @@ export class UserApi extends ApiClient {
     const decoded = decodeBody(response.body);
     if (decoded === null) return null;
     const marquee = MarqueeModel.fromJson(asObject(decoded));
-    await DatabaseHelper.setData(marquee.marqueeText ? response.body : '', 'adsMarquee');
-    await DatabaseHelper.setData(marquee.dreamBookLink ?? '', 'dreamBookLink');
+    await cacheAnswer(marquee.marqueeText ? response.body : '', 'adsMarquee');
+    await cacheAnswer(marquee.dreamBookLink ?? '', 'dreamBookLink');
     return marquee;
   }
 
@@ -516,7 +516,7 @@ export class UserApi extends ApiClient {
     const response = await this.read(apiUrl('/promotion/GetPromotionList'), constant.getHeaders);
     if (response === null) return null;
     const list = decodeList(response.body, PromotionModel.fromJson);
-    await DatabaseHelper.setData(response.body, 'promotionList');
+    await cacheAnswer(response.body, 'promotionList');
     return list;
   }
 
@@ -531,7 +531,7 @@ export class UserApi extends ApiClient {
     const decoded = decodeBody(response.body);
     if (decoded === null) return null;
     const help = HelpDataModel.fromJson(asObject(decoded));
-    await DatabaseHelper.setData(response.body, 'helpData');
+    await cacheAnswer(response.body, 'helpData');
     return help;
   }
 

@@ -1,7 +1,6 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { ApiClient, apiUrl, cacheAnswerLater, mapBody, recordBody, type QueryValue } from './frame';
+import { ApiClient, apiUrl, cacheAnswer, mapBody, recordBody, type QueryValue } from './frame';
 import { constant } from '../data/constant';
-import { DatabaseHelper } from '../data/database_helper';
 import {
   asObject,
   BetHistoryDetailObj,
@@ -209,11 +208,11 @@ export class WalletApi extends ApiClient {
   private async listRead<T>(url: string, key: string, fromJson: (json: JsonObject) => T, clearOnNoAnswer: boolean): Promise<T[] | null> {
     const res = await this.net.get(this.context, url, await constant.getHeaders());
     if (res === null) {
-      if (clearOnNoAnswer) await DatabaseHelper.setData('', key);
+      if (clearOnNoAnswer) await cacheAnswer('', key);
       return null;
     }
     const list = readList(decodeBody(res.body), fromJson);
-    await DatabaseHelper.setData(res.body, key);
+    await cacheAnswer(res.body, key);
     return list;
   }
 
@@ -267,7 +266,6 @@ export class WalletApi extends ApiClient {
   /**
    * Only page "1" of an unfiltered search is cached, as the decoded answer encoded again, and
    * only once it has been read: a page its reader refuses never replaces the cached one.
-   * The write is not waited for.
    */
   private async pagedRead<P>(
     url: string,
@@ -280,7 +278,7 @@ export class WalletApi extends ApiClient {
     if (res === null || res.status !== 200) return null;
     const decoded = decodeAnswer(res.body);
     const page = fromJson(asObject(decoded));
-    if (searchKey === '' && pageNumber === '1') cacheAnswerLater(encodeJson(decoded), cacheKey);
+    if (searchKey === '' && pageNumber === '1') await cacheAnswer(encodeJson(decoded), cacheKey);
     return page;
   }
 

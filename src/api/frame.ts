@@ -63,9 +63,15 @@ export function recordBody(record: Writable | readonly Writable[]): string {
   return encodeJson(record);
 }
 
-/** Starts a cache write without waiting; a failed write only costs the cache. */
-export function cacheAnswerLater(value: string, key: string): void {
-  DatabaseHelper.setData(value, key).catch(() => {
+/**
+ * Keeps what an answer holds under a store key (the raw body, or a value read from it): the one
+ * way the clients write caches. Awaited, so the entry is there when the operation returns; a
+ * failed write only costs the cache and never fails the operation.
+ */
+export async function cacheAnswer(value: string, key: string): Promise<void> {
+  try {
+    await DatabaseHelper.setData(value, key);
+  } catch {
     console.warn('cache write failed');
-  });
+  }
 }

@@ -1,11 +1,8 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { BetApi } from '../api/BetApi';
-import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import {
-  asObject,
-  decodeBody,
   NotificationPageObj,
   type BetModel,
   type HolidayModel,
@@ -16,6 +13,7 @@ import {
   type TwoDWeeklyResultModel,
   type UnBetListModel,
 } from '../models';
+import { loadInto, showList, type FlagOf } from './load';
 import { closeCountdown, isHolidayAhead, isWeekendClosed, readServerTime, threeDCountdown, type CountDownClock } from './clock';
 
 export type { CountDownClock } from './clock';
@@ -58,18 +56,16 @@ export class BetProvider extends ChangeNotifier {
     return this.betApi;
   }
 
-  /** Raises a busy flag and notifies, runs the call, stores its answer; the flag is lowered (and watchers told) whatever happens. */
-  private async busy<T>(flag: BusyFlag, call: () => Promise<T>, store?: (answer: T) => void): Promise<T> {
-    this[flag] = true;
-    this.notifyListeners();
-    try {
-      const answer = await call();
-      store?.(answer);
-      return answer;
-    } finally {
-      this[flag] = false;
-      this.notifyListeners();
-    }
+  /** Runs the call with the busy flag up and stores its answer. */
+  private flagged<T>(flag: FlagOf<BetProvider>, call: () => Promise<T>, store?: (answer: T) => void): Promise<T> {
+    return loadInto(this, {
+      flag,
+      fetch: async () => {
+        const answer = await call();
+        store?.(answer);
+        return answer;
+      },
+    });
   }
 
   /** The server clock text; null when there is none or its answer could not be read. */
@@ -83,19 +79,12 @@ export class BetProvider extends ChangeNotifier {
 
   // ---- live figures, odds, checks and bets ----
 
-  async getTwodNumber(context: UiContext): Promise<TwoDNumberModel | null> {
-    this.notifyListeners();
-    try {
-      const answer = await this.api(context).getTwodNumber();
-      this.twodNumber = answer;
-      return answer;
-    } finally {
-      this.notifyListeners();
-    }
+  getTwodNumber(context: UiContext): Promise<TwoDNumberModel | null> {
+    return loadInto(this, { fetch: async () => (this.twodNumber = await this.api(context).getTwodNumber()) });
   }
 
   getTwodOdd(context: UiContext): Promise<OddModel | null> {
-    return this.busy(
+    return this.flagged(
       'isoddLists',
       () => this.api(context).getTwodOdd(),
       (a) => (this.twodOdd = a),
@@ -103,7 +92,7 @@ export class BetProvider extends ChangeNotifier {
   }
 
   getThreedOdd(context: UiContext): Promise<OddModel | null> {
-    return this.busy(
+    return this.flagged(
       'isoddLists',
       () => this.api(context).getThreedOdd(),
       (a) => (this.threedOdd = a),
@@ -111,27 +100,27 @@ export class BetProvider extends ChangeNotifier {
   }
 
   getUnBetList(context: UiContext, model: BetModel): Promise<UnBetListModel[] | null> {
-    return this.busy('isunbetlist', () => this.api(context).getUnBetList(model));
+    return this.flagged('isunbetlist', () => this.api(context).getUnBetList(model));
   }
 
   getThreedUnBetList(context: UiContext, model: ThreeDBetModel): Promise<UnBetListModel[] | null> {
-    return this.busy('isunbetlist', () => this.api(context).getThreedUnBetList(model));
+    return this.flagged('isunbetlist', () => this.api(context).getThreedUnBetList(model));
   }
 
   doBet(context: UiContext, model: BetModel): Promise<string | null> {
-    return this.busy('istwod', () => this.api(context).doBet(model));
+    return this.flagged('istwod', () => this.api(context).doBet(model));
   }
 
   doThreeDBet(context: UiContext, model: ThreeDBetModel): Promise<string | null> {
-    return this.busy('isthreed', () => this.api(context).doThreeDBet(model));
+    return this.flagged('isthreed', () => this.api(context).doThreeDBet(model));
   }
 
   getThreeDLimitation(context: UiContext): Promise<ThreeDBetLimitModel[] | null> {
-    return this.busy('isthreeunbetlist', () => this.api(context).ThreeDBetLimit());
+    return this.flagged('isthreeunbetlist', () => this.api(context).ThreeDBetLimit());
   }
 
   getTwoDWeeklyResult(context: UiContext): Promise<TwoDWeeklyResultModel[] | null> {
-    return this.busy(
+    return this.flagged(
       'istwoDResultLists',
       () => this.api(context).getTwodWeeklyResult(),
       (a) => (this.twoDResultLists = a),
@@ -141,30 +130,14 @@ export class BetProvider extends ChangeNotifier {
   // ---- notifications ----
 
   /** The cached list first (when there is one), then the back-end's. */
-  async getNotificationList(context: UiContext): Promise<NotificationPageObj[] | null> {
-    this.isnotifiationLists = true;
-    try {
-      const cached = await DatabaseHelper.getData('notificationlist');
-      if (cached !== null && cached !== '') {
-        const list: NotificationPageObj[] = [];
-        this.notifiationLists = list;
-        try {
-          const value = decodeBody(cached);
-          if (!Array.isArray(value)) throw new TypeError('not a list');
-          for (const element of value) list.push(NotificationPageObj.fromJson(asObject(element)));
-          this.isnotifiationLists = false;
-          this.notifyListeners();
-        } catch {
-          // A cache that does not read is only a cache: what was read stays, the network follows.
-        }
-      }
-      const answer = await this.api(context).getNotificationList();
-      this.notifiationLists = answer;
-      return answer;
-    } finally {
-      this.isnotifiationLists = false;
-      this.notifyListeners();
-    }
+  getNotificationList(context: UiContext): Promise<NotificationPageObj[] | null> {
+    return loadInto(this, {
+      flag: 'isnotifiationLists',
+      notifyOnStart: false,
+      // A cache that does not read is only a cache: what was read stays, the network follows.
+      cache: { key: 'notificationlist', show: showList(NotificationPageObj.fromJson, (l) => (this.notifiationLists = l)) },
+      fetch: async () => (this.notifiationLists = await this.api(context).getNotificationList()),
+    });
   }
 
   /** Publishes the bell's unread count. */
@@ -201,25 +174,23 @@ export class BetProvider extends ChangeNotifier {
    * The whole holiday list when the next 2D draw falls on a listed holiday, else null;
    * "unknown" when there are holidays but no readable server time.
    */
-  async getHoliday(context: UiContext): Promise<HolidayModel[] | null | Unknown> {
-    this.isholidayLists = true;
-    this.notifyListeners();
-    try {
-      const api = this.api(context);
-      const list = await api.getHoliday();
-      this.holidayLists = list;
-      if (list === null || list.length === 0) return null;
-      const now = await this.serverTime(api);
-      const ahead = isHolidayAhead(
-        now,
-        list.map((h) => h.date),
-      );
-      if (ahead === 'unknown') return 'unknown';
-      return ahead ? list : null;
-    } finally {
-      this.isholidayLists = false;
-      this.notifyListeners();
-    }
+  getHoliday(context: UiContext): Promise<HolidayModel[] | null | Unknown> {
+    return loadInto(this, {
+      flag: 'isholidayLists',
+      fetch: async () => {
+        const api = this.api(context);
+        const list = await api.getHoliday();
+        this.holidayLists = list;
+        if (list === null || list.length === 0) return null;
+        const now = await this.serverTime(api);
+        const ahead = isHolidayAhead(
+          now,
+          list.map((h) => h.date),
+        );
+        if (ahead === 'unknown') return 'unknown';
+        return ahead ? list : null;
+      },
+    });
   }
 
   /** Whether the next 2D draw after this server time falls on one of the kept holidays. */
@@ -253,5 +224,3 @@ export class BetProvider extends ChangeNotifier {
     return this.countDownClock;
   }
 }
-
-type BusyFlag = 'istwoDResultLists' | 'isoddLists' | 'isthreed' | 'istwod' | 'isunbetlist' | 'isthreeunbetlist';

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { GameApi, type TransferOutcome } from '../api/GameApi';
 import type { QueryValue } from '../api/frame';
-import { DatabaseHelper } from '../data/database_helper';
-import { InFlight, appendCached, isCached } from './WalletProvider';
+import { InFlight } from './WalletProvider';
+import { appendCached, loadInto, showList, type FlagOf } from './load';
 import {
   Ads,
   asObject,
@@ -16,9 +16,6 @@ import {
   type GameListModel,
   type GSGameMaintenanceModel,
 } from '../models';
-
-type Flag =
-  'isDeposit' | 'isWithdraw' | 'isGSGameLaunch' | 'isGSDemoGameLaunch' | 'isGSGameGetBalance' | 'isGSGameGetList' | 'isProviderGetList';
 
 /**
  * App-wide state of the outside games. The game list and the game-wallet balance are kept per
@@ -103,15 +100,8 @@ export class GameProvider extends ChangeNotifier {
     return this.request(context, 'isGSDemoGameLaunch', (api) => api.demoGSGame(gcode, gpcode, lang));
   }
 
-  private async request<T>(context: UiContext, flag: Flag, call: (api: GameApi) => Promise<T>): Promise<T> {
-    this[flag] = true;
-    this.notifyListeners();
-    try {
-      return await call(this.newApi(context));
-    } finally {
-      this[flag] = false;
-      this.notifyListeners();
-    }
+  private request<T>(context: UiContext, flag: FlagOf<GameProvider>, call: (api: GameApi) => Promise<T>): Promise<T> {
+    return loadInto(this, { flag, fetch: () => call(this.newApi(context)) });
   }
 
   // ---- requests without a flag: one notify, after the answer ----
@@ -132,12 +122,8 @@ export class GameProvider extends ChangeNotifier {
     return this.once(context, (api) => api.getCountryCode());
   }
 
-  private async once<T>(context: UiContext, call: (api: GameApi) => Promise<T>): Promise<T> {
-    try {
-      return await call(this.newApi(context));
-    } finally {
-      this.notifyListeners();
-    }
+  private once<T>(context: UiContext, call: (api: GameApi) => Promise<T>): Promise<T> {
+    return loadInto(this, { notifyOnStart: false, fetch: () => call(this.newApi(context)) });
   }
 
   private newApi(context: UiContext): GameApi {
@@ -148,111 +134,118 @@ export class GameProvider extends ChangeNotifier {
 
   // ---- cache-then-network loaders ----
 
-  async getGameProviderList(context: UiContext): Promise<GameProviderModel[] | null> {
-    this.isProviderGetList = true;
-    try {
-      const cached = await DatabaseHelper.getData('gameProviderLists');
-      if (isCached(cached)) {
-        const list: GameProviderModel[] = [];
-        this.providerLists = list;
-        appendCached(cached, list, GameProviderModel.fromJson);
-        this.isProviderGetList = false;
-        this.notifyListeners();
-      }
-      this.providerLists = await this.newApi(context).getGameProviderList();
-      return this.providerLists;
-    } finally {
-      this.isProviderGetList = false;
-      this.notifyListeners();
-    }
+  getGameProviderList(context: UiContext): Promise<GameProviderModel[] | null> {
+    return loadInto(this, {
+      flag: 'isProviderGetList',
+      notifyOnStart: false,
+      cache: {
+        key: 'gameProviderLists',
+        show: showList(GameProviderModel.fromJson, (l) => (this.providerLists = l)),
+        badCacheEnds: true,
+      },
+      fetch: async () => (this.providerLists = await this.newApi(context).getGameProviderList()),
+    });
   }
 
   /** One provider's games: its cache first, then the answer, both kept under its id. */
-  async getGSGameList(context: UiContext, providerId: string): Promise<GSGameModel | null | undefined> {
-    this.isGSGameGetList = true;
+  getGSGameList(context: UiContext, providerId: string): Promise<GSGameModel | null | undefined> {
     this.gameListProviderId = providerId;
     this.gsGameListModel = this.gameLists.get(providerId);
     const current = () => this.gameListProviderId === providerId;
-    try {
-      const cached = await DatabaseHelper.getData(`GSGameLists${providerId}`);
-      if (isCached(cached)) {
-        const decoded = decodeBody(cached);
-        if (decoded !== null) {
+    return loadInto(this, {
+      flag: 'isGSGameGetList',
+      notifyOnStart: false,
+      cache: {
+        key: `GSGameLists${providerId}`,
+        show: (text) => {
+          const decoded = decodeBody(text);
+          if (decoded === null) return;
           const model = GSGameModel.fromJson(asObject(decoded));
           this.gameLists.set(providerId, model);
           if (current()) this.gsGameListModel = model;
-        }
-        this.isGSGameGetList = false;
-        this.notifyListeners();
-      }
-      const answer = await this.newApi(context).getGSGameList(providerId);
-      this.gameLists.set(providerId, answer);
-      if (current()) this.gsGameListModel = answer;
-      return answer;
-    } finally {
-      this.isGSGameGetList = false;
-      this.notifyListeners();
-    }
+        },
+        badCacheEnds: true,
+      },
+      fetch: async () => {
+        const answer = await this.newApi(context).getGSGameList(providerId);
+        this.gameLists.set(providerId, answer);
+        if (current()) this.gsGameListModel = answer;
+        return answer;
+      },
+    });
   }
 
   /** One provider's game-wallet balance: its cache first, then the answer, both kept under its id. */
-  async getGSGameUserBalance(context: UiContext, providerId: string): Promise<string> {
-    this.isGSGameGetBalance = true;
+  getGSGameUserBalance(context: UiContext, providerId: string): Promise<string> {
     this.balanceProviderId = providerId;
     // Never another provider's figure, not even while this one's is on its way.
     this.gsGameBalance = this.gsGameBalanceOf(providerId);
     const current = () => this.balanceProviderId === providerId;
-    try {
-      const cached = await DatabaseHelper.getData(`gsGameBalance${providerId}`);
-      if (isCached(cached)) {
-        this.balances.set(providerId, cached);
-        if (current()) this.gsGameBalance = cached;
-        this.isGSGameGetBalance = false;
-      }
-      this.notifyListeners();
-      const answer = await this.newApi(context).getGSGameUserBalance(providerId);
-      this.balances.set(providerId, answer);
-      if (current()) this.gsGameBalance = answer;
-      return answer;
-    } finally {
-      this.isGSGameGetBalance = false;
-      this.notifyListeners();
-    }
+    return loadInto(this, {
+      flag: 'isGSGameGetBalance',
+      notifyOnStart: false,
+      cache: {
+        key: `gsGameBalance${providerId}`,
+        show: (text) => {
+          this.balances.set(providerId, text);
+          if (current()) this.gsGameBalance = text;
+        },
+        notifyOnShow: false,
+        notifyAfter: true,
+      },
+      fetch: async () => {
+        const answer = await this.newApi(context).getGSGameUserBalance(providerId);
+        this.balances.set(providerId, answer);
+        if (current()) this.gsGameBalance = answer;
+        return answer;
+      },
+    });
   }
 
   /** The provider's ads: emptied at once, then its cache, then the answer (null for none). */
-  async getAds(context: UiContext, providerId: string): Promise<Ads[] | null> {
+  getAds(context: UiContext, providerId: string): Promise<Ads[] | null> {
     this.adsProviderId = providerId;
     const current = () => this.adsProviderId === providerId;
-    try {
-      const api = this.newApi(context);
-      const list: Ads[] = [];
-      this.ads = list;
-      const cached = await DatabaseHelper.getData(`ads${providerId}`);
-      if (isCached(cached) && current()) {
-        appendCached(cached, list, Ads.fromJson);
-        this.notifyListeners();
-      }
-      const answer = await api.getAds(providerId);
-      if (current()) this.ads = answer;
-      return answer;
-    } finally {
-      this.notifyListeners();
-    }
+    const api = this.newApi(context);
+    const list: Ads[] = [];
+    this.ads = list;
+    return loadInto(this, {
+      notifyOnStart: false,
+      cache: {
+        key: `ads${providerId}`,
+        show: (text) => {
+          if (!current()) return false;
+          appendCached(text, list, Ads.fromJson);
+        },
+        badCacheEnds: true,
+      },
+      fetch: async () => {
+        const answer = await api.getAds(providerId);
+        if (current()) this.ads = answer;
+        return answer;
+      },
+    });
   }
 
-  async getAdsMarquee(context: UiContext, providerId: string): Promise<MarqueeModel | null | undefined> {
+  getAdsMarquee(context: UiContext, providerId: string): Promise<MarqueeModel | null | undefined> {
     this.marqueeProviderId = providerId;
     const current = () => this.marqueeProviderId === providerId;
-    try {
-      const cached = await DatabaseHelper.getData(`adsMarquee${providerId}`);
-      if (isCached(cached) && current()) this.adsMarquee = MarqueeModel.fromJson(asObject(decodeBody(cached)));
-      this.notifyListeners();
-      const answer = await this.newApi(context).getAdsMarquee(providerId);
-      if (current()) this.adsMarquee = answer;
-      return answer;
-    } finally {
-      this.notifyListeners();
-    }
+    return loadInto(this, {
+      notifyOnStart: false,
+      cache: {
+        key: `adsMarquee${providerId}`,
+        show: (text) => {
+          if (current()) this.adsMarquee = MarqueeModel.fromJson(asObject(decodeBody(text)));
+        },
+        badCacheEnds: true,
+        notifyOnShow: false,
+        notifyAfter: true,
+      },
+      fetch: async () => {
+        const answer = await this.newApi(context).getAdsMarquee(providerId);
+        if (current()) this.adsMarquee = answer;
+        return answer;
+      },
+    });
   }
 }

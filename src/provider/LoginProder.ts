@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
+import { loadInto } from './load';
 import { registerSignInHolder, sysData, type SignInHolder } from '../data/sys_data';
 import {
   Ads,
@@ -22,18 +23,12 @@ import {
   type UserProfile,
 } from '../models';
 
-/**
- * The record of a stored answer, or undefined when nothing usable is stored. A stored text that
- * cannot be read (an older app's cache, a failed answer) is ignored: the network answer decides.
- */
-async function cached<T>(key: string, build: (decoded: JsonValue) => T): Promise<T | undefined> {
-  const stored = await DatabaseHelper.getData(key);
-  if (stored === null || stored === '') return undefined;
-  try {
-    return build(decodeBody(stored));
-  } catch {
-    return undefined;
-  }
+/** When a cache-then-network read tells its watchers besides the end. */
+interface ReadNotices {
+  /** When the stored record is shown. */
+  onShow: boolean;
+  /** Once the store was read, with a record or without. */
+  after: boolean;
 }
 
 /** The signed-in user and the home screen's content. */
@@ -68,47 +63,45 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
   // ---- sign-in side ----
 
   /** Signs in; on a token the profile is fetched and attached. Null when the back-end refused. */
-  async login(context: UiContext, model: LoginModel): Promise<MyLoginModel | null> {
-    this.isloading = true;
-    this.notifyListeners();
-    try {
-      const api = this.client(context);
-      const answer = await api.Login(model);
-      this.myLoginModel = answer ?? undefined;
-      this.isloading = false;
-      this.userProfile = answer?.tokenModel !== undefined ? ((await api.getProfile()) ?? undefined) : undefined;
-      if (answer === null) return null;
-      answer.userProfile = this.userProfile;
-      return answer;
-    } finally {
-      this.isloading = false;
-      this.notifyListeners();
-    }
+  login(context: UiContext, model: LoginModel): Promise<MyLoginModel | null> {
+    return loadInto(this, {
+      flag: 'isloading',
+      fetch: async () => {
+        const api = this.client(context);
+        const answer = await api.Login(model);
+        this.myLoginModel = answer ?? undefined;
+        this.isloading = false;
+        this.userProfile = answer?.tokenModel !== undefined ? ((await api.getProfile()) ?? undefined) : undefined;
+        if (answer === null) return null;
+        answer.userProfile = this.userProfile;
+        return answer;
+      },
+    });
   }
 
   /**
    * Reloads the token and language from the store, then the profile. Failures were shown by the
    * client; a profile that cannot be read counts as none, so callers that do not wait see no error.
    */
-  async getProfile(context: UiContext): Promise<UserProfile | null> {
-    this.isgetProfile = true;
-    try {
-      const api = this.client(context);
-      sysData.token = (await DatabaseHelper.getData('token')) ?? undefined;
-      sysData.language = await DatabaseHelper.getLanguage();
-      let profile: UserProfile | null;
-      try {
-        profile = await api.getProfile();
-      } catch {
-        console.warn('the profile answer could not be read');
-        profile = null;
-      }
-      this.userProfile = profile ?? undefined;
-      return profile;
-    } finally {
-      this.isgetProfile = false;
-      this.notifyListeners();
-    }
+  getProfile(context: UiContext): Promise<UserProfile | null> {
+    return loadInto(this, {
+      flag: 'isgetProfile',
+      notifyOnStart: false,
+      fetch: async () => {
+        const api = this.client(context);
+        sysData.token = (await DatabaseHelper.getData('token')) ?? undefined;
+        sysData.language = await DatabaseHelper.getLanguage();
+        let profile: UserProfile | null;
+        try {
+          profile = await api.getProfile();
+        } catch {
+          console.warn('the profile answer could not be read');
+          profile = null;
+        }
+        this.userProfile = profile ?? undefined;
+        return profile;
+      },
+    });
   }
 
   /** Drops the kept sign-in answer and profile; sign-out calls it. */
@@ -123,106 +116,109 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
     return this.client(context).updateFCMtoken(token);
   }
 
-  async edit(context: UiContext, model: EditModel): Promise<boolean> {
-    this.isloading = true;
-    this.notifyListeners();
-    try {
-      const api = this.client(context);
-      const ok = await api.edit(model);
-      if (ok) this.userProfile = (await api.getProfile()) ?? undefined;
-      return ok;
-    } finally {
-      this.isloading = false;
-      this.notifyListeners();
-    }
+  edit(context: UiContext, model: EditModel): Promise<boolean> {
+    return loadInto(this, {
+      flag: 'isloading',
+      fetch: async () => {
+        const api = this.client(context);
+        const ok = await api.edit(model);
+        if (ok) this.userProfile = (await api.getProfile()) ?? undefined;
+        return ok;
+      },
+    });
   }
 
-  async updateReferralCode(context: UiContext, code: string): Promise<boolean | null> {
-    this.isPostingReferralCode = true;
-    this.notifyListeners();
-    try {
-      return await this.client(context).updateReferralCode(code);
-    } finally {
-      this.isPostingReferralCode = false;
-      this.notifyListeners();
-    }
+  updateReferralCode(context: UiContext, code: string): Promise<boolean | null> {
+    return loadInto(this, { flag: 'isPostingReferralCode', fetch: () => this.client(context).updateReferralCode(code) });
+  }
+
+  /**
+   * The stored record first (read whole; a text that cannot be read shows nothing), then the
+   * answer, which replaces it even when missing.
+   */
+  private cacheThenNetwork<T>(
+    key: string,
+    build: (decoded: JsonValue) => T,
+    put: (record: T | undefined) => void,
+    fetch: () => Promise<T | null>,
+    notices: ReadNotices,
+  ): Promise<T | null> {
+    return loadInto(this, {
+      notifyOnStart: false,
+      cache: { key, show: (text) => put(build(decodeBody(text))), notifyOnShow: notices.onShow, notifyAfter: notices.after },
+      fetch: async () => {
+        const answer = await fetch();
+        put(answer ?? undefined);
+        return answer;
+      },
+    });
   }
 
   /** Sign-up countries, cache then network. */
-  async getRegisterCountryCode(context: UiContext): Promise<RegisterCountryCode[] | null> {
-    const stored = await cached('registerCountryCode', (v) => readList(v, RegisterCountryCode.fromJson));
-    if (stored !== undefined) {
-      this.registerCountryCode = stored;
-      this.notifyListeners();
-    }
-    this.notifyListeners();
-    const answer = await this.client(context).getRegisterCountryCode();
-    this.registerCountryCode = answer ?? undefined;
-    this.notifyListeners();
-    return answer;
+  getRegisterCountryCode(context: UiContext): Promise<RegisterCountryCode[] | null> {
+    return this.cacheThenNetwork(
+      'registerCountryCode',
+      (v) => readList(v, RegisterCountryCode.fromJson),
+      (r) => (this.registerCountryCode = r),
+      () => this.client(context).getRegisterCountryCode(),
+      { onShow: true, after: true },
+    );
   }
 
   // ---- home content: cache then network ----
 
-  async getAds(context: UiContext): Promise<Ads[] | null> {
+  getAds(context: UiContext): Promise<Ads[] | null> {
     const api = this.client(context);
     // Emptied first, so a rebuild meanwhile shows no ads rather than the previous ones.
     this.ads = [];
-    const stored = await cached('ads', (v) => readList(v, Ads.fromJson));
-    if (stored !== undefined) {
-      this.ads = stored;
-      this.notifyListeners();
-    }
-    const answer = await api.getAds();
-    this.ads = answer ?? undefined;
-    this.notifyListeners();
-    return answer;
+    return this.cacheThenNetwork(
+      'ads',
+      (v) => readList(v, Ads.fromJson),
+      (r) => (this.ads = r),
+      () => api.getAds(),
+      { onShow: true, after: false },
+    );
   }
 
-  async getAdsMarquee(context: UiContext): Promise<MarqueeModel | null> {
-    const stored = await cached('adsMarquee', (v) => MarqueeModel.fromJson(asObject(v)));
-    if (stored !== undefined) this.adsMarquee = stored;
-    this.notifyListeners();
-    const answer = await this.client(context).getAdsMarquee();
-    this.adsMarquee = answer ?? undefined;
-    this.notifyListeners();
-    return answer;
+  getAdsMarquee(context: UiContext): Promise<MarqueeModel | null> {
+    return this.cacheThenNetwork(
+      'adsMarquee',
+      (v) => MarqueeModel.fromJson(asObject(v)),
+      (r) => (this.adsMarquee = r),
+      () => this.client(context).getAdsMarquee(),
+      { onShow: false, after: true },
+    );
   }
 
-  async getLastResult(context: UiContext): Promise<LastOneResult | null> {
-    const stored = await cached('lastResult', (v) => LastOneResult.fromJson(asObject(v)));
-    if (stored !== undefined) {
-      this.lastOneResult = stored;
-      this.notifyListeners();
-    }
-    const answer = await this.client(context).getLastResult();
-    this.lastOneResult = answer ?? undefined;
-    this.notifyListeners();
-    return answer;
+  getLastResult(context: UiContext): Promise<LastOneResult | null> {
+    return this.cacheThenNetwork(
+      'lastResult',
+      (v) => LastOneResult.fromJson(asObject(v)),
+      (r) => (this.lastOneResult = r),
+      () => this.client(context).getLastResult(),
+      { onShow: true, after: false },
+    );
   }
 
-  async getHelpData(context: UiContext): Promise<HelpDataModel | null> {
-    const stored = await cached('helpData', (v) => HelpDataModel.fromJson(asObject(v)));
-    if (stored !== undefined) this.helpData = stored;
-    this.notifyListeners();
-    const answer = await this.client(context).getHelpData();
-    this.helpData = answer ?? undefined;
-    this.notifyListeners();
-    return answer;
+  getHelpData(context: UiContext): Promise<HelpDataModel | null> {
+    return this.cacheThenNetwork(
+      'helpData',
+      (v) => HelpDataModel.fromJson(asObject(v)),
+      (r) => (this.helpData = r),
+      () => this.client(context).getHelpData(),
+      { onShow: false, after: true },
+    );
   }
 
-  async getPromotionList(context: UiContext): Promise<PromotionModel[] | null> {
+  getPromotionList(context: UiContext): Promise<PromotionModel[] | null> {
     const api = this.client(context);
-    const stored = await cached('promotionList', (v) => readList(v, PromotionModel.fromJson));
-    if (stored !== undefined) {
-      this.promotionList = stored;
-      this.notifyListeners();
-    }
-    this.notifyListeners();
-    const answer = await api.getPromotionList();
-    this.promotionList = answer ?? undefined;
-    this.notifyListeners();
-    return answer;
+    return this.cacheThenNetwork(
+      'promotionList',
+      (v) => readList(v, PromotionModel.fromJson),
+      (r) => (this.promotionList = r),
+      () => api.getPromotionList(),
+      { onShow: true, after: true },
+    );
   }
 
   /** Sets the promotion badge; the bell's count is not touched. */

@@ -2,8 +2,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { UserApi } from '../api/UserApi';
 import type { OtpSms, RegisterModel } from '../models';
-
-type BusyFlag = 'verifingOtp' | 'sendingUserInfor' | 'requastingForgetPwdOtp' | 'requastingSetPassword' | 'requastingfeedback';
+import { loadInto, type FlagOf } from './load';
 
 /**
  * Account requests: one-time codes, registration, device move, passwords, feedback. Keeps only
@@ -26,16 +25,9 @@ export class RegisterProvider extends ChangeNotifier {
     return this.userApi;
   }
 
-  /** Raises the flag, runs the call on a new client, lowers the flag, also on failure. */
-  private async busy<T>(flag: BusyFlag, context: UiContext, call: (api: UserApi) => Promise<T>): Promise<T> {
-    this[flag] = true;
-    this.notifyListeners();
-    try {
-      return await call(this.client(context));
-    } finally {
-      this[flag] = false;
-      this.notifyListeners();
-    }
+  /** Runs the call on a new client with the busy flag up. */
+  private flagged<T>(flag: FlagOf<RegisterProvider>, context: UiContext, call: (api: UserApi) => Promise<T>): Promise<T> {
+    return loadInto(this, { flag, fetch: () => call(this.client(context)) });
   }
 
   private keepOtp(answer: OtpSms | null): OtpSms | null {
@@ -44,35 +36,30 @@ export class RegisterProvider extends ChangeNotifier {
   }
 
   /** The sign-up code. No busy flag: it notifies before the call and after it. */
-  async getOtp(context: UiContext, phone: string): Promise<OtpSms | null> {
-    this.notifyListeners();
-    try {
-      return this.keepOtp(await this.client(context).getOtp(phone));
-    } finally {
-      this.notifyListeners();
-    }
+  getOtp(context: UiContext, phone: string): Promise<OtpSms | null> {
+    return loadInto(this, { fetch: async () => this.keepOtp(await this.client(context).getOtp(phone)) });
   }
 
   getRegisterDeviceOTP(context: UiContext, phone: string): Promise<OtpSms | null> {
-    return this.busy('requastingForgetPwdOtp', context, async (api) => this.keepOtp(await api.getRegisterDeviceOTP(phone)));
+    return this.flagged('requastingForgetPwdOtp', context, async (api) => this.keepOtp(await api.getRegisterDeviceOTP(phone)));
   }
 
   getForgetPasswordOtp(context: UiContext, phone: string): Promise<OtpSms | null> {
-    return this.busy('requastingForgetPwdOtp', context, async (api) => this.keepOtp(await api.getForgetPasswordOtp(phone)));
+    return this.flagged('requastingForgetPwdOtp', context, async (api) => this.keepOtp(await api.getForgetPasswordOtp(phone)));
   }
 
   /** Request id first here; the client takes the code first. */
   verifyOtp(context: UiContext, requestId: string, code: string): Promise<boolean | null> {
-    return this.busy('verifingOtp', context, (api) => api.verifyOtp(code, requestId));
+    return this.flagged('verifingOtp', context, (api) => api.verifyOtp(code, requestId));
   }
 
   /** Request id first here; the client takes the code first. */
   withdrawcheckOTP(context: UiContext, requestId: string, code: string): Promise<OtpSms | null> {
-    return this.busy('verifingOtp', context, (api) => api.withdrawcheckOTP(code, requestId));
+    return this.flagged('verifingOtp', context, (api) => api.withdrawcheckOTP(code, requestId));
   }
 
   register(context: UiContext, registerModel: RegisterModel): Promise<boolean | null> {
-    return this.busy('sendingUserInfor', context, (api) => api.register(registerModel));
+    return this.flagged('sendingUserInfor', context, (api) => api.register(registerModel));
   }
 
   updateDeviceId(
@@ -85,23 +72,23 @@ export class RegisterProvider extends ChangeNotifier {
     code: string,
     password: string,
   ): Promise<boolean | null> {
-    return this.busy('requastingSetPassword', context, (api) =>
+    return this.flagged('requastingSetPassword', context, (api) =>
       api.updateDeviceId(code, deviceId, guid, ipAddress, password, phoneNo, requestId),
     );
   }
 
   /** Phone first here; the client takes the password first. */
   setNewPassword(context: UiContext, phoneNo: string, password: string): Promise<boolean | null> {
-    return this.busy('requastingSetPassword', context, (api) => api.setNewPassword(password, phoneNo));
+    return this.flagged('requastingSetPassword', context, (api) => api.setNewPassword(password, phoneNo));
   }
 
   /** Old password first here; the client takes the new one first. */
   updatePassword(context: UiContext, oldPassword: string, newPassword: string): Promise<boolean | null> {
-    return this.busy('requastingSetPassword', context, (api) => api.updatePassword(newPassword, oldPassword));
+    return this.flagged('requastingSetPassword', context, (api) => api.updatePassword(newPassword, oldPassword));
   }
 
   /** Title first here; the client takes the description first. */
   sendFeedback(context: UiContext, title: string, description: string): Promise<boolean | null> {
-    return this.busy('requastingfeedback', context, (api) => api.sendFeedback(description, title));
+    return this.flagged('requastingfeedback', context, (api) => api.sendFeedback(description, title));
   }
 }

@@ -3,20 +3,16 @@ import type { UiContext } from '../toolkit/UiContext';
 import { WalletApi, type WalletOutcome } from '../api/WalletApi';
 import { BetApi } from '../api/BetApi';
 import type { QueryValue } from '../api/frame';
-import { DatabaseHelper } from '../data/database_helper';
 import {
-  asObject,
-  decodeBody,
   MyBankAccountModel,
   PaymentMothedModel,
+  textOf,
   ToupDetailModel,
   VideoModel,
-  WireFormatError,
-  type JsonObject,
   type OtpSms,
-  textOf,
   type UserBankAccountModel,
 } from '../models';
+import { appendCached, loadInto, showList, type FlagOf } from './load';
 
 /**
  * The synchronous in-flight guard of the money actions: while a call with the same arguments
@@ -34,21 +30,6 @@ export class InFlight {
     this.running.set(key, call);
     return call;
   }
-}
-
-/** A stored text worth showing: neither missing nor "". */
-export function isCached(text: string | null): text is string {
-  return text !== null && text !== '';
-}
-
-/**
- * Appends one record per element of a cached JSON array, in order. On a failure the records
- * read so far stay in the list and the error is thrown.
- */
-export function appendCached<T>(text: string, list: T[], fromJson: (json: JsonObject) => T): void {
-  const decoded = decodeBody(text);
-  if (!Array.isArray(decoded)) throw new WireFormatError('expected a list');
-  for (const element of decoded) list.push(fromJson(asObject(element)));
 }
 
 // ---- the 15-day delete lock ----
@@ -108,33 +89,6 @@ export function sameAccount(
   b: { paymentId?: number; account_number?: string },
 ): boolean {
   return a.paymentId === b.paymentId && a.account_number === b.account_number;
-}
-
-type Flag =
-  | 'isloadingPaymentMothed'
-  | 'isloadingWithdrawMothed'
-  | 'isTopuping'
-  | 'isWithdrawing'
-  | 'isWithdrawingotp'
-  | 'isInsertAccount'
-  | 'isSelectAccount'
-  | 'isDeleteAccount'
-  | 'isloadingDetailMothed'
-  | 'isDeleting';
-
-interface Loader<T> {
-  flag: Flag;
-  /** Whether the watchers hear of the raised flag at once. */
-  notifyOnRaise: boolean;
-  key: string;
-  fromJson: (json: JsonObject) => T;
-  /** An unreadable cache ends the operation (else it is skipped and the flag stays up). */
-  failOnBadCache: boolean;
-  /** One more notify after the cache step, cache or not. */
-  extraNotify: boolean;
-  set: (list: T[] | null) => void;
-  get: () => T[] | null | undefined;
-  call: (api: WalletApi) => Promise<T[] | null>;
 }
 
 /**
@@ -201,107 +155,53 @@ export class WalletProvider extends ChangeNotifier {
     return this.request(context, 'isWithdrawingotp', (api) => api.getInsertWithdrawAccountOtp());
   }
 
-  private async request<T>(context: UiContext, flag: Flag, call: (api: WalletApi) => Promise<T>): Promise<T> {
-    this[flag] = true;
-    this.notifyListeners();
-    try {
-      const api = new WalletApi(context);
-      this.walletApi = api;
-      return await call(api);
-    } finally {
-      this[flag] = false;
-      this.notifyListeners();
-    }
+  private request<T>(context: UiContext, flag: FlagOf<WalletProvider>, call: (api: WalletApi) => Promise<T>): Promise<T> {
+    return loadInto(this, { flag, fetch: () => call(this.client(context)) });
+  }
+
+  private client(context: UiContext): WalletApi {
+    this.walletApi = new WalletApi(context);
+    return this.walletApi;
   }
 
   // ---- cache-then-network loaders ----
 
   GetpaymentMotheds(context: UiContext): Promise<PaymentMothedModel[] | null | undefined> {
-    return this.load(context, {
+    return loadInto(this, {
       flag: 'isloadingPaymentMothed',
-      notifyOnRaise: false,
-      key: 'paymentMothedList',
-      fromJson: PaymentMothedModel.fromJson,
-      failOnBadCache: false,
-      extraNotify: true,
-      set: (list) => (this.paymentMotheds = list),
-      get: () => this.paymentMotheds,
-      call: (api) => api.getPaymentMothed(),
+      notifyOnStart: false,
+      cache: { key: 'paymentMothedList', show: showList(PaymentMothedModel.fromJson, (l) => (this.paymentMotheds = l)), notifyAfter: true },
+      fetch: async () => (this.paymentMotheds = await this.client(context).getPaymentMothed()),
     });
   }
 
   getWithdrawMotheds(context: UiContext): Promise<PaymentMothedModel[] | null | undefined> {
-    return this.load(context, {
+    return loadInto(this, {
       flag: 'isloadingWithdrawMothed',
-      notifyOnRaise: true,
-      key: 'withdrawalPaymentMothedList',
-      fromJson: PaymentMothedModel.fromJson,
-      failOnBadCache: true,
-      extraNotify: false,
-      set: (list) => (this.withdrawMotheds = list),
-      get: () => this.withdrawMotheds,
-      call: (api) => api.getWithDrawPaymentMothed(),
+      cache: {
+        key: 'withdrawalPaymentMothedList',
+        show: showList(PaymentMothedModel.fromJson, (l) => (this.withdrawMotheds = l)),
+        badCacheEnds: true,
+      },
+      fetch: async () => (this.withdrawMotheds = await this.client(context).getWithDrawPaymentMothed()),
     });
   }
 
   /** The receiving accounts of the top-up method with this id. */
   GetTopupDetail(context: UiContext, id: number | string): Promise<ToupDetailModel[] | null | undefined> {
-    return this.load(context, {
+    return loadInto(this, {
       flag: 'isloadingDetailMothed',
-      notifyOnRaise: true,
-      key: `paymentDetailMothedList${id}`,
-      fromJson: ToupDetailModel.fromJson,
-      failOnBadCache: false,
-      extraNotify: false,
-      set: (list) => (this.topupDetails = list),
-      get: () => this.topupDetails,
-      call: (api) => api.getTopupDetail(id),
+      cache: { key: `paymentDetailMothedList${id}`, show: showList(ToupDetailModel.fromJson, (l) => (this.topupDetails = l)) },
+      fetch: async () => (this.topupDetails = await this.client(context).getTopupDetail(id)),
     });
   }
 
   selectMyBankAccount(context: UiContext): Promise<MyBankAccountModel[] | null | undefined> {
-    return this.load(context, {
+    return loadInto(this, {
       flag: 'isSelectAccount',
-      notifyOnRaise: true,
-      key: 'myBankAccounts',
-      fromJson: MyBankAccountModel.fromJson,
-      failOnBadCache: false,
-      extraNotify: false,
-      set: (list) => (this.myBankAccountList = list),
-      get: () => this.myBankAccountList,
-      call: (api) => api.selectMyBankAccount(),
+      cache: { key: 'myBankAccounts', show: showList(MyBankAccountModel.fromJson, (l) => (this.myBankAccountList = l)) },
+      fetch: async () => (this.myBankAccountList = await this.client(context).selectMyBankAccount()),
     });
-  }
-
-  private async load<T>(context: UiContext, l: Loader<T>): Promise<T[] | null | undefined> {
-    this[l.flag] = true;
-    if (l.notifyOnRaise) this.notifyListeners();
-    try {
-      const cached = await DatabaseHelper.getData(l.key);
-      if (isCached(cached)) {
-        const list: T[] = [];
-        l.set(list);
-        let shown = true;
-        try {
-          appendCached(cached, list, l.fromJson);
-        } catch (e) {
-          if (l.failOnBadCache) throw e;
-          shown = false;
-        }
-        if (shown) {
-          this[l.flag] = false;
-          this.notifyListeners();
-        }
-      }
-      if (l.extraNotify) this.notifyListeners();
-      const api = new WalletApi(context);
-      this.walletApi = api;
-      l.set(await l.call(api));
-      return l.get();
-    } finally {
-      this[l.flag] = false;
-      this.notifyListeners();
-    }
   }
 
   /**
@@ -309,22 +209,20 @@ export class WalletProvider extends ChangeNotifier {
    * answer keeps the cached videos. Completes with nothing; the videos are in `videoLists`.
    */
   async getTopupVideo(context: UiContext, type: string): Promise<void> {
-    this.notifyListeners();
-    try {
-      const api = new WalletApi(context);
-      this.walletApi = api;
-      const list: VideoModel[] = [];
-      this.videoLists = list;
-      const cached = await DatabaseHelper.getData(type === 'topup' ? 'videoList' : 'withdrawvideoList');
-      if (isCached(cached)) {
-        appendCached(cached, list, VideoModel.fromJson);
-        this.notifyListeners();
-      }
-      const answer = await api.getTowupVideo(type);
-      if (answer !== null) this.videoLists = answer;
-    } finally {
-      this.notifyListeners();
-    }
+    const api = this.client(context);
+    const list: VideoModel[] = [];
+    this.videoLists = list;
+    await loadInto(this, {
+      cache: {
+        key: type === 'topup' ? 'videoList' : 'withdrawvideoList',
+        show: (text) => appendCached(text, list, VideoModel.fromJson),
+        badCacheEnds: true,
+      },
+      fetch: async () => {
+        const answer = await api.getTowupVideo(type);
+        if (answer !== null) this.videoLists = answer;
+      },
+    });
   }
 
   // ---- the saved accounts ----
@@ -392,15 +290,10 @@ export class WalletProvider extends ChangeNotifier {
    * Asks the server clock whether the account created at `createdDate` ("MM/dd/yyyy HH:mm:ss",
    * UTC+6:30) may be deleted: null when it may, else the days left or "fail" (see deleteLockDays).
    */
-  async deleteDay(context: UiContext, createdDate: string | null | undefined): Promise<string | null> {
-    this.isDeleting = true;
-    this.notifyListeners();
-    try {
-      const serverNow = await new BetApi(context).getDateTime();
-      return deleteLockDays(serverNow, createdDate);
-    } finally {
-      this.isDeleting = false;
-      this.notifyListeners();
-    }
+  deleteDay(context: UiContext, createdDate: string | null | undefined): Promise<string | null> {
+    return loadInto(this, {
+      flag: 'isDeleting',
+      fetch: async () => deleteLockDays(await new BetApi(context).getDateTime(), createdDate),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { UserApi } from '../../api/UserApi';
 import { DatabaseHelper } from '../../data/database_helper';
 import { PromotionModel } from '../../models';
-import { appendCached } from '../WalletProvider';
+import { appendCached } from '../load';
 import type { PromotionContract } from './protocol';
 
 /** The promotion list: the cached list first, then the answer. Waits for the answer. */
