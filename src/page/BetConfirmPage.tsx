@@ -6,6 +6,19 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { BetReview, type ReviewRoad } from './betReview';
 import { BetFinalConfirmPage } from './pages';
 
+/** The 2D review: the shared review over the 2D odds, limit check and final confirm. */
+export function BetConfirmPage({ betModel }: BetConfirmPageProps) {
+  const bet = useHolder(BetProvider);
+  betModel.twodbetDetailList ??= [];
+  const road: ReviewRoad = {
+    odds: (ctx) => bet.getTwodOdd(ctx),
+    limits: (ctx) => bet.getUnBetList(ctx, betModel),
+    final: (ctx, oddModel) => ctx.navigator.open(BetFinalConfirmPage, { betModel, oddModel }),
+    onEmpty: (ctx) => MessageHandel.ShowError(ctx, 'plase select number'),
+  };
+  return <BetReview model={betModel} rows={betModel.twodbetDetailList} road={road} busy={bet.isoddLists || bet.isunbetlist} />;
+}
+
 export { applyOverLimit, markOverLimit } from '../provider/betRules';
 
 export interface BetConfirmPageProps {
@@ -20,18 +33,3 @@ function reCalculate(betModel: BetModel): void {
 
 /** The review page's rules that the final confirm runs as well. */
 export const BetConfirmPageState = { reCalculate };
-
-/** The 2D review: the shared review over the 2D odds, limit check and final confirm. */
-function BetConfirmPageView({ betModel }: BetConfirmPageProps) {
-  const bet = useHolder(BetProvider);
-  betModel.twodbetDetailList ??= [];
-  const road: ReviewRoad = {
-    odds: (ctx) => bet.getTwodOdd(ctx),
-    limits: (ctx) => bet.getUnBetList(ctx, betModel),
-    final: (ctx, oddModel) => ctx.navigator.open(BetFinalConfirmPage, { betModel, oddModel }),
-    onEmpty: (ctx) => MessageHandel.ShowError(ctx, 'plase select number'),
-  };
-  return <BetReview model={betModel} rows={betModel.twodbetDetailList} road={road} busy={bet.isoddLists || bet.isunbetlist} />;
-}
-
-export const BetConfirmPage = BetConfirmPageView;

@@ -16,46 +16,8 @@ import { BetConfirmPageState } from './BetConfirmPage';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 import { BetFinalView, useConfirmGuard } from './betFinal';
 
-export interface BetFinalConfirmPageProps {
-  /** The bet under review, the very object the review page edited. */
-  betModel: BetModel;
-  /** The odds the review page fetched, or null when none came. */
-  oddModel: OddModel | null;
-}
-
-const DEFAULT_ODDS = '80';
-
-/** The odds shown on every row: the record's, or "80" without one (or with 0). */
-export const oddsText = (oddModel: OddModel | null | undefined): string => sharedOddsText(oddModel, DEFAULT_ODDS);
-export { discountOf };
-
-/**
- * Whether a 2D bet may be posted at this server time: at least one whole second before the
- * close, outside the weekend close and not for a listed holiday's draw. No readable time: closed.
- */
-export function bettingOpen(serverTime: string | null, holidays: readonly HolidayModel[] | null): boolean {
-  const left = closeCountdown(serverTime);
-  if (left === null || left < 1000) return false;
-  if (isWeekendClosed(serverTime) !== false) return false;
-  return (
-    isHolidayAhead(
-      serverTime,
-      (holidays ?? []).map((h) => h.date),
-    ) === false
-  );
-}
-
-/** The back-end's clock, read once for all three rules; null when it cannot be had. */
-async function serverTime(ctx: UiContext): Promise<string | null> {
-  try {
-    return await new BetApi(ctx).getDateTime();
-  } catch {
-    return null;
-  }
-}
-
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */
-function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProps) {
+export function BetFinalConfirmPage({ betModel, oddModel }: BetFinalConfirmPageProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const bet = useHolder(BetProvider);
@@ -129,4 +91,40 @@ function BetFinalConfirmPageView({ betModel, oddModel }: BetFinalConfirmPageProp
   );
 }
 
-export const BetFinalConfirmPage = BetFinalConfirmPageView;
+export interface BetFinalConfirmPageProps {
+  /** The bet under review, the very object the review page edited. */
+  betModel: BetModel;
+  /** The odds the review page fetched, or null when none came. */
+  oddModel: OddModel | null;
+}
+
+const DEFAULT_ODDS = '80';
+
+/** The odds shown on every row: the record's, or "80" without one (or with 0). */
+export const oddsText = (oddModel: OddModel | null | undefined): string => sharedOddsText(oddModel, DEFAULT_ODDS);
+export { discountOf };
+
+/**
+ * Whether a 2D bet may be posted at this server time: at least one whole second before the
+ * close, outside the weekend close and not for a listed holiday's draw. No readable time: closed.
+ */
+export function bettingOpen(serverTime: string | null, holidays: readonly HolidayModel[] | null): boolean {
+  const left = closeCountdown(serverTime);
+  if (left === null || left < 1000) return false;
+  if (isWeekendClosed(serverTime) !== false) return false;
+  return (
+    isHolidayAhead(
+      serverTime,
+      (holidays ?? []).map((h) => h.date),
+    ) === false
+  );
+}
+
+/** The back-end's clock, read once for all three rules; null when it cannot be had. */
+async function serverTime(ctx: UiContext): Promise<string | null> {
+  try {
+    return await new BetApi(ctx).getDateTime();
+  } catch {
+    return null;
+  }
+}

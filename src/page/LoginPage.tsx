@@ -5,7 +5,7 @@ import { useOpenPage } from '../toolkit/useOpenPage';
 import { ForgetPasswordStepOnePage, LoginVerifyPhonePage, RegisterPage } from './pages';
 import { showDialog, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useRebuild } from '../toolkit/screen';
+import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -13,187 +13,13 @@ import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
-import { LoginProder } from '../provider/LoginProder';
+import { checkToken, LoginProder } from '../provider/LoginProder';
 import { LoginModel, textOf, type RegisterCountryCode } from '../models';
 import { ValidateData } from '../utils/Validate_data';
 import { deviceService } from '../platform/device';
-import { pushService } from '../platform/push';
 import { RegisterCountryCodeWidget, DEFAULT_DIAL_PREFIX } from '../widgets/RegisterCountryCodeWidget';
 import { FormTextField } from './loginForm';
 import './LoginPage.css';
-
-/** Store key of the phone text last typed here, kept exactly as typed. */
-export const LOGIN_PHONE_KEY = 'LoginPhoneNumber';
-/** The device id a sign-in carries when the platform could not tell it. */
-export const DEVICE_ID_FAILED = 'Failed to get deviceId.';
-/** The re-verification reason of a new device ("304"); a password renewal ("416") has "". */
-export const REASON_NEW_DEVICE = 'NEWDIVICE';
-
-const LANGUAGES = [
-  { label: 'English', code: 'en', weight: 400 },
-  { label: 'မြန်မာ', code: 'my', weight: 400 },
-  { label: 'ประเทศไทย', code: 'th', weight: 500 },
-  { label: '中文', code: 'zh', weight: 500 },
-] as const;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The number signed in with: the prefix, then the typed text less one leading "0" and every space. */
-export function loginPhoneNumber(dialPrefix: string, typed: string): string {
-  const number = typed.startsWith('0') ? typed.slice(1) : typed;
-  return dialPrefix + number.replaceAll(' ', '');
-}
-
-// ---- the push token ----
-
-const TOKEN_ASKS = 3;
-const TOKEN_RETRY_MS = 2000;
-let tokenAsk: Promise<void> | undefined;
-
-/** Asks the push service until a token comes (a few times at most) and keeps it in sysData. */
-async function askPushToken(): Promise<void> {
-  const push = pushService();
-  if (!push) return;
-  for (let i = 0; i < TOKEN_ASKS; i++) {
-    if (i > 0) await delay(TOKEN_RETRY_MS);
-    let token: string | null;
-    try {
-      token = await push.getToken();
-    } catch {
-      return;
-    }
-    if (token !== null && token !== '') {
-      sysData.fcmtoken = token;
-      return;
-    }
-  }
-}
-
-/**
- * The push token to send: a known one as it is; otherwise none (sent as "null") and the push
- * service is asked in the background, so a later sign-in has it. The sign-in never waits.
- */
-export function checkToken(token: string | undefined): string | undefined {
-  if (token !== undefined && token !== '') return token;
-  tokenAsk ??= askPushToken().finally(() => {
-    tokenAsk = undefined;
-  });
-  return undefined;
-}
-
-// ---- the page's state and operations ----
-
-interface LoginFields {
-  dialPrefix: string;
-  phonePattern: string;
-  deviceId: string | undefined;
-  ipAddress: string | undefined;
-  /** The last device-id read failed: the next sign-in reads again. */
-  deviceIdFailed: boolean;
-  phone: string;
-  password: string;
-  hidePassword: boolean;
-  /** A sign-in asked the form for a check. */
-  validated: boolean;
-  /** A press of the sign-in button is being handled. */
-  signingIn: boolean;
-  mounted: boolean;
-  rebuild: () => void;
-}
-
-async function loadLoginPhoneNumber(f: LoginFields): Promise<void> {
-  const stored = await DatabaseHelper.getData(LOGIN_PHONE_KEY);
-  if (stored === null || !f.mounted) return;
-  f.phone = stored;
-  f.rebuild();
-}
-
-async function initPlatformState(f: LoginFields): Promise<void> {
-  let deviceId: string;
-  let ipAddress: string | undefined;
-  let failed = false;
-  try {
-    deviceId = sysData.deviceId !== undefined && sysData.deviceId !== '' ? sysData.deviceId : await deviceService().getId();
-    ipAddress = '';
-  } catch {
-    deviceId = DEVICE_ID_FAILED;
-    ipAddress = undefined;
-    failed = true;
-  }
-  if (!f.mounted) return;
-  f.deviceId = deviceId;
-  f.ipAddress = ipAddress;
-  f.deviceIdFailed = failed;
-  // The failure text is sent with this sign-in only; it never becomes the app's device id.
-  if (!failed) sysData.deviceId = deviceId;
-  sysData.ipAddress = ipAddress;
-  f.rebuild();
-}
-
-function ReverifyDialog({ message }: { message: string }) {
-  const tran = useTran();
-  const close = useCloseRoute();
-  const titleId = useDialogTitleId();
-  return (
-    <div className="dialog login-dialog">
-      <div className="login-dialog-message" id={titleId}>
-        {message}
-      </div>
-      <div className="login-dialog-actions">
-        <button type="button" className="login-dialog-no" onClick={() => close(false)}>
-          {tran.text('login_no')}
-        </button>
-        <button type="button" className="login-dialog-yes" onClick={() => close(true)}>
-          {tran.text('login_yes')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The re-verification question: true for "login_yes", false for "login_no", none for Back. */
-async function showMyDialog(context: UiContext, message: string): Promise<boolean | undefined> {
-  await delay(50);
-  return showDialog<boolean>(context, () => <ReverifyDialog message={message} />, { barrierDismissible: false });
-}
-
-async function doLogin(f: LoginFields, context: UiContext): Promise<void> {
-  f.validated = true;
-  f.rebuild();
-  // With a password typed the back-end decides; without one a bad number is not sent.
-  if (f.password === '' && ValidateData.Phone(context, f.phone, tr(context, 'phoneNumber'), f.phonePattern) !== undefined) return;
-  await DatabaseHelper.setData(f.phone, LOGIN_PHONE_KEY);
-  if (f.deviceIdFailed) await initPlatformState(f);
-  const model = new LoginModel({
-    phone_no: loginPhoneNumber(f.dialPrefix, f.phone),
-    password: f.password,
-    app_version: settings.appVersion,
-    fcmtoken: checkToken(sysData.fcmtoken),
-    deviceId: f.deviceId,
-    ipAddress: f.ipAddress,
-  });
-  dismissKeyboard();
-  const answer = await holder(LoginProder).login(context, model);
-  if (!f.mounted || answer === null) return;
-  if (answer.tokenModel !== undefined && answer.userProfile !== undefined) {
-    void context.navigator.pushNamedAndRemoveUntil('/');
-    return;
-  }
-  const status = answer.status;
-  if (status !== '304' && status !== '416') return;
-  const message =
-    status === '304'
-      ? tr(context, 'login_new_device')
-      : tr(context, 'login_new_change_password').replaceAll('@value', String(f.password.length));
-  if ((await showMyDialog(context, message)) !== true || !f.mounted) return;
-  const result = await context.navigator.open(LoginVerifyPhonePage, { reason: status === '304' ? REASON_NEW_DEVICE : '', phone: f.phone });
-  if (result === undefined || result === null || !f.mounted) return;
-  if (status === '416') {
-    f.password = String(result);
-    f.rebuild();
-  }
-  await doLogin(f, context);
-}
 
 /** The sign-in screen, the root app's "/login". Success leaves only "/" on the stack. */
 export function LoginPage() {
@@ -202,6 +28,7 @@ export function LoginPage() {
   const tran = useTran();
   const login = useHolder(LoginProder);
   const rebuild = useRebuild();
+  const mounted = useMounted();
   const [f] = useState<LoginFields>(() => ({
     dialPrefix: DEFAULT_DIAL_PREFIX,
     phonePattern: '',
@@ -213,17 +40,13 @@ export function LoginPage() {
     hidePassword: true,
     validated: false,
     signingIn: false,
-    mounted: true,
+    mounted,
     rebuild,
   }));
 
   useEffect(() => {
-    f.mounted = true;
     void loadLoginPhoneNumber(f);
     void initPlatformState(f);
-    return () => {
-      f.mounted = false;
-    };
   }, [f]);
 
   const pageLanguage = sysData.language !== undefined && sysData.language !== '' ? sysData.language : 'en';
@@ -325,4 +148,140 @@ export function LoginPage() {
       </div>
     </Scaffold>
   );
+}
+
+/** Store key of the phone text last typed here, kept exactly as typed. */
+export const LOGIN_PHONE_KEY = 'LoginPhoneNumber';
+/** The device id a sign-in carries when the platform could not tell it. */
+export const DEVICE_ID_FAILED = 'Failed to get deviceId.';
+/** The re-verification reason of a new device ("304"); a password renewal ("416") has "". */
+export const REASON_NEW_DEVICE = 'NEWDIVICE';
+
+const LANGUAGES = [
+  { label: 'English', code: 'en', weight: 400 },
+  { label: 'မြန်မာ', code: 'my', weight: 400 },
+  { label: 'ประเทศไทย', code: 'th', weight: 500 },
+  { label: '中文', code: 'zh', weight: 500 },
+] as const;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The number signed in with: the prefix, then the typed text less one leading "0" and every space. */
+export function loginPhoneNumber(dialPrefix: string, typed: string): string {
+  const number = typed.startsWith('0') ? typed.slice(1) : typed;
+  return dialPrefix + number.replaceAll(' ', '');
+}
+
+// ---- the page's state and operations ----
+
+interface LoginFields {
+  dialPrefix: string;
+  phonePattern: string;
+  deviceId: string | undefined;
+  ipAddress: string | undefined;
+  /** The last device-id read failed: the next sign-in reads again. */
+  deviceIdFailed: boolean;
+  phone: string;
+  password: string;
+  hidePassword: boolean;
+  /** A sign-in asked the form for a check. */
+  validated: boolean;
+  /** A press of the sign-in button is being handled. */
+  signingIn: boolean;
+  mounted: { readonly current: boolean };
+  rebuild: () => void;
+}
+
+async function loadLoginPhoneNumber(f: LoginFields): Promise<void> {
+  const stored = await DatabaseHelper.getData(LOGIN_PHONE_KEY);
+  if (stored === null || !f.mounted.current) return;
+  f.phone = stored;
+  f.rebuild();
+}
+
+async function initPlatformState(f: LoginFields): Promise<void> {
+  let deviceId: string;
+  let ipAddress: string | undefined;
+  let failed = false;
+  try {
+    deviceId = sysData.deviceId !== undefined && sysData.deviceId !== '' ? sysData.deviceId : await deviceService().getId();
+    ipAddress = '';
+  } catch {
+    deviceId = DEVICE_ID_FAILED;
+    ipAddress = undefined;
+    failed = true;
+  }
+  if (!f.mounted.current) return;
+  f.deviceId = deviceId;
+  f.ipAddress = ipAddress;
+  f.deviceIdFailed = failed;
+  // The failure text is sent with this sign-in only; it never becomes the app's device id.
+  if (!failed) sysData.deviceId = deviceId;
+  sysData.ipAddress = ipAddress;
+  f.rebuild();
+}
+
+function ReverifyDialog({ message }: { message: string }) {
+  const tran = useTran();
+  const close = useCloseRoute();
+  const titleId = useDialogTitleId();
+  return (
+    <div className="dialog login-dialog">
+      <div className="login-dialog-message" id={titleId}>
+        {message}
+      </div>
+      <div className="login-dialog-actions">
+        <button type="button" className="login-dialog-no" onClick={() => close(false)}>
+          {tran.text('login_no')}
+        </button>
+        <button type="button" className="login-dialog-yes" onClick={() => close(true)}>
+          {tran.text('login_yes')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The re-verification question: true for "login_yes", false for "login_no", none for Back. */
+async function showMyDialog(context: UiContext, message: string): Promise<boolean | undefined> {
+  await delay(50);
+  return showDialog<boolean>(context, () => <ReverifyDialog message={message} />, { barrierDismissible: false });
+}
+
+async function doLogin(f: LoginFields, context: UiContext): Promise<void> {
+  f.validated = true;
+  f.rebuild();
+  // With a password typed the back-end decides; without one a bad number is not sent.
+  if (f.password === '' && ValidateData.Phone(context, f.phone, tr(context, 'phoneNumber'), f.phonePattern) !== undefined) return;
+  await DatabaseHelper.setData(f.phone, LOGIN_PHONE_KEY);
+  if (f.deviceIdFailed) await initPlatformState(f);
+  const model = new LoginModel({
+    phone_no: loginPhoneNumber(f.dialPrefix, f.phone),
+    password: f.password,
+    app_version: settings.appVersion,
+    fcmtoken: checkToken(sysData.fcmtoken),
+    deviceId: f.deviceId,
+    ipAddress: f.ipAddress,
+  });
+  dismissKeyboard();
+  const answer = await holder(LoginProder).login(context, model);
+  if (!f.mounted.current || answer === null) return;
+  if (answer.tokenModel !== undefined && answer.userProfile !== undefined) {
+    void context.navigator.pushNamedAndRemoveUntil('/');
+    return;
+  }
+  const status = answer.status;
+  if (status !== '304' && status !== '416') return;
+  const message =
+    status === '304'
+      ? tr(context, 'login_new_device')
+      : tr(context, 'login_new_change_password').replaceAll('@value', String(f.password.length));
+  if ((await showMyDialog(context, message)) !== true || !f.mounted.current) return;
+  const result = await context.navigator.open(LoginVerifyPhonePage, { reason: status === '304' ? REASON_NEW_DEVICE : '', phone: f.phone });
+  if (result === undefined || result === null || !f.mounted.current) return;
+  if (status === '416') {
+    f.password = String(result);
+    f.rebuild();
+  }
+  await doLogin(f, context);
 }

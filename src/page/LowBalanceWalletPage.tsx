@@ -16,6 +16,51 @@ import type { GameProviderModel } from '../models';
 import { UserHeaderWidget } from '../widgets/UserHeaderWidget';
 import './LowBalanceWalletPage.css';
 
+/** The wallet actions on a page of their own, for a player whose balance does not cover a bet. */
+export function LowBalanceWalletPage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  useHolder(WalletProvider);
+  const login = useHolder(LoginProder);
+  const rebuild = useRebuild();
+
+  useEffect(() => {
+    void holder(WalletProvider)
+      .GetpaymentMotheds(ctx)
+      .catch(() => undefined);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (login.userProfile !== undefined) sysData.setUserProfile(login.userProfile);
+  const signedIn = sysData.userIsLogined;
+
+  return (
+    <Scaffold title={tran.text('helloword')}>
+      <div className="low-balance-page" data-testid="low-balance-page">
+        {login.isgetProfile ? (
+          <div className="wallet-header-busy">
+            <Spinner />
+          </div>
+        ) : (
+          <div className={signedIn ? 'wallet-header signed-in' : 'wallet-header'}>
+            <div className="wallet-header-band">
+              <UserHeaderWidget />
+            </div>
+            {signedIn && (
+              <div className="wallet-panel">
+                <WalletActions onReturn={rebuild} />
+              </div>
+            )}
+          </div>
+        )}
+        <div className="wallet-gap" />
+        <WalletHelp />
+      </div>
+    </Scaffold>
+  );
+}
+
 interface ActionProps {
   image: string;
   label: string;
@@ -79,50 +124,3 @@ export function WalletHelp() {
     </>
   );
 }
-
-/** The wallet actions on a page of their own, for a player whose balance does not cover a bet. */
-function LowBalanceWalletPageView() {
-  const ctx = useUiContext();
-  const tran = useTran();
-  useHolder(WalletProvider);
-  const login = useHolder(LoginProder);
-  const rebuild = useRebuild();
-
-  useEffect(() => {
-    void holder(WalletProvider)
-      .GetpaymentMotheds(ctx)
-      .catch(() => undefined);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (login.userProfile !== undefined) sysData.setUserProfile(login.userProfile);
-  const signedIn = sysData.userIsLogined;
-
-  return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="low-balance-page" data-testid="low-balance-page">
-        {login.isgetProfile ? (
-          <div className="wallet-header-busy">
-            <Spinner />
-          </div>
-        ) : (
-          <div className={signedIn ? 'wallet-header signed-in' : 'wallet-header'}>
-            <div className="wallet-header-band">
-              <UserHeaderWidget />
-            </div>
-            {signedIn && (
-              <div className="wallet-panel">
-                <WalletActions onReturn={rebuild} />
-              </div>
-            )}
-          </div>
-        )}
-        <div className="wallet-gap" />
-        <WalletHelp />
-      </div>
-    </Scaffold>
-  );
-}
-
-export const LowBalanceWalletPage = LowBalanceWalletPageView;

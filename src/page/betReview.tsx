@@ -12,7 +12,7 @@ import { sysData } from '../data/sys_data';
 import { markOverLimit, reCalculate, type BetRow } from '../provider/betRules';
 import type { OddModel, UnBetListModel } from '../models';
 import { formatKyat } from '../widgets/WalletWidget';
-import { unBetListPage } from '../widgets/unBetListPage';
+import { UnBetListPage as UnBetListDialog } from '../widgets/unBetListPage';
 import { asyncInputDialog } from '../widgets/BetAmountDialog';
 import { BetTable, BusyAction } from './betParts';
 import './BetConfirmPage.css';
@@ -199,4 +199,3 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   );
 }
 
-const UnBetListDialog = unBetListPage;

@@ -96,10 +96,10 @@ export const FeedbackPage = lazyPage(() => import('./FeedbackPage').then((m) => 
 
 // ---- 2D ----
 
-export const twoDPage = lazyPage(() => import('./twoDPage').then((m) => m.twoDPage));
+export const twoDPage = lazyPage(() => import('./twoDPage').then((m) => m.TwoDPage));
 export const CloseDayPage = lazyPage(() => import('./CloseDayPage').then((m) => m.CloseDayPage));
 export const HolidayPage = lazyPage(() => import('./HolidayPage').then((m) => m.HolidayPage));
-export const twoDBetPage = lazyPage(() => import('./twoDBetPage').then((m) => m.twoDBetPage));
+export const twoDBetPage = lazyPage(() => import('./twoDBetPage').then((m) => m.TwoDBetPage));
 export const BetConfirmPage = lazyPage(() => import('./BetConfirmPage').then((m) => m.BetConfirmPage));
 export const BetFinalConfirmPage = lazyPage(() => import('./BetFinalConfirmPage').then((m) => m.BetFinalConfirmPage));
 export const BetResultSuccessUnsuccessPage = lazyPage(() =>

@@ -6,7 +6,7 @@ import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { BetModel, TowDModel, TwoDBetLimitModel } from '../models';
 import type { CloseTimerWidgetProps } from '../widgets/CloseTimerWidget';
-import { buildBetModel, quickNumberLimitation, twoDBetPage, type TwoDBetPageProps } from './twoDBetPage';
+import { buildBetModel, quickNumberLimitation, TwoDBetPage, type TwoDBetPageProps } from './twoDBetPage';
 
 const probe = vi.hoisted(() => ({
   timer: undefined as CloseTimerWidgetProps | undefined,
@@ -86,7 +86,7 @@ async function open(props: TwoDBetPageProps = {}, body: string | 'none' = limits
   const h = await freshApp();
   void h.navigator.push(Home);
   renderApp(h);
-  act(() => void h.navigator.push(twoDBetPage, props));
+  act(() => void h.navigator.push(TwoDBetPage, props));
   await settle();
   return { h, hits };
 }

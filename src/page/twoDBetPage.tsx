@@ -20,159 +20,12 @@ import { LimitationColor } from '../widgets/LimitationColor';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { StakeField } from '../widgets/StakeField';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
-import { twoDQuickSelectPage } from './twoDQuickSelectPage';
+import { TwoDQuickSelectPage as QuickSelect } from './twoDQuickSelectPage';
 import { BetConfirmPage } from './pages';
 import './twoDBetPage.css';
 
-export interface TwoDBetPageProps {
-  /** The 2D screen's countdown had already reported the bets closed when it opened this page. */
-  isTimeOver?: boolean;
-}
-
-const QuickSelect = twoDQuickSelectPage;
-
-export { MIN_STAKE, validateStake };
-
-/**
- * The quick-select numbers that may be selected: each number is judged by its own row only. A
- * number whose row is full, or that has no row, is dropped; the rest keep the returned order.
- */
-export function quickNumberLimitation(picked: readonly TowDModel[], limitList: readonly TwoDBetLimitModel[]): TowDModel[] {
-  if (limitList.length === 0) return [];
-  const byNumber = new Map(limitList.map((row) => [row.betNumber, row]));
-  return picked.filter((m) => {
-    const row = byNumber.get(m.number);
-    if (row === undefined) return false;
-    const p = TwoDLimitationWidgetState.percentData(row);
-    return p >= 0 && p < 100;
-  });
-}
-
-/** The bet request of the selected rows, in grid order, each at the stake. */
-export function buildBetModel(limitList: readonly TwoDBetLimitModel[], stake: number): BetModel {
-  const rows = limitList
-    .filter((row) => row.isSelected)
-    .map((row) => new TowDModel({ number: row.betNumber, amount: stake, isOverLimit: false }));
-  return new BetModel({ total_amount: stake * rows.length, twodbetDetailList: rows });
-}
-
-/**
- * Per-tile change signals. The selection itself lives in the rows; a tile listens to its own
- * row only, so a tap re-renders that one tile and nothing else.
- */
-class TileSignals {
-  private listeners = new Map<TwoDBetLimitModel, Set<() => void>>();
-
-  subscribe(row: TwoDBetLimitModel, listener: () => void): () => void {
-    let set = this.listeners.get(row);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(row, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-
-  changed(row: TwoDBetLimitModel): void {
-    for (const l of [...(this.listeners.get(row) ?? [])]) l();
-  }
-}
-
-interface TileProps {
-  row: TwoDBetLimitModel;
-  full: boolean;
-  signals: TileSignals;
-  onTap: (row: TwoDBetLimitModel, full: boolean) => void;
-}
-
-const NumberTile = memo(function NumberTile({ row, full, signals, onTap }: TileProps) {
-  const selected = useSyncExternalStore(
-    useCallback((cb: () => void) => signals.subscribe(row, cb), [signals, row]),
-    () => row.isSelected,
-  );
-  const state = full ? ' full' : selected ? ' selected' : '';
-  return (
-    <button type="button" className={`tdb-tile${state}`} aria-pressed={selected} onClick={() => onTap(row, full)}>
-      <span className="tdb-tile-number">{row.betNumber}</span>
-      {!full && <TwoDLimitationWidget limit={row} />}
-    </button>
-  );
-});
-
-interface GridProps {
-  rows: readonly TwoDBetLimitModel[];
-  signals: TileSignals;
-  onTap: (row: TwoDBetLimitModel, full: boolean) => void;
-  scrollRef: RefObject<HTMLDivElement | null>;
-}
-
-const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef }: GridProps) {
-  return (
-    <div className="tdb-grid" ref={scrollRef} data-testid="number-grid">
-      <div className="tdb-tiles">
-        {rows.map((row, i) => (
-          <NumberTile
-            key={`${i}-${row.betNumber}`}
-            row={row}
-            full={TwoDLimitationWidgetState.isFull(row)}
-            signals={signals}
-            onTap={onTap}
-          />
-        ))}
-      </div>
-    </div>
-  );
-});
-
-function ClosedCard() {
-  const tran = useTran();
-  return (
-    <div className="tdb-closed" data-testid="closed-card">
-      <h2>{tran.text('over_bet_time')}</h2>
-      <img src={asset('closetime.png')} alt="" width={100} height={100} />
-      <div className="tdb-closed-row">
-        <span>{tran.text('bet_morning')}</span>
-        <span>11:53:00 AM - 12:05:00 PM</span>
-      </div>
-      <div className="tdb-closed-row">
-        <span>{tran.text('bet_evening')}</span>
-        <span>3:57:00 PM - 4:35:00 PM</span>
-      </div>
-    </div>
-  );
-}
-
-function HelpIcon({ color }: { color: string }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-        fill={color}
-      />
-    </svg>
-  );
-}
-
-/** The badge and the countdown; kept apart so typing a stake does not redraw them. */
-const StatusRow = memo(function StatusRow({
-  onClosed,
-  onOpen,
-  onFinish,
-}: {
-  onClosed: () => void;
-  onOpen: (seconds: number) => void;
-  onFinish: () => void;
-}) {
-  return (
-    <div className="tdb-status">
-      <WalletWidget />
-      <CloseTimerWidget onClosed={onClosed} onOpen={onOpen} onFinish={onFinish} />
-    </div>
-  );
-});
-
 /** The 2D bet entry: the 00–99 grid with limit bars, one stake for every picked number. */
-function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
+export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const main = cssColor(sysData.mainColor);
@@ -360,4 +213,147 @@ function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   );
 }
 
-export const twoDBetPage = TwoDBetPage;
+export interface TwoDBetPageProps {
+  /** The 2D screen's countdown had already reported the bets closed when it opened this page. */
+  isTimeOver?: boolean;
+}
+
+export { MIN_STAKE, validateStake };
+
+/**
+ * The quick-select numbers that may be selected: each number is judged by its own row only. A
+ * number whose row is full, or that has no row, is dropped; the rest keep the returned order.
+ */
+export function quickNumberLimitation(picked: readonly TowDModel[], limitList: readonly TwoDBetLimitModel[]): TowDModel[] {
+  if (limitList.length === 0) return [];
+  const byNumber = new Map(limitList.map((row) => [row.betNumber, row]));
+  return picked.filter((m) => {
+    const row = byNumber.get(m.number);
+    if (row === undefined) return false;
+    const p = TwoDLimitationWidgetState.percentData(row);
+    return p >= 0 && p < 100;
+  });
+}
+
+/** The bet request of the selected rows, in grid order, each at the stake. */
+export function buildBetModel(limitList: readonly TwoDBetLimitModel[], stake: number): BetModel {
+  const rows = limitList
+    .filter((row) => row.isSelected)
+    .map((row) => new TowDModel({ number: row.betNumber, amount: stake, isOverLimit: false }));
+  return new BetModel({ total_amount: stake * rows.length, twodbetDetailList: rows });
+}
+
+/**
+ * Per-tile change signals. The selection itself lives in the rows; a tile listens to its own
+ * row only, so a tap re-renders that one tile and nothing else.
+ */
+class TileSignals {
+  private listeners = new Map<TwoDBetLimitModel, Set<() => void>>();
+
+  subscribe(row: TwoDBetLimitModel, listener: () => void): () => void {
+    let set = this.listeners.get(row);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(row, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  changed(row: TwoDBetLimitModel): void {
+    for (const l of [...(this.listeners.get(row) ?? [])]) l();
+  }
+}
+
+interface TileProps {
+  row: TwoDBetLimitModel;
+  full: boolean;
+  signals: TileSignals;
+  onTap: (row: TwoDBetLimitModel, full: boolean) => void;
+}
+
+const NumberTile = memo(function NumberTile({ row, full, signals, onTap }: TileProps) {
+  const selected = useSyncExternalStore(
+    useCallback((cb: () => void) => signals.subscribe(row, cb), [signals, row]),
+    () => row.isSelected,
+  );
+  const state = full ? ' full' : selected ? ' selected' : '';
+  return (
+    <button type="button" className={`tdb-tile${state}`} aria-pressed={selected} onClick={() => onTap(row, full)}>
+      <span className="tdb-tile-number">{row.betNumber}</span>
+      {!full && <TwoDLimitationWidget limit={row} />}
+    </button>
+  );
+});
+
+interface GridProps {
+  rows: readonly TwoDBetLimitModel[];
+  signals: TileSignals;
+  onTap: (row: TwoDBetLimitModel, full: boolean) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef }: GridProps) {
+  return (
+    <div className="tdb-grid" ref={scrollRef} data-testid="number-grid">
+      <div className="tdb-tiles">
+        {rows.map((row, i) => (
+          <NumberTile
+            key={`${i}-${row.betNumber}`}
+            row={row}
+            full={TwoDLimitationWidgetState.isFull(row)}
+            signals={signals}
+            onTap={onTap}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function ClosedCard() {
+  const tran = useTran();
+  return (
+    <div className="tdb-closed" data-testid="closed-card">
+      <h2>{tran.text('over_bet_time')}</h2>
+      <img src={asset('closetime.png')} alt="" width={100} height={100} />
+      <div className="tdb-closed-row">
+        <span>{tran.text('bet_morning')}</span>
+        <span>11:53:00 AM - 12:05:00 PM</span>
+      </div>
+      <div className="tdb-closed-row">
+        <span>{tran.text('bet_evening')}</span>
+        <span>3:57:00 PM - 4:35:00 PM</span>
+      </div>
+    </div>
+  );
+}
+
+function HelpIcon({ color }: { color: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
+        fill={color}
+      />
+    </svg>
+  );
+}
+
+/** The badge and the countdown; kept apart so typing a stake does not redraw them. */
+const StatusRow = memo(function StatusRow({
+  onClosed,
+  onOpen,
+  onFinish,
+}: {
+  onClosed: () => void;
+  onOpen: (seconds: number) => void;
+  onFinish: () => void;
+}) {
+  return (
+    <div className="tdb-status">
+      <WalletWidget />
+      <CloseTimerWidget onClosed={onClosed} onOpen={onOpen} onFinish={onFinish} />
+    </div>
+  );
+});

@@ -6,7 +6,8 @@ import { DatabaseHelper } from '../data/database_helper';
 import { HolidayModel, TwoDNumberModel, WireFormatError } from '../models';
 import { setLiveQuery, type LiveHandlers, type LiveQuery, type LiveSubscription } from '../platform/liveQuery';
 import { FakeLiveQuery } from '../platform/liveQuery.fake';
-import { bigFigureKey, getDate, getTimeTransformDate, isLiveDraw, twoDPage, updatedTime } from './twoDPage';
+import { TwoDPage } from './twoDPage';
+import { bigFigureKey, getDate, getTimeTransformDate, isLiveDraw, updatedTime } from './twoDRules';
 // Loaded up front so that the screen's lazy imports settle at once.
 import './CloseDayPage';
 import './HolidayPage';
@@ -14,7 +15,7 @@ import './twoDBetPage';
 
 // The bet entry has its own tests; here it only shows what it was opened with.
 vi.mock('./twoDBetPage', () => ({
-  twoDBetPage: ({ isTimeOver }: { isTimeOver?: boolean }) => <div data-testid="twod-bet-standin" data-time-over={String(isTimeOver)} />,
+  TwoDBetPage: ({ isTimeOver }: { isTimeOver?: boolean }) => <div data-testid="twod-bet-standin" data-time-over={String(isTimeOver)} />,
 }));
 
 // A Tuesday morning on the server clock: open, no weekend close.
@@ -82,7 +83,7 @@ async function openScreen(store: Record<string, string> = {}): Promise<Harness> 
   const h = await freshApp({ store });
   h.navigator.setRoutes({ '/': Home });
   void h.navigator.pushNamed('/');
-  void h.navigator.push(twoDPage);
+  void h.navigator.push(TwoDPage);
   renderApp(h);
   await flush();
   return h;
@@ -360,7 +361,7 @@ describe('nothing runs after the screen closed', () => {
     const h = await freshApp({ store });
     h.navigator.setRoutes({ '/': Home });
     void h.navigator.pushNamed('/');
-    void h.navigator.push(twoDPage);
+    void h.navigator.push(TwoDPage);
     renderApp(h);
     act(() => h.navigator.pop()); // before the store has answered
     await flush();

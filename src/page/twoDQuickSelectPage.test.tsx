@@ -3,9 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
 import { showDialog } from '../toolkit/dialogs';
 import type { TowDModel } from '../models';
-import { twoDQuickSelectPage } from './twoDQuickSelectPage';
-
-const QuickSelect = twoDQuickSelectPage;
+import { TwoDQuickSelectPage as QuickSelect } from './twoDQuickSelectPage';
 
 function Home() {
   return <div>home</div>;

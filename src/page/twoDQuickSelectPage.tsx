@@ -5,63 +5,8 @@ import { useTran } from '../localization/useTran';
 import { TowDModel } from '../models';
 import './twoDQuickSelectPage.css';
 
-const ALL = Array.from({ length: 100 }, (_, n) => n);
-const tens = (n: number) => Math.floor(n / 10);
-const units = (n: number) => n % 10;
-const even = (d: number) => d % 2 === 0;
-const pick = (keep: (n: number) => boolean) => () => ALL.filter(keep);
-const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
-
-type Rule = readonly [key: string, numbers: () => number[]];
-
-/** "single_double_size", first row: halves and parity of the number. */
-const SIZE: readonly Rule[] = [
-  ['big', pick((n) => n >= 50)],
-  ['small', pick((n) => n < 50)],
-  ['odd', pick((n) => n % 2 === 1)],
-  ['even', pick((n) => n % 2 === 0)],
-];
-
-/** "single_double_size", second row: parity of each digit, and equal digits. */
-const PARITY: readonly Rule[] = [
-  ['ee', pick((n) => even(tens(n)) && even(units(n)))],
-  ['eo', pick((n) => even(tens(n)) && !even(units(n)))],
-  ['oe', pick((n) => !even(tens(n)) && even(units(n)))],
-  ['oo', pick((n) => !even(tens(n)) && !even(units(n)))],
-  ['same', pick((n) => tens(n) === units(n))],
-];
-
-/** The digit sections: the caption's digit anywhere, as the tens digit, as the units digit. */
-const DIGIT_SECTIONS: ReadonlyArray<readonly [title: string, rule: (d: number) => () => number[]]> = [
-  ['twod_round', (d) => pick((n) => tens(n) === d || units(n) === d)],
-  ['head', (d) => pick((n) => tens(n) === d)],
-  ['tail', (d) => pick((n) => units(n) === d)],
-];
-
-/** Fixed lists; their order is part of the rule (the grid scrolls towards the last one). */
-const NAMED: readonly Rule[] = [
-  ['constellation', () => [7, 18, 24, 35, 69]],
-  ['constellationR', () => [70, 81, 42, 53, 96]],
-  ['powder', () => [5, 16, 27, 38, 49]],
-  ['powerR', () => [50, 61, 72, 83, 94]],
-  ['thai_constellation', () => [7, 19, 23, 48, 56]],
-  ['thai_constellationR', () => [70, 91, 32, 84, 65]],
-  ['thai_powder', () => [9, 13, 26, 47, 58]],
-  ['thai_powerR', () => [90, 31, 62, 74, 85]],
-];
-
-const RANGES: readonly Rule[] = [0, 20, 40, 60, 80].map((lo) => [
-  `${String(lo).padStart(2, '0')}-${lo + 19}`,
-  pick((n) => n >= lo && n <= lo + 19),
-]);
-
-/** New rows for the numbers, in their order: two-character text, amount 0, not over limit. */
-function rowsOf(numbers: number[]): TowDModel[] {
-  return numbers.map((n) => new TowDModel({ number: String(n).padStart(2, '0'), amount: 0, isOverLimit: false }));
-}
-
 /** The quick-select dialog: one tap on a set closes it with that set; the cross with nothing. */
-function TwoDQuickSelectPage() {
+export function TwoDQuickSelectPage() {
   const tran = useTran();
   const close = useCloseRoute();
   const titleId = useDialogTitleId();
@@ -120,4 +65,57 @@ function TwoDQuickSelectPage() {
   );
 }
 
-export const twoDQuickSelectPage = TwoDQuickSelectPage;
+const ALL = Array.from({ length: 100 }, (_, n) => n);
+const tens = (n: number) => Math.floor(n / 10);
+const units = (n: number) => n % 10;
+const even = (d: number) => d % 2 === 0;
+const pick = (keep: (n: number) => boolean) => () => ALL.filter(keep);
+const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+type Rule = readonly [key: string, numbers: () => number[]];
+
+/** "single_double_size", first row: halves and parity of the number. */
+const SIZE: readonly Rule[] = [
+  ['big', pick((n) => n >= 50)],
+  ['small', pick((n) => n < 50)],
+  ['odd', pick((n) => n % 2 === 1)],
+  ['even', pick((n) => n % 2 === 0)],
+];
+
+/** "single_double_size", second row: parity of each digit, and equal digits. */
+const PARITY: readonly Rule[] = [
+  ['ee', pick((n) => even(tens(n)) && even(units(n)))],
+  ['eo', pick((n) => even(tens(n)) && !even(units(n)))],
+  ['oe', pick((n) => !even(tens(n)) && even(units(n)))],
+  ['oo', pick((n) => !even(tens(n)) && !even(units(n)))],
+  ['same', pick((n) => tens(n) === units(n))],
+];
+
+/** The digit sections: the caption's digit anywhere, as the tens digit, as the units digit. */
+const DIGIT_SECTIONS: ReadonlyArray<readonly [title: string, rule: (d: number) => () => number[]]> = [
+  ['twod_round', (d) => pick((n) => tens(n) === d || units(n) === d)],
+  ['head', (d) => pick((n) => tens(n) === d)],
+  ['tail', (d) => pick((n) => units(n) === d)],
+];
+
+/** Fixed lists; their order is part of the rule (the grid scrolls towards the last one). */
+const NAMED: readonly Rule[] = [
+  ['constellation', () => [7, 18, 24, 35, 69]],
+  ['constellationR', () => [70, 81, 42, 53, 96]],
+  ['powder', () => [5, 16, 27, 38, 49]],
+  ['powerR', () => [50, 61, 72, 83, 94]],
+  ['thai_constellation', () => [7, 19, 23, 48, 56]],
+  ['thai_constellationR', () => [70, 91, 32, 84, 65]],
+  ['thai_powder', () => [9, 13, 26, 47, 58]],
+  ['thai_powerR', () => [90, 31, 62, 74, 85]],
+];
+
+const RANGES: readonly Rule[] = [0, 20, 40, 60, 80].map((lo) => [
+  `${String(lo).padStart(2, '0')}-${lo + 19}`,
+  pick((n) => n >= lo && n <= lo + 19),
+]);
+
+/** New rows for the numbers, in their order: two-character text, amount 0, not over limit. */
+function rowsOf(numbers: number[]): TowDModel[] {
+  return numbers.map((n) => new TowDModel({ number: String(n).padStart(2, '0'), amount: 0, isOverLimit: false }));
+}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginProder } from './LoginProder';
+import { checkToken, LoginProder } from './LoginProder';
+import { installPushService, WebPushService } from '../platform/push';
 import { holder } from './holders';
 import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
@@ -341,5 +342,31 @@ describe('home content: cache then network', () => {
     expect(clients.size).toBe(5);
     expect(notes).toHaveLength(0);
     expect(await DatabaseHelper.getData('ads')).toBeNull();
+  });
+});
+
+describe('checkToken', () => {
+  it.each([
+    ['a token on the second ask', [null, 'tok-2'], 2, 'tok-2'],
+    ['no token after three asks', [null, '', null, 'late'], 3, undefined],
+  ])('%s', async (_n, answers, asks, kept) => {
+    vi.useFakeTimers();
+    const push = new WebPushService();
+    const queue = [...answers];
+    const getToken = vi.spyOn(push, 'getToken').mockImplementation(async () => queue.shift() ?? null);
+    installPushService(push);
+    try {
+      sysData.fcmtoken = undefined;
+      expect(checkToken(undefined)).toBeUndefined();
+      // A second sign-in meanwhile shares the running ask.
+      expect(checkToken('')).toBeUndefined();
+      await vi.runAllTimersAsync();
+      expect(getToken).toHaveBeenCalledTimes(asks);
+      expect(sysData.fcmtoken).toBe(kept);
+      expect(checkToken('known')).toBe('known');
+    } finally {
+      installPushService(null);
+      vi.useRealTimers();
+    }
   });
 });

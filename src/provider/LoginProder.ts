@@ -4,6 +4,7 @@ import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { loadInto } from './load';
 import { registerSignInHolder, sysData, type SignInHolder } from '../data/sys_data';
+import { pushService } from '../platform/push';
 import {
   Ads,
   decodeBody,
@@ -22,6 +23,45 @@ import {
   type MyLoginModel,
   type UserProfile,
 } from '../models';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// ---- the push token a sign-in carries ----
+
+const TOKEN_ASKS = 3;
+const TOKEN_RETRY_MS = 2000;
+let tokenAsk: Promise<void> | undefined;
+
+/** Asks the push service until a token comes (a few times at most) and keeps it in sysData. */
+async function askPushToken(): Promise<void> {
+  const push = pushService();
+  if (!push) return;
+  for (let i = 0; i < TOKEN_ASKS; i++) {
+    if (i > 0) await delay(TOKEN_RETRY_MS);
+    let token: string | null;
+    try {
+      token = await push.getToken();
+    } catch {
+      return;
+    }
+    if (token !== null && token !== '') {
+      sysData.fcmtoken = token;
+      return;
+    }
+  }
+}
+
+/**
+ * The push token to send: a known one as it is; otherwise none (sent as "null") and the push
+ * service is asked in the background, so a later sign-in has it. The sign-in never waits.
+ */
+export function checkToken(token: string | undefined): string | undefined {
+  if (token !== undefined && token !== '') return token;
+  tokenAsk ??= askPushToken().finally(() => {
+    tokenAsk = undefined;
+  });
+  return undefined;
+}
 
 /** When a cache-then-network read tells its watchers besides the end. */
 interface ReadNotices {

@@ -21,7 +21,7 @@ describe('layer rules', () => {
     [
       'a widget importing a page module',
       'src/widgets/Fixture.tsx',
-      "import { twoDPage } from '../page/twoDPage';\nexport const x = twoDPage;\n",
+      "import { TwoDPage } from '../page/twoDPage';\nexport const x = TwoDPage;\n",
     ],
     [
       'a holder importing a widget',

@@ -26,6 +26,26 @@ export function MessengerIcon({ color = 'currentColor', size = 24 }: { color?: s
   );
 }
 
+/** A running draw: the live figures are being updated. */
+export function RestoreIcon({ color = 'currentColor' }: { color?: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-label="live" data-testid="icon-live">
+      <path d="M5 12a7 7 0 1 0 2.05-4.95" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M3.5 4.5v4.5h4.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M12 8v4.5l3 1.8" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The draws are done: the figures are final. */
+export function CheckIcon({ color = 'currentColor' }: { color?: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-label="done" data-testid="icon-done">
+      <path d="M4.5 12.5l5 5 10-11" fill="none" stroke={color} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The winners' award, orange. */
 export function AwardIcon({ size = 30 }: { size?: number }) {
   return (

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderApp, settle } from '../test/harness';
 import { showDialog } from '../toolkit/dialogs';
 import { UnBetListModel } from '../models';
-import { unBetListPage as UnBetListPage } from './unBetListPage';
+import { UnBetListPage } from './unBetListPage';
 
 async function show(entries: Array<[string, number]>) {
   const h = await freshApp();

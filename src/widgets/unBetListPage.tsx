@@ -4,21 +4,11 @@ import { CloseIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import './unBetListPage.css';
 
-export interface UnBetListPageProps {
-  /** The numbers the limit check refused, in the order it gave them. */
-  overLimitList: readonly UnBetListModel[];
-  /** Both review pages pass ""; it is not shown. */
-  message: string;
-}
-
-/** Below the smallest stake an amount is shown grey. */
-const SMALLEST_STAKE = 100;
-
 /**
  * The over-limit dialog of the 2D and 3D reviews: each refused number with what it may still
  * take. Shown with a barrier that a tap does not close; closes with nothing.
  */
-function UnBetListPage({ overLimitList }: UnBetListPageProps) {
+export function UnBetListPage({ overLimitList }: UnBetListPageProps) {
   const tran = useTran();
   const close = useCloseRoute();
   const titleId = useDialogTitleId();
@@ -51,4 +41,12 @@ function UnBetListPage({ overLimitList }: UnBetListPageProps) {
   );
 }
 
-export const unBetListPage = UnBetListPage;
+export interface UnBetListPageProps {
+  /** The numbers the limit check refused, in the order it gave them. */
+  overLimitList: readonly UnBetListModel[];
+  /** Both review pages pass ""; it is not shown. */
+  message: string;
+}
+
+/** Below the smallest stake an amount is shown grey. */
+const SMALLEST_STAKE = 100;

@@ -1,0 +1,119 @@
+// The 2D screen's figures: the "Result2D" record over LiveQuery (with its cache), or the live
+// feed polled every 5 seconds through the betting holder.
+import { useEffect, useRef, useState } from 'react';
+import { useUiContext } from '../toolkit/UiContext';
+import { useRebuild } from '../toolkit/screen';
+import { DatabaseHelper } from '../data/database_helper';
+import { settings } from '../data/settings';
+import { isParseSource } from '../api/BetApi';
+import { decodeObject, TwoDNumberModel, WireFormatError } from '../models';
+import { liveQuery, type LiveRecord, type LiveSubscription } from '../platform/liveQuery';
+import { BetProvider } from './BetProvider';
+import { holder, useHolder } from './holders';
+
+/** The object id of the one "Result2D" record the screen follows. */
+const RESULT2D_ID = settings.parseResult2dId;
+/** The cached text of the last live record received over LiveQuery. */
+export const LIVE_CACHE_KEY = 'twoDLiveValue';
+export const POLL_MS = 5000;
+
+/** Where the figures come from: the Parse record over LiveQuery, or the polled feed. */
+export type LiveSource = 'back4app' | 'liveurl';
+
+export interface TwoDRecord {
+  source: LiveSource;
+  /** The record on show; null until one has come. */
+  record: TwoDNumberModel | null;
+  /** "current_time" of the latest answer; undefined while the poll brings none. */
+  currentTime: string | undefined;
+}
+
+function readCached(): Promise<TwoDNumberModel | null> {
+  return DatabaseHelper.getData(LIVE_CACHE_KEY).then(
+    (text) => (text !== null && text !== '' ? decodeObject(text, TwoDNumberModel.fromJson) : null),
+    () => null,
+  );
+}
+
+/**
+ * Follows today's 2D figures from the configured source. Nothing it started outlives the
+ * component: the poll is cleared, a subscription is ended (at once, if it only arrives after the
+ * close) and a source chosen after the close never starts.
+ */
+export function useTwoDRecord(): TwoDRecord {
+  const context = useUiContext();
+  const bet = useHolder(BetProvider);
+  const rebuild = useRebuild();
+  const [source, setSource] = useState<LiveSource>('back4app');
+  const [parseRecord, setParseRecord] = useState<TwoDNumberModel | null>(null);
+  /** Polling mode: the last record copied from the holder, kept while a poll fails. */
+  const polled = useRef<TwoDNumberModel | null>(null);
+
+  useEffect(() => {
+    // Effect-local: a source chosen for this run of the effect, dropped when it is cleaned up.
+    let stopped = false;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let subscription: LiveSubscription | undefined;
+
+    const showCached = async () => {
+      const cached = await readCached().catch(() => null);
+      if (!stopped && cached !== null) setParseRecord(cached);
+    };
+
+    const onUpdate = async (record: LiveRecord) => {
+      try {
+        const next = decodeObject(record.json, TwoDNumberModel.fromJson);
+        if (!stopped) setParseRecord(next);
+        await DatabaseHelper.setData(record.json, LIVE_CACHE_KEY);
+      } catch (e) {
+        if (e instanceof WireFormatError) await showCached();
+      }
+    };
+
+    const follow = async () => {
+      // A cache that does not read is dropped; the subscription is made all the same.
+      await showCached();
+      try {
+        const sub = await liveQuery().subscribe('Result2D', { field: 'objectId', value: RESULT2D_ID }, { update: (r) => void onUpdate(r) });
+        if (stopped) {
+          void sub.unsubscribe().catch(() => undefined);
+          return;
+        }
+        subscription = sub;
+      } catch {
+        await showCached();
+      }
+    };
+
+    const poll = () => {
+      rebuild();
+      holder(BetProvider)
+        .getTwodNumber(context)
+        .catch(() => undefined);
+    };
+
+    void (async () => {
+      const live = await DatabaseHelper.getData('live2dDataApiUrl').catch(() => null);
+      if (stopped) return;
+      if (isParseSource(live)) {
+        setSource('back4app');
+        await follow();
+      } else {
+        setSource('liveurl');
+        timer = setInterval(poll, POLL_MS);
+      }
+    })();
+
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearInterval(timer);
+      if (subscription) void subscription.unsubscribe().catch(() => undefined);
+    };
+  }, [context, rebuild]);
+
+  if (source === 'liveurl') {
+    if (bet.twodNumber !== null) polled.current = bet.twodNumber;
+    return { source, record: polled.current, currentTime: bet.twodNumber?.current_time };
+  }
+  return { source, record: parseRecord, currentTime: parseRecord?.current_time };
+}
