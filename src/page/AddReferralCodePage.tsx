@@ -10,7 +10,8 @@ import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { ValidateData } from '../utils/Validate_data';
-import { Field, WaveSpinner } from './accountForm';
+import { Field } from '../widgets/accountForm';
+import { WaveSpinner } from '../widgets/otp';
 import './AddReferralCodePage.css';
 
 /** An account that already has a code only shows it; one without may enter one. */
@@ -70,7 +71,7 @@ export function AddReferralCodePage() {
                 testId="referral-code"
               />
               {login.isPostingReferralCode ? (
-                <WaveSpinner />
+                <WaveSpinner size={30} color="var(--green)" />
               ) : (
                 <button type="button" className="acct-button ref-next" onClick={() => void next()}>
                   {tran.text('next')}

@@ -11,7 +11,7 @@ import { closeCountdown, isHolidayAhead, isWeekendClosed } from '../provider/clo
 import { discountOf, oddsText as sharedOddsText } from '../provider/betRules';
 import type { BetModel, HolidayModel, OddModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { BetConfirmPageState } from './BetConfirmPage';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 import { BetFinalView, useConfirmGuard } from './betFinal';

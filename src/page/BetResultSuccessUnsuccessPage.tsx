@@ -1,3 +1,4 @@
+import { CancelIcon, CheckCircleIcon } from '../toolkit/icons';
 import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
@@ -25,7 +26,11 @@ export function BetResultSuccessUnsuccessPage({ status, historyType }: BetResult
   return (
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="bet-result" data-testid="bet-result" data-status={success ? 'success' : 'unsuccess'}>
-        <ResultIcon success={success} />
+        {success ? (
+          <CheckCircleIcon size={80} color="var(--green)" testId="result-success-icon" />
+        ) : (
+          <CancelIcon size={80} color="var(--red)" testId="result-failure-icon" />
+        )}
         <p className={success ? 'bet-result-text ok' : 'bet-result-text failed'}>{tran.text(success ? 'bet_success' : 'bet_unsuccess')}</p>
         {!success && historyType !== undefined && (
           <>
@@ -61,21 +66,3 @@ export interface BetResultSuccessUnsuccessPageProps {
 
 /** Back never leaves the result page: its only way on is "bet_done". */
 const onBackPressed = () => false;
-
-function ResultIcon({ success }: { success: boolean }) {
-  return success ? (
-    <svg width="80" height="80" viewBox="0 0 24 24" aria-hidden="true" data-testid="result-success-icon">
-      <path
-        d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-        fill="#4caf50"
-      />
-    </svg>
-  ) : (
-    <svg width="80" height="80" viewBox="0 0 24 24" aria-hidden="true" data-testid="result-failure-icon">
-      <path
-        d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm3.59-13L12 10.59 8.41 7 7 8.41 10.59 12 7 15.59 8.41 17 12 13.41 15.59 17 17 15.59 13.41 12 17 8.41z"
-        fill="#f44336"
-      />
-    </svg>
-  );
-}

@@ -1,3 +1,4 @@
+import { CameraIcon, GalleryIcon } from '../toolkit/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
@@ -14,7 +15,7 @@ import { EditModel, type UserProfile } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { base64OfBytes, imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { Field } from './accountForm';
+import { Field } from '../widgets/accountForm';
 import './EditPage.css';
 
 export const PICK_FAILED = "Can't Upload Image";
@@ -34,28 +35,6 @@ export async function buildEditModel(name: string, picked: PickedImage | null): 
 function avatarUrl(profile: UserProfile | null): string | undefined {
   const url = profile?.image;
   return url === undefined || url === '' ? undefined : url;
-}
-
-function CameraIcon({ color, size }: { color: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={color}
-        d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
-      />
-    </svg>
-  );
-}
-
-function GalleryIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2.03 2.71L16 11l4 5H8l3-4zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2z"
-      />
-    </svg>
-  );
 }
 
 /** The photo-source sheet; the pick starts inside the tap, then the sheet closes. */

@@ -8,7 +8,8 @@ import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import { ValidateData } from '../utils/Validate_data';
-import { Field, WaveSpinner } from './accountForm';
+import { Field } from '../widgets/accountForm';
+import { WaveSpinner } from '../widgets/otp';
 import './FeedbackPage.css';
 
 /** A message to the back-end: an optional title and a required body, both sent as typed. */
@@ -75,7 +76,7 @@ export function FeedbackPage() {
           </button>
           {register.requastingfeedback ? (
             <div className="fb-send-slot">
-              <WaveSpinner />
+              <WaveSpinner size={30} color="var(--green)" />
             </div>
           ) : (
             <button type="button" className="fb-send" onClick={() => void send()}>

@@ -5,7 +5,7 @@ import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
-import { PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
+import { PasswordPairFields, passwordPairMessages, type PasswordPair } from '../widgets/loginForm';
 import './register.css';
 
 export interface ForgetPasswordSetNewPageProps {

@@ -18,7 +18,7 @@ import { LoginModel, textOf, type RegisterCountryCode } from '../models';
 import { ValidateData } from '../utils/Validate_data';
 import { deviceService } from '../platform/device';
 import { RegisterCountryCodeWidget, DEFAULT_DIAL_PREFIX } from '../widgets/RegisterCountryCodeWidget';
-import { FormTextField } from './loginForm';
+import { FormTextField } from '../widgets/loginForm';
 import './LoginPage.css';
 
 /** The sign-in screen, the root app's "/login". Success leaves only "/" on the stack. */

@@ -14,7 +14,7 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { OtpEntry } from '../widgets/otp/OtpEntry';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../widgets/otp/otpRules';
-import { PasswordPairFields, passwordPairMessages } from './loginForm';
+import { PasswordPairFields, passwordPairMessages } from '../widgets/loginForm';
 import './loginVerify.css';
 
 export interface LoginVerifyOtpPageProps {

@@ -14,7 +14,7 @@ import { ValidateData } from '../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from '../widgets/RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../widgets/otp/PhoneConfirmDialog';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { FormTextField } from './loginForm';
+import { FormTextField } from '../widgets/loginForm';
 import './loginVerify.css';
 
 export interface LoginVerifyPhonePageProps {

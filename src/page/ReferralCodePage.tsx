@@ -1,3 +1,4 @@
+import { CheckCircleIcon } from '../toolkit/icons';
 import { useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
@@ -9,7 +10,7 @@ import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { RegisterModel } from '../models';
 import { ValidateData } from '../utils/Validate_data';
-import { FormTextField } from './loginForm';
+import { FormTextField } from '../widgets/loginForm';
 import { DoubleBounceSpinner } from './registerSteps';
 
 export interface ReferralCodePageProps {
@@ -21,17 +22,6 @@ export interface ReferralCodePageProps {
 const _onBackPressed = () => false;
 
 const referralMessage = (context: UiContext, text: string) => ValidateData.RequirsdFiled(context, text, tr(context, 'referralCode'));
-
-function CheckCircle() {
-  return (
-    <svg width="70" height="70" viewBox="0 0 24 24" aria-hidden="true" className="ref-check">
-      <path
-        fill="currentColor"
-        d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8-1.41-1.42zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-      />
-    </svg>
-  );
-}
 
 /** Registration's last step: an optional referral code, then the account is created. */
 export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
@@ -75,7 +65,7 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="ref-page" data-testid="referral-page">
         <div className="ref-icon">
-          <CheckCircle />
+          <CheckCircleIcon size={70} className="ref-check" />
         </div>
         <div className="ref-card">
           <p className="ref-desc">{tran.text('ref_desc')}</p>

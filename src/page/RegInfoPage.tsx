@@ -10,7 +10,7 @@ import { RegisterProvider } from '../provider/RegisterProvider';
 import { RegisterModel } from '../models';
 import { ValidateData } from '../utils/Validate_data';
 import { ReferralCodePage } from './ReferralCodePage';
-import { FormTextField, PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
+import { FormTextField, PasswordPairFields, passwordPairMessages, type PasswordPair } from '../widgets/loginForm';
 import { DoubleBounceSpinner } from './registerSteps';
 
 export interface RegInfoPageProps {

@@ -8,7 +8,7 @@ import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import { ValidateData } from '../utils/Validate_data';
-import { Field } from './accountForm';
+import { Field } from '../widgets/accountForm';
 import './SetNewPasswordPage.css';
 
 export interface PasswordEntries {

@@ -11,7 +11,7 @@ import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import type { BetRow } from '../provider/betRules';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { BetResultSuccessUnsuccessPage } from './pages';
 import { BetTable, BusyAction } from './betParts';
 import './BetFinalConfirmPage.css';

@@ -11,7 +11,7 @@ import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { markOverLimit, reCalculate, type BetRow } from '../provider/betRules';
 import type { OddModel, UnBetListModel } from '../models';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { UnBetListPage as UnBetListDialog } from '../widgets/unBetListPage';
 import { asyncInputDialog } from '../widgets/BetAmountDialog';
 import { BetTable, BusyAction } from './betParts';
@@ -198,4 +198,3 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
     </Scaffold>
   );
 }
-

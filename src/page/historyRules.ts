@@ -1,6 +1,6 @@
 // Rules of the bet-detail and winner screens, apart from how they are drawn.
 import type { BetDetails } from '../models';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 
 /** A whole amount as "###,###,###"; "" when the record has none. */
 export function moneyText(amount: number | undefined): string {

@@ -18,7 +18,7 @@ import { showPhoneConfirmDialog } from '../widgets/otp/PhoneConfirmDialog';
 import { OtpEntry } from '../widgets/otp/OtpEntry';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../widgets/otp/otpRules';
-import { FormTextField } from './loginForm';
+import { FormTextField } from '../widgets/loginForm';
 import './register.css';
 
 /** The two bouncing circles that stand in place of a button while a registration runs. */

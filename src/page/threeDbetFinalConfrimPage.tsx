@@ -7,7 +7,7 @@ import { BetProvider, type CountDownClock } from '../provider/BetProvider';
 import { discountOf, oddsText, reCalculate } from '../provider/betRules';
 import { knownBalance, settleBetAnswer } from '../provider/betOutcome';
 import type { OddModel, ThreeDBetModel } from '../models';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { isClosed } from '../widgets/CloseCount';
 import { discountTexts } from './threeDRules';
 import { BetFinalView, useConfirmGuard } from './betFinal';

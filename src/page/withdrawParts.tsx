@@ -15,7 +15,7 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { disabledLogoUrl } from '../utils/paymentLogos';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { Field } from './accountForm';
+import { Field } from '../widgets/accountForm';
 import { WithdrawVerifyOtpPage } from './pages';
 import type { WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';
 import './withdraw.css';

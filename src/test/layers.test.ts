@@ -26,7 +26,12 @@ describe('layer rules', () => {
     [
       'a holder importing a widget',
       'src/provider/Fixture.ts',
-      "import { formatKyat } from '../widgets/WalletWidget';\nexport const x = formatKyat;\n",
+      "import { WalletWidget } from '../widgets/WalletWidget';\nexport const x = WalletWidget;\n",
+    ],
+    [
+      'money formatting importing a holder',
+      'src/utils/Fixture.ts',
+      "import { holder } from '../provider/holders';\nexport const x = holder;\n",
     ],
     ['an API client importing a holder', 'src/api/Fixture.ts', "import { holder } from '../provider/holders';\nexport const x = holder;\n"],
     ['app code importing the stand-in', 'src/page/Fixture.tsx', "import * as s from '../../dev/backend/state.mjs';\nexport const x = s;\n"],
@@ -44,7 +49,12 @@ describe('layer rules', () => {
     [
       'a page importing a widget',
       'src/page/Fixture.tsx',
-      "import { formatKyat } from '../widgets/WalletWidget';\nexport const x = formatKyat;\n",
+      "import { WalletWidget } from '../widgets/WalletWidget';\nexport const x = WalletWidget;\n",
+    ],
+    [
+      'a holder formatting money',
+      'src/provider/Fixture.ts',
+      "import { formatKyat } from '../utils/money';\nexport const x = formatKyat;\n",
     ],
     [
       'a widget opening a page through the route table',

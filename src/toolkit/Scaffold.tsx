@@ -1,15 +1,8 @@
+import { BackArrow } from './icons';
 import type { ReactNode } from 'react';
 import { useUiContext } from './UiContext';
 
 export const APP_BAR_GRADIENT = 'linear-gradient(to bottom right, #001950, #04205a, #0b2b6a, #0b2b6a, #2253a2, #2253a2)';
-
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-    </svg>
-  );
-}
 
 export interface AppBarProps {
   title: ReactNode;

@@ -1,3 +1,4 @@
+import { InfoIcon } from './icons';
 import { ChangeNotifier, useWatch } from './ChangeNotifier';
 
 export interface ToastOptions {
@@ -47,16 +48,6 @@ export class ToastHost extends ChangeNotifier {
   clear(): void {
     for (const id of [...this.timers.keys()]) this.dismiss(id);
   }
-}
-
-function InfoIcon({ color }: { color: string }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
-      <rect x="11" y="10" width="2" height="7" fill={color} />
-      <rect x="11" y="6.5" width="2" height="2" fill={color} />
-    </svg>
-  );
 }
 
 export function ToastLayer({ host }: { host: ToastHost }) {

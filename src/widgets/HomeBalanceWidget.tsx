@@ -1,3 +1,4 @@
+import { EyeIcon } from '../toolkit/icons';
 import { useState } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
@@ -6,22 +7,10 @@ import { useOpenPage } from '../toolkit/useOpenPage';
 import { LowBalanceWalletPage } from '../page/pages';
 import { ForwardArrow } from '../toolkit/icons';
 import { cssColor, sysData } from '../data/sys_data';
-import { formatKyat } from './WalletWidget';
+import { formatKyat } from '../utils/money';
 import './balance.css';
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-function EyeIcon({ open, color }: { open: boolean; color: string }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
-        fill={color}
-      />
-      {!open && <path d="M3 4.27 4.28 3 21 19.73 19.73 21z" fill={color} stroke="#fff" strokeWidth="0.8" />}
-    </svg>
-  );
-}
 
 /** The home card's amount: the money format, with a raised ".00" unless the text is exactly "0". */
 export function currency(text: string | undefined) {
@@ -62,7 +51,7 @@ export function HomeBalanceWidget() {
           aria-pressed={!isHidden}
           onClick={toggle}
         >
-          <EyeIcon open={!isHidden} color={main} />
+          <EyeIcon open={!isHidden} size={22} color={main} />
         </button>
       </div>
       <button

@@ -6,6 +6,7 @@
 //   callback(country)   required; the chosen RegisterCountryCode, at every choice (never at start)
 //
 // With no countries the picker is an empty box and the page keeps "+95" and the default pattern.
+import { DropArrow } from '../toolkit/icons';
 import { memo, useState } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
@@ -19,14 +20,6 @@ export const DEFAULT_DIAL_PREFIX = '+95';
 /** The number a code or a sign-in goes to: the prefix, then the typed text less one leading "0". */
 export function withDialPrefix(dialPrefix: string, typed: string): string {
   return dialPrefix + (typed.startsWith('0') ? typed.slice(1) : typed);
-}
-
-function DropArrow() {
-  return (
-    <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  );
 }
 
 const CountryItem = memo(function CountryItem({

@@ -1,17 +1,8 @@
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
-import { asset } from '../toolkit/asset';
+import { formatKyat, kyatImage } from '../utils/money';
 import './balance.css';
-
-const MONEY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
-/** Whole kyat as "###,###,###": 0 is "0", 1234567 is "1,234,567". */
-export function formatKyat(value: number): string {
-  return MONEY.format(value);
-}
-
-export const kyatImage = () => asset('kyat.png');
 
 /** The balance badge of the betting screens; always shows the amount. */
 export function WalletWidget() {

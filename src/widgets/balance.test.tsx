@@ -5,7 +5,8 @@ import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { sysData } from '../data/sys_data';
 import { UserProfile } from '../models';
-import { formatKyat, WalletWidget } from './WalletWidget';
+import { WalletWidget } from './WalletWidget';
+import { formatKyat } from '../utils/money';
 import { HomeBalanceWidget } from './HomeBalanceWidget';
 
 vi.mock('../page/LowBalanceWalletPage', () => ({ LowBalanceWalletPage: () => <div data-testid="wallet-page" /> }));
