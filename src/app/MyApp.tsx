@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import './app.css';
 import { useWatch } from '../toolkit/ChangeNotifier';
 import { NavigatorHost, useBrowserBack } from '../toolkit/NavigatorHost';
 import { ToastLayer } from '../toolkit/Toast';

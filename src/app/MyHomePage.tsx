@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import useEmblaCarousel from 'embla-carousel-react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
-import { useRebuild } from '../toolkit/screen';
+import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { LanguagePage, flagAsset } from '../localization/selectLanguage';
 import { sysData } from '../data/sys_data';
@@ -53,6 +53,7 @@ export function MyHomePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedRef = useRef(0);
   const rebuild = useRebuild();
+  const mounted = useMounted();
   const homeState = useMemo<MyHomePageState>(() => ({ refreshPage: rebuild }), [rebuild]);
   const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 20 });
 
@@ -73,20 +74,18 @@ export function MyHomePage() {
 
   // Every new shell: the store flags, the signed-in refresh and the push set-up.
   useEffect(() => {
-    let alive = true;
     getData(ctx).then(
       (again) => {
-        if (again && alive) rebuild();
+        if (again && mounted.current) rebuild();
       },
       () => console.warn('shell start-up data failed'),
     );
     const push = new ShellPush(ctx, pushService, localNotifications);
     push.registerNotification().catch(() => console.warn('push set-up failed'));
     return () => {
-      alive = false;
       push.dispose();
     };
-  }, [ctx, rebuild]);
+  }, [ctx, mounted, rebuild]);
 
   const bottomTapped = (index: number) => {
     select(index);

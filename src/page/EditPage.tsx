@@ -4,7 +4,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showModalBottomSheet, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useMounted } from '../toolkit/screen';
+import { dismissKeyboard, useLatest, useMounted } from '../toolkit/screen';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -80,8 +80,7 @@ export function EditPage() {
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   // One save at a time, from the press until the answer: reading a large photo takes a moment.
   const saving = useRef(false);
-  const latest = useRef({ ctx });
-  latest.current = { ctx };
+  const latest = useLatest({ ctx });
 
   useEffect(() => {
     let gone = false;
@@ -100,7 +99,7 @@ export function EditPage() {
     return () => {
       gone = true;
     };
-  }, []);
+  }, [latest]);
 
   // The picture's object URL lives as long as the page shows it.
   useEffect(() => () => pickedImage?.release(), [pickedImage]);
@@ -127,7 +126,7 @@ export function EditPage() {
         },
       );
     },
-    [mounted],
+    [latest, mounted],
   );
 
   const showPicker = () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useLatest } from '../toolkit/screen';
+import { useEffect } from 'react';
 
 /** What the shell asks of a tab's state after the language page closes. */
 export interface TabState {
@@ -53,9 +54,6 @@ export const TAB_STATES = [HomePageState, walletPageState, PromotionPageState, S
  * The latest `refresh` is always the one called.
  */
 export function useTabState(handle: TabStateHandle, refresh: () => void): void {
-  const latest = useRef(refresh);
-  useEffect(() => {
-    latest.current = refresh;
-  });
-  useEffect(() => handle.attach({ refresh: () => latest.current() }), [handle]);
+  const latest = useLatest(refresh);
+  useEffect(() => handle.attach({ refresh: () => latest.current() }), [handle, latest]);
 }

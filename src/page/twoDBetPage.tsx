@@ -5,7 +5,7 @@ import { Spinner } from '../toolkit/Spinner';
 import { showDialog } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
-import { useRebuild } from '../toolkit/screen';
+import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -42,23 +42,24 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const amountRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [signals] = useState(() => new TileSignals());
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const openPage = useOpenPage();
   // The latest values for the stable handlers below.
-  const latest = useRef({ ctx, limitList });
-  latest.current = { ctx, limitList };
+  const latest = useLatest({ ctx, limitList });
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(id);
-  }, []);
+  const later = useCallback(
+    (ms: number, run: () => void) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        if (mounted.current) run();
+      }, ms);
+      timers.current.add(id);
+    },
+    [mounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const view: TwoDBetPageContract = {
       onFirstLoadSuccess(list) {
@@ -77,11 +78,10 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
       });
     });
     return () => {
-      mounted.current = false;
       for (const id of pending) clearTimeout(id);
       pending.clear();
     };
-  }, [later]);
+  }, [later, latest, mounted]);
 
   const onTap = useCallback(
     (row: TwoDBetLimitModel, full: boolean) => {
@@ -92,7 +92,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
       row.isSelected = !row.isSelected;
       signals.changed(row);
     },
-    [signals],
+    [latest, signals],
   );
 
   const onClosed = useCallback(() => setTimeOver(true), []);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from './screen';
+import { useEffect, useState, type ReactNode } from 'react';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -36,8 +37,7 @@ export interface CountdownTextProps {
  */
 export function CountdownText({ duration, builder, onFinish }: CountdownTextProps) {
   const [remaining, setRemaining] = useState(duration);
-  const finish = useRef(onFinish);
-  finish.current = onFinish;
+  const finish = useLatest(onFinish);
 
   useEffect(() => {
     let left = duration;

@@ -15,14 +15,15 @@ export function PageSlot<P extends object>({ page, props }: { page: PageSpec<P>;
 
   useEffect(() => {
     if (component !== undefined) return;
-    let alive = true;
+    // The answer for a page no longer asked (or a slot gone) is dropped.
+    let stale = false;
     void Promise.resolve(navigator.loadPage(page)).then((c) => {
-      if (!alive) return;
+      if (stale) return;
       if (c === undefined) setFailed(true);
       else setComponent(() => c);
     });
     return () => {
-      alive = false;
+      stale = true;
     };
   }, [component, navigator, page, attempt]);
 

@@ -1,4 +1,4 @@
-// Small pieces every screen needs: a still-mounted check, a redraw and closing the keyboard.
+// Small pieces every screen needs: a still-mounted check, the latest value, a redraw and closing the keyboard.
 import { useEffect, useReducer, useRef } from 'react';
 
 /** False once the component is gone: answers that come later must not touch it. */
@@ -33,7 +33,10 @@ export function unreadable(): void {
   console.warn('the answer could not be read');
 }
 
-/** A ref that always holds the latest value, for stable handlers that must read fresh props. */
+/**
+ * A ref holding the latest value, for stable handlers, timers and subscriptions that must see
+ * the current props without being made again.
+ */
 export function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest, useMounted } from '../toolkit/screen';
 import { useUiContext } from '../toolkit/UiContext';
 import { useTran } from '../localization/useTran';
 import { holder, useHolder } from '../provider/holders';
@@ -26,17 +27,9 @@ export function CloseTimerWidget({ onFinish, onOpen, onClosed }: CloseTimerWidge
   const tran = useTran();
   const bet = useHolder(BetProvider);
   const [answered, setAnswered] = useState(false);
-  const hosts = useRef({ onOpen, onClosed, onFinish });
-  hosts.current = { onOpen, onClosed, onFinish };
-  const mounted = useRef(false);
+  const hosts = useLatest({ onOpen, onClosed, onFinish });
+  const mounted = useMounted();
   const asked = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (asked.current) return;
@@ -53,7 +46,7 @@ export function CloseTimerWidget({ onFinish, onOpen, onClosed }: CloseTimerWidge
         // The clock could not be read: the spinner stays and the host hears nothing.
         () => undefined,
       );
-  }, [context]);
+  }, [context, hosts, mounted]);
 
   if (!answered) return <CloseTimerLoading />;
 

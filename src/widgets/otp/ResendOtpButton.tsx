@@ -10,6 +10,7 @@
 // The timer belongs to the button: leaving the page ends it.
 import { useEffect, useRef, useState } from 'react';
 import './otp.css';
+import { useMounted } from '../../toolkit/screen';
 
 export const RESEND_SECONDS = 120;
 
@@ -23,14 +24,7 @@ export function ResendOtpButton({ onResend, seconds = RESEND_SECONDS }: ResendOt
   // Each count-down is one round; a new round starts a new timer.
   const [round, setRound] = useState(0);
   const resending = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     let n = seconds;
