@@ -12,7 +12,9 @@ test('the language page switches the texts among all four languages, and the cho
 
   for (const code of ['my', 'th', 'zh', 'en'] as const) {
     await page.getByTestId('flag').click();
-    await expect(page.getByRole('heading', { name: texts('en').languagePage }).or(page.locator('.app-bar-title').last())).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: texts('en').languagePage }).or(page.getByRole('heading', { level: 1 }).last()),
+    ).toBeVisible();
     await page.getByTestId(`lang-${code}`).click();
     await expect(label).toHaveText(texts(code).homeTap);
     await checkA11y(page, `shell-${code}`);
@@ -40,7 +42,7 @@ test('the language page switches the texts among all four languages, and the cho
 test('the language page shows its own title and the four languages by their own names', async ({ page }) => {
   await openWithStore(page, { language: 'my' });
   await page.getByTestId('flag').click();
-  await expect(page.locator('.app-bar-title').last()).toHaveText(texts('my').languagePage);
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(texts('my').languagePage);
   for (const name of ['English', 'မြန်မာ', 'ไทย', '中文']) await expect(page.getByText(name, { exact: true })).toBeVisible();
   await checkA11y(page, 'language-page');
   await page.screenshot({ path: 'test-results/language-page.png' });

@@ -76,7 +76,7 @@ test('opens on "/ads", reaches the shell, and shows the five tabs in order', asy
   await expect(page.getByRole('tab')).toHaveCount(5);
   expect(await page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen)).toEqual(['/ads', '/']);
   await expect(page.getByRole('tab')).toHaveText(TAB_KEYS.map((k) => en[k]));
-  await expect(page.locator('.app-bar-title')).toHaveText(en.helloword);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(en.helloword);
   await expectSelected(page, 0);
   await expect(page.getByTestId('tab-HomePage')).toBeInViewport();
   await checkA11y(page, 'shell');

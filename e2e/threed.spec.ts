@@ -34,7 +34,7 @@ const money = (n: number) => n.toLocaleString('en-US');
 async function expectReview(page: Page, numbers: string[], total: number): Promise<void> {
   await expect(review(page)).toBeVisible();
   await expect(review(page).getByTestId('bet-total')).toHaveText(`${money(total)} ${en.ks}`);
-  const drawn = await review(page).getByTestId('bet-row').locator('.bc-number').allTextContents();
+  const drawn = await review(page).getByTestId('bet-row').getByTestId('bet-row-number').allTextContents();
   expect(drawn.slice(0, numbers.length)).toEqual(numbers);
 }
 
@@ -167,7 +167,7 @@ async function betNumbers(page: Page, numbers: string[], stake: number): Promise
 const reviewRow = (page: Page, n: string) =>
   review(page)
     .getByTestId('bet-row')
-    .filter({ has: page.locator('.bc-number', { hasText: n }) });
+    .filter({ has: page.getByTestId('bet-row-number').getByText(n, { exact: true }) });
 const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
 
 test('a 3D bet: a number over its limit shown and fixed, a double tap on confirm, success, the balance lowered once', async ({ page }) => {

@@ -17,7 +17,7 @@ async function openBetPage(page: Page, utc: string): Promise<void> {
 
 const grid = (page: Page) => page.getByTestId('number-grid');
 const tile = (page: Page, n: string) => grid(page).getByRole('button', { name: n, exact: true });
-const selectedNumbers = (page: Page) => grid(page).locator('[aria-pressed="true"]').allTextContents();
+const selectedNumbers = (page: Page) => grid(page).getByRole('button', { pressed: true }).allTextContents();
 const stake = (page: Page) => page.getByRole('textbox', { name: en.amount });
 
 test.afterEach(async ({ page }) => {
@@ -60,18 +60,18 @@ test('pick by hand and by quick select, full numbers refused, then the review pa
 
   // The stake: under 100 is refused with its message, then 200.
   await stake(page).fill('99');
-  await expect(page.locator('#tdb-amount-error')).toHaveText(`${en.amount}:${en.cannotSmallThan.replaceAll('@value', '100')}`);
+  await expect(stake(page)).toHaveAccessibleDescription(`${en.amount}:${en.cannotSmallThan.replaceAll('@value', '100')}`);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(stake(page)).toBeFocused();
   await stake(page).fill('200');
-  await expect(page.locator('#tdb-amount-error')).toHaveText('');
+  await expect(stake(page)).toHaveAccessibleDescription('');
   await page.getByRole('button', { name: en.bet, exact: true }).click();
 
   const review = page.getByTestId('bet-confirm-page');
   await expect(review).toBeVisible();
   const reviewRows = review.getByTestId('bet-row');
-  await expect(reviewRows.locator('.bc-number')).toHaveText(expected);
-  await expect(reviewRows.locator('.bc-amount')).toHaveText(expected.map(() => `200 ${en.ks}`));
+  await expect(reviewRows.getByTestId('bet-row-number')).toHaveText(expected);
+  await expect(reviewRows.getByTestId('bet-row-amount')).toHaveText(expected.map(() => `200 ${en.ks}`));
   await expect(review.getByTestId('bet-total')).toHaveText(`${(200 * expected.length).toLocaleString('en-US')} ${en.ks}`);
   await checkA11y(page, 'twod-bet-review');
   await page.screenshot({ path: 'test-results/twod-bet-review.png' });

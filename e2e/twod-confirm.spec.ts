@@ -22,7 +22,7 @@ const review = (page: Page) => page.getByTestId('bet-confirm-page');
 const reviewRow = (page: Page, n: string) =>
   review(page)
     .getByTestId('bet-row')
-    .filter({ has: page.locator('.bc-number', { hasText: n }) });
+    .filter({ has: page.getByTestId('bet-row-number').getByText(n, { exact: true }) });
 const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
 
 test.afterEach(async ({ page }) => {

@@ -83,7 +83,7 @@ test('holiday eve: "bet" opens the holiday notice and its list of dates', async 
   await checkA11y(page, 'twod-holiday');
   await page.screenshot({ path: 'test-results/twod-holiday.png' });
   await page.getByRole('button', { name: en.see_holiday }).click();
-  const rows = page.getByTestId('holiday-list').locator('li');
+  const rows = page.getByTestId('holiday-list').getByRole('listitem');
   await expect(rows).toHaveCount(5);
   await expect(rows.first()).toHaveText('Christmas Day25/12/2026');
   await expect(rows.nth(1)).toHaveText('Independence Day04/01/2027');

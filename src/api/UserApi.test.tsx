@@ -9,7 +9,7 @@ import { sysData } from '../data/sys_data';
 import { MessageHandel } from '../utils/MessageHandel';
 import { webDevice } from '../platform/device';
 import { AppDownloadHistory, AppVersion, EditModel, LoginModel, OtpSms, RegisterModel } from '../models';
-import { freshApp, type Harness } from '../test/harness';
+import { freshApp, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import adsText from '../models/fixtures/ads.json?raw';
 import appVersionText from '../models/fixtures/app-version.json?raw';
@@ -79,7 +79,6 @@ afterEach(() => h.toast.clear());
 function texts(expected: readonly string[]): string[] {
   return expected.map((e) => (e.startsWith('t:') ? h.tran.text(e.slice(2)) : e));
 }
-const toasts = () => h.toast.toasts.map((t) => t.message);
 const stored = (key: string) => DatabaseHelper.getData(key);
 
 describe('Login', () => {
@@ -102,7 +101,7 @@ describe('Login', () => {
     expect(result?.tokenModel?.token).toBe(token);
     expect(result?.tokenModel?.expiration).toBe(JSON.parse(loginTokenText).expiration);
     expect(result?.status).toBeUndefined();
-    expect(toasts()).toEqual([]);
+    expect(toasts(h)).toEqual([]);
   });
 
   it('sends the request record with the token header set, "Authorization" empty before sign-in', async () => {
@@ -133,7 +132,7 @@ describe('Login', () => {
   ] as const)('status %i', async (status, shown, result) => {
     answer('post', '/Authenticate/login', status, '{}');
     const r = await api.Login(model());
-    expect(toasts()).toEqual(texts(shown));
+    expect(toasts(h)).toEqual(texts(shown));
     if (result === null) expect(r).toBeNull();
     else expect({ ...r }).toEqual({ tokenModel: undefined, userProfile: undefined, status: result === 'empty' ? undefined : result });
     expect(sysData.token).toBeUndefined();
@@ -187,7 +186,7 @@ describe('register', () => {
   ] as const)('%s', async (_n, status, body, shown, result) => {
     answer('post', '/Authenticate/register', status, body);
     expect(await api.register(model)).toBe(result);
-    expect(toasts()).toEqual(texts(shown));
+    expect(toasts(h)).toEqual(texts(shown));
     expect(JSON.parse(seen[0].body)).toEqual({ name: 'Ko', phone_no: '+959123', password: 'pw12', appVersion: '1.2.7', referral_code: '' });
   });
 
@@ -224,7 +223,7 @@ describe('OTP requests', () => {
     const [path, call] = ops[op];
     answer('get', path, status, body);
     expect(await call(api, '+959123')).toBeNull();
-    expect(toasts()).toEqual(texts(shown));
+    expect(toasts(h)).toEqual(texts(shown));
   });
 
   it('"Not valid OTP code" is a plain code answer for the two sign-in requests: it fails to read', async () => {
@@ -248,7 +247,7 @@ describe('OTP requests', () => {
   it('no answer gives null without a toast of its own', async () => {
     noAnswer('get', '/user/getRegisterOTP');
     expect(await api.getOtp('0912')).toBeNull();
-    expect(toasts()).toEqual([h.tran.text('checkInternet')]);
+    expect(toasts(h)).toEqual([h.tran.text('checkInternet')]);
   });
 });
 
@@ -276,7 +275,7 @@ describe('OTP checks', () => {
       if (body === null) noAnswer('get', path);
       else answer('get', path, status, body);
       const r = await call();
-      expect(toasts()).toEqual(texts(shown));
+      expect(toasts(h)).toEqual(texts(shown));
       if (result === 'otp') expect(r).toEqual(new OtpSms(otp));
       else expect(r).toBe(result);
       h.toast.clear();
@@ -332,7 +331,7 @@ describe('yes-or-no updates', () => {
   it.each(rows)('%s: %s', async (op, _n, status, body, shown, result) => {
     answer('post', ops[op][0], status, body);
     expect(await call[op]()).toBe(result);
-    expect(toasts()).toEqual(texts(shown));
+    expect(toasts(h)).toEqual(texts(shown));
   });
 
   it.each(Object.keys(ops) as Op[])('%s: no answer gives null', async (op) => {
@@ -379,10 +378,10 @@ describe('edit and updateFCMtoken', () => {
     answer('post', '/user/editByUser', status, 'not even JSON');
     answer('post', '/user/updateFcmtoken', status, '{}');
     expect(await api.edit(new EditModel({ name: 'Ko' }))).toBe(editResult);
-    expect(toasts()).toEqual(texts(editShown));
+    expect(toasts(h)).toEqual(texts(editShown));
     h.toast.clear();
     expect(await api.updateFCMtoken('push-1')).toBe(fcmResult);
-    expect(toasts().filter((t) => t !== 'Not found' && t !== 'Internal server error')).toEqual([]);
+    expect(toasts(h).filter((t) => t !== 'Not found' && t !== 'Internal server error')).toEqual([]);
     expect(seen.map((s) => s.body)).toEqual([
       '{"imageUrl":"","name":"Ko","date_of_birth":"","image64BaseData":"","gender":""}',
       '{"fcmtoken":"push-1"}',
@@ -748,7 +747,7 @@ describe('content', () => {
     answer('post', '/user/InsertUserAppVersion', status, '{}');
     const record = new AppDownloadHistory({ version: '1.2.8', downloadLink: '/d/a.apk', downloaderId: 't1', deviceId: 'dev-1' });
     expect(await api.insertAppDownloadHistory(record)).toBe(result);
-    expect(toasts()).toEqual(texts(shown));
+    expect(toasts(h)).toEqual(texts(shown));
     expect(seen[0].body).toBe('{"version":"1.2.8","downloadLink":"/d/a.apk","downloaderId":"t1","deviceId":"dev-1"}');
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -95,7 +95,7 @@ describe('AddReferralCodePage next', () => {
     const h = await open();
     fireEvent.change(codeField(), { target: { value: 'WRONG' } });
     await next();
-    expect(h.toast.toasts.map((t) => t.message)).toContain('Invalid referral code');
+    expect(toasts(h)).toContain('Invalid referral code');
     expect(h.navigator.stack).toHaveLength(2);
     expect(codeField().value).toBe('WRONG');
   });

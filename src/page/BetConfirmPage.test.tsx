@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
+import { typeInto, user } from '../test/pageHarness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -60,23 +61,22 @@ const shownRows = () =>
   });
 const total = () => screen.getByTestId('bet-total').textContent;
 const betButton = () => screen.queryByRole('button', { name: 'Bet' });
-const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 const field = () => within(screen.getByRole('dialog')).getByRole('textbox', { name: 'Amount' }) as HTMLInputElement;
 const dialogButton = (name: string) => within(screen.getByRole('dialog')).getByRole('button', { name });
 
 async function edit(number: string) {
-  fireEvent.click(screen.getByRole('button', { name: `edit ${number}` }));
+  await user().click(screen.getByRole('button', { name: `edit ${number}` }));
   await settle();
 }
 
 /** A check that refuses 12 (300 left), closed again; 12 is then red. */
 async function refuse12(h: Harness) {
   backend({ check: [{ number: '12', amount: 300 }] });
-  fireEvent.click(betButton() as HTMLElement);
+  await user().click(betButton() as HTMLElement);
   const dialog = await screen.findByTestId('unbet-dialog');
   // The rows turn red only after the dialog is closed.
   expect(shownRows().map((r) => r[2])).toEqual(['black', 'black', 'black']);
-  fireEvent.click(within(dialog).getByRole('button', { name: 'close' }));
+  await user().click(within(dialog).getByRole('button', { name: 'close' }));
   await waitFor(() => expect(shownRows()[0][2]).toBe('red'));
   return h;
 }
@@ -121,25 +121,25 @@ describe('the review page', () => {
 
   it('deleting rows updates the total; with none left "bet" shows "plase select number" and asks nothing', async () => {
     const b = backend();
-    const { model } = await open();
-    fireEvent.click(screen.getByRole('button', { name: 'delete 34' }));
+    const { h, model } = await open();
+    await user().click(screen.getByRole('button', { name: 'delete 34' }));
     await settle();
     expect(shownRows().map((r) => r[0])).toEqual(['12', '56']);
     expect(total()).toBe('1,500 Ks');
-    fireEvent.click(screen.getByRole('button', { name: 'delete 12' }));
-    fireEvent.click(screen.getByRole('button', { name: 'delete 56' }));
+    await user().click(screen.getByRole('button', { name: 'delete 12' }));
+    await user().click(screen.getByRole('button', { name: 'delete 56' }));
     await settle();
     expect(model.twodbetDetailList).toEqual([]);
     expect(total()).toBe('0 Ks');
-    fireEvent.click(betButton() as HTMLElement);
+    await user().click(betButton() as HTMLElement);
     await settle();
-    expect(toasts()).toEqual(['plase select number']);
+    expect(toasts(h)).toEqual(['plase select number']);
     expect(b.log).toEqual([]);
   });
 
   it('"reselect" goes back to the entry page', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Reselect' }));
+    await user().click(screen.getByRole('button', { name: 'Reselect' }));
     await settle();
     expect(screen.queryByTestId('bet-confirm-page')).toBeNull();
     expect(screen.getByTestId('entry')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('"bet": odds, then the limit check', () => {
   it('nothing over the limit: the final page opens with the odds; back, the same rows and total', async () => {
     const b = backend({ check: [] });
     const { h } = await open();
-    fireEvent.click(betButton() as HTMLElement);
+    await user().click(betButton() as HTMLElement);
     await screen.findByTestId('bet-final-page');
     expect(b.log).toEqual(['odds', 'check']);
     expect(b.checked).toEqual([
@@ -178,7 +178,7 @@ describe('"bet": odds, then the limit check', () => {
   ])('%s: the final page opens with the default odds', async (_, odds, check) => {
     backend({ odds, check });
     await open();
-    fireEvent.click(betButton() as HTMLElement);
+    await user().click(betButton() as HTMLElement);
     await screen.findByTestId('bet-final-page');
     expect(screen.getAllByTestId('final-row')[0].children[1].textContent).toBe('80');
     expect(screen.queryByTestId('final-discount')).toBeNull();
@@ -206,7 +206,7 @@ describe('"bet": odds, then the limit check', () => {
         { number: '56', amount: 0 },
       ],
     });
-    fireEvent.click(betButton() as HTMLElement);
+    await user().click(betButton() as HTMLElement);
     const dialog = await screen.findByTestId('unbet-dialog');
     expect(
       within(dialog)
@@ -214,10 +214,10 @@ describe('"bet": odds, then the limit check', () => {
         .map((c) => c.textContent),
     ).toEqual(['12 = 300Ks', '56 = 0Ks']);
     // A tap outside does not close it.
-    fireEvent.click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
+    await user().click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
     await settle();
     expect(screen.getByTestId('unbet-dialog')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'close' }));
+    await user().click(within(dialog).getByRole('button', { name: 'close' }));
     await waitFor(() => expect(shownRows().map((r) => r[2])).toEqual(['red', 'black', 'red']));
     expect(screen.queryByTestId('bet-final-page')).toBeNull();
     expect(h.navigator.stack).toHaveLength(2);
@@ -231,22 +231,22 @@ describe('the amount edit', () => {
     await edit('12');
     expect(screen.getByRole('dialog').querySelector('.dialog-title')?.textContent).toBe('12');
     expect(field().value).toBe('500');
-    fireEvent.change(field(), { target: { value: '200' } });
+    await typeInto(field(), '200');
     await settle();
     expect(shownRows()[0][2]).toBe('black');
-    fireEvent.change(field(), { target: { value: '5a00' } });
+    await typeInto(field(), '5a00');
     await settle();
     expect(field().value).toBe('500');
     expect(shownRows()[0][2]).toBe('red');
-    fireEvent.change(field(), { target: { value: '300' } });
-    fireEvent.click(dialogButton('Ok'));
+    await typeInto(field(), '300');
+    await user().click(dialogButton('Ok'));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(shownRows()[0]).toEqual(['12', '300 Ks', 'black']);
     expect(total()).toBe('1,800 Ks');
     await edit('12');
-    fireEvent.change(field(), { target: { value: '301' } });
-    fireEvent.submit(field().form as HTMLFormElement);
+    await typeInto(field(), '301');
+    await user().type(field(), '{Enter}');
     await settle();
     expect(shownRows()[0]).toEqual(['12', '301 Ks', 'red']);
   });
@@ -254,7 +254,7 @@ describe('the amount edit', () => {
   it('"Ok" without typing changes nothing', async () => {
     await open();
     await edit('34');
-    fireEvent.click(dialogButton('Ok'));
+    await user().click(dialogButton('Ok'));
     await settle();
     expect(shownRows()[1]).toEqual(['34', '500 Ks', 'black']);
     expect(total()).toBe('2,000 Ks');
@@ -264,10 +264,10 @@ describe('the amount edit', () => {
     const { h } = await open();
     await refuse12(h);
     await edit('12');
-    fireEvent.change(field(), { target: { value: '100' } });
+    await typeInto(field(), '100');
     await settle();
     expect(shownRows()[0][2]).toBe('black');
-    fireEvent.click(dialogButton('Cancel'));
+    await user().click(dialogButton('Cancel'));
     await settle();
     expect(shownRows()[0]).toEqual(['12', '500 Ks', 'red']);
     expect(total()).toBe('2,000 Ks');
@@ -279,8 +279,8 @@ describe('the amount edit', () => {
   ])('an invalid amount (%s) shows the validator text and the dialog stays', async (_, typed) => {
     const { h } = await open();
     await edit('34');
-    fireEvent.change(field(), { target: { value: typed } });
-    fireEvent.click(dialogButton('Ok'));
+    await typeInto(field(), typed);
+    await user().click(dialogButton('Ok'));
     await settle();
     const expected =
       typed === ''
@@ -294,8 +294,8 @@ describe('the amount edit', () => {
     const { h } = await open();
     await refuse12(h);
     await edit('34');
-    fireEvent.change(field(), { target: { value: '900000' } });
-    fireEvent.click(dialogButton('Ok'));
+    await typeInto(field(), '900000');
+    await user().click(dialogButton('Ok'));
     await settle();
     expect(shownRows()[1]).toEqual(['34', '900,000 Ks', 'black']);
   });

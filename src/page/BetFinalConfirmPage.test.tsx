@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -78,7 +78,6 @@ async function open({
 }
 
 const confirmButton = () => screen.queryByRole('button', { name: 'Confirm bet' });
-const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 const resultStatus = () => screen.queryByTestId('bet-result')?.getAttribute('data-status');
 
 describe('shown figures', () => {
@@ -198,7 +197,7 @@ describe('the confirmation', () => {
     const b = backend(answers);
     const { h } = await open(page);
     fireEvent.click(confirmButton() as HTMLElement);
-    await waitFor(() => expect(toasts()).toContain(h.tran.text(key)));
+    await waitFor(() => expect(toasts(h)).toContain(h.tran.text(key)));
     await settle();
     expect(b.log).toEqual(['time']);
     expect(confirmButton()).not.toBeNull();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -152,7 +152,7 @@ describe('EditPage photo', () => {
     const h = await open();
     await pickFrom('Photo Library');
     await pickFrom('Camera');
-    expect(h.toast.toasts.map((t) => t.message)).toEqual(["Can't Upload Image"]);
+    expect(toasts(h)).toEqual(["Can't Upload Image"]);
     expect((screen.getByTestId('avatar-image') as HTMLImageElement).getAttribute('src')).toBe('blob:picked-1');
   });
 });
@@ -207,7 +207,7 @@ describe('EditPage save', () => {
     await settle();
     await settle();
     expect(bodies).toHaveLength(1);
-    expect(h.toast.toasts.map((t) => t.message)).toContain('Incorrect phone number or password');
+    expect(toasts(h)).toContain('Incorrect phone number or password');
     expect(h.navigator.stack).toHaveLength(2);
     expect(nameField().value).toBe('Ko Aung');
     expect((screen.getByTestId('avatar-image') as HTMLImageElement).getAttribute('src')).toBe('blob:picked-1');

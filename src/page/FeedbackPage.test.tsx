@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { type } from '../test/pageHarness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
@@ -48,8 +48,8 @@ describe('FeedbackPage send', () => {
   ])('sends %s as typed and closes', async (_name, title, body) => {
     const bodies = answer(200, 'true');
     const h = await open();
-    type('feedback-title', title);
-    type('feedback-body', body);
+    await type('feedback-title', title);
+    await type('feedback-body', body);
     await send();
     expect(bodies).toEqual([{ title, description: body }]);
     expect(h.navigator.stack).toHaveLength(1);
@@ -58,7 +58,7 @@ describe('FeedbackPage send', () => {
   it('sends nothing without a body and shows the required message', async () => {
     const bodies = answer(200, 'true');
     await open();
-    type('feedback-title', 'A title');
+    await type('feedback-title', 'A title');
     await send();
     expect(bodies).toEqual([]);
     expect(screen.getByRole('alert').textContent).toBe('Your feedback is required');
@@ -67,10 +67,10 @@ describe('FeedbackPage send', () => {
   it('stays open with both texts after a refusal', async () => {
     answer(400, '{}');
     const h = await open();
-    type('feedback-title', 'T');
-    type('feedback-body', 'B');
+    await type('feedback-title', 'T');
+    await type('feedback-body', 'B');
     await send();
-    expect(h.toast.toasts.map((t) => t.message)).toContain('Feedback could not be sent');
+    expect(toasts(h)).toContain('Feedback could not be sent');
     expect(h.navigator.stack).toHaveLength(2);
     expect([value('feedback-title'), value('feedback-body')]).toEqual(['T', 'B']);
   });
@@ -79,7 +79,7 @@ describe('FeedbackPage send', () => {
     let release!: () => void;
     const bodies = answer(200, 'true', new Promise<void>((r) => (release = r)));
     await open();
-    type('feedback-body', 'B');
+    await type('feedback-body', 'B');
     const button = screen.getByRole('button', { name: 'Send' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -97,7 +97,7 @@ describe('FeedbackPage cancel', () => {
   it('closes without a request whatever the fields hold', async () => {
     const bodies = answer(200, 'true');
     const h = await open();
-    type('feedback-body', 'unsent');
+    await type('feedback-body', 'unsent');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(bodies).toEqual([]);
@@ -108,7 +108,7 @@ describe('FeedbackPage cancel', () => {
     let release!: () => void;
     answer(200, 'true', new Promise<void>((r) => (release = r)));
     const h = await open();
-    type('feedback-body', 'B');
+    await type('feedback-body', 'B');
     await send();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();

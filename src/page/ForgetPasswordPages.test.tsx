@@ -21,7 +21,7 @@ describe('the forgotten password against the back-end', () => {
     route('post', '/user/setNewPassword', [[200, 'true']]);
     const h = await openOverSignIn(ForgetPasswordStepOnePage, {});
 
-    type('forget-phone-page-phone', '09123456789');
+    await type('forget-phone-page-phone', '09123456789');
     await press('forget-phone-page-next');
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByTestId('confirm-phone').textContent).toBe('+959123456789');
@@ -38,13 +38,13 @@ describe('the forgotten password against the back-end', () => {
     await screen.findByTestId('forget-otp-page');
     expect(screen.getByTestId('otp-number').textContent).toBe('+959123456789');
 
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('forget-otp-page-next');
     await screen.findByTestId('forget-new-page');
     expect(Object.fromEntries(callsTo('/user/checkOTP')[0].url.searchParams)).toEqual({ code: '123456', request_id: '88101' });
 
-    type('forget-password', 'new+pw 1');
-    type('forget-confirm-password', 'new+pw 1');
+    await type('forget-password', 'new+pw 1');
+    await type('forget-confirm-password', 'new+pw 1');
     await press('forget-confirm');
     await waitFor(() => expect(stackNames(h)).toEqual(['/login']));
     const set = callsTo('/user/setNewPassword')[0].url;
@@ -56,8 +56,8 @@ describe('the forgotten password against the back-end', () => {
     let release!: () => void;
     route('post', '/user/setNewPassword', [[400, '{}']], new Promise<void>((r) => (release = r)));
     const h = await openOverSignIn(ForgetPasswordSetNewPage, { phone: '+959123456789' });
-    type('forget-password', 'abcd');
-    type('forget-confirm-password', 'abcd');
+    await type('forget-password', 'abcd');
+    await type('forget-confirm-password', 'abcd');
     await press('forget-confirm');
     await press('forget-confirm');
     // The button stays on show.
@@ -80,7 +80,7 @@ describe('ForgetPasswordStepOnePage', () => {
   ])('%j opens no dialog and shows the field message', async (typed, key) => {
     const h = await openOverSignIn(ForgetPasswordStepOnePage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getForgetPasswordOtp');
-    type('forget-phone-page-phone', typed);
+    await type('forget-phone-page-phone', typed);
     await press('forget-phone-page-next');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(messages()).toEqual([h.tran.text(key).replaceAll('@value', h.tran.text('phoneNumber'))]);
@@ -104,11 +104,11 @@ describe('ForgetPasswordVerifyOtpPage', () => {
     await press('resend-otp');
     expect(ask.mock.calls.map((c) => c[1])).toEqual(['+959123456789']);
     expect(record).toMatchObject({ request_id: 88102, number: '+959123456789', guid: 'g-1' });
-    typeCode(h, '12345');
+    await typeCode(h, '12345');
     await press('forget-otp-page-next');
     expect(check).not.toHaveBeenCalled();
     expect(toasts(h)).toEqual([h.tran.text('otp_required')]);
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('forget-otp-page-next');
     expect(check.mock.calls.map((c) => c.slice(1))).toEqual([['88102', '123456']]);
     // The new-password page gets the back-end's number unchanged.
@@ -124,8 +124,8 @@ describe('ForgetPasswordSetNewPage', () => {
   ])('%j / %j is not sent (%s)', async (password, confirm, kind) => {
     const h = await openOverSignIn(ForgetPasswordSetNewPage, { phone: '+959123456789' });
     const set = vi.spyOn(holder(RegisterProvider), 'setNewPassword');
-    type('forget-password', password);
-    type('forget-confirm-password', confirm);
+    await type('forget-password', password);
+    await type('forget-confirm-password', confirm);
     await press('forget-confirm');
     const short = h.tran
       .text('requiredFiled')

@@ -39,8 +39,8 @@ async function openLogin(store: Record<string, string> = {}): Promise<Harness> {
 const logins = () => backend.callsTo('/Authenticate/login').map((c) => JSON.parse(c.body) as Record<string, string>);
 
 async function signIn(phone: string, password: string) {
-  type('login-phone', phone);
-  type('login-password', password);
+  await type('login-phone', phone);
+  await type('login-password', password);
   await press('login-button');
 }
 
@@ -77,7 +77,7 @@ describe('the sign-in request', () => {
     await openLogin({ LoginPhoneNumber: '0 9123 456789' });
     expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe('0 9123 456789');
     sysData.fcmtoken = 'push-1';
-    type('login-password', '1234');
+    await type('login-password', '1234');
     await press('login-button');
     await waitFor(() => expect(logins()).toHaveLength(1));
     expect(logins()[0]).toMatchObject({ phone_no: '+959123456789', fcmtoken: 'push-1' });
@@ -114,8 +114,8 @@ describe('the sign-in request', () => {
   ])('phone %j with password %j: sent %s', async (phone, password, sent, shown) => {
     route('post', '/Authenticate/login', [[400, '{}']]);
     const h = await openLogin();
-    type('login-phone', phone);
-    type('login-password', password);
+    await type('login-phone', phone);
+    await type('login-password', password);
     await press('login-button');
     await settle();
     const t = (k: string) => h.tran.text(k);
@@ -146,10 +146,10 @@ describe('the sign-in request', () => {
     fireEvent.click(screen.getByTestId('country-picker'));
     fireEvent.click(screen.getByRole('option', { name: '+66 Thailand' }));
     // Without a password only the country's pattern decides whether anything is sent.
-    type('login-phone', '09123456789');
+    await type('login-phone', '09123456789');
     await press('login-button');
     expect(logins()).toHaveLength(0);
-    type('login-phone', '0812345678');
+    await type('login-phone', '0812345678');
     await press('login-button');
     await waitFor(() => expect(logins()).toHaveLength(1));
     expect(logins()[0].phone_no).toBe('+66812345678');
@@ -179,8 +179,8 @@ describe('the sign-in request', () => {
   it('ignores presses while a sign-in runs', async () => {
     route('post', '/Authenticate/login', [[400, '{}']]);
     await openLogin();
-    type('login-phone', '09123456789');
-    type('login-password', '1234');
+    await type('login-phone', '09123456789');
+    await type('login-password', '1234');
     await act(async () => {
       fireEvent.click(screen.getByTestId('login-button'));
       fireEvent.click(screen.getByTestId('login-button'));
@@ -251,12 +251,12 @@ describe('re-verification', () => {
     expect(screen.getByTestId('otp-number').textContent).toBe('+959123456789');
     expect(screen.queryByTestId('new-password')).toBeNull();
 
-    typeCode(h, '12345');
+    await typeCode(h, '12345');
     await press('verify-otp-next');
     expect(toasts(h)).toContain(h.tran.text('otp_required'));
     expect(calls.some((c) => c.path === '/user/updateDeviceId')).toBe(false);
 
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('verify-otp-next');
     await screen.findByTestId('home');
     const move = JSON.parse(calls.find((c) => c.path === '/user/updateDeviceId')!.body);
@@ -290,14 +290,14 @@ describe('re-verification', () => {
     expect(screen.getByText(h.tran.text('new_updateSecurityPsw_title'))).toBeTruthy();
     await throughPhonePage(h);
 
-    typeCode(h, '123456');
-    type('new-password', 'fresh1');
-    type('confirm-password', 'fresh2');
+    await typeCode(h, '123456');
+    await type('new-password', 'fresh1');
+    await type('confirm-password', 'fresh2');
     await press('verify-otp-next');
     expect(messages()).toEqual([`${h.tran.text('regconfirmpassword')}:${h.tran.text('isWrong')}`]);
     expect(calls.some((c) => c.path === '/user/updateDeviceId')).toBe(false);
 
-    type('confirm-password', 'fresh1');
+    await type('confirm-password', 'fresh1');
     // Hold the second sign-in's profile, to look at the sign-in page between the two attempts.
     server.use(
       http.get(`${settings.apiBaseUrl}/user/UserProfile`, async () => {
@@ -324,7 +324,7 @@ describe('re-verification', () => {
     await signIn('09123456789', '1234');
     fireEvent.click(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
     await throughPhonePage(h);
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('verify-otp-next');
     const again = await reverifyDialog();
     expect(logins()).toHaveLength(2);

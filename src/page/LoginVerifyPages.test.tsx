@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, type Harness } from '../test/harness';
-import { press, pushOver, unhandledDuring } from '../test/pageHarness';
+import { settle } from '../test/harness';
+import { press, pushOver, typeCode, unhandledDuring } from '../test/pageHarness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
@@ -62,8 +62,6 @@ describe('LoginVerifyPhonePage', () => {
 
 describe('LoginVerifyOtpPage', () => {
   const otp = () => new OtpSms({ status: true, request_id: 88231, number: '959123456789', guid: 'guid-1' });
-  const typeCode = (h: Harness, code: string) =>
-    fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
 
   it('after a resend, "next" sends the new request id and guid; a failed resend keeps them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -88,7 +86,7 @@ describe('LoginVerifyOtpPage', () => {
     expect(ask.mock.calls.map((c) => c[1])).toEqual(['959123456789']);
     expect(record).toMatchObject({ request_id: 90001, guid: 'guid-2', number: '959123456789' });
 
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('verify-otp-next');
     expect(move.mock.calls[0].slice(1)).toEqual(['device-7', '959123456789', '', 'guid-2', '90001', '123456', '']);
     // Refused: the page stays for another try.
@@ -113,7 +111,7 @@ describe('LoginVerifyOtpPage', () => {
     const { h, result } = await open(LoginVerifyOtpPage, { reason, otpSms: otp() });
     const move = vi.spyOn(holder(RegisterProvider), 'updateDeviceId').mockResolvedValue(true);
     expect(screen.queryByTestId('new-password') === null).toBe(reason === 'NEWDIVICE');
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     if (reason === '') {
       fireEvent.change(screen.getByTestId('new-password'), { target: { value: 'fresh1' } });
       fireEvent.change(screen.getByTestId('confirm-password'), { target: { value: 'fresh1' } });
@@ -126,7 +124,7 @@ describe('LoginVerifyOtpPage', () => {
   it('a renewal password under four characters is not sent', async () => {
     const { h } = await open(LoginVerifyOtpPage, { reason: '', otpSms: otp() });
     const move = vi.spyOn(holder(RegisterProvider), 'updateDeviceId').mockResolvedValue(true);
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     fireEvent.change(screen.getByTestId('new-password'), { target: { value: 'abc' } });
     fireEvent.change(screen.getByTestId('confirm-password'), { target: { value: 'abc' } });
     await press('verify-otp-next');
@@ -139,9 +137,6 @@ describe('LoginVerifyOtpPage', () => {
 });
 
 describe('an answer that cannot be read', () => {
-  const typeCode = (h: Harness, code: string) =>
-    fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
-
   // [the page, its test id, the holder call that fails to read its answer, what leads to the press]
   it.each([
     [
@@ -166,7 +161,7 @@ describe('an answer that cannot be read', () => {
           otpSms: new OtpSms({ status: true, request_id: 1, number: '959123456789' }),
         });
         arm();
-        typeCode(h, '123456');
+        await typeCode(h, '123456');
         await press('verify-otp-next');
       },
     ],

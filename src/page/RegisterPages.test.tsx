@@ -31,7 +31,7 @@ describe('the registration wizard against the back-end', () => {
     route('post', '/Authenticate/register', [[200, '{"status": "Success", "message": "Registered"}']]);
     const h = await openOverSignIn(RegisterPage, {});
 
-    type('register-page-phone', '09787654321');
+    await type('register-page-phone', '09787654321');
     await press('register-page-next');
     expect(await confirmDialog(h, 'smallNext')).toBe('+959787654321');
     await screen.findByTestId('register-otp-page');
@@ -39,18 +39,18 @@ describe('the registration wizard against the back-end', () => {
     expect(callsTo('/user/getRegisterOTP').map((c) => c.url.search)).toEqual(['?phoneNo=959787654321']);
     expect(screen.getByTestId('otp-number').textContent).toBe('+959787654321');
 
-    typeCode(h, '12345');
+    await typeCode(h, '12345');
     await press('register-otp-page-next');
     expect(toasts(h)).toEqual([h.tran.text('otp_required')]);
     expect(callsTo('/user/checkOTP')).toHaveLength(0);
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('register-otp-page-next');
     await screen.findByTestId('reg-info-page');
     expect(Object.fromEntries(callsTo('/user/checkOTP')[0].url.searchParams)).toEqual({ code: '123456', request_id: '88001' });
 
-    type('reg-name', ' Aye Aye ');
-    type('reg-password', 'pw 12');
-    type('reg-confirm-password', 'pw 12');
+    await type('reg-name', ' Aye Aye ');
+    await type('reg-password', 'pw 12');
+    await type('reg-confirm-password', 'pw 12');
     await press('reg-info-register');
     await screen.findByTestId('referral-page');
     await press('no-ref-code');
@@ -67,7 +67,7 @@ describe('the registration wizard against the back-end', () => {
   ] as Array<[[number, string], string]>)('a refused code request %j leaves the phone page for another try', async (answer, toastKey) => {
     route('get', '/user/getRegisterOTP', [answer]);
     const h = await openOverSignIn(RegisterPage, {});
-    type('register-page-phone', '09123456789');
+    await type('register-page-phone', '09123456789');
     await press('register-page-next');
     await confirmDialog(h, 'smallNext');
     expect(toasts(h)).toEqual([h.tran.text(toastKey)]);
@@ -90,7 +90,7 @@ describe('RegisterPage', () => {
   ])('%j with no country chosen: %j', async (typed, full) => {
     const h = await openOverSignIn(RegisterPage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getOtp').mockResolvedValue(null);
-    type('register-page-phone', typed);
+    await type('register-page-phone', typed);
     await press('register-page-next');
     if (full === null) {
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -111,7 +111,7 @@ describe('RegisterPage', () => {
   it('"edit" and a tap outside close the dialog without a request; the number stays', async () => {
     const h = await openOverSignIn(RegisterPage, {});
     const ask = vi.spyOn(holder(RegisterProvider), 'getOtp').mockResolvedValue(null);
-    type('register-page-phone', '09123456789');
+    await type('register-page-phone', '09123456789');
     await press('register-page-next');
     await confirmDialog(h, 'edit');
     await press('register-page-next');
@@ -146,18 +146,18 @@ describe('RegisterPage', () => {
       fireEvent.click(screen.getByRole('option', { name }));
     };
     choose('+66 Thailand');
-    type('register-page-phone', '09123456789');
+    await type('register-page-phone', '09123456789');
     await press('register-page-next');
     expect(messages()).toEqual([h.tran.text('phoneInvaild')]);
-    type('register-page-phone', '0812345678');
+    await type('register-page-phone', '0812345678');
     await press('register-page-next');
     expect(await confirmDialog(h, 'smallNext')).toBe('+66812345678');
     choose('+95 Myanmar');
     // Myanmar's pattern, not the default one: eleven digits with "1" fail now.
-    type('register-page-phone', '12345678901');
+    await type('register-page-phone', '12345678901');
     await press('register-page-next');
     expect(screen.queryByRole('dialog')).toBeNull();
-    type('register-page-phone', '091234567');
+    await type('register-page-phone', '091234567');
     await press('register-page-next');
     expect(await confirmDialog(h, 'smallNext')).toBe('+9591234567');
     expect(ask.mock.calls.map((c) => c[1])).toEqual(['+66812345678', '+9591234567']);
@@ -174,7 +174,7 @@ describe('an answer that cannot be read', () => {
       'register-page',
       async () => {
         const h = await openOverSignIn(RegisterPage, {});
-        type('register-page-phone', '09787654321');
+        await type('register-page-phone', '09787654321');
         await press('register-page-next');
         await confirmDialog(h, 'smallNext');
         return h;
@@ -186,7 +186,7 @@ describe('an answer that cannot be read', () => {
       'register-otp-page',
       async () => {
         const h = await openOverSignIn(otpPage, { otpSms: new OtpSms({ request_id: 1, number: '959787654321' }) });
-        typeCode(h, '123456');
+        await typeCode(h, '123456');
         await press('register-otp-page-next');
         return h;
       },
@@ -246,7 +246,7 @@ describe('otpPage', () => {
     expect(ask.mock.calls.map((c) => c[1])).toEqual(['959787654321']);
     expect(record).toMatchObject({ status: false, request_id: 88002, number: '959787654321', guid: 'g-1' });
 
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await press('register-otp-page-next');
     expect(check.mock.calls.map((c) => c.slice(1))).toEqual([['88002', '123456']]);
     // Refused: the page stays.
@@ -277,10 +277,10 @@ describe('otpPage', () => {
 });
 
 describe('RegInfoPage', () => {
-  const fill = (name: string, password: string, confirm: string) => {
-    type('reg-name', name);
-    type('reg-password', password);
-    type('reg-confirm-password', confirm);
+  const fill = async (name: string, password: string, confirm: string) => {
+    await type('reg-name', name);
+    await type('reg-password', password);
+    await type('reg-confirm-password', confirm);
   };
 
   it('"register" with every field empty shows the three required messages and opens nothing', async () => {
@@ -296,7 +296,7 @@ describe('RegInfoPage', () => {
   ])('a three-character password with language %s gets the length message %s', async (language) => {
     const h = await openOverSignIn(RegInfoPage, { phone: '959787654321' });
     sysData.language = language;
-    fill('Aye', 'abc', 'abc');
+    await fill('Aye', 'abc', 'abc');
     await press('reg-info-register');
     const short = h.tran.text('lenghtInvaild1').replaceAll('@filed', h.tran.text('length_field')).replaceAll('@size', '4');
     expect(messages()).toEqual([language === 'zh' ? short : h.tran.text('requiredFiled').replaceAll('@value', short)]);
@@ -305,7 +305,7 @@ describe('RegInfoPage', () => {
 
   it('a repetition that differs shows "label:isWrong"; the eye shows and hides both fields', async () => {
     const h = await openOverSignIn(RegInfoPage, { phone: '959787654321' });
-    fill('Aye', 'abcd', 'abce');
+    await fill('Aye', 'abcd', 'abce');
     expect(messages()).toEqual([`${h.tran.text('regconfirmpassword')}:${h.tran.text('isWrong')}`]);
     const kinds = () => ['reg-password', 'reg-confirm-password'].map((id) => (screen.getByTestId(id) as HTMLInputElement).type);
     expect(kinds()).toEqual(['password', 'password']);
@@ -347,7 +347,7 @@ describe('ReferralCodePage', () => {
     ]);
     const record = model();
     const h = await openOverSignIn(ReferralCodePage, { registerModel: record });
-    type('referral-code', 'NV 9');
+    await type('referral-code', 'NV 9');
     await press('ref-submit');
     await waitFor(() => expect(toasts(h)).toEqual(['Referral code not found']));
     expect(screen.getByTestId('referral-page')).toBeTruthy();
@@ -370,7 +370,7 @@ describe('ReferralCodePage', () => {
       rp.notifyListeners();
       return ok;
     });
-    type('referral-code', 'NV1024');
+    await type('referral-code', 'NV1024');
     await act(async () => {
       fireEvent.click(screen.getByTestId('ref-submit'));
       fireEvent.click(screen.getByTestId('ref-submit'));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -134,7 +134,7 @@ describe('SetNewPasswordPage change', () => {
     press();
     await settle();
     expect(bodies).toHaveLength(1);
-    expect(h.toast.toasts.map((t) => t.message)).toEqual(['Old password is incorrect']);
+    expect(toasts(h)).toEqual(['Old password is incorrect']);
     expect(h.navigator.stack).toHaveLength(2);
     expect(await DatabaseHelper.getData('token')).toBe('demo-token-0001');
     expect([field('old-password').value, field('new-password').value, field('confirm-password').value]).toEqual(['wrong', 'new1', 'new1']);

@@ -284,7 +284,7 @@ describe('WithdrawPage without a saved account', () => {
     await user().type(confirm, '09450009999');
     await tap(screen.getByRole('button', { name: h.tran.text('withdrawal_confrim') }));
     await screen.findByTestId('withdraw-otp-page');
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(screen.getByRole('button', { name: h.tran.text('next') }));
 
     // Selected as saved, the grid and the form gone; the accounts were not read again.

@@ -66,10 +66,10 @@ const ReviewRow = memo(function ReviewRow({ index, number, amount, isOverLimit, 
   return (
     <div className={`bc-row${tone}`} role="row" data-testid="bet-row" data-over={String(isOverLimit)}>
       <span role="cell">{index + 1}</span>
-      <b role="cell" className="bc-number">
+      <b role="cell" className="bc-number" data-testid="bet-row-number">
         {number}
       </b>
-      <b role="cell" className="bc-amount">
+      <b role="cell" className="bc-amount" data-testid="bet-row-amount">
         {money(amount, ks)}
       </b>
       <span role="cell" className="bc-actions">

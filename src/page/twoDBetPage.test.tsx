@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { BetModel, TowDModel, TwoDBetLimitModel } from '../models';
@@ -103,7 +103,6 @@ const selected = () =>
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
 const stake = () => screen.getByRole('textbox', { name: 'Amount' }) as HTMLInputElement;
-const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 /** Opens the quick-select dialog and taps one of its buttons (or the close icon). */
 async function quick(h: Harness, pick: (dialog: HTMLElement) => HTMLElement) {
@@ -198,7 +197,7 @@ describe('twoDBetPage', () => {
     }
 
     fireEvent.click(tile('07'));
-    expect(toasts()).toEqual([h.tran.text('bet_limit_above90')]);
+    expect(toasts(h)).toEqual([h.tran.text('bet_limit_above90')]);
     expect(selected()).toEqual([]);
 
     fireEvent.click(tile('24'));
@@ -309,7 +308,7 @@ describe('twoDBetPage', () => {
     await loaded();
     fireEvent.change(stake(), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet') }));
-    expect(toasts()).toEqual([h.tran.text('select_numbers')]);
+    expect(toasts(h)).toEqual([h.tran.text('select_numbers')]);
 
     fireEvent.click(tile('11'));
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('clean') }));
@@ -319,7 +318,7 @@ describe('twoDBetPage', () => {
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet') }));
     await settle();
     expect(h.navigator.stack).toHaveLength(2);
-    expect(toasts()).toHaveLength(2);
+    expect(toasts(h)).toHaveLength(2);
   });
 
   describe('closed states', () => {

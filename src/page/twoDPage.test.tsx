@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { tap } from '../test/pageHarness';
 import { BetApi } from '../api/BetApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { HolidayModel, TwoDNumberModel, WireFormatError } from '../models';
@@ -376,7 +377,7 @@ describe('the "bet" button', () => {
   const MAY17 = [holiday('2024-05-17T00:00:00', 'Full Moon Day'), holiday('2024-06-01T00:00:00', 'Other Day')];
 
   const tapBet = async () => {
-    fireEvent.click(screen.getByTestId('bet-button'));
+    await tap(screen.getByRole('button', { name: 'Bet' }));
     await flush();
   };
 

@@ -66,7 +66,7 @@ describe('WithdrawVerifyOtpPage', () => {
 
   it('fewer than six digits: "otp_required" and nothing is sent', async () => {
     const { h } = await open(WithdrawVerifyOtpPage, props());
-    typeCode(h, '12345');
+    await typeCode(h, '12345');
     await tap(next());
     expect(toasts(h)).toEqual([h.tran.text('otp_required')]);
     expect(calls).toHaveLength(0);
@@ -77,7 +77,7 @@ describe('WithdrawVerifyOtpPage', () => {
     route('post', '/userbankaccount/insertuserBankAccount', [SUCCESS]);
     const p = props(false);
     const { h, result } = await open(WithdrawVerifyOtpPage, p);
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(next());
     expect(paths()).toEqual(['/transaction/withdrawcheckOTP', '/userbankaccount/insertuserBankAccount']);
     expect(checked()).toEqual([{ code: '123456', request_id: '88231' }]);
@@ -92,7 +92,7 @@ describe('WithdrawVerifyOtpPage', () => {
   ])('%s saves nothing and stays', async (_n, answer) => {
     route('get', '/transaction/withdrawcheckOTP', [answer]);
     const { h } = await open(WithdrawVerifyOtpPage, props());
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(next());
     expect(callsTo('/userbankaccount/insertuserBankAccount')).toHaveLength(0);
     expect(screen.getByTestId('withdraw-otp-page')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('WithdrawVerifyOtpPage', () => {
     route('get', '/transaction/withdrawcheckOTP', [otpAnswer(88231)]);
     route('post', '/userbankaccount/insertuserBankAccount', [[200, '{"status":"Error"}']]);
     const { h } = await open(WithdrawVerifyOtpPage, props());
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(next());
     expect(toasts(h)).toEqual([h.tran.text('withdraw_save_fail')]);
     await tap(next());
@@ -116,7 +116,7 @@ describe('WithdrawVerifyOtpPage', () => {
     route('get', '/transaction/withdrawcheckOTP', [otpAnswer(88231)], new Promise<void>((r) => (release = r)));
     route('post', '/userbankaccount/insertuserBankAccount', [SUCCESS]);
     const { h, result } = await open(WithdrawVerifyOtpPage, props());
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     const button = next();
     await tap(button, 2);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -141,7 +141,7 @@ describe('WithdrawVerifyOtpPage', () => {
     route('get', '/userbankaccount/getuserbankaccount-byUserId', [reloaded]);
     const p = props(true);
     const { h, result } = await open(WithdrawVerifyOtpPage, p);
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(next());
     const value = await result;
     if (popped === 'record') expect(value).toBe(p.bankAccount);
@@ -156,7 +156,7 @@ describe('WithdrawVerifyOtpPage', () => {
     route('post', '/userbankaccount/insertuserBankAccount', [[502, '<html>bad gateway</html>']]);
     route('get', '/userbankaccount/getuserbankaccount-byUserId', [reloaded]);
     const { h, result } = await open(WithdrawVerifyOtpPage, props(false));
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(next());
     expect(callsTo('/userbankaccount/getuserbankaccount-byUserId')).toHaveLength(1);
     if (saved) expect(await result).toBeInstanceOf(UserBankAccountModel);
@@ -178,7 +178,7 @@ describe('WithdrawVerifyOtpPage', () => {
     await act(async () => vi.advanceTimersByTime(120_000));
     await tap(resend);
     expect(p.otpSms).toMatchObject({ request_id: 90001, guid: 'g-90001', number: '959123456789' });
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(next());
     await act(async () => vi.advanceTimersByTime(120_000));
     await tap(resend);
@@ -279,7 +279,7 @@ describe('WithdrawAccountListsPage', () => {
     serve(list(WAVE_1, account({ id: 61, pay: 3, number: '09777000111', bank: 'KBZPay' })));
     await tap(confirmButton(), 2);
     await screen.findByTestId('withdraw-otp-page');
-    typeCode(h, '123456');
+    await typeCode(h, '123456');
     await tap(screen.getByRole('button', { name: 'Next' }));
     expect(await result).toMatchObject({ bank_account_id: 61, account_number: '09777000111' });
     expect(paths()).toEqual([

@@ -3,10 +3,12 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../data/settings';
 import { freshApp, renderApp, settle, type Harness } from './harness';
+
+export { toasts } from './harness';
 import { listeningServer } from './msw';
 
 /** One request that reached the back-end: its path below the API base, its URL and its body. */
@@ -132,31 +134,47 @@ export async function pushOver<P extends object>(
   return { h, result };
 }
 
-/** A user without delays between keys and clicks, so fake timers need no advancing for it. */
+/** A player at the keyboard and screen: no pause between keys. */
 export const user = () => userEvent.setup({ delay: null });
+
+/**
+ * Waits for a user-event action. Testing Library ends each one on a zero timeout, which fake
+ * timers hold back: those are moved on by nothing until the action is over.
+ */
+async function acted<T>(action: Promise<T>): Promise<T> {
+  if (!vi.isFakeTimers()) return action;
+  let done = false;
+  const settled = action.finally(() => {
+    done = true;
+  });
+  while (!done) await act(() => vi.advanceTimersByTimeAsync(0));
+  return settled;
+}
+
+/** Clears the field and types the text into it, key by key. */
+export async function typeInto(field: HTMLElement, text: string): Promise<void> {
+  const u = user();
+  await acted(u.clear(field));
+  // "{" and "[" start a key name for user-event; doubled they are typed as they are.
+  if (text !== '') await acted(u.type(field, text.replaceAll('{', '{{').replaceAll('[', '[[')));
+}
+
+/** Types the text into the field with the test id, in place of what it held. */
+export const type = (testId: string, text: string) => typeInto(screen.getByTestId(testId), text);
 
 /** Clicks the element as a user does, `times` in a row, and lets what that starts settle. */
 export async function tap(element: HTMLElement, times = 1): Promise<void> {
   const u = user();
-  for (let i = 0; i < times; i++) await u.click(element);
+  for (let i = 0; i < times; i++) await acted(u.click(element));
   await settle();
   await settle();
 }
-
-/** Replaces the text of the field with the test id, as typing does. */
-export const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
 /** Taps the element with the test id and lets what it starts settle. */
-export async function press(testId: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-  });
-  await settle();
-}
+export const press = (testId: string) => tap(screen.getByTestId(testId));
 
 /** Types into the six-digit code field. */
-export const typeCode = (h: Harness, code: string) =>
-  fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
+export const typeCode = (h: Harness, code: string) => typeInto(screen.getByLabelText(h.tran.text('otptitle')), code);
 
 /** The field messages on show, top first. */
 export const messages = () => screen.queryAllByRole('alert').map((a) => a.textContent);
