@@ -1,14 +1,9 @@
 /* global document */
 // Draws the sign-in page's header picture, public/assets/login.jpg (run once; the JPEG is
 // committed). The browser's canvas does the drawing and the JPEG encoding.
-import { writeFileSync } from 'node:fs';
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { drawPictures } from './canvasPictures.mjs';
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage();
-const dataUrl = await page.evaluate(() => {
+function drawLogin() {
   const W = 960;
   const H = 540;
   const c = document.createElement('canvas');
@@ -80,6 +75,6 @@ const dataUrl = await page.evaluate(() => {
     g.fill();
   }
   return c.toDataURL('image/jpeg', 0.8);
-});
-await browser.close();
-writeFileSync(new URL('../public/assets/login.jpg', import.meta.url), Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
+
+await drawPictures([['login.jpg', drawLogin]]);

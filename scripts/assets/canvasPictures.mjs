@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const out = resolve(import.meta.dirname, '../public/assets');
+const out = resolve(import.meta.dirname, '../../public/assets');
 
 /** Each entry: the file name, a function run inside the page, and the argument it is given. */
 export async function drawPictures(pictures) {

@@ -1,6 +1,6 @@
 // Draws the winners page banners on a canvas in Chromium (run once; the files are committed).
 //   winner_2d.png  winner_3d.png   a trophy with ribbons and confetti over the theme's blue, with the game's name
-// Usage: node scripts/make-winner-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
+// Usage: node scripts/assets/make-winner-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
 // The drawing function runs inside the browser page.
 /* global document */
 import { drawPictures } from './canvasPictures.mjs';

@@ -1,7 +1,7 @@
 // Draws the pictures of the account pages on a canvas in Chromium (run once; the files are committed).
 //   edit.jpg   the profile-edit header: a blue evening sky over soft hills
 //   money.png  the referral page: a stack of gold coins
-// Usage: node scripts/make-account-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
+// Usage: node scripts/assets/make-account-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
 // The two drawing functions run inside the browser page.
 /* global document */
 import { drawPictures } from './canvasPictures.mjs';
