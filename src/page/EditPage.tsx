@@ -18,53 +18,6 @@ import { base64OfBytes, imagePicker, type ImageSource, type PickedImage } from '
 import { Field } from '../widgets/accountForm';
 import './EditPage.css';
 
-export const PICK_FAILED = "Can't Upload Image";
-
-/** Seven asterisks, then the last four characters of the number (all of a shorter one). */
-export function maskedPhone(phone: string | undefined | null): string {
-  return `*******${(phone ?? '').slice(-4)}`;
-}
-
-/** The edit request: the name as typed, the picture's exact bytes in Base64 or "". */
-export async function buildEditModel(name: string, picked: PickedImage | null): Promise<EditModel> {
-  const image64BaseData = picked ? base64OfBytes(await picked.readAsBytes()) : '';
-  return new EditModel({ imageUrl: '', name, date_of_birth: '', image64BaseData, gender: '' });
-}
-
-/** An avatar URL worth loading: the back-end sends none, or "" for none. */
-function avatarUrl(profile: UserProfile | null): string | undefined {
-  const url = profile?.image;
-  return url === undefined || url === '' ? undefined : url;
-}
-
-/** The photo-source sheet; the pick starts inside the tap, then the sheet closes. */
-function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
-  const close = useCloseRoute();
-  const titleId = useDialogTitleId();
-  const row = (source: ImageSource, icon: ReactNode, label: string) => (
-    <button
-      type="button"
-      className="edit-sheet-row"
-      onClick={() => {
-        onPick(source);
-        close();
-      }}
-    >
-      {icon}
-      <span>{label}</span>
-    </button>
-  );
-  return (
-    <div className="edit-sheet" data-testid="photo-source">
-      <h2 className="sr-only" id={titleId}>
-        Camera
-      </h2>
-      {row('gallery', <GalleryIcon />, 'Photo Library')}
-      {row('camera', <CameraIcon color="currentColor" size={24} />, 'Camera')}
-    </div>
-  );
-}
-
 /** Name and photo of the signed-in user; the phone number is shown masked, read-only. */
 export function EditPage() {
   const ctx = useUiContext();
@@ -83,23 +36,19 @@ export function EditPage() {
   const latest = useLatest({ ctx });
 
   useEffect(() => {
-    let gone = false;
     void (async () => {
       let fetched: UserProfile | null = null;
       try {
         fetched = await holder(LoginProder).getProfile(latest.current.ctx);
       } finally {
-        if (!gone) {
+        if (mounted.current) {
           setProfile(fetched);
           setName(fetched ? (fetched.name ?? '') : (sysData.name ?? ''));
           setLoading(false);
         }
       }
     })();
-    return () => {
-      gone = true;
-    };
-  }, [latest]);
+  }, [latest, mounted]);
 
   // The picture's object URL lives as long as the page shows it.
   useEffect(() => () => pickedImage?.release(), [pickedImage]);
@@ -218,5 +167,52 @@ export function EditPage() {
         </div>
       </div>
     </Scaffold>
+  );
+}
+
+export const PICK_FAILED = "Can't Upload Image";
+
+/** Seven asterisks, then the last four characters of the number (all of a shorter one). */
+export function maskedPhone(phone: string | undefined | null): string {
+  return `*******${(phone ?? '').slice(-4)}`;
+}
+
+/** The edit request: the name as typed, the picture's exact bytes in Base64 or "". */
+export async function buildEditModel(name: string, picked: PickedImage | null): Promise<EditModel> {
+  const image64BaseData = picked ? base64OfBytes(await picked.readAsBytes()) : '';
+  return new EditModel({ imageUrl: '', name, date_of_birth: '', image64BaseData, gender: '' });
+}
+
+/** An avatar URL worth loading: the back-end sends none, or "" for none. */
+function avatarUrl(profile: UserProfile | null): string | undefined {
+  const url = profile?.image;
+  return url === undefined || url === '' ? undefined : url;
+}
+
+/** The photo-source sheet; the pick starts inside the tap, then the sheet closes. */
+function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
+  const close = useCloseRoute();
+  const titleId = useDialogTitleId();
+  const row = (source: ImageSource, icon: ReactNode, label: string) => (
+    <button
+      type="button"
+      className="edit-sheet-row"
+      onClick={() => {
+        onPick(source);
+        close();
+      }}
+    >
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div className="edit-sheet" data-testid="photo-source">
+      <h2 className="sr-only" id={titleId}>
+        Camera
+      </h2>
+      {row('gallery', <GalleryIcon />, 'Photo Library')}
+      {row('camera', <CameraIcon color="currentColor" size={24} />, 'Camera')}
+    </div>
   );
 }
