@@ -11,7 +11,8 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe('layer rules', () => {
+// Linting loads the whole configuration, which takes seconds on a busy machine.
+describe('layer rules', { timeout: 30_000 }, () => {
   it.each([
     [
       'a page importing the shell',
