@@ -23,6 +23,8 @@ const ALLOWED_UPWARD = {
   'src/data': ['src/data/settings.ts', 'src/data/database_helper.ts'],
 };
 
+const LAZY_PAGES = 'A page loads as a chunk only through its entry in src/page/pages.ts (lazyPage), opened with useOpenPage.';
+
 function layerZones() {
   const zones = [];
   LAYERS.forEach((layer, i) => {
@@ -74,9 +76,20 @@ export default tseslint.config(
               message: 'Platform plugins are used only in src/platform/.',
             },
           ],
+          paths: [{ name: 'react', importNames: ['lazy'], message: LAZY_PAGES }],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression', message: LAZY_PAGES },
+        { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: LAZY_PAGES },
+      ],
     },
+  },
+  {
+    // The page table loads pages as chunks; the platform layer loads its plugins and SDKs late.
+    files: ['src/page/pages.ts', 'src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -4,7 +4,7 @@ import { NetworkUtil, type CallResult } from './NetworkUtil';
 import { DatabaseHelper } from './database_helper';
 import { settings } from './settings';
 import { MessageHandel } from '../utils/MessageHandel';
-import { freshApp, type Harness } from '../test/harness';
+import { freshApp, toasts, type Harness } from '../test/harness';
 import { listeningServer } from '../test/msw';
 
 const PROBE = `${settings.apiBaseUrl}/probe`;
@@ -34,7 +34,7 @@ async function app(store: Record<string, string> = {}) {
 
 /** What a call showed: dialogs as "dialog:<text>", toasts by their message. */
 function shownBy(h: Harness, dialogs: string[]): string[] {
-  return [...dialogs.map((d) => `dialog:${d}`), ...h.toast.toasts.map((t) => t.message)];
+  return [...dialogs.map((d) => `dialog:${d}`), ...toasts(h)];
 }
 
 describe('status handling', () => {

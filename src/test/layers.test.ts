@@ -41,9 +41,20 @@ describe('layer rules', { timeout: 30_000 }, () => {
       'src/page/Fixture.tsx',
       "import { Capacitor } from '@capacitor/core';\nexport const x = Capacitor;\n",
     ],
+    ['a screen importing a page chunk of its own', 'src/page/Fixture.tsx', "export const x = () => import('./twoDPage');\n"],
+    [
+      'a widget wrapping a page in lazy',
+      'src/widgets/Fixture.tsx',
+      "import { lazy } from 'react';\nexport const x = lazy(() => Promise.reject());\n",
+    ],
+    [
+      'a page using React.lazy',
+      'src/page/Fixture.tsx',
+      "import React from 'react';\nexport const x = React.lazy(() => Promise.reject());\n",
+    ],
   ])('%s fails', async (_name, file, code) => {
     const ids = await ruleIds(file, code);
-    expect(ids.some((id) => id === 'import-x/no-restricted-paths' || id === 'no-restricted-imports')).toBe(true);
+    expect(ids.some((id) => ['import-x/no-restricted-paths', 'no-restricted-imports', 'no-restricted-syntax'].includes(id))).toBe(true);
   });
 
   it.each([
@@ -62,6 +73,8 @@ describe('layer rules', { timeout: 30_000 }, () => {
       'src/widgets/Fixture.tsx',
       "import { EditPage } from '../page/pages';\nexport const x = EditPage;\n",
     ],
+    ['the page table loading a page chunk', 'src/page/pages.ts', "export const x = () => import('./twoDPage');\n"],
+    ['the platform layer loading an SDK late', 'src/platform/Fixture.ts', "export const x = () => import('parse');\n"],
     [
       'the platform layer using a plugin',
       'src/platform/Fixture.ts',
