@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { freshApp, renderApp, settle, stackNames, toasts, type Harness } from '../test/harness';
-import { messages, pageBackend, press, type } from '../test/pageHarness';
+import { messages, pageBackend, press, tap, type, typeCode, typeInto, user } from '../test/pageHarness';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -38,10 +38,16 @@ async function openLogin(store: Record<string, string> = {}): Promise<Harness> {
 
 const logins = () => backend.callsTo('/Authenticate/login').map((c) => JSON.parse(c.body) as Record<string, string>);
 
+const phoneField = () => screen.getByRole('textbox', { name: 'Enter phone number' }) as HTMLInputElement;
+const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;
+const loginButton = () => screen.getByRole('button', { name: 'Log in' });
+const LANGUAGE_NAMES = { en: 'English', my: 'မြန်မာ', th: 'ประเทศไทย', zh: '中文' } as const;
+const languageButton = (code: keyof typeof LANGUAGE_NAMES) => screen.getByRole('button', { name: LANGUAGE_NAMES[code] });
+
 async function signIn(phone: string, password: string) {
-  await type('login-phone', phone);
-  await type('login-password', password);
-  await press('login-button');
+  await typeInto(phoneField(), phone);
+  await typeInto(passwordField(), password);
+  await tap(loginButton());
 }
 
 describe('the sign-in request', () => {
@@ -75,10 +81,10 @@ describe('the sign-in request', () => {
   it('sends a known push token, and starts with the number typed last time', async () => {
     route('post', '/Authenticate/login', [[400, '{}']]);
     await openLogin({ LoginPhoneNumber: '0 9123 456789' });
-    expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe('0 9123 456789');
+    expect(phoneField().value).toBe('0 9123 456789');
     sysData.fcmtoken = 'push-1';
-    await type('login-password', '1234');
-    await press('login-button');
+    await typeInto(passwordField(), '1234');
+    await tap(loginButton());
     await waitFor(() => expect(logins()).toHaveLength(1));
     expect(logins()[0]).toMatchObject({ phone_no: '+959123456789', fcmtoken: 'push-1' });
   });
@@ -96,7 +102,7 @@ describe('the sign-in request', () => {
       expect(logins()[0].fcmtoken).toBe('null');
       await act(async () => answerToken('tok-9'));
       expect(sysData.fcmtoken).toBe('tok-9');
-      await press('login-button');
+      await tap(loginButton());
       await waitFor(() => expect(logins()).toHaveLength(2));
       expect(logins()[1].fcmtoken).toBe('tok-9');
       expect(push.getToken).toHaveBeenCalledTimes(1);
@@ -114,9 +120,9 @@ describe('the sign-in request', () => {
   ])('phone %j with password %j: sent %s', async (phone, password, sent, shown) => {
     route('post', '/Authenticate/login', [[400, '{}']]);
     const h = await openLogin();
-    await type('login-phone', phone);
-    await type('login-password', password);
-    await press('login-button');
+    await typeInto(phoneField(), phone);
+    await typeInto(passwordField(), password);
+    await tap(loginButton());
     await settle();
     const t = (k: string) => h.tran.text(k);
     const expected = shown.map((m) =>
@@ -143,14 +149,14 @@ describe('the sign-in request', () => {
       ];
       lp.notifyListeners();
     });
-    fireEvent.click(screen.getByTestId('country-picker'));
-    fireEvent.click(screen.getByRole('option', { name: '+66 Thailand' }));
+    await tap(screen.getByTestId('country-picker'));
+    await tap(screen.getByRole('option', { name: '+66 Thailand' }));
     // Without a password only the country's pattern decides whether anything is sent.
-    await type('login-phone', '09123456789');
-    await press('login-button');
+    await typeInto(phoneField(), '09123456789');
+    await tap(loginButton());
     expect(logins()).toHaveLength(0);
-    await type('login-phone', '0812345678');
-    await press('login-button');
+    await typeInto(phoneField(), '0812345678');
+    await tap(loginButton());
     await waitFor(() => expect(logins()).toHaveLength(1));
     expect(logins()[0].phone_no).toBe('+66812345678');
   });
@@ -179,15 +185,12 @@ describe('the sign-in request', () => {
   it('ignores presses while a sign-in runs', async () => {
     route('post', '/Authenticate/login', [[400, '{}']]);
     await openLogin();
-    await type('login-phone', '09123456789');
-    await type('login-password', '1234');
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('login-button'));
-      fireEvent.click(screen.getByTestId('login-button'));
-    });
+    await typeInto(phoneField(), '09123456789');
+    await typeInto(passwordField(), '1234');
+    await user().dblClick(loginButton());
     await waitFor(() => expect(logins()).toHaveLength(1));
     await settle();
-    await press('login-button');
+    await tap(loginButton());
     await waitFor(() => expect(logins()).toHaveLength(2));
   });
 });
@@ -210,7 +213,7 @@ describe('the answer', () => {
     await waitFor(() => expect(calls.map((c) => c.path)).toEqual(['/Authenticate/login', '/user/UserProfile']));
     await settle();
     expect(stackNames(h)).toEqual(['/login']);
-    expect(screen.getByTestId('login-button')).toBeTruthy();
+    expect(loginButton()).toBeTruthy();
   });
 });
 
@@ -223,12 +226,8 @@ async function throughPhonePage(h: Harness) {
   await screen.findByTestId('verify-phone-page');
   await press('verify-phone-next');
   const confirm = await screen.findByRole('dialog');
-  fireEvent.click(within(confirm).getByRole('button', { name: h.tran.text('smallNext') }));
+  await tap(within(confirm).getByRole('button', { name: h.tran.text('smallNext') }));
   await screen.findByTestId('verify-otp-page');
-}
-
-function typeCode(h: Harness, code: string) {
-  fireEvent.change(screen.getByLabelText(h.tran.text('otptitle')), { target: { value: code } });
 }
 
 describe('re-verification', () => {
@@ -241,7 +240,7 @@ describe('re-verification', () => {
     await signIn('09123456789', 'pw-1234');
     const dialog = await reverifyDialog();
     expect(dialog.textContent).toContain(h.tran.text('login_new_device'));
-    fireEvent.click(within(dialog).getByRole('button', { name: h.tran.text('login_yes') }));
+    await tap(within(dialog).getByRole('button', { name: h.tran.text('login_yes') }));
 
     await screen.findByTestId('verify-phone-page');
     expect(screen.getByText(h.tran.text('new_device_title'))).toBeTruthy();
@@ -285,7 +284,7 @@ describe('re-verification', () => {
     expect(dialog.textContent).toBe(
       h.tran.text('login_new_change_password').replaceAll('@value', '7') + h.tran.text('login_no') + h.tran.text('login_yes'),
     );
-    fireEvent.click(within(dialog).getByRole('button', { name: h.tran.text('login_yes') }));
+    await tap(within(dialog).getByRole('button', { name: h.tran.text('login_yes') }));
     await screen.findByTestId('verify-phone-page');
     expect(screen.getByText(h.tran.text('new_updateSecurityPsw_title'))).toBeTruthy();
     await throughPhonePage(h);
@@ -309,7 +308,7 @@ describe('re-verification', () => {
     await waitFor(() => expect(logins()).toHaveLength(2));
     expect(JSON.parse(calls.find((c) => c.path === '/user/updateDeviceId')!.body).password).toBe('fresh1');
     expect(logins()[1].password).toBe('fresh1');
-    const field = screen.getByTestId('login-password') as HTMLInputElement;
+    const field = passwordField();
     expect([field.value, field.type]).toEqual(['fresh1', 'password']);
     await waitFor(() => expect(profileAnswered).toBeTypeOf('function'));
     profileAnswered();
@@ -322,13 +321,13 @@ describe('re-verification', () => {
     route('post', '/user/updateDeviceId', [[200, '{"status": "Success"}']]);
     const h = await openLogin();
     await signIn('09123456789', '1234');
-    fireEvent.click(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
+    await tap(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
     await throughPhonePage(h);
     await typeCode(h, '123456');
     await press('verify-otp-next');
     const again = await reverifyDialog();
     expect(logins()).toHaveLength(2);
-    fireEvent.click(within(again).getByRole('button', { name: h.tran.text('login_no') }));
+    await tap(within(again).getByRole('button', { name: h.tran.text('login_no') }));
     await settle();
     expect(stackNames(h)).toEqual(['/login']);
   });
@@ -341,17 +340,17 @@ describe('re-verification', () => {
     const h = await openLogin();
     await signIn('09123456789', '1234');
     const dialog = await reverifyDialog();
-    fireEvent.click(screen.getByTestId('barrier'));
+    await tap(screen.getByTestId('barrier'));
     expect(screen.getByRole('dialog')).toBe(dialog);
     await act(async () => {
-      if (how === 'no') fireEvent.click(within(dialog).getByRole('button', { name: h.tran.text('login_no') }));
+      if (how === 'no') await tap(within(dialog).getByRole('button', { name: h.tran.text('login_no') }));
       else await h.navigator.maybePop();
     });
     await settle();
     expect(stackNames(h)).toEqual(['/login']);
     expect(screen.queryByTestId('verify-phone-page')).toBeNull();
     // The action is over: the button takes a new press.
-    await press('login-button');
+    await tap(loginButton());
     await waitFor(() => expect(logins()).toHaveLength(2));
   });
 
@@ -360,7 +359,7 @@ describe('re-verification', () => {
     route('get', '/user/getRegisterDeviceOTP', [[200, OTP_1]]);
     const h = await openLogin();
     await signIn('09123456789', '1234');
-    fireEvent.click(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
+    await tap(within(await reverifyDialog()).getByRole('button', { name: h.tran.text('login_yes') }));
     await throughPhonePage(h);
     await act(async () => {
       await h.navigator.maybePop();
@@ -378,18 +377,11 @@ describe('re-verification', () => {
 describe('languages', () => {
   it('a tap switches the texts and makes that label the bold one', async () => {
     await openLogin();
-    expect(screen.getByTestId('login-lang-en').style.fontWeight).toBe('700');
-    expect(screen.getByTestId('login-button').textContent).toBe('Log in');
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('login-lang-zh'));
-    });
-    await waitFor(() => expect(screen.getByTestId('login-button').textContent).toBe('登录'));
-    expect(['en', 'my', 'th', 'zh'].map((c) => screen.getByTestId(`login-lang-${c}`).style.fontWeight)).toEqual([
-      '400',
-      '400',
-      '500',
-      '700',
-    ]);
+    expect(languageButton('en').style.fontWeight).toBe('700');
+    expect(loginButton().textContent).toBe('Log in');
+    await tap(languageButton('zh'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).toBeTruthy());
+    expect((['en', 'my', 'th', 'zh'] as const).map((c) => languageButton(c).style.fontWeight)).toEqual(['400', '400', '500', '700']);
     expect(await DatabaseHelper.getData('language')).toBe('zh');
   });
 });

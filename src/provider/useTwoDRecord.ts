@@ -6,6 +6,7 @@ import { useRebuild } from '../toolkit/screen';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { isParseSource } from '../api/BetApi';
+import { cacheAnswer } from '../api/frame';
 import { decodeObject, TwoDNumberModel, WireFormatError } from '../models';
 import { liveQuery, type LiveRecord, type LiveSubscription } from '../platform/liveQuery';
 import { BetProvider } from './BetProvider';
@@ -64,7 +65,7 @@ export function useTwoDRecord(): TwoDRecord {
       try {
         const next = decodeObject(record.json, TwoDNumberModel.fromJson);
         if (!stopped) setParseRecord(next);
-        await DatabaseHelper.setData(record.json, LIVE_CACHE_KEY);
+        await cacheAnswer(record.json, LIVE_CACHE_KEY);
       } catch (e) {
         if (e instanceof WireFormatError) await showCached();
       }
