@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { freshApp, renderApp, settle, toasts } from '../test/harness';
-import { type } from '../test/pageHarness';
+import { tap, typeInto, user } from '../test/pageHarness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { FeedbackPage } from './FeedbackPage';
@@ -34,10 +34,10 @@ async function open() {
   return h;
 }
 
-const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
+const titleField = () => screen.getByRole('textbox', { name: 'Title (optional)' }) as HTMLInputElement;
+const bodyField = () => screen.getByRole('textbox', { name: 'Your feedback' }) as HTMLTextAreaElement;
 const send = async () => {
-  fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-  await settle();
+  await tap(screen.getByRole('button', { name: 'Send' }));
   await settle();
 };
 
@@ -48,8 +48,8 @@ describe('FeedbackPage send', () => {
   ])('sends %s as typed and closes', async (_name, title, body) => {
     const bodies = answer(200, 'true');
     const h = await open();
-    await type('feedback-title', title);
-    await type('feedback-body', body);
+    await typeInto(titleField(), title);
+    await typeInto(bodyField(), body);
     await send();
     expect(bodies).toEqual([{ title, description: body }]);
     expect(h.navigator.stack).toHaveLength(1);
@@ -58,7 +58,7 @@ describe('FeedbackPage send', () => {
   it('sends nothing without a body and shows the required message', async () => {
     const bodies = answer(200, 'true');
     await open();
-    await type('feedback-title', 'A title');
+    await typeInto(titleField(), 'A title');
     await send();
     expect(bodies).toEqual([]);
     expect(screen.getByRole('alert').textContent).toBe('Your feedback is required');
@@ -67,22 +67,20 @@ describe('FeedbackPage send', () => {
   it('stays open with both texts after a refusal', async () => {
     answer(400, '{}');
     const h = await open();
-    await type('feedback-title', 'T');
-    await type('feedback-body', 'B');
+    await typeInto(titleField(), 'T');
+    await typeInto(bodyField(), 'B');
     await send();
     expect(toasts(h)).toContain('Feedback could not be sent');
     expect(h.navigator.stack).toHaveLength(2);
-    expect([value('feedback-title'), value('feedback-body')]).toEqual(['T', 'B']);
+    expect([titleField().value, bodyField().value]).toEqual(['T', 'B']);
   });
 
   it('shows the spinner in place of "send" while it runs and ignores presses', async () => {
     let release!: () => void;
     const bodies = answer(200, 'true', new Promise<void>((r) => (release = r)));
     await open();
-    await type('feedback-body', 'B');
-    const button = screen.getByRole('button', { name: 'Send' });
-    fireEvent.click(button);
-    fireEvent.click(button);
+    await typeInto(bodyField(), 'B');
+    await user().dblClick(screen.getByRole('button', { name: 'Send' }));
     await settle();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -97,9 +95,8 @@ describe('FeedbackPage cancel', () => {
   it('closes without a request whatever the fields hold', async () => {
     const bodies = answer(200, 'true');
     const h = await open();
-    await type('feedback-body', 'unsent');
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await typeInto(bodyField(), 'unsent');
+    await tap(screen.getByRole('button', { name: 'Cancel' }));
     expect(bodies).toEqual([]);
     expect(h.navigator.stack).toHaveLength(1);
   });
@@ -108,10 +105,9 @@ describe('FeedbackPage cancel', () => {
     let release!: () => void;
     answer(200, 'true', new Promise<void>((r) => (release = r)));
     const h = await open();
-    await type('feedback-body', 'B');
+    await typeInto(bodyField(), 'B');
     await send();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await tap(screen.getByRole('button', { name: 'Cancel' }));
     expect(h.navigator.stack).toHaveLength(1);
     release();
     await settle();
