@@ -17,73 +17,6 @@ import { asyncInputDialog } from '../widgets/BetAmountDialog';
 import { BetTable, BusyAction } from './betParts';
 import './BetConfirmPage.css';
 
-/** What one road asks of the back-end and opens; the review itself is the same for both. */
-export interface ReviewRoad {
-  odds(ctx: UiContext): Promise<OddModel | null>;
-  /** The numbers over their limit; an empty list when all fit, null without an answer. */
-  limits(ctx: UiContext): Promise<UnBetListModel[] | null>;
-  /** Opens the final confirm and resolves when it has closed. */
-  final(ctx: UiContext, odds: OddModel | null): Promise<unknown>;
-  /** "bet" with no rows or a total of 0 (the 3D review says nothing). */
-  onEmpty?: (ctx: UiContext) => void;
-}
-
-export interface BetReviewProps {
-  /** The bet under review; the total is kept the sum of its rows. */
-  model: { total_amount?: number };
-  /** The model's own row list: edits and deletes change it in place. */
-  rows: BetRow[];
-  road: ReviewRoad;
-  /** The odds or the limit check is running (the holder's busy flags). */
-  busy: boolean;
-}
-
-/** A holder call whose answer could not be read counts as no answer. */
-async function orNull<T>(call: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await call();
-  } catch {
-    return null;
-  }
-}
-
-const money = (amount: number | undefined, ks: string) => `${formatKyat(amount ?? 0)} ${ks}`;
-const ROW_HEIGHT = 44;
-
-interface RowProps {
-  index: number;
-  number: string;
-  amount: number;
-  isOverLimit: boolean;
-  ks: string;
-  onEdit: (index: number) => void;
-  onDelete: (index: number) => void;
-}
-
-/** One table row; drawn again only when its own values change. */
-const ReviewRow = memo(function ReviewRow({ index, number, amount, isOverLimit, ks, onEdit, onDelete }: RowProps) {
-  const tone = isOverLimit ? ' over' : '';
-  return (
-    <div className={`bc-row${tone}`} role="row" data-testid="bet-row" data-over={String(isOverLimit)}>
-      <span role="cell">{index + 1}</span>
-      <b role="cell" className="bc-number" data-testid="bet-row-number">
-        {number}
-      </b>
-      <b role="cell" className="bc-amount" data-testid="bet-row-amount">
-        {money(amount, ks)}
-      </b>
-      <span role="cell" className="bc-actions">
-        <button type="button" className="bc-icon edit" aria-label={`edit ${number}`} onClick={() => onEdit(index)}>
-          <EditIcon />
-        </button>
-        <button type="button" className="bc-icon delete" aria-label={`delete ${number}`} onClick={() => onDelete(index)}>
-          <DeleteIcon />
-        </button>
-      </span>
-    </div>
-  );
-});
-
 /** The review: the picked numbers and amounts, row edits, the odds and the limit check. */
 export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   const ctx = useUiContext();
@@ -198,3 +131,70 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
     </Scaffold>
   );
 }
+
+/** What one road asks of the back-end and opens; the review itself is the same for both. */
+export interface ReviewRoad {
+  odds(ctx: UiContext): Promise<OddModel | null>;
+  /** The numbers over their limit; an empty list when all fit, null without an answer. */
+  limits(ctx: UiContext): Promise<UnBetListModel[] | null>;
+  /** Opens the final confirm and resolves when it has closed. */
+  final(ctx: UiContext, odds: OddModel | null): Promise<unknown>;
+  /** "bet" with no rows or a total of 0 (the 3D review says nothing). */
+  onEmpty?: (ctx: UiContext) => void;
+}
+
+export interface BetReviewProps {
+  /** The bet under review; the total is kept the sum of its rows. */
+  model: { total_amount?: number };
+  /** The model's own row list: edits and deletes change it in place. */
+  rows: BetRow[];
+  road: ReviewRoad;
+  /** The odds or the limit check is running (the holder's busy flags). */
+  busy: boolean;
+}
+
+/** A holder call whose answer could not be read counts as no answer. */
+async function orNull<T>(call: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
+const money = (amount: number | undefined, ks: string) => `${formatKyat(amount ?? 0)} ${ks}`;
+const ROW_HEIGHT = 44;
+
+interface RowProps {
+  index: number;
+  number: string;
+  amount: number;
+  isOverLimit: boolean;
+  ks: string;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+}
+
+/** One table row; drawn again only when its own values change. */
+const ReviewRow = memo(function ReviewRow({ index, number, amount, isOverLimit, ks, onEdit, onDelete }: RowProps) {
+  const tone = isOverLimit ? ' over' : '';
+  return (
+    <div className={`bc-row${tone}`} role="row" data-testid="bet-row" data-over={String(isOverLimit)}>
+      <span role="cell">{index + 1}</span>
+      <b role="cell" className="bc-number" data-testid="bet-row-number">
+        {number}
+      </b>
+      <b role="cell" className="bc-amount" data-testid="bet-row-amount">
+        {money(amount, ks)}
+      </b>
+      <span role="cell" className="bc-actions">
+        <button type="button" className="bc-icon edit" aria-label={`edit ${number}`} onClick={() => onEdit(index)}>
+          <EditIcon />
+        </button>
+        <button type="button" className="bc-icon delete" aria-label={`delete ${number}`} onClick={() => onDelete(index)}>
+          <DeleteIcon />
+        </button>
+      </span>
+    </div>
+  );
+});

@@ -117,12 +117,12 @@ export interface ThreeDBetConfirmPageProps {
   model: ThreeDBetModel;
 }
 
-export const threeDPage = lazyPage(() => import('./threeDPage').then((m) => m.threeDPage));
-export const threeDBetPage = lazyPage(() => import('./threeDBetPage').then((m) => m.threeDBetPage));
+export const threeDPage = lazyPage(() => import('./threeDPage').then((m) => m.ThreeDPage));
+export const threeDBetPage = lazyPage(() => import('./threeDBetPage').then((m) => m.ThreeDBetPage));
 /** Pops with the picked hot numbers (a list of `ThreeDModel`), or nothing. */
 export const ThreeDChancePage = lazyPage(() => import('./ThreeDChancePage').then((m) => m.ThreeDChancePage));
-export const repDigitsPage = lazyPage(() => import('./repDigitsPage').then((m) => m.repDigitsPage));
-export const threeDBetConfirmPage = lazyPage(() => import('./threeDBetConfirmPage').then((m) => m.threeDBetConfirmPage));
+export const repDigitsPage = lazyPage(() => import('./repDigitsPage').then((m) => m.RepDigitsPage));
+export const threeDBetConfirmPage = lazyPage(() => import('./threeDBetConfirmPage').then((m) => m.ThreeDBetConfirmPage));
 export const ThreeDbetFinalConfrimPage = lazyPage(() => import('./threeDbetFinalConfrimPage').then((m) => m.ThreeDbetFinalConfrimPage));
 export const DreamBookScreen = placeholder<object>('DreamBookScreen');
 
@@ -146,7 +146,7 @@ export const WithdrawAccountListsPage = lazyPage(() => import('./WithdrawAccount
 export const WithdrawVerifyOtpPage = lazyPage(() => import('./WithdrawVerifyOtpPage').then((m) => m.WithdrawVerifyOtpPage));
 export const MyBankAccountPage = lazyPage(() => import('./MyBankAccountPage').then((m) => m.MyBankAccountPage));
 export const TransationHistoryPage = placeholder<object>('TransationHistoryPage');
-export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').then((m) => m.tutorialVideoPage));
+export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').then((m) => m.TutorialVideoPage));
 
 // ---- games ----
 

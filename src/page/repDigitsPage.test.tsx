@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
 import type { ThreeDBetModel } from '../models';
-import { repDigitsPage } from './repDigitsPage';
+import { RepDigitsPage } from './repDigitsPage';
 import { threeDBetConfirmPage } from './pages';
 
 async function open() {
   const h = await freshApp();
   const opened = vi.spyOn(h.navigator, 'open').mockResolvedValue(undefined);
-  void h.navigator.push(repDigitsPage);
+  void h.navigator.push(RepDigitsPage);
   renderApp(h);
   await settle();
   return { h, opened };

@@ -21,7 +21,7 @@ import './repDigitsPage.css';
  * The rep-digit and hundred-block quick pick: triples and blocks at one stake, bet as 1 row per
  * triple and 100 per block through the 3D review.
  */
-function RepDigitsPage() {
+export function RepDigitsPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
@@ -140,5 +140,3 @@ function PickGroup<T extends { isSelected: boolean }>({ loading, label, cls, pic
     </div>
   );
 }
-
-export const repDigitsPage = RepDigitsPage;

@@ -5,7 +5,7 @@ import { deferred, freshApp, renderApp, settle, toasts } from '../test/harness';
 import { threeDClock } from '../test/threeD';
 import { sysData } from '../data/sys_data';
 import { ThreeDBetModel, ThreeDModel } from '../models';
-import { threeDBetConfirmPage } from './threeDBetConfirmPage';
+import { ThreeDBetConfirmPage } from './threeDBetConfirmPage';
 
 const backend = pageBackend();
 const ODDS = JSON.stringify({ type: '3D', odd: 500, discountPercent: 0, limitedAmt: 0 });
@@ -24,7 +24,7 @@ async function open(
   const h = await freshApp({ store: { token: 'tok' } });
   sysData.balance = 50000;
   void h.navigator.push(() => <div data-testid="entry" />);
-  void h.navigator.push(threeDBetConfirmPage, { model });
+  void h.navigator.push(ThreeDBetConfirmPage, { model });
   renderApp(h);
   await settle();
   return { h, model };

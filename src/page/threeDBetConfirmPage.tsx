@@ -5,7 +5,7 @@ import { BetReview, type ReviewRoad } from './betReview';
 import { ThreeDbetFinalConfrimPage } from './pages';
 
 /** The 3D review: the shared review over the 3D odds, limit check and final confirm. */
-function ThreeDBetConfirmPageView({ model }: ThreeDBetConfirmPageProps) {
+export function ThreeDBetConfirmPage({ model }: ThreeDBetConfirmPageProps) {
   const bet = useHolder(BetProvider);
   model.threedbetDetailList ??= [];
   const road: ReviewRoad = {
@@ -15,5 +15,3 @@ function ThreeDBetConfirmPageView({ model }: ThreeDBetConfirmPageProps) {
   };
   return <BetReview model={model} rows={model.threedbetDetailList} road={road} busy={bet.isoddLists || bet.isunbetlist} />;
 }
-
-export const threeDBetConfirmPage = ThreeDBetConfirmPageView;

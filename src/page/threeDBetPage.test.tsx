@@ -5,7 +5,7 @@ import { pageBackend } from '../test/pageHarness';
 import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { threeDClock } from '../test/threeD';
 import { ThreeDModel, type ThreeDBetModel } from '../models';
-import { threeDBetPage } from './threeDBetPage';
+import { ThreeDBetPage } from './threeDBetPage';
 import { repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
 
 const backend = pageBackend();
@@ -15,7 +15,7 @@ async function open({ state = 'open' as 'open' | 'closed', hot = [] as ThreeDMod
   backend.route('get', '/user/UserProfile', [[200, '{}']]);
   const h = await freshApp({ store: { token: 'tok' } });
   const opened = vi.spyOn(h.navigator, 'open').mockImplementation(async (page) => (page === ThreeDChancePage ? hot : undefined));
-  void h.navigator.push(threeDBetPage);
+  void h.navigator.push(ThreeDBetPage);
   renderApp(h);
   await settle();
   await waitFor(() => expect(screen.getByTestId('close-timer').dataset.state).toBe(state));

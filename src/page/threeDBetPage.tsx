@@ -1,3 +1,4 @@
+import { BookIcon } from '../toolkit/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
@@ -20,34 +21,12 @@ import { CleanBetBar } from './threeDParts';
 import './threeD.css';
 import './threeDBetPage.css';
 
-type Wheels = [number, number, number];
-type Flash = 'hot' | 'quick' | 'round' | 'add';
-
-/** The buttons that turn red for a moment after a tap, each with its own timers. */
-function useFlash(): [(key: Flash) => boolean, (key: Flash) => void] {
-  const later = useLater();
-  const [red, setRed] = useState<Record<Flash, number>>({ hot: 0, quick: 0, round: 0, add: 0 });
-  const flash = useCallback(
-    (key: Flash) => {
-      setRed((r) => ({ ...r, [key]: r[key] + 1 }));
-      later(500, () => setRed((r) => ({ ...r, [key]: r[key] - 1 })));
-    },
-    [later],
-  );
-  return [(key) => red[key] > 0, flash];
-}
-
-/** The number field's check: nothing or all three digits. */
-function numberError(text: string, required: string): string | undefined {
-  return text.length === 1 || text.length === 2 ? required : undefined;
-}
-
 /**
  * The 3D number entry: one stake for every number; numbers gathered by typing, the wheels, R,
  * the hot numbers and the dream book; the quick pick places its own bets. "bet" sends the picked
  * rows to the review.
  */
-function ThreeDBetPage() {
+export function ThreeDBetPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
@@ -254,6 +233,28 @@ function ThreeDBetPage() {
   );
 }
 
+type Wheels = [number, number, number];
+type Flash = 'hot' | 'quick' | 'round' | 'add';
+
+/** The buttons that turn red for a moment after a tap, each with its own timers. */
+function useFlash(): [(key: Flash) => boolean, (key: Flash) => void] {
+  const later = useLater();
+  const [red, setRed] = useState<Record<Flash, number>>({ hot: 0, quick: 0, round: 0, add: 0 });
+  const flash = useCallback(
+    (key: Flash) => {
+      setRed((r) => ({ ...r, [key]: r[key] + 1 }));
+      later(500, () => setRed((r) => ({ ...r, [key]: r[key] - 1 })));
+    },
+    [later],
+  );
+  return [(key) => red[key] > 0, flash];
+}
+
+/** The number field's check: nothing or all three digits. */
+function numberError(text: string, required: string): string | undefined {
+  return text.length === 1 || text.length === 2 ? required : undefined;
+}
+
 /** The badge and the countdown; kept apart so typing does not redraw them. */
 const StatusRow = memo(function StatusRow({ onClosed, onOpen }: { onClosed: () => void; onOpen: (seconds: number) => void }) {
   return (
@@ -290,13 +291,3 @@ const NumberCard = memo(function NumberCard({
     </button>
   );
 });
-
-function BookIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M18 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 4h5v8l-2.5-1.5L6 12V4z" fill="currentColor" />
-    </svg>
-  );
-}
-
-export const threeDBetPage = ThreeDBetPage;

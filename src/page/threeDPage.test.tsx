@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { pageBackend, type Answer } from '../test/pageHarness';
 import { freshApp, renderApp, settle, toasts, deferred } from '../test/harness';
 import { threeDClock } from '../test/threeD';
-import { threeDPage } from './threeDPage';
+import { ThreeDPage } from './threeDPage';
 
 const backend = pageBackend();
 
@@ -19,7 +19,7 @@ async function open(answer: Answer, cached?: string, gate?: Promise<void>) {
   threeDClock(backend, 'open');
   backend.route('get', '/result/GetList3dResult', [answer], gate);
   const h = await freshApp({ store: { token: 'tok', ...(cached ? { threeDresultList: cached } : {}) } });
-  void h.navigator.push(threeDPage);
+  void h.navigator.push(ThreeDPage);
   renderApp(h);
   await settle();
   return h;

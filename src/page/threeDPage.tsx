@@ -19,7 +19,7 @@ import './threeDPage.css';
  * The 3D screen: balance, the 3D countdown, the history/winners/results shortcuts, the latest
  * results and "bet". It keeps no closed state: the entry page refuses a bet while closed.
  */
-function ThreeDPage() {
+export function ThreeDPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
@@ -61,5 +61,3 @@ function ThreeDPage() {
     </Scaffold>
   );
 }
-
-export const threeDPage = ThreeDPage;

@@ -13,29 +13,11 @@ import { discountTexts } from './threeDRules';
 import { BetFinalView, useConfirmGuard } from './betFinal';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 
-export interface ThreeDbetFinalConfrimPageProps {
-  /** The bet under review, the very object the review page edited. */
-  model: ThreeDBetModel;
-  /** The 3D odds the review fetched, or null when none came. */
-  odds: OddModel | null;
-}
-
-const DEFAULT_ODDS = '500';
-
-/** The 3D clock, closed when it cannot be had. */
-async function threeDClock(ctx: Parameters<BetProvider['getThreedDateTime']>[0]): Promise<CountDownClock> {
-  try {
-    return await holder(BetProvider).getThreedDateTime(ctx);
-  } catch {
-    return { days: 0, time: null };
-  }
-}
-
 /**
  * The last page of a 3D bet: odds, total, discount and balance. The confirm asks the 3D clock,
  * checks the balance and posts the bet once; a lost answer is settled on the refreshed balance.
  */
-function ThreeDbetFinalConfrimPageView({ model, odds }: ThreeDbetFinalConfrimPageProps) {
+export function ThreeDbetFinalConfrimPage({ model, odds }: ThreeDbetFinalConfrimPageProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const bet = useHolder(BetProvider);
@@ -98,4 +80,20 @@ function ThreeDbetFinalConfrimPageView({ model, odds }: ThreeDbetFinalConfrimPag
   );
 }
 
-export const ThreeDbetFinalConfrimPage = ThreeDbetFinalConfrimPageView;
+export interface ThreeDbetFinalConfrimPageProps {
+  /** The bet under review, the very object the review page edited. */
+  model: ThreeDBetModel;
+  /** The 3D odds the review fetched, or null when none came. */
+  odds: OddModel | null;
+}
+
+const DEFAULT_ODDS = '500';
+
+/** The 3D clock, closed when it cannot be had. */
+async function threeDClock(ctx: Parameters<BetProvider['getThreedDateTime']>[0]): Promise<CountDownClock> {
+  try {
+    return await holder(BetProvider).getThreedDateTime(ctx);
+  } catch {
+    return { days: 0, time: null };
+  }
+}

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle, type Harness } from '../test/harness';
 import { pageBackend } from '../test/pageHarness';
 import { settings } from '../data/settings';
-import { tutorialVideoPage } from './tutorialVideoPage';
+import { TutorialVideoPage } from './tutorialVideoPage';
 
 const backend = pageBackend();
 
@@ -34,7 +34,7 @@ async function open({
   }
   const h = await freshApp({ store: { token: 'tok', ...store } });
   void h.navigator.push(() => <div>wallet</div>);
-  void h.navigator.push(tutorialVideoPage, { type });
+  void h.navigator.push(TutorialVideoPage, { type });
   renderApp(h);
   await settle();
   await settle();

@@ -7,7 +7,7 @@ import { useTutorialVideos, type PlayingVideo, type TutorialVideo } from '../pro
 import './tutorialVideoPage.css';
 
 /** The tutorial videos of one kind: the player on top, every video of the list under it. */
-function TutorialVideoPage({ type }: { type: string }) {
+export function TutorialVideoPage({ type }: { type: string }) {
   const tran = useTran();
   const { videos, playing, play } = useTutorialVideos(type);
   const title = videos.find((v) => v.id === playing?.id)?.video.title;
@@ -33,8 +33,6 @@ function TutorialVideoPage({ type }: { type: string }) {
     </Scaffold>
   );
 }
-
-export const tutorialVideoPage = TutorialVideoPage;
 
 /**
  * The outside service's player in a frame, full width at 16:9. A tap loads another video into a

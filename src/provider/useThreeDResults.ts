@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
+import { useMounted } from '../toolkit/screen';
 import { BetApi } from '../api/BetApi';
 import type { Result } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
@@ -20,26 +21,23 @@ export interface ThreeDResults {
  */
 export function useThreeDResults(context: UiContext, rowsOfPage = 9): ThreeDResults {
   const [state, setState] = useState<ThreeDResults>({ loading: true, results: [] });
+  const mounted = useMounted();
   useEffect(() => {
-    let alive = true;
     const showError = (text: string) => {
-      if (!alive) return;
+      if (!mounted.current) return;
       setState((s) => ({ ...s, loading: false }));
       MessageHandel.ShowError(context, text);
     };
     const presenter = new ThreeDResultPresenter(
       {
         onFirstLoadSuccess(page) {
-          if (alive) setState({ loading: false, results: [...(page.results ?? [])] });
+          if (mounted.current) setState({ loading: false, results: [...(page.results ?? [])] });
         },
         showError,
       },
       new BetApi(context),
     );
     presenter.loadData('1', String(rowsOfPage)).catch((e: unknown) => showError(errorText(e)));
-    return () => {
-      alive = false;
-    };
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

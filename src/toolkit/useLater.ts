@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useMounted } from './screen';
 
 /**
  * One-shot timers owned by the component: `later(ms, run)` runs once after ms unless the
@@ -6,21 +7,22 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useLater(): (ms: number, run: () => void) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       for (const id of pending) clearTimeout(id);
       pending.clear();
     };
   }, []);
-  return useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (alive.current) run();
-    }, ms);
-    timers.current.add(id);
-  }, []);
+  return useCallback(
+    (ms: number, run: () => void) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        if (mounted.current) run();
+      }, ms);
+      timers.current.add(id);
+    },
+    [mounted],
+  );
 }

@@ -14,31 +14,6 @@ import type { RegisterCountryCode } from '../models';
 import { textOf } from '../models/json';
 import './RegisterCountryCodeWidget.css';
 
-/** The prefix every phone page starts with, until a country is chosen. */
-export const DEFAULT_DIAL_PREFIX = '+95';
-
-/** The number a code or a sign-in goes to: the prefix, then the typed text less one leading "0". */
-export function withDialPrefix(dialPrefix: string, typed: string): string {
-  return dialPrefix + (typed.startsWith('0') ? typed.slice(1) : typed);
-}
-
-const CountryItem = memo(function CountryItem({
-  country,
-  current,
-  onChoose,
-}: {
-  country: RegisterCountryCode;
-  current: boolean;
-  onChoose: (prefix: string | undefined) => void;
-}) {
-  return (
-    <li role="option" aria-selected={current} className="rcc-item" onClick={() => onChoose(country.prefix)}>
-      <img className="rcc-item-flag" src={country.imageUrl} alt="" width={28} height={28} />
-      <span>{`${country.prefix} ${country.countryName}`}</span>
-    </li>
-  );
-});
-
 export function RegisterCountryCodeWidget({ callback }: { callback: (country: RegisterCountryCode) => void }) {
   const countries = useHolder(LoginProder).registerCountryCode ?? [];
   const [shownPrefix, setShownPrefix] = useState(DEFAULT_DIAL_PREFIX);
@@ -89,3 +64,28 @@ export function RegisterCountryCodeWidget({ callback }: { callback: (country: Re
     </div>
   );
 }
+
+/** The prefix every phone page starts with, until a country is chosen. */
+export const DEFAULT_DIAL_PREFIX = '+95';
+
+/** The number a code or a sign-in goes to: the prefix, then the typed text less one leading "0". */
+export function withDialPrefix(dialPrefix: string, typed: string): string {
+  return dialPrefix + (typed.startsWith('0') ? typed.slice(1) : typed);
+}
+
+const CountryItem = memo(function CountryItem({
+  country,
+  current,
+  onChoose,
+}: {
+  country: RegisterCountryCode;
+  current: boolean;
+  onChoose: (prefix: string | undefined) => void;
+}) {
+  return (
+    <li role="option" aria-selected={current} className="rcc-item" onClick={() => onChoose(country.prefix)}>
+      <img className="rcc-item-flag" src={country.imageUrl} alt="" width={28} height={28} />
+      <span>{`${country.prefix} ${country.countryName}`}</span>
+    </li>
+  );
+});
