@@ -7,6 +7,7 @@ import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
 import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useLater } from '../toolkit/useLater';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { cssColor, sysData } from '../data/sys_data';
@@ -43,24 +44,12 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [signals] = useState(() => new TileSignals());
   const mounted = useMounted();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const openPage = useOpenPage();
   // The latest values for the stable handlers below.
   const latest = useLatest({ ctx, limitList });
 
-  const later = useCallback(
-    (ms: number, run: () => void) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
-        if (mounted.current) run();
-      }, ms);
-      timers.current.add(id);
-    },
-    [mounted],
-  );
-
   useEffect(() => {
-    const pending = timers.current;
     const view: TwoDBetPageContract = {
       onFirstLoadSuccess(list) {
         // The presenter may answer after the page closed.
@@ -77,10 +66,6 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
         console.warn('the 2D limits could not be read');
       });
     });
-    return () => {
-      for (const id of pending) clearTimeout(id);
-      pending.clear();
-    };
   }, [later, latest, mounted]);
 
   const onTap = useCallback(
