@@ -14,7 +14,7 @@ import { MessageHandel } from './utils/MessageHandel';
 import { NetworkUtil } from './data/NetworkUtil';
 import { constant } from './data/constant';
 import { initializePush, pushService, type PushService } from './platform/push';
-import { downloader } from './platform/downloader';
+import { initializeDownloader } from './platform/downloader';
 import { setEnabledSystemOverlays, setSystemOverlayStyle } from './platform/systemBars';
 
 declare global {
@@ -37,10 +37,8 @@ const steps: StartupSteps = {
     if (!rootElement) throw new Error('no root element');
   },
   initializeFirebaseApp: initializePush,
-  // The downloader of this build has nothing to set up; it is picked here so that its choice is made once.
-  async initializeDownloader() {
-    downloader();
-  },
+  // Android loads its download and installer plugins; elsewhere the browser takes the link.
+  initializeDownloader,
   // The live source's client loads the Parse SDK and sets it up from these same settings the
   // first time it is used, which keeps that SDK out of the start-up bundle.
   async initializeParse() {},

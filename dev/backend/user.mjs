@@ -3,12 +3,19 @@
 //
 // Every one-time code is OTP_CODE. Tests steer the demo player (or any user by phone) with
 //   POST /__control/user {phone?, checkDevice?, renewPassword?, inactive?, forceUpdate?,
+//                         update?, updatePlatform?, updateLink?,
 //                         live2dDataApiUrl?, weekly2dDataApiUrl?}
 //   checkDevice: true   the next sign-in from a device not yet confirmed answers 304, until
 //                       updateDeviceId confirms it
 //   renewPassword: true sign-in answers 416 until a new password is set
 //   inactive: true      sign-in answers 406
 //   forceUpdate: true   the profile answers 505 and the latest version is above the app's
+//   update: "current" | "offer" | "force"
+//                       the latest version of updatePlatform ("android", "ios" or "" for a
+//                       browser; every platform when it is left out): the app's own, 1.2.8
+//                       offered, or 1.3.0 that the app must have
+//   updateLink          the package link of every version answer (null: the stand-in's own
+//                       /downloads/norvalen-<version>.apk)
 //   live2dDataApiUrl / weekly2dDataApiUrl: the switch values of the last-result answer
 //                       (null: leave the key out of the answer)
 import { randomBytes } from 'node:crypto';
@@ -57,6 +64,13 @@ const CURRENT_VERSION = {
   versionDesc: 'The current version',
   internalTestingLink: '',
 };
+const OFFERED_VERSION = {
+  versionCode: '1.2.8',
+  douwnloadLink: '',
+  lowestVersion: '1.2.5',
+  versionDesc: 'A clearer 2D page',
+  internalTestingLink: '',
+};
 const FORCED_VERSION = {
   versionCode: '1.3.0',
   douwnloadLink: '',
@@ -64,6 +78,10 @@ const FORCED_VERSION = {
   versionDesc: 'Faster 2D results and bug fixes',
   internalTestingLink: '',
 };
+const VERSIONS = { current: CURRENT_VERSION, offer: OFFERED_VERSION, force: FORCED_VERSION };
+const PLATFORMS = ['android', 'ios', ''];
+/** The bytes the stand-in serves as a package: enough for a download to show progress. */
+const PACKAGE_BYTES = Buffer.alloc(64 * 1024, 0x4e);
 
 /** This module's data per server state; seedUser makes it afresh at start and on every reset. */
 const data = new WeakMap();
@@ -75,6 +93,9 @@ function fresh() {
     nextRequestId: 88000,
     downloads: [],
     forceUpdate: false,
+    /** platform -> the version record it is answered */
+    versions: Object.fromEntries(PLATFORMS.map((p) => [p, CURRENT_VERSION])),
+    updateLink: null,
     switches: { live2dDataApiUrl: LAST_RESULT.live2dDataApiUrl, weekly2dDataApiUrl: LAST_RESULT.weekly2dDataApiUrl },
   };
 }
@@ -174,7 +195,15 @@ function registerControlRoute(router, state) {
   router.post('/__control/user', (req) => {
     const b = bodyOf(req) ?? {};
     const m = mine(state);
-    if (b.forceUpdate !== undefined) m.forceUpdate = b.forceUpdate === true;
+    if (b.forceUpdate !== undefined) {
+      m.forceUpdate = b.forceUpdate === true;
+      for (const p of PLATFORMS) m.versions[p] = m.forceUpdate ? FORCED_VERSION : CURRENT_VERSION;
+    }
+    if (b.update !== undefined) {
+      if (!(b.update in VERSIONS)) return json({ Message: 'update is current, offer or force' }, 400);
+      for (const p of b.updatePlatform === undefined ? PLATFORMS : [b.updatePlatform]) m.versions[p] = VERSIONS[b.update];
+    }
+    if ('updateLink' in b) m.updateLink = b.updateLink;
     for (const k of ['live2dDataApiUrl', 'weekly2dDataApiUrl']) if (k in b) m.switches[k] = b[k];
     const user = userByPhone(state, b.phone ?? state.users[0].phone_no);
     if (!user) return json({ Message: 'no such user' }, 404);
@@ -404,9 +433,24 @@ function registerContent(router, state) {
 
 function registerUpdates(router, state) {
   router.get('/api/value/getAppLatestVersion', (req) => {
-    const version = mine(state).forceUpdate ? FORCED_VERSION : CURRENT_VERSION;
+    const m = mine(state);
+    const version = m.versions[req.query.get('platform') ?? ''] ?? CURRENT_VERSION;
     const base = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ ...version, douwnloadLink: `${base}/downloads/norvalen-${version.versionCode}.apk` });
+    return json({ ...version, douwnloadLink: m.updateLink ?? `${base}/downloads/norvalen-${version.versionCode}.apk` });
+  });
+
+  // The package files of every version the stand-in names.
+  router.prefix('GET', '/downloads/', (req) => {
+    const name = req.path.slice('/downloads/'.length);
+    if (!/^norvalen-[0-9.]+(-[a-z0-9_-]+)?\.apk$/.test(name)) return empty(404);
+    return {
+      status: 200,
+      body: PACKAGE_BYTES,
+      headers: {
+        'content-type': 'application/vnd.android.package-archive',
+        'content-disposition': `attachment; filename="${name}"`,
+      },
+    };
   });
 
   router.get('/api/user/GetUserAppVersion', (req) => {

@@ -166,6 +166,27 @@ describe('the signed-in account', () => {
     expect(confirm).toHaveBeenCalledWith(h.context, '1.3.0', 'Faster 2D results and bug fixes');
   });
 
+  it("app versions by platform: offered or forced on demand, with the stand-in's own package file", async () => {
+    const latest = async (platform) => (await fetch(`${server.url}/api/value/getAppLatestVersion?platform=${platform}`)).json();
+    expect((await latest('android')).versionCode).toBe('1.2.7');
+    await control('user', { update: 'offer', updatePlatform: 'android' });
+    const offered = await latest('android');
+    expect([offered.versionCode, offered.lowestVersion, (await latest('')).versionCode]).toEqual(['1.2.8', '1.2.5', '1.2.7']);
+    await control('user', { update: 'force' });
+    expect([(await latest('ios')).lowestVersion, (await latest('')).lowestVersion]).toEqual(['1.3.0', '1.3.0']);
+    expect((await fetch(`${server.url}/__control/user`, { method: 'POST', body: '{"update":"soon"}' })).status).toBe(400);
+
+    const pkg = await fetch(offered.douwnloadLink);
+    expect([pkg.status, pkg.headers.get('content-type'), (await pkg.arrayBuffer()).byteLength]).toEqual([
+      200,
+      'application/vnd.android.package-archive',
+      64 * 1024,
+    ]);
+    expect((await fetch(`${server.url}/downloads/..%2Fstate.mjs`)).status).toBe(404);
+    await control('user', { updateLink: 'https://pkg.norvalen.test/norvalen.apk' });
+    expect((await latest('')).douwnloadLink).toBe('https://pkg.norvalen.test/norvalen.apk');
+  });
+
   it('a download record is kept per device and version', async () => {
     const api = new app.UserApi(h.context);
     const record = new app.AppDownloadHistory({ version: '1.3.0', downloadLink: '/data/d/a.apk', downloaderId: 't-1', deviceId: 'dev-1' });

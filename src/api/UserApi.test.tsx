@@ -8,6 +8,8 @@ import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { MessageHandel } from '../utils/MessageHandel';
 import { webDevice } from '../platform/device';
+import { setDownloader } from '../platform/downloader';
+import { ScriptedDownloader } from '../platform/downloader.fake';
 import { AppDownloadHistory, AppVersion, EditModel, LoginModel, OtpSms, RegisterModel } from '../models';
 import { freshApp, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
@@ -21,17 +23,6 @@ import marqueeText from '../models/fixtures/marquee.json?raw';
 import otpText from '../models/fixtures/otp-sms.json?raw';
 import profileText from '../models/fixtures/profile.json?raw';
 import promotionsText from '../models/fixtures/promotions.json?raw';
-
-// The package download and the installer are platform services; the update path is steered here.
-const platform = vi.hoisted(() => ({
-  downloader: { supported: false, downloadFolder: '', enqueue: vi.fn(), remove: vi.fn(async () => undefined) },
-  opener: { open: vi.fn(async (_path: string): Promise<string> => 'done') },
-}));
-vi.mock('../platform/downloader', async (original) => ({
-  ...(await original<typeof import('../platform/downloader')>()),
-  downloader: () => platform.downloader,
-}));
-vi.mock('../platform/fileOpener', () => ({ fileOpener: () => platform.opener }));
 
 const BASE = settings.apiBaseUrl;
 const server = listeningServer();
@@ -442,7 +433,6 @@ describe('getProfile', () => {
 
 describe('the forced update (505)', () => {
   const LINK = 'https://pkg.norvalen.test/app/norvalen-1.3.0.apk';
-  const FOLDER = '/data/user/0/app/files/Download';
   const mutable = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
   const keep = { packageHosts: settings.packageHosts, fileHostingHost: settings.fileHostingHost, webSiteHost: settings.webSiteHost };
   let confirm: MockInstance<typeof MessageHandel.confirmVersionDialog>;
@@ -454,11 +444,6 @@ describe('the forced update (505)', () => {
     mutable.packageHosts = ['pkg.norvalen.test'];
     mutable.fileHostingHost = 'files.norvalen.test';
     mutable.webSiteHost = 'www.norvalen.test';
-    platform.downloader.supported = true;
-    platform.downloader.downloadFolder = FOLDER;
-    platform.downloader.remove.mockClear();
-    platform.opener.open.mockReset();
-    platform.opener.open.mockResolvedValue('done');
     confirm = vi.spyOn(MessageHandel, 'confirmVersionDialog').mockResolvedValue(true);
     opened = [];
     vi.spyOn(window, 'open').mockImplementation((url) => {
@@ -475,8 +460,6 @@ describe('the forced update (505)', () => {
     Object.assign(mutable, keep);
     registerDownLoadPage(undefined);
   });
-
-  const onAndroid = () => vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
 
   function update(version: Partial<Record<keyof AppVersion, string>>, history: object | null = null, body = '{"message":"update"}') {
     answer('get', '/user/UserProfile', 505, body);
@@ -527,54 +510,33 @@ describe('the forced update (505)', () => {
     confirm.mockResolvedValue(false);
     await api.getProfile();
     expect(seen[1].url.searchParams.get('platform')).toBe('');
-    onAndroid();
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     await api.getProfile();
     expect(seen[3].url.searchParams.get('platform')).toBe('android');
   });
 
-  it('a version that is not dotted numbers fails the profile call', async () => {
+  it('a lowest version that is not dotted numbers ends the check without a word', async () => {
     update({ lowestVersion: '1.3-beta' });
-    await expect(api.getProfile()).rejects.toThrow();
+    expect(await api.getProfile()).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['in a browser', false, LINK],
-    ['on the file host', true, 'https://files.norvalen.test/app.apk'],
-    ['on the web site host', true, 'https://www.norvalen.test/download'],
-    ['over plain http', true, 'http://pkg.norvalen.test/app.apk'],
-    ['on another host', true, 'https://pkg.norvalen.test.evil.example/app.apk'],
-  ])('yes, %s: the link opens in the browser, nothing is downloaded', async (_n, android, link) => {
-    if (android) onAndroid();
+    ['on the file host', 'https://files.norvalen.test/app.apk'],
+    ['on the web site host', 'https://www.norvalen.test/download'],
+  ])('yes, %s: the link opens in the browser, nothing is downloaded', async (_n, link) => {
     update({ douwnloadLink: link });
     await api.getProfile();
     await vi.waitFor(() => expect(opened).toEqual([link]));
     expect(h.navigator.top?.kind).toBe('page');
-    expect(platform.opener.open).not.toHaveBeenCalled();
-  });
-
-  it('yes, on Android without a download plugin: the browser as well', async () => {
-    onAndroid();
-    platform.downloader.supported = false;
-    update({});
-    await api.getProfile();
-    await vi.waitFor(() => expect(opened).toEqual([LINK]));
-  });
-
-  it('a link nothing can open costs only the update: no error, nothing logged with the link', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    update({ douwnloadLink: 'javascript:alert(1)' });
-    expect(await api.getProfile()).toBeNull();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(opened).toEqual([]);
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('javascript');
+    expect(await DatabaseHelper.getData('forceUpdateExist')).toBeNull();
   });
 
   it.each([
     ['no earlier download', {}],
-    ['another version downloaded', { version: '1.2.9', downloadLink: `${FOLDER}/a.apk`, downloaderId: 't1' }],
-    ['an empty version', { version: '', downloadLink: `${FOLDER}/a.apk`, downloaderId: 't1' }],
-  ])('Android, %s: the download dialog opens', async (_n, history) => {
-    onAndroid();
+    ['another version downloaded', { version: '1.2.9', downloadLink: '/a/1norvalen.apk', downloaderId: 't1' }],
+    ['the same version, saved elsewhere', { version: '1.3.0', downloadLink: '/sdcard/1norvalen.apk', downloaderId: 't1' }],
+  ])('yes, %s: the download dialog opens and cannot be dismissed', async (_n, history) => {
     update({}, history);
     await api.getProfile();
     const dialog = await downloadDialog();
@@ -582,37 +544,8 @@ describe('the forced update (505)', () => {
     expect(pages).toEqual([{ title: h.tran.text('version_desc').replaceAll('@version', '1.3.0'), link: LINK, version: '1.3.0' }]);
     expect(dialog.barrierDismissible).toBe(false);
     expect(await h.navigator.maybePop()).toBe(false);
-    expect(platform.opener.open).not.toHaveBeenCalled();
+    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('exists');
   });
-
-  // [installer's answer, task removed, download again]
-  it.each([
-    ['done', false, false],
-    ['noAppToOpen', false, false],
-    ['permissionDenied', false, false],
-    ['fileNotFound', false, true],
-    ['error', true, true],
-  ] as const)('Android, the same version saved before, installer says %s', async (result, removed, again) => {
-    onAndroid();
-    platform.opener.open.mockResolvedValue(result);
-    update({}, { version: '1.3.0', downloadLink: `${FOLDER}/norvalen-1.3.0.apk`, downloaderId: 'task-9' });
-    await api.getProfile();
-    expect(platform.opener.open).toHaveBeenCalledWith(`${FOLDER}/norvalen-1.3.0.apk`);
-    expect(platform.downloader.remove.mock.calls).toEqual(removed ? [['task-9', true]] : []);
-    if (again) await downloadDialog();
-    else expect(h.navigator.top?.kind).toBe('page');
-  });
-
-  it.each([`${FOLDER}/../../databases/app.db`, '/sdcard/Download/other.apk', `file://${FOLDER}/a.apk`, `${FOLDER}`])(
-    'Android, a saved path outside our download folder (%s) is never opened: a fresh download',
-    async (path) => {
-      onAndroid();
-      update({}, { version: '1.3.0', downloadLink: path, downloaderId: 'task-9' });
-      await api.getProfile();
-      await downloadDialog();
-      expect(platform.opener.open).not.toHaveBeenCalled();
-    },
-  );
 });
 
 describe('getLastResult', () => {
@@ -772,6 +705,47 @@ describe('doDownload and _launchURL', () => {
     expect(closed).toBe(false);
     h.navigator.pop();
     await done;
+  });
+
+  const version = new AppVersion({ versionCode: '1.3.0', douwnloadLink: 'https://pkg.test/a.apk' });
+
+  it('marks the download as under way before the dialog shows; a second call while it is open shows none', async () => {
+    registerDownLoadPage(async () => () => null);
+    const first = api.doDownload(version);
+    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe('dialog'));
+    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('exists');
+    await new UserApi(h.context).doDownload(version);
+    expect(h.navigator.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+    h.navigator.pop();
+    await first;
+    void api.doDownload(version);
+    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe('dialog'));
+  });
+
+  it.each([
+    ['granted on request', true, 'dialog', 'exists'],
+    ['refused', false, 'page', ''],
+  ])('storage permission missing, %s', async (_n, grant, top, flag) => {
+    const device = new ScriptedDownloader();
+    device.permission = false;
+    device.grantOnRequest = grant;
+    setDownloader(device);
+    registerDownLoadPage(async () => () => null);
+    void api.doDownload(version);
+    await vi.waitFor(() => expect(device.permissionRequests).toBe(1));
+    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe(top));
+    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe(flag);
+    setDownloader(undefined);
+  });
+
+  it('a download page whose code cannot be fetched says "checkInternet" and leaves nothing under way', async () => {
+    registerDownLoadPage(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await api.doDownload(version);
+    expect(h.navigator.top?.kind).toBe('page');
+    expect(toasts()).toEqual([h.tran.text('checkInternet')]);
+    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('');
   });
 
   it('_launchURL opens a web link without a handle back to the app', async () => {

@@ -1,15 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
+import type { Navigator } from '../toolkit/Navigator';
 import { showDialog } from '../toolkit/dialogs';
 import { constant, type HeaderSet } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
-import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
-import { MessageHandel } from '../utils/MessageHandel';
-import { isNewerVersion } from '../utils/version';
-import { deviceService, platformName } from '../platform/device';
-import { downloader, isInFolder, isPackageLink } from '../platform/downloader';
-import { fileOpener } from '../platform/fileOpener';
+import { forcedVersionCheck, type UpdateBackend } from '../utils/appUpdate';
+import { deviceService } from '../platform/device';
+import { downloader } from '../platform/downloader';
 import { launcher } from '../platform/launcher';
 import {
   Ads,
@@ -160,6 +158,8 @@ export interface DownLoadPageProps {
 type DownLoadPageLoader = () => Promise<ComponentType<DownLoadPageProps>>;
 
 let downLoadPageLoader: DownLoadPageLoader | undefined;
+/** Only one download dialog is open at a time (per app, that is per navigator). */
+const downloading = new WeakSet<Navigator>();
 
 /** The package download screen lives with the home pages; it is loaded only when an update runs. */
 export function registerDownLoadPage(loader: DownLoadPageLoader | undefined): void {
@@ -171,7 +171,7 @@ function bodyIsEmpty(response: HttpResponse): boolean {
 }
 
 /** Back-end client: Sign-in, account, profile and home content. */
-export class UserApi extends ApiClient {
+export class UserApi extends ApiClient implements UpdateBackend {
   constructor(context: UiContext) {
     super(context);
   }
@@ -411,54 +411,12 @@ export class UserApi extends ApiClient {
     }
     if (response.status === 505) {
       const decoded = decodeBody(response.body);
-      if (isJsonObject(decoded) && decoded.message !== undefined && decoded.message !== null) await this.checkForcedUpdate(deviceId);
+      if (isJsonObject(decoded) && decoded.message !== undefined && decoded.message !== null) {
+        await forcedVersionCheck(this.context, this, deviceId);
+      }
       return null;
     }
     return null;
-  }
-
-  private async checkForcedUpdate(deviceId: string): Promise<void> {
-    const version = await this.getAppVersion(platformName());
-    if (version === null) return;
-    if (!isNewerVersion(version.lowestVersion, settings.appVersion)) return;
-    const versionCode = version.versionCode ?? '';
-    const yes = await MessageHandel.confirmVersionDialog(this.context, versionCode, version.versionDesc ?? '');
-    if (!yes) return;
-    const link = version.douwnloadLink ?? '';
-    if (onHost(link, [settings.fileHostingHost, settings.webSiteHost]) || !this.canInstallPackage(link)) {
-      this.launchLater(link);
-      return;
-    }
-    const history = await this.getAppDownloadHistory(deviceId, versionCode);
-    if (history === null || !history.version || history.version !== versionCode) {
-      void this.doDownload(version);
-      return;
-    }
-    // The saved path comes from the back-end: only a file in our own download folder is opened.
-    const saved = history.downloadLink;
-    if (!isInFolder(saved, downloader().downloadFolder)) {
-      void this.doDownload(version);
-      return;
-    }
-    const opened = await fileOpener().open(saved as string);
-    if (opened === 'error') {
-      if (history.downloaderId) await downloader().remove(history.downloaderId, true);
-      void this.doDownload(version);
-    } else if (opened === 'fileNotFound') {
-      void this.doDownload(version);
-    }
-  }
-
-  /** A package is installed only on Android, from an https link on a configured package host. */
-  private canInstallPackage(link: string): boolean {
-    return platformName() === 'android' && downloader().supported && isPackageLink(link, settings.packageHosts);
-  }
-
-  /** Opens the link without waiting; a link that cannot be opened costs only the update. */
-  private launchLater(link: string): void {
-    this._launchURL(link).catch(() => {
-      console.warn('the update link could not be opened');
-    });
   }
 
   // ---- last result and the live 2D source switch ----
@@ -554,17 +512,42 @@ export class UserApi extends ApiClient {
     return this.trueOn200(response);
   }
 
-  /** The download dialog: a tap outside or Back leaves it open; the download page closes it. */
+  /**
+   * The download dialog, one at a time: marks the download as under way (the home check and the
+   * re-login dialog stand down), asks for the storage permission where one is needed and shows
+   * the download page, which a tap outside or Back leaves open until it closes itself.
+   */
   async doDownload(version: AppVersion): Promise<void> {
-    const versionCode = version.versionCode ?? '';
-    const link = version.douwnloadLink ?? '';
-    if (downLoadPageLoader === undefined) {
-      this.launchLater(link);
+    const { navigator } = this.context;
+    if (downloading.has(navigator)) return;
+    downloading.add(navigator);
+    try {
+      await this.showDownload(version);
+    } finally {
+      downloading.delete(navigator);
+    }
+  }
+
+  private async showDownload(version: AppVersion): Promise<void> {
+    await DatabaseHelper.setData('exists', 'forceUpdateExist');
+    const service = downloader();
+    if (!(await service.storagePermission()) && !(await service.requestStoragePermission())) {
+      await DatabaseHelper.setData('', 'forceUpdateExist');
       return;
     }
-    const Page = await downLoadPageLoader();
+    let Page: ComponentType<DownLoadPageProps>;
+    try {
+      if (downLoadPageLoader === undefined) throw new Error('no download page');
+      Page = await downLoadPageLoader();
+    } catch {
+      // The page's code could not be fetched: nothing runs, the next check tries again.
+      await DatabaseHelper.setData('', 'forceUpdateExist');
+      this.showError(this.tr('checkInternet'));
+      return;
+    }
+    const versionCode = version.versionCode ?? '';
     const title = this.tr('version_desc').replaceAll('@version', versionCode);
-    await showDialog(this.context, () => createElement(Page, { title, link, version: versionCode }), {
+    await showDialog(this.context, () => createElement(Page, { title, link: version.douwnloadLink ?? '', version: versionCode }), {
       barrierDismissible: false,
       backDismissible: false,
     });
@@ -575,15 +558,5 @@ export class UserApi extends ApiClient {
     const l = launcher();
     if (await l.canOpen(url)) return l.open(url);
     throw new Error(`Could not launch ${url}`);
-  }
-}
-
-/** True when the link's host is one of the given hosts. */
-function onHost(link: string, hosts: readonly string[]): boolean {
-  try {
-    const host = new URL(link).hostname.toLowerCase();
-    return hosts.some((h) => h !== '' && h.toLowerCase() === host);
-  } catch {
-    return false;
   }
 }

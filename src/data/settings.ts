@@ -38,6 +38,8 @@ export const settings = {
   videoPlayerHost: read('VITE_VIDEO_PLAYER_HOST', localVideo),
   /** The video service's thumbnail host. */
   videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST', localVideo),
+  /** Value of the "auth" header of a package download: 21 lower-case letters and underscores. */
+  downloadAuth: read('VITE_DOWNLOAD_AUTH', 'norvalen_package_auth'),
   appVersion: '1.2.7',
 } as const;
 

@@ -301,6 +301,8 @@ export const TRANSLATION_KEYS = [
   'version',
   'version_already',
   'version_desc',
+  'version_download_failed',
+  'version_download_retry',
   'version_title',
   'version_update_title',
   'walletTap',

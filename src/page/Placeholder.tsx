@@ -2,7 +2,7 @@
 // its own screen lands, a tab's placeholder can carry the entries other screens are reached by.
 import { useEffect, type ComponentType } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { useUiContext } from '../toolkit/UiContext';
+import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import type { PageSpec } from '../toolkit/lazyPage';
 import { useTran } from '../localization/useTran';
@@ -12,9 +12,11 @@ export interface PlaceholderLink {
   /** A translation key; or `label`, a plain text. */
   labelKey?: string;
   label?: string;
-  page: PageSpec<object>;
+  /** The page the entry opens; or `run`, what a tap does instead. */
+  page?: PageSpec<object>;
   /** What the page is opened with. */
   props?: object;
+  run?: (context: UiContext) => void;
 }
 
 /** An entry that opens a page taking props, with those props. */
@@ -33,16 +35,15 @@ interface PlaceholderOptions {
 function Links({ links }: { links: PlaceholderLink[] }) {
   const open = useOpenPage();
   const tran = useTran();
+  const context = useUiContext();
+  const tap = (l: PlaceholderLink) => {
+    if (l.run) l.run(context);
+    else if (l.page) void open(l.page, l.props);
+  };
   return (
     <>
       {links.map((l) => (
-        <button
-          key={l.testId}
-          type="button"
-          className="placeholder-entry"
-          data-testid={l.testId}
-          onClick={() => void open(l.page, l.props)}
-        >
+        <button key={l.testId} type="button" className="placeholder-entry" data-testid={l.testId} onClick={() => tap(l)}>
           {l.labelKey !== undefined ? tran.text(l.labelKey) : l.label}
         </button>
       ))}

@@ -7,8 +7,10 @@ import type { ComponentType } from 'react';
 import { lazyPage } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { ThreeDBetModel } from '../models/ThreeDBetModel';
+import type { DownLoadPageProps } from '../api/UserApi';
 import type { MyHomePageState } from './tabHandles';
 import { placeholder, placeholderLink } from './Placeholder';
+import { getVersion } from '../provider/useVersionCheck';
 
 /** A screen component: what the navigator pushes and the shell shows. */
 export type Page<P = object> = ComponentType<P>;
@@ -47,13 +49,14 @@ export interface WinnerPageProps {
 
 export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
 export const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
-// Until the home tab is built: its 2D and 3D entries and its help button.
+// Until the home tab is built: its 2D and 3D entries, its help button and its update check.
 export const HomePage = placeholder<object>('HomePage', {
   tab: true,
   links: () => [
     { testId: 'home-2d', label: '2D', page: twoDPage },
     { testId: 'home-3d', label: '3D', page: threeDPage },
     { testId: 'home-help', labelKey: 'help', page: HelpPage },
+    { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
   ],
 });
 // Until the wallet tab is built: its two tutorial links and the withdrawal action.
@@ -80,6 +83,8 @@ export const MePage = placeholder<MePageProps>('MePage', {
     placeholderLink('me-result', 'result', ResultPage, { type: '2D', isSingle: false }),
   ],
 });
+/** The package download dialog (shown with showDialog, not pushed as a page). */
+export const DownLoadPage = lazyPage<DownLoadPageProps>(() => import('./DownLoadPage').then((m) => m.DownLoadPage));
 export const NotificationListsPage = placeholder<object>('NotificationListsPage');
 export const NotificationDetailPage = placeholder<NotificationDetailPageProps>('NotificationDetailPage');
 

@@ -58,3 +58,11 @@ let current: DeviceService | undefined;
 export function deviceService(): DeviceService {
   return (current ??= Capacitor.isNativePlatform() ? nativeDevice : webDevice);
 }
+
+/**
+ * The device's processor types, preferred first, for a package built per type. No installed
+ * plugin reports them, so none are named and the package link is fetched as it stands.
+ */
+export async function supportedAbis(): Promise<string[]> {
+  return [];
+}

@@ -13,6 +13,13 @@ export const webFileOpener: FileOpenerService = {
   },
 };
 
+let current: FileOpenerService | undefined;
+
 export function fileOpener(): FileOpenerService {
-  return webFileOpener;
+  return current ?? webFileOpener;
+}
+
+/** The platform's opener, set at start-up; tests put a scripted one in place. */
+export function setFileOpener(opener: FileOpenerService | undefined): void {
+  current = opener;
 }
