@@ -15,6 +15,8 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
   // Toasts and the shell
   contrast('.toast-message, .toast-title', 'error toast: white text, size 14, on red 0xFFF44336'),
   contrast('.dialog-actions .text-button-red', 're-login and sign-out dialogs: "loginNow" / "confirm" in red 0xFFF44336'),
+  contrast('.version-dialog-no', 'version dialog: "login_no" in white on grey 0xFF9E9E9E'),
+  contrast('.version-dialog-yes', 'version dialog: "login_yes" in white on green 0xFF4CAF50'),
 
   // Sign-in, registration and the account pages
   contrast('.login-dialog-no', 'new-device / renewal question: "login_no" in white on grey 0xFF9E9E9E'),

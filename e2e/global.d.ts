@@ -28,6 +28,15 @@ declare global {
         getHeaders(): Promise<Record<string, string>>;
         getHeadersWithOutToken(): Promise<Record<string, string>>;
       };
+      /** Puts a downloader steered by the test in place of the browser's. */
+      scriptDownloads(): Promise<void>;
+      downloads?: {
+        folder: string | null;
+        readonly enqueued: Array<{ url: string; savedDir: string; fileName: string; headers: Record<string, string> }>;
+        readonly opened: string[];
+        readonly lastTask: string;
+        report(taskId: string, status: number, progress: number): void;
+      };
     };
   }
 }

@@ -14,7 +14,9 @@ import { MessageHandel } from './utils/MessageHandel';
 import { NetworkUtil } from './data/NetworkUtil';
 import { constant } from './data/constant';
 import { initializePush, pushService, type PushService } from './platform/push';
-import { initializeDownloader } from './platform/downloader';
+import { initializeDownloader, setDownloader } from './platform/downloader';
+import { setFileOpener } from './platform/fileOpener';
+import type { ScriptedDownloader } from './platform/downloader.fake';
 import { setEnabledSystemOverlays, setSystemOverlayStyle } from './platform/systemBars';
 
 declare global {
@@ -26,6 +28,9 @@ declare global {
       constant: typeof constant;
       /** The push client of the run (the web one delivers messages handed to it). */
       push: PushService | null;
+      /** Puts a downloader steered by the test in place of the browser's (see downloader.fake.ts). */
+      scriptDownloads(): Promise<void>;
+      downloads?: ScriptedDownloader;
     };
   }
 }
@@ -52,7 +57,21 @@ const steps: StartupSteps = {
     const context: UiContext = { navigator, tran, toast: new ToastHost() };
     // End-to-end builds only: lets a test reach the UI context and the push client.
     if (import.meta.env.VITE_E2E_HOOKS === '1') {
-      window.__norvalenTest = { context, MessageHandel, NetworkUtil, constant, push: pushService() };
+      const hook: NonNullable<typeof window.__norvalenTest> = {
+        context,
+        MessageHandel,
+        NetworkUtil,
+        constant,
+        push: pushService(),
+        async scriptDownloads() {
+          const { ScriptedDownloader } = await import('./platform/downloader.fake');
+          const fake = new ScriptedDownloader();
+          setDownloader(fake);
+          setFileOpener(fake.opener);
+          hook.downloads = fake;
+        },
+      };
+      window.__norvalenTest = hook;
     }
     openApp(navigator);
     createRoot(root).render(

@@ -25,9 +25,10 @@ export const settings = {
   parseLiveQueryUrl: read('VITE_PARSE_LIVE_QUERY_URL', local.replace(/^http/, 'ws') + '/parse-live'),
   defaultLive2dUrl: read('VITE_DEFAULT_LIVE2D_URL', `${local}/feed/api/tamo/twod-result-live`),
   ipLookupUrl: read('VITE_IP_LOOKUP_URL', `${local}/geo/json?key=`),
-  fileHostingHost: read('VITE_FILE_HOSTING_HOST', '127.0.0.1'),
-  webSiteHost: read('VITE_WEB_SITE_HOST', '127.0.0.1'),
-  /** Hosts an app package may be downloaded from (comma-separated). */
+  // The stand-in plays every host: its name for the file host and the web site, its address for packages.
+  fileHostingHost: read('VITE_FILE_HOSTING_HOST', 'localhost'),
+  webSiteHost: read('VITE_WEB_SITE_HOST', 'localhost'),
+  /** Hosts an app package may be downloaded from, over https only (comma-separated). */
   packageHosts: read('VITE_PACKAGE_HOSTS', '127.0.0.1')
     .split(',')
     .map((h) => h.trim())

@@ -3,6 +3,7 @@
 // installer checks the package's signature: it refuses an update not signed with the key of
 // the installed app. Loaded only on Android.
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
@@ -31,7 +32,9 @@ class AndroidDownloader implements DownloaderService {
   private next = 0;
 
   async storagePermission(): Promise<boolean> {
-    // The plugin answers granted where the app's own folder needs no permission (Android 10 on).
+    // Above Android 9 the app's own folder is written without asking.
+    const { androidSDKVersion } = await Device.getInfo();
+    if ((androidSDKVersion ?? 0) > 28) return true;
     return (await Filesystem.checkPermissions()).publicStorage === 'granted';
   }
 

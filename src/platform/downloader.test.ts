@@ -12,6 +12,7 @@ const plugins = vi.hoisted(() => ({
   stat: vi.fn(async (_o: object) => ({})),
   open: vi.fn(async (_o: object) => undefined),
   permission: 'granted',
+  sdk: 28,
 }));
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
@@ -37,6 +38,7 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: plugins.open } }));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ androidSDKVersion: plugins.sdk }) } }));
 
 const FOLDER = '/storage/emulated/0/Android/data/app/files/Download';
 const LINK = 'https://pkg.norvalen.test/norvalen.apk';
@@ -46,6 +48,7 @@ beforeEach(async () => {
   plugins.downloads.length = 0;
   plugins.deleted.length = 0;
   plugins.permission = 'granted';
+  plugins.sdk = 28;
 });
 
 describe('package file names and saved paths', () => {
@@ -135,11 +138,13 @@ describe('the Android downloader', () => {
     expect(await later.loadTasks()).toEqual([]);
   });
 
-  it('the storage permission as the plugin answers it', async () => {
+  it('the storage permission: asked up to Android 9 as the plugin answers it, never above', async () => {
     const d = androidDownloader();
     expect(await d.storagePermission()).toBe(true);
     plugins.permission = 'denied';
     expect([await d.storagePermission(), await d.requestStoragePermission()]).toEqual([false, false]);
+    plugins.sdk = 29;
+    expect(await d.storagePermission()).toBe(true);
   });
 });
 

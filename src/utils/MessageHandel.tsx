@@ -104,10 +104,20 @@ function VersionDialog({ context, version, description }: { context: UiContext; 
       actionsStyle={{ justifyContent: 'space-around' }}
       actions={
         <>
-          <button type="button" style={{ ...btn, background: cssColor(0xff9e9e9e) }} onClick={() => close(false)}>
+          <button
+            type="button"
+            className="version-dialog-no"
+            style={{ ...btn, background: cssColor(0xff9e9e9e) }}
+            onClick={() => close(false)}
+          >
             {t(context, 'login_no')}
           </button>
-          <button type="button" style={{ ...btn, background: cssColor(0xff4caf50) }} onClick={() => close(true)}>
+          <button
+            type="button"
+            className="version-dialog-yes"
+            style={{ ...btn, background: cssColor(0xff4caf50) }}
+            onClick={() => close(true)}
+          >
             {t(context, 'login_yes')}
           </button>
         </>
