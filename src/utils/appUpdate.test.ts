@@ -33,6 +33,21 @@ beforeEach(() => {
 });
 afterEach(() => Object.assign(mutable, keep));
 
+/** A scripted downloader and installer in place for each test of the block. */
+function scriptedDevice(): { readonly current: ScriptedDownloader } {
+  const device = { current: new ScriptedDownloader() };
+  beforeEach(() => {
+    device.current = new ScriptedDownloader();
+    setDownloader(device.current);
+    setFileOpener(device.current.opener);
+  });
+  afterEach(() => {
+    setDownloader(undefined);
+    setFileOpener(undefined);
+  });
+  return device;
+}
+
 describe('the decisions', () => {
   // [lowestVersion, versionCode, home (not declined), home (declined), Me, profile forced]
   it.each([
@@ -112,19 +127,12 @@ describe('the checks', () => {
   let h: Harness;
   let confirm: MockInstance<typeof MessageHandel.confirmVersionDialog>;
   let message: MockInstance<typeof MessageHandel.ShowMessage>;
-  let device: ScriptedDownloader;
+  scriptedDevice();
 
   beforeEach(async () => {
     h = await freshApp();
     confirm = vi.spyOn(MessageHandel, 'confirmVersionDialog').mockResolvedValue(false);
     message = vi.spyOn(MessageHandel, 'ShowMessage').mockImplementation(() => undefined);
-    device = new ScriptedDownloader();
-    setDownloader(device);
-    setFileOpener(device.opener);
-  });
-  afterEach(() => {
-    setDownloader(undefined);
-    setFileOpener(undefined);
   });
 
   it('home, forced: the package path at once, without a dialog; once it has started, later refreshes ask nothing', async () => {
@@ -233,18 +241,13 @@ describe('the checks', () => {
 });
 
 describe('the package path: an earlier download of the same version', () => {
+  const scripted = scriptedDevice();
+  const saved = (name = '48213norvalen.apk') => `${scripted.current.folder}/${name}`;
   let device: ScriptedDownloader;
-  const saved = (name = '48213norvalen.apk') => `${device.folder}/${name}`;
 
   beforeEach(async () => {
     await freshApp();
-    device = new ScriptedDownloader();
-    setDownloader(device);
-    setFileOpener(device.opener);
-  });
-  afterEach(() => {
-    setDownloader(undefined);
-    setFileOpener(undefined);
+    device = scripted.current;
   });
 
   it.each([
