@@ -16,7 +16,7 @@ import { constant } from './data/constant';
 import { initializePush, pushService, type PushService } from './platform/push';
 import { initializeDownloader, setDownloader } from './platform/downloader';
 import { setFileOpener } from './platform/fileOpener';
-import type { ScriptedDownloader } from './platform/downloader.fake';
+import { ScriptedDownloader } from './platform/downloader.fake';
 import { setEnabledSystemOverlays, setSystemOverlayStyle } from './platform/systemBars';
 
 declare global {
@@ -64,7 +64,6 @@ const steps: StartupSteps = {
         constant,
         push: pushService(),
         async scriptDownloads() {
-          const { ScriptedDownloader } = await import('./platform/downloader.fake');
           const fake = new ScriptedDownloader();
           setDownloader(fake);
           setFileOpener(fake.opener);

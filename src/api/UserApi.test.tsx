@@ -744,7 +744,7 @@ describe('doDownload and _launchURL', () => {
     });
     await api.doDownload(version);
     expect(h.navigator.top?.kind).toBe('page');
-    expect(toasts()).toEqual([h.tran.text('checkInternet')]);
+    expect(toasts(h)).toEqual([h.tran.text('checkInternet')]);
     expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('');
   });
 
