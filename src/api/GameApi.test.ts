@@ -79,7 +79,12 @@ describe('transfers', () => {
     ['status 406, whatever the body', { status: 406, body: 'not json' }, ['406', []], ['406', []]],
     ['status 404', { status: 404, body: '{}' }, ['404', ['Not found']], ['404', ['Not found']]],
     ['status 401', { status: 401, body: '{}' }, [null, []], [null, []]],
-    ['no answer', 'error', [null, [NO_NET]], [null, [NO_NET]]],
+    // The money may have moved: these are lost answers, not refusals.
+    ['no answer', 'error', ['lost', [NO_NET]], ['lost', [NO_NET]]],
+    ['status 500', { status: 500, body: '{}' }, ['lost', ['Internal server error']], ['lost', ['Internal server error']]],
+    ['status 503', { status: 503, body: '{"Message":"busy"}' }, ['lost', ['busy']], ['lost', ['busy']]],
+    ['a 200 that cannot be read', ok('<html>'), ['lost', []], ['lost', []]],
+    ['a 200 of JSON null', ok('null'), ['lost', []], ['lost', []]],
   ])('%s', async (_n, reply, [dr, ds], [wr, ws]) => {
     for (const [path, run, result, shown] of [
       ['/loginGS/gsDeposit', deposit, dr, ds],

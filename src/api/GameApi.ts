@@ -22,8 +22,12 @@ import {
   type JsonValue,
 } from '../models';
 
-/** What a transfer gave: "200" done, "700" (deposit refused by the game side), "406", "404". */
-export type TransferOutcome = '200' | '700' | '406' | '404';
+/**
+ * What a transfer gave: "200" done, "700" (deposit refused by the game side), "406", "404", or
+ * "lost": no answer, an error status of the server or an answer that cannot be read, so the
+ * money may have moved or not.
+ */
+export type TransferOutcome = '200' | '700' | '406' | '404' | 'lost';
 
 /** The game side's answer object; a body of JSON null or of another shape fails here. */
 function gameAnswer(body: string): JsonObject {
@@ -180,11 +184,16 @@ export class GameApi extends ApiClient {
       ['providerId', providerId],
     ]);
     const res = await this.net.post(this.context, apiUrl(path), await constant.getHeaders(), body);
-    if (res === null) return null;
+    if (res === null || res.status >= 500) return 'lost';
     if (res.status === 406) return '406';
     if (res.status === 404) return '404';
     if (res.status !== 200) return null;
-    const code = errCode(gameAnswer(res.body));
+    let code: unknown;
+    try {
+      code = errCode(gameAnswer(res.body));
+    } catch {
+      return 'lost';
+    }
     if (code === '0') return '200';
     if (deposit && code === '70') return '700';
     // The game side's own words are not shown for a failed transfer.

@@ -15,7 +15,8 @@ import { HomePage, MePage, NotificationListsPage, PromotionPage, ServicePage, Wa
 import { PageSlot } from '../toolkit/PageSlot';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { TAB_STATES, type MyHomePageState } from '../page/tabHandles';
-import { BellIcon, TabIcon, type TabIconName } from './tabIcons';
+import { TabIcon, type TabIconName } from './tabIcons';
+import { BellIcon } from '../toolkit/icons';
 import { getData } from './shellData';
 import { ShellPush } from './pushMessages';
 

@@ -100,6 +100,8 @@ export const TRANSLATION_KEYS = [
   'game_transfer_confirm',
   'game_transfer_failed',
   'game_transfer_failed_desc',
+  'game_transfer_unknown',
+  'game_transfer_unknown_title',
   'game_transfer_success',
   'game_vpn_close_desc1',
   'game_vpn_close_desc2',

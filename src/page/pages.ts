@@ -59,13 +59,14 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
   ],
 });
-// Until the wallet tab is built: its two tutorial links and the withdrawal action.
+// Until the wallet tab is built: its two tutorial links, the withdrawal and the game-wallet actions.
 export const WalletPage = placeholder<object>('WalletPage', {
   tab: true,
   links: () => [
     placeholderLink('wallet-video-topup', 'showvideo_topup', tutorialVideoPage, { type: 'topup' }),
     placeholderLink('wallet-video-withdraw', 'showvideo_withdrawl', tutorialVideoPage, { type: 'withdraw' }),
     { testId: 'wallet-withdraw', labelKey: 'withdrawPage', page: WithdrawPage },
+    placeholderLink('wallet-game-wallet', 'game_wallet', GameWalletPage, {}),
   ],
 });
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
@@ -150,11 +151,24 @@ export const WithdrawAccountListsPage = lazyPage(() => import('./WithdrawAccount
 /** Pops with the saved account, or nothing. */
 export const WithdrawVerifyOtpPage = lazyPage(() => import('./WithdrawVerifyOtpPage').then((m) => m.WithdrawVerifyOtpPage));
 export const MyBankAccountPage = lazyPage(() => import('./MyBankAccountPage').then((m) => m.MyBankAccountPage));
-export const TransationHistoryPage = placeholder<object>('TransationHistoryPage');
+// Until the history is built: its game segment.
+export const TransationHistoryPage = placeholder<object>('TransationHistoryPage', {
+  links: () => [{ testId: 'history-game', labelKey: 'game_wallet_tran_text', page: GameTransationPage }],
+});
 export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').then((m) => m.TutorialVideoPage));
 
 // ---- games ----
 
-/** Pops with the provider whose wallet received a transfer, or nothing. */
-export const GameWalletPage = placeholder<{ providerId?: number }>('GameWalletPage');
+/** Pops with the provider of a transfer that its success page confirmed, or nothing. */
+export const GameWalletPage = lazyPage(() => import('./GameWalletPage').then((m) => m.GameWalletPage));
 export const GSGamePage = placeholder<{ providerId?: number }>('GSGamePage');
+/** Pops with the chosen provider, or nothing. */
+export const GameAccountListsPage = lazyPage(() => import('./GameAccountListsPage').then((m) => m.GameAccountListsPage));
+/** Pops with true from its button only. */
+export const GameTransferSuccessPage = lazyPage(() => import('./GameTransferSuccessPage').then((m) => m.GameTransferSuccessPage));
+export const GameTransferUnsuccessPage = lazyPage(() => import('./GameTransferUnsuccessPage').then((m) => m.GameTransferUnsuccessPage));
+/** The game segment of the wallet history (shown in place, without an app bar). */
+export const GameTransationPage = lazyPage(() => import('./GameTransationPage').then((m) => m.GameTransationPage));
+export const GameTransactionHistorySuccessPage = lazyPage(() =>
+  import('./GameTransactionHistorySuccessPage').then((m) => m.GameTransactionHistorySuccessPage),
+);

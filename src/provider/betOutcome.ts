@@ -9,7 +9,8 @@ import { LoginProder } from './LoginProder';
 /** "success": the bet was placed; "unknown": its outcome could not be learnt (see the history). */
 export type BetVerdict = 'success' | 'unknown';
 
-async function freshProfileBalance(context: UiContext): Promise<number | null> {
+/** The balance of a freshly fetched profile; null when none could be had. */
+export async function freshProfileBalance(context: UiContext): Promise<number | null> {
   try {
     const profile = await holder(LoginProder).getProfile(context);
     return profile?.balance ?? null;

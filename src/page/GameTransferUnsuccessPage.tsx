@@ -1,0 +1,67 @@
+import { useRef } from 'react';
+import { Scaffold } from '../toolkit/Scaffold';
+import { useWillPop } from '../toolkit/dialogs';
+import { useUiContext } from '../toolkit/UiContext';
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { CancelOutline, InfoOutline } from '../toolkit/icons';
+import { useTran } from '../localization/useTran';
+import { refreshBalances } from '../provider/gameTransfer';
+import { transferFailureReason } from '../provider/gameWalletRules';
+import { TransationHistoryPage } from './pages';
+import './gameTransferResult.css';
+
+export interface GameTransferUnsuccessPageProps {
+  /** The refusal: "406", "700", any other text or none. */
+  code: string | null | undefined;
+  providerId: number;
+  /**
+   * The answer was lost and the balances did not show the move: the page says the outcome is not
+   * known and offers the history instead of a reason.
+   */
+  outcomeUnknown?: boolean;
+}
+
+/** Back never leaves the page: its button does. */
+const onBackPressed = () => false;
+
+/** A transfer that did not go through (or whose outcome is not known). The button leaves only "/". */
+export function GameTransferUnsuccessPage({ code, providerId, outcomeUnknown = false }: GameTransferUnsuccessPageProps) {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const open = useOpenPage();
+  const leaving = useRef(false);
+  useWillPop(onBackPressed);
+
+  const onDone = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    refreshBalances(ctx, providerId);
+    void ctx.navigator.pushNamedAndRemoveUntil('/');
+  };
+
+  return (
+    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+      <div className="gtr-page" data-testid="game-transfer-unsuccess" data-outcome={outcomeUnknown ? 'unknown' : 'failed'}>
+        {outcomeUnknown ? (
+          <>
+            <InfoOutline color="var(--main)" size={80} />
+            <p className="gtr-heading gtr-unknown">{tran.text('game_transfer_unknown_title')}</p>
+            <p className="gtr-reason">{tran.text('game_transfer_unknown')}</p>
+            <button type="button" className="gtr-link" onClick={() => void open(TransationHistoryPage)}>
+              {tran.text('wallet_history')}
+            </button>
+          </>
+        ) : (
+          <>
+            <CancelOutline color="var(--red)" size={80} />
+            <p className="gtr-heading gtr-failed">{tran.text('game_transfer_failed')}</p>
+            <p className="gtr-reason">{tran.text(transferFailureReason(code))}</p>
+          </>
+        )}
+        <button type="button" className="gtr-button" onClick={onDone}>
+          {tran.text('tran_waiting_btn')}
+        </button>
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,74 @@
+// Pieces the game-wallet pages share: the direction bar, a provider's small picture, the wallet
+// picture in the theme colour, a transfer's logo.
+import { useState } from 'react';
+import { asset } from '../toolkit/asset';
+import { ImageIcon } from '../toolkit/icons';
+import { useTran } from '../localization/useTran';
+import type { GameProviderModel } from '../models';
+import { transferWallets } from '../provider/gameWalletRules';
+import './gameWalletParts.css';
+
+/**
+ * "From <wallet>" → "To <wallet>" on the theme colour. With `onFlip` the bar is one button that
+ * turns the direction round.
+ */
+export function DirectionBar({ isMainToGame, onFlip, disabled }: { isMainToGame: boolean; onFlip?: () => void; disabled?: boolean }) {
+  const tran = useTran();
+  const wallets = transferWallets(isMainToGame);
+  const from = tran.text('game_from').replaceAll('@wallet', tran.text(wallets.from));
+  const to = tran.text('game_to').replaceAll('@wallet', tran.text(wallets.to));
+  const content = (
+    <>
+      <span className="gw-direction-label" data-testid="direction-from">
+        {from}
+      </span>
+      <img src={asset('game_transfer.png')} alt="" width={40} height={40} />
+      <span className="gw-direction-label" data-testid="direction-to">
+        {to}
+      </span>
+    </>
+  );
+  if (!onFlip) return <div className="gw-direction">{content}</div>;
+  return (
+    <button type="button" className="gw-direction" aria-label={`${from} → ${to}`} disabled={disabled} onClick={onFlip}>
+      {content}
+    </button>
+  );
+}
+
+/** A provider's "dataUrl" picture in its white frame; an image icon when it names none. */
+export function ProviderPicture({ provider, radius }: { provider: GameProviderModel | undefined; radius: number }) {
+  if (provider === undefined) return <span className="gw-picture" />;
+  if (provider.dataUrl === undefined || provider.dataUrl === null) {
+    return (
+      <span className="gw-picture-icon">
+        <ImageIcon size={30} />
+      </span>
+    );
+  }
+  if (provider.dataUrl === '') return <span className="gw-picture" />;
+  return (
+    <span className="gw-picture">
+      <img src={provider.dataUrl} alt="" width={55} height={60} style={{ borderRadius: radius }} />
+    </span>
+  );
+}
+
+/** An asset picture drawn in the theme colour. */
+export function TintedPicture({ name, size }: { name: string; size: number }) {
+  const url = `url("${asset(name)}")`;
+  return <span className="gw-tinted" style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />;
+}
+
+/** A transfer's logo over the loading picture, which stays when the logo cannot be had. */
+export function TransferLogo({ url, className }: { url: string | null | undefined; className: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const usable = url !== undefined && url !== null && url !== '' && !failed;
+  return (
+    <span className={className}>
+      {!loaded && <img src={asset('loading.gif')} alt="" />}
+      {usable && <img src={url} alt="" hidden={!loaded} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />}
+    </span>
+  );
+}

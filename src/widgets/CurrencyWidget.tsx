@@ -1,0 +1,18 @@
+import { formatKyat } from './WalletWidget';
+import './CurrencyWidget.css';
+
+/**
+ * A money amount of the game-wallet screens, given as text and shown without a currency word:
+ * "###,###,###" with a small ".00" after it, except for exactly "0". A text that is no whole
+ * number shows a dash rather than a made-up figure.
+ */
+export function CurrencyWidget({ amount, testId }: { amount: string | null | undefined; testId?: string }) {
+  const whole = amount === null || amount === undefined ? 0 : /^\d+$/.test(amount) ? Number(amount) : undefined;
+  const zero = amount === '0';
+  return (
+    <span className="currency" data-testid={testId}>
+      <b className={zero ? 'currency-main' : 'currency-main with-cents'}>{whole === undefined ? '-' : formatKyat(whole)}</b>
+      {!zero && <small className="currency-cents">.00</small>}
+    </span>
+  );
+}

@@ -1,0 +1,44 @@
+// The two app-bar actions of the pages that carry them besides the shell: the language flag and
+// the bell with the unread count, drawn as the shell draws its own.
+import { useOpenPage } from '../toolkit/useOpenPage';
+import { useRebuild } from '../toolkit/screen';
+import { BellIcon } from '../toolkit/icons';
+import { useTran } from '../localization/useTran';
+import { LanguagePage, flagAsset } from '../localization/selectLanguage';
+import { sysData } from '../data/sys_data';
+import { useHolder } from '../provider/holders';
+import { BetProvider } from '../provider/BetProvider';
+import { NotificationListsPage } from '../page/pages';
+
+/** The flag opens the language page and redraws once it closes; the bell opens the notifications. */
+export function FlagAndBell() {
+  const open = useOpenPage();
+  const tran = useTran();
+  const rebuild = useRebuild();
+  const count = useHolder(BetProvider).noticount;
+  const unread = count !== undefined && count !== null && count !== 0;
+
+  const onFlag = async () => {
+    await open(LanguagePage);
+    rebuild();
+  };
+
+  return (
+    <>
+      <button type="button" className="icon-button" aria-label={tran.text('language')} onClick={() => void onFlag()}>
+        <span className="shell-flag">
+          <img src={flagAsset(sysData.language)} alt="" width={28} height={28} />
+        </span>
+      </button>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={unread ? `notifications ${count}` : 'notifications'}
+        onClick={() => void open(NotificationListsPage)}
+      >
+        <BellIcon />
+        {unread && <span className="badge">{String(count)}</span>}
+      </button>
+    </>
+  );
+}
