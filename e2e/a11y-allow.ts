@@ -63,4 +63,18 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
   contrast('.bd-status', 'bet details: the status ("Win", "threed_thwit", "threed_round") in orange 0xFFFF9800'),
   contrast('.bd-discount, .bd-discount *', 'bet details: the discount row in red 0xFFF44336'),
   contrast('.weekly-day-header', 'weekly 2D results: the day in white, size 18, on green 0xFF43A047'),
+
+  // The game wallet
+  contrast(
+    '.gtr-heading.gtr-ok, .gtr-heading.gtr-failed',
+    'transfer result pages: "game_transfer_success" in green 0xFF4CAF50 / "game_transfer_failed" in red 0xFFF44336, size 18, on 0xFFF4F2F2',
+  ),
+  contrast(
+    '.gtx-approved, .gtx-approved *, .gtd-mark-approved',
+    'game history: the approved block and the detail\'s "successful" in green 0xFF4CAF50',
+  ),
+  contrast(
+    '.gtx-denied, .gtx-denied *, .gtd-mark-denied',
+    'game history: a refused transfer in red 0xFFF44336, as the wallet history shows one',
+  ),
 ];

@@ -2,7 +2,10 @@
 // per provider (transfers in both directions move money with the main balance), launches,
 // game transactions, provider ads, marquee and maintenance notices, the region check, and the
 // outside IP-geolocation service at "/geo/json?key=".
-//   POST /__control/game {maintenance?: bool, country?: "SG", wallet?: {providerId, balance}}
+//   POST /__control/game {maintenance?: bool, country?: "SG", wallet?: {providerId, balance},
+//                         failTransfer?: "406" | "70" | "5" | "500"}
+// failTransfer refuses the next deposit or withdrawal as the back-end would, nothing moved:
+// "406" low balance, "70" the game side's refusal, "5" any other game-side code, "500" a server error.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -146,6 +149,7 @@ export function registerGame(router, state) {
     if (b.maintenance !== undefined) g().maintenance = b.maintenance === true;
     if (typeof b.country === 'string') g().country = b.country;
     if (b.wallet) g().wallets.set(`${state.users[0].id}:${b.wallet.providerId}`, Number(b.wallet.balance));
+    if (b.failTransfer !== undefined) g().failTransfer = b.failTransfer === null ? undefined : String(b.failTransfer);
     return empty(204);
   });
 
@@ -214,6 +218,13 @@ export function registerGame(router, state) {
   const transfer = (req, user, deposit) => {
     const b = bodyOf(req) ?? {};
     if (b.password !== user.password) return json({ errCode: '1', errMsg: 'Wrong password' }, 404);
+    const fail = g().failTransfer;
+    if (fail !== undefined) {
+      g().failTransfer = undefined;
+      if (fail === '406') return json({ errCode: '2', errMsg: 'Low balance' }, 406);
+      if (fail === '500') return json({ Message: 'An error has occurred.' }, 500);
+      return json({ errCode: fail, errMsg: fail === '70' ? 'Provider refused the transfer' : 'Transfer refused' });
+    }
     const provider = providerOf(b.providerId);
     const amount = amountOf(b.transferAmount);
     if (!provider || amount === undefined) return json({ errCode: '5', errMsg: 'Invalid transfer' });

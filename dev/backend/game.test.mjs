@@ -37,6 +37,28 @@ describe('game wallets', () => {
   });
 });
 
+describe('transfer failures on demand', () => {
+  it.each([
+    ['406', 'gsDeposit', 406, '2'],
+    ['70', 'gsDeposit', 200, '70'],
+    ['5', 'gsWithdrawal', 200, '5'],
+    ['500', 'gsWithdrawal', 500, undefined],
+  ])('"%s" refuses the next %s once, nothing moved', async (fail, kind, status, code) => {
+    await call('/__control/game', { failTransfer: fail });
+    const res = await move(kind, '1000', '11');
+    expect(res.status).toBe(status);
+    if (code) expect(res.body.errCode).toBe(code);
+    expect([balance(), await gameBalance(11)]).toEqual([50000, 2500.75]);
+    expect((await move(kind, '1000', '11')).body.errCode).toBe('0');
+  });
+
+  it('a wrong password is still told first', async () => {
+    await call('/__control/game', { failTransfer: '406' });
+    expect((await move('gsDeposit', '1000', '11', 'x')).status).toBe(404);
+    expect((await move('gsDeposit', '1000', '11')).status).toBe(406);
+  });
+});
+
 describe('players and launches', () => {
   it('an existing player answers "82", maintenance "999"', async () => {
     expect((await call('/api/loginGS/gscreatePlayer', {})).body.errCode).toBe('82');

@@ -30,7 +30,7 @@ export function DirectionBar({ isMainToGame, onFlip, disabled }: { isMainToGame:
   );
   if (!onFlip) return <div className="gw-direction">{content}</div>;
   return (
-    <button type="button" className="gw-direction" aria-label={`${from} → ${to}`} disabled={disabled} onClick={onFlip}>
+    <button type="button" className="gw-direction" disabled={disabled} onClick={onFlip}>
       {content}
     </button>
   );
