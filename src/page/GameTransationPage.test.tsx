@@ -171,7 +171,7 @@ describe('the game history', () => {
   it.each([
     ['DEPOSIT', 'Top-up history', 'Top Up', ['Top-up details', 'Top-up date', 'Top-up time']],
     ['WITHDRAWAL', 'Withdrawal history', 'Withdrawal', ['Withdrawal details', 'Withdrawal date', 'Withdrawal time']],
-  ])('a %s row opens its detail page with its labels', async (type, tab, typeText, labels) => {
+  ])('a %s row opens its detail page with its labels', async (_type, tab, typeText, labels) => {
     history({ DEPOSIT: [transfer(1, 'DEPOSIT', { amount: 1500 })], WITHDRAWAL: [transfer(1, 'WITHDRAWAL', { amount: 1500 })] });
     const { user } = await open();
     await user.click(screen.getByRole('tab', { name: tab }));
