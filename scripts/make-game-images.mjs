@@ -5,13 +5,7 @@
 // Usage: node scripts/make-game-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
 // The drawing functions run inside the browser page.
 /* global document */
-import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const out = resolve(import.meta.dirname, '../public/assets');
+import { drawPictures } from './canvasPictures.mjs';
 
 function drawKyat() {
   const c = document.createElement('canvas');
@@ -106,18 +100,8 @@ function drawKingmaker() {
   return c.toDataURL('image/png');
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-try {
-  const page = await browser.newPage();
-  for (const [name, draw] of [
-    ['game_kyat.png', drawKyat],
-    ['game_transfer.png', drawTransfer],
-    ['kingmaker.png', drawKingmaker],
-  ]) {
-    const url = await page.evaluate(draw);
-    writeFileSync(resolve(out, name), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-    console.log(`wrote ${name}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures([
+  ['game_kyat.png', drawKyat],
+  ['game_transfer.png', drawTransfer],
+  ['kingmaker.png', drawKingmaker],
+]);

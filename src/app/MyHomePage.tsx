@@ -4,19 +4,15 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
-import { LanguagePage, flagAsset } from '../localization/selectLanguage';
-import { sysData } from '../data/sys_data';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
-import { BetProvider } from '../provider/BetProvider';
 import { pushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
-import { HomePage, MePage, NotificationListsPage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
+import { HomePage, MePage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
 import { PageSlot } from '../toolkit/PageSlot';
-import { useOpenPage } from '../toolkit/useOpenPage';
 import { TAB_STATES, type MyHomePageState } from '../page/tabHandles';
 import { TabIcon, type TabIconName } from './tabIcons';
-import { BellIcon } from '../toolkit/icons';
+import { FlagAndBell } from '../widgets/FlagAndBell';
 import { getData } from './shellData';
 import { ShellPush } from './pushMessages';
 
@@ -47,9 +43,7 @@ function Badge({ count, testId }: { count: number | undefined; testId: string })
 /** The tab shell behind "/": five swipeable tabs under one app bar, with the bottom bar. */
 export function MyHomePage() {
   const ctx = useUiContext();
-  const open = useOpenPage();
   const tran = useTran();
-  const bet = useHolder(BetProvider);
   const login = useHolder(LoginProder);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedRef = useRef(0);
@@ -94,14 +88,8 @@ export function MyHomePage() {
     emblaApi?.scrollTo(index, true);
   };
 
-  const onFlag = async () => {
-    await open(LanguagePage);
+  const onLanguage = () => {
     TAB_STATES[selectedRef.current].refresh();
-    rebuild();
-  };
-
-  const onBell = () => {
-    void open(NotificationListsPage);
     rebuild();
   };
 
@@ -113,25 +101,7 @@ export function MyHomePage() {
     <PageSlot key="me" page={MePage} props={{ homeState }} />,
   ];
 
-  const actions = (
-    <>
-      <button type="button" className="icon-button" aria-label={tran.text('language')} data-testid="flag" onClick={() => void onFlag()}>
-        <span className="shell-flag">
-          <img src={flagAsset(sysData.language)} alt="" width={28} height={28} />
-        </span>
-      </button>
-      <button
-        type="button"
-        className="icon-button"
-        aria-label={bet.noticount ? `notifications ${bet.noticount}` : 'notifications'}
-        data-testid="bell"
-        onClick={onBell}
-      >
-        <BellIcon />
-        <Badge count={bet.noticount} testId="bell-badge" />
-      </button>
-    </>
-  );
+  const actions = <FlagAndBell onLanguage={onLanguage} />;
 
   const bottom = (
     <nav className="bottom-nav">

@@ -21,7 +21,7 @@ export function GameAccountListsPage() {
           <ul className="gal-list">
             {providers.map((p, i) => (
               <li key={p.id ?? `i${i}`}>
-                <button type="button" className="gal-card" onClick={() => closeRoute(p)}>
+                <button type="button" className="gw-provider-row gal-card" onClick={() => closeRoute(p)}>
                   <ProviderPicture provider={p} radius={3} />
                   <b className="gal-name">{p.display_name ?? ''}</b>
                   <span className="gal-chip">{tran.text('withdraw_select')}</span>

@@ -119,7 +119,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
         ) : (
           <button
             type="button"
-            className="gw-provider-card"
+            className="gw-provider-row gw-provider-card"
             data-testid="game-wallet-provider"
             aria-label={`${tran.text('selectGameWallet')}: ${selected?.display_name ?? ''}`}
             disabled={moving}

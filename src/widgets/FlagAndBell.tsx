@@ -1,5 +1,5 @@
-// The two app-bar actions of the pages that carry them besides the shell: the language flag and
-// the bell with the unread count, drawn as the shell draws its own.
+// The two app-bar actions of the shell and of the pages that carry them too: the language flag
+// and the bell with the unread count.
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useRebuild } from '../toolkit/screen';
 import { BellIcon } from '../toolkit/icons';
@@ -10,8 +10,11 @@ import { useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { NotificationListsPage } from '../page/pages';
 
-/** The flag opens the language page and redraws once it closes; the bell opens the notifications. */
-export function FlagAndBell() {
+/**
+ * The flag opens the language page and redraws once it closes (`onLanguage` runs first); the
+ * bell opens the notifications.
+ */
+export function FlagAndBell({ onLanguage }: { onLanguage?: () => void }) {
   const open = useOpenPage();
   const tran = useTran();
   const rebuild = useRebuild();
@@ -20,12 +23,13 @@ export function FlagAndBell() {
 
   const onFlag = async () => {
     await open(LanguagePage);
+    onLanguage?.();
     rebuild();
   };
 
   return (
     <>
-      <button type="button" className="icon-button" aria-label={tran.text('language')} onClick={() => void onFlag()}>
+      <button type="button" className="icon-button" aria-label={tran.text('language')} data-testid="flag" onClick={() => void onFlag()}>
         <span className="shell-flag">
           <img src={flagAsset(sysData.language)} alt="" width={28} height={28} />
         </span>
@@ -34,10 +38,15 @@ export function FlagAndBell() {
         type="button"
         className="icon-button"
         aria-label={unread ? `notifications ${count}` : 'notifications'}
+        data-testid="bell"
         onClick={() => void open(NotificationListsPage)}
       >
         <BellIcon />
-        {unread && <span className="badge">{String(count)}</span>}
+        {unread && (
+          <span className="badge" data-testid="bell-badge">
+            {String(count)}
+          </span>
+        )}
       </button>
     </>
   );
