@@ -310,4 +310,14 @@ describe('a transfer', () => {
     expect(posts('/user/UserProfile')).toHaveLength(1);
     expect(posts('/loginGS/getBalance').length).toBeGreaterThanOrEqual(2);
   });
+
+  it('a lost withdrawal answer after which the main balance rose by the amount: the success page', async () => {
+    const { h, user } = await open({ after: [[200, profile(51000)]] });
+    backend.server.use(http.post(`${API}/loginGS/gsWithdrawal`, () => HttpResponse.error()));
+    await user.click(screen.getByRole('button', { name: /From Main wallet/ }));
+    await fill(h, user, '1000');
+    await user.click(confirmButton(h)!);
+    const success = await screen.findByTestId('game-transfer-success');
+    expect(within(success).getByTestId('direction-from').textContent).toBe('From Game wallet');
+  });
 });

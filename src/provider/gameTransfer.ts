@@ -5,7 +5,7 @@ import type { UiContext } from '../toolkit/UiContext';
 import { holder } from './holders';
 import { GameProvider } from './GameProvider';
 import { LoginProder } from './LoginProder';
-import { freshProfileBalance } from './betOutcome';
+import { balanceFellBy } from './betOutcome';
 
 export interface TransferRequest {
   /** True: main wallet into the game wallet; false: the way back. */
@@ -47,9 +47,17 @@ export async function transferMoney(context: UiContext, request: TransferRequest
   if (code === '404') return { kind: 'wrongPassword' };
   if (code !== 'lost') return { kind: 'failed', code };
 
-  const [after] = await Promise.all([freshProfileBalance(context), game.getGSGameUserBalance(context, providerId).catch(() => undefined)]);
-  const moved = Number(request.amount) * (request.isMainToGame ? -1 : 1);
-  return typeof before === 'number' && after !== null && after === before + moved ? { kind: 'done' } : { kind: 'unknown' };
+  if (typeof before !== 'number') {
+    refreshBalances(context, request.providerId);
+    return { kind: 'unknown' };
+  }
+  // A deposit lowers the main balance by the amount, a withdrawal raises it by as much.
+  const amount = Number(request.amount);
+  const [moved] = await Promise.all([
+    balanceFellBy(context, before, request.isMainToGame ? amount : -amount),
+    game.getGSGameUserBalance(context, providerId).catch(() => undefined),
+  ]);
+  return moved ? { kind: 'done' } : { kind: 'unknown' };
 }
 
 /** Starts both balances' refresh after a transfer (not waited for; each reports its own errors). */

@@ -266,18 +266,6 @@ export function BellIcon() {
   );
 }
 
-/** A picture's stand-in where a record names none. */
-export function ImageIcon({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z"
-        fill={color}
-      />
-    </svg>
-  );
-}
-
 /** A tick in a ring (a result page's "done"). */
 export function CheckCircleOutline({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
   return (
