@@ -9,6 +9,7 @@ import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { formatKyat } from '../widgets/WalletWidget';
 import { detailLabels, transferDate, transferStatus, transferTime, type TransferStatus } from './gameTransactionRules';
+import './accountForm.css';
 import './GameTransationPage.css';
 
 export interface GameTransactionHistorySuccessPageProps {
@@ -61,7 +62,7 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
             </div>
           ))}
         </dl>
-        <button type="button" className="gtd-button" onClick={onDone}>
+        <button type="button" className="acct-button gtd-button" onClick={onDone}>
           {tran.text('tran_waiting_btn')}
         </button>
       </div>

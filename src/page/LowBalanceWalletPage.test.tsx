@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { freshApp, renderApp, settle } from '../test/harness';
 import { listeningServer } from '../test/msw';
@@ -87,9 +87,10 @@ describe('LowBalanceWalletPage', () => {
 
   it('the game wallet: a returned provider opens its games; Back on it opens nothing', async () => {
     const { h } = await open();
+    // The transfer page finds no providers here: it only has to open and close.
+    server.use(http.get(`${API}/gameProvider/getGameProviderList`, () => HttpResponse.json([])));
     fireEvent.click(screen.getByRole('button', { name: 'Game wallet' }));
-    await settle();
-    expect(screen.getByText('GameWalletPage')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('game-wallet-page')).toBeTruthy());
     await act(async () => {
       await h.navigator.maybePop();
     });
