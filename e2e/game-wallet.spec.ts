@@ -3,9 +3,12 @@ import {
   checkA11y,
   DEMO,
   DEMO_TOKEN,
+  expectDomBudget,
   openTwoD,
   openWithStore,
+  pickTwoD,
   resetBackend,
+  room,
   routeNames,
   standInBalance,
   texts,
@@ -47,12 +50,9 @@ const confirmButton = (page: Page) => walletPage(page).getByRole('button', { nam
 async function openLowBalanceWallet(page: Page): Promise<void> {
   await openTwoD(page, MORNING_OPEN);
   await page.getByTestId('bet-button').click();
-  const free = (await twoDLimits(page)).find((r) => Number(r.limitAmt) - Number(r.totalBetAmount) >= 1000);
+  const free = (await twoDLimits(page)).find((r) => room(r) >= 1000);
   expect(free).toBeTruthy();
-  await page.getByTestId('number-grid').getByRole('button', { name: free!.betNumber, exact: true }).click();
-  await page.getByRole('textbox', { name: en.amount }).fill('1000');
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
+  await pickTwoD(page, [free!.betNumber], 1000);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
   await page.getByRole('button', { name: en.low_balance_fill }).click();
@@ -107,6 +107,7 @@ test('from the low-balance page: money into the first game wallet and back, both
   await expect(walletPage(page).getByTestId('main-wallet-balance')).toHaveText(`${kyat(main0)}.00`);
   await expect(walletPage(page).getByTestId('game-wallet-balance')).toHaveText(game0 === 0 ? '0' : `${kyat(game0)}.00`);
   await checkA11y(page, 'game-wallet');
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/game-wallet.png' });
 
   // Into the game wallet, with a double tap: one request.
@@ -159,6 +160,7 @@ test('from the low-balance page: money into the first game wallet and back, both
   await expect(rows.first()).toContainText(first.display_name);
   await expect(rows.first()).toContainText(en.topup_approved_state_title);
   await checkA11y(page, 'game-transactions');
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/game-transactions.png' });
   await history.getByRole('tab', { name: en.withdrawal_history }).click();
   await expect(rows).toHaveCount(1);
@@ -272,4 +274,38 @@ test('a game side under maintenance: no transfer offered', async ({ page }) => {
   await expect(walletPage(page).getByTestId('game-maintenance')).toBeAttached();
   await expect(confirmButton(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/game-wallet-maintenance.png' });
+});
+
+test('a long game history loads 20 rows at a time as it scrolls and stays under the DOM budget', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/loginGS/getGameUserTransaction'))
+      pages.push(`${url.searchParams.get('type')} ${url.searchParams.get('pageNumber')}`);
+  });
+  const [first] = await transferProviders(page);
+  for (let i = 0; i < 45; i++) {
+    const res = await page.request.post('/api/loginGS/gsDeposit', {
+      headers: { authorization: `Bearer ${DEMO_TOKEN}` },
+      data: { transferAmount: '1000', password: DEMO.password, providerId: String(first.id) },
+    });
+    expect(res.ok()).toBe(true);
+  }
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByTestId('tab-button-1').click();
+  await page.getByTestId('wallet-history').click();
+  await page.getByTestId('history-game').click();
+  const list = page.getByTestId('game-transaction-list');
+  await expect(list.getByTestId('game-transaction-row').first()).toBeVisible();
+  const footer = list.getByTestId('pull-footer');
+  await list.hover();
+  while ((await footer.getAttribute('data-state').catch(() => null)) !== 'all') {
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => pages.length).toBeGreaterThan(0);
+  }
+  await expect(footer).toHaveText(en.noMoreData);
+  expect(pages).toEqual(['DEPOSIT 1', 'DEPOSIT 2', 'DEPOSIT 3']);
+  await expectDomBudget(page);
+  expect(await list.getByTestId('game-transaction-row').count()).toBeLessThan(45);
+  await page.screenshot({ path: 'test-results/game-transactions-long.png' });
 });

@@ -8,7 +8,8 @@ import type { Transaction } from '../models';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { formatKyat } from '../widgets/WalletWidget';
-import { detailLabels, transferDate, transferStatus, transferTime, type TransferStatus } from './gameTransactionRules';
+import { transferDate, transferTime } from '../utils/dateText';
+import { detailLabels, transferStatus, type TransferStatus } from './gameTransactionRules';
 import './accountForm.css';
 import './GameTransationPage.css';
 

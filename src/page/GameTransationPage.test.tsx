@@ -163,7 +163,8 @@ describe('the game history', () => {
   it('no answer: the spinner goes, "No data" is said', async () => {
     backend.route('get', '/loginGS/getGameUserTransaction', [[500, '{}']]);
     const { h } = await open();
-    await waitFor(() => expect(toasts(h)).toContain('No data'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar').textContent).toBe('No data'));
+    expect(toasts(h)).toEqual(['Internal server error']);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rows()).toHaveLength(0);
   });

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { PullList } from '../toolkit/PullList';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
+import { useSnackBar } from '../toolkit/SnackBar';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { asset } from '../toolkit/asset';
 import { CancelCircle, CheckCircle, ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import type { Transaction } from '../models';
 import { useGameTransactions, type GameTransactionType } from '../provider/useGameTransactions';
-import { isKingmaker, kindOf, rowAmount, rowDateTime, statusTexts, transferStatus } from './gameTransactionRules';
+import { transferRowTime } from '../utils/dateText';
+import { isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
 import { GameTransactionHistorySuccessPage } from './pages';
 import { TransferLogo } from './gameWalletParts';
+import { pagedFooter } from '../widgets/TypeTabs';
 import './GameTransationPage.css';
 
 const TABS: readonly { type: GameTransactionType; label: string }[] = [
@@ -20,8 +23,9 @@ const TABS: readonly { type: GameTransactionType; label: string }[] = [
 /** The game segment of the wallet history: deposits and withdrawals on two tabs, 20 rows a page. */
 export function GameTransationPage() {
   const tran = useTran();
+  const snack = useSnackBar();
   const [type, setType] = useState<GameTransactionType>('DEPOSIT');
-  const list = useGameTransactions(type);
+  const list = useGameTransactions(type, (text) => snack.show(tran.text(text)));
 
   // A tap on the tab already shown loads it again from the first page.
   const onTab = (tapped: GameTransactionType) => (tapped === type ? list.firstLoad() : setType(tapped));
@@ -38,9 +42,7 @@ export function GameTransationPage() {
       <div className="gtx-divider" />
       <div className="gtx-body" role="tabpanel">
         {list.loading ? (
-          <div className="gtx-busy">
-            <Spinner size={50} color="var(--main)" />
-          </div>
+          <CenterSpinner size={50} color="var(--main)" />
         ) : (
           <PullList
             items={list.rows}
@@ -49,21 +51,13 @@ export function GameTransationPage() {
             estimateSize={150}
             onRefresh={list.refresh}
             onLoadMore={list.loadMore}
-            footer={{
-              state: list.pullUp,
-              allLoaded: list.allLoaded,
-              texts: {
-                idle: tran.text('loadMore'),
-                failed: tran.text('retryLoad'),
-                ready: tran.text('relaseLoad'),
-                noMore: tran.text('noMoreData'),
-              },
-            }}
+            footer={pagedFooter(list, tran)}
             testId="game-transaction-list"
             label={tran.text(type === 'DEPOSIT' ? 'toup_history' : 'withdrawal_history')}
           />
         )}
       </div>
+      {snack.bar}
     </div>
   );
 }
@@ -90,7 +84,7 @@ function Row({ transaction: t, type }: { transaction: Transaction; type: GameTra
           ) : (
             <b className="gtx-name">{t.name ?? ''}</b>
           )}
-          <span className="gtx-date">{rowDateTime(t.created_date)}</span>
+          <span className="gtx-date">{transferRowTime(t.created_date)}</span>
         </span>
         <span className="gtx-amount">{rowAmount(t.amount)}</span>
         <ForwardArrow size={16} />

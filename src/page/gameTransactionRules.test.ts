@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  detailLabels,
-  isKingmaker,
-  kindOf,
-  rowAmount,
-  rowDateTime,
-  statusTexts,
-  transferDate,
-  transferStatus,
-  transferTime,
-} from './gameTransactionRules';
+import { detailLabels, isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
+import { transferDate, transferRowTime, transferTime } from '../utils/dateText';
 
 describe('a transfer row', () => {
   it.each([
@@ -29,11 +20,12 @@ describe('a transfer row', () => {
     ['2023-03-05T12:05:00', '05-03-2023 12:05 PM', '05-03-2023', '12:05 PM'],
     ['2023-03-05T00:05:09', '05-03-2023 12:05 AM', '05-03-2023', '12:05 AM'],
     ['2026-12-31T23:59:59.123', '31-12-2026 11:59 PM', '31-12-2026', '11:59 PM'],
-    ['2023-02-30T10:00:00', '', '', ''],
-    ['05/03/2023 14:22', '', '', ''],
+    // A text that does not read is shown as it came.
+    ['2023-02-30T10:00:00', '2023-02-30T10:00:00', '2023-02-30T10:00:00', '2023-02-30T10:00:00'],
+    ['05/03/2023 14:22', '05/03/2023 14:22', '05/03/2023 14:22', '05/03/2023 14:22'],
     [undefined, '', '', ''],
   ])('"%s": row "%s", date "%s", time "%s"', (text, row, date, time) => {
-    expect(rowDateTime(text)).toBe(row);
+    expect(transferRowTime(text)).toBe(row);
     expect(transferDate(text)).toBe(date);
     expect(transferTime(text)).toBe(time);
   });

@@ -1,6 +1,5 @@
-// How the game-wallet history shows a transfer: its amount, its time as the server wrote it, its
-// status and the detail page's labels.
-import { readServerTime } from '../provider/clock';
+// How the game-wallet history shows a transfer: its amount, its status and the detail page's
+// labels (its times: src/utils/dateText.ts).
 import type { GameTransactionType } from '../provider/useGameTransactions';
 
 /** The detail page's kind: "1" for a deposit, "2" for a withdrawal. */
@@ -15,37 +14,6 @@ export function rowAmount(amount: number | null | undefined): string {
   const digits = String(Math.abs(n)).padStart(3, '0');
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${n < 0 ? '-' : ''}${grouped} Ks`;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The date and time fields of a "yyyy-MM-ddTHH:mm:ss" text as written (no zone applied). */
-function fieldsOf(text: string | null | undefined) {
-  const t = readServerTime(text);
-  if (t === null) return undefined;
-  const d = new Date(t);
-  return { day: d.getUTCDate(), month: d.getUTCMonth() + 1, year: d.getUTCFullYear(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
-}
-
-const hour12 = (hour: number) => (hour % 12 === 0 ? 12 : hour % 12);
-const marker = (hour: number) => (hour < 12 ? 'AM' : 'PM');
-
-/** "dd-MM-yyyy"; "" for a text of another form. */
-export function transferDate(text: string | null | undefined): string {
-  const f = fieldsOf(text);
-  return f ? `${two(f.day)}-${two(f.month)}-${f.year}` : '';
-}
-
-/** "h:mm a": 14:22 is "2:22 PM", 00:05 is "12:05 AM"; "" for a text of another form. */
-export function transferTime(text: string | null | undefined): string {
-  const f = fieldsOf(text);
-  return f ? `${hour12(f.hour)}:${two(f.minute)} ${marker(f.hour)}` : '';
-}
-
-/** A row's time, "dd-MM-yyyy hh:mm a": 14:22 on 5 March 2023 is "05-03-2023 02:22 PM". */
-export function rowDateTime(text: string | null | undefined): string {
-  const f = fieldsOf(text);
-  return f ? `${two(f.day)}-${two(f.month)}-${f.year} ${two(hour12(f.hour))}:${two(f.minute)} ${marker(f.hour)}` : '';
 }
 
 /** Shown as the provider's own picture instead of its name. */

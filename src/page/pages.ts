@@ -59,7 +59,7 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
   ],
 });
-// Until the wallet tab is built: its two tutorial links, the withdrawal and the game-wallet actions.
+// Until the wallet tab is built: its two tutorial links, the withdrawal, game-wallet and history actions.
 export const WalletPage = placeholder<object>('WalletPage', {
   tab: true,
   links: () => [
@@ -67,6 +67,7 @@ export const WalletPage = placeholder<object>('WalletPage', {
     placeholderLink('wallet-video-withdraw', 'showvideo_withdrawl', tutorialVideoPage, { type: 'withdraw' }),
     { testId: 'wallet-withdraw', labelKey: 'withdrawPage', page: WithdrawPage },
     placeholderLink('wallet-game-wallet', 'game_wallet', GameWalletPage, {}),
+    { testId: 'wallet-history', labelKey: 'wallet_history', page: TransationHistoryPage },
   ],
 });
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });

@@ -1,7 +1,5 @@
 import { useCallback } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
-import { tr } from '../localization/Tran';
-import { MessageHandel } from '../utils/MessageHandel';
 import { GameApi } from '../api/GameApi';
 import type { Transaction, TransactionPageObj } from '../models';
 import { GameTransactionPresenter } from './presenters/GameTransactionPresenter';
@@ -14,9 +12,13 @@ const ROWS_OF_PAGE = '20';
 
 /**
  * The game-wallet transfers of one type, 20 a page: the cached first page, then the back-end's.
- * A failed load says its translated text in the red toast; answers of the other type are dropped.
+ * A failed load hands its text ("no_data" or the error's) to `onError`; answers of the other
+ * type are dropped.
  */
-export function useGameTransactions(type: GameTransactionType): PagedList<TransactionPageObj, Transaction> {
+export function useGameTransactions(
+  type: GameTransactionType,
+  onError: (text: string) => void,
+): PagedList<TransactionPageObj, Transaction> {
   const ctx = useUiContext();
   const request = useCallback<PageRequest<TransactionPageObj>>(
     (view, mode, pageNumber) => new GameTransactionPresenter(view, new GameApi(ctx)).loadData(mode, pageNumber, ROWS_OF_PAGE, '', type),
@@ -26,6 +28,6 @@ export function useGameTransactions(type: GameTransactionType): PagedList<Transa
     key: type,
     request,
     rows: (page) => page.results ?? [],
-    onError: (text) => MessageHandel.ShowError(ctx, tr(ctx, text)),
+    onError,
   });
 }

@@ -1,4 +1,4 @@
-// Dates of the history, winner and result screens. The back-end writes them as wall-clock texts of
+// Dates of the history, winner, result and game-history screens. The back-end writes them as wall-clock texts of
 // the players' day, and these screens show them as written: no zone is applied, so the device's
 // zone never moves a day or an hour. Month and weekday names and the AM/PM marker are English
 // whatever the app's language; a text that does not read is shown as it came ("" when absent).
@@ -128,4 +128,21 @@ export function getDayFormat(text: string | null | undefined): string {
 /** A day's header: "05/01/2024" gives "05-01-2024  Friday". */
 export function getDay(date: string | null | undefined): string {
   return rewrite(date, readSlashDate, 'dd-MM-yyyy  EEEE');
+}
+
+// ---- game-wallet history ----
+
+/** A transfer row's "created_date": "2023-03-05T14:22:00" gives "05-03-2023 02:22 PM". */
+export function transferRowTime(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd-MM-yyyy hh:mm a');
+}
+
+/** A transfer's date on its detail page: "05-03-2023". */
+export function transferDate(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd-MM-yyyy');
+}
+
+/** A transfer's time on its detail page: 14:22 is "2:22 PM", 00:05 is "12:05 AM". */
+export function transferTime(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'h:mm a');
 }
