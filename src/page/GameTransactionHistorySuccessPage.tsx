@@ -2,15 +2,15 @@ import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { CancelCircle, CheckCircle, PendingIcon } from '../toolkit/icons';
+import { CancelFilledIcon, CheckCircleFilledIcon, PendingIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import type { Transaction } from '../models';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { transferDate, transferTime } from '../utils/dateText';
 import { detailLabels, transferStatus, type TransferStatus } from './gameTransactionRules';
-import './accountForm.css';
+import '../widgets/accountForm.css';
 import './GameTransationPage.css';
 
 export interface GameTransactionHistorySuccessPageProps {
@@ -85,14 +85,14 @@ function StatusMark({ status }: { status: TransferStatus }) {
   if (status === 'denied') {
     return (
       <div className="gtd-mark" data-status="denied">
-        <CancelCircle color="var(--red)" size={40} />
+        <CancelFilledIcon color="var(--red)" size={40} />
         <b className="gtd-mark-denied">{tran.text('topup_denied_state_title')}</b>
       </div>
     );
   }
   return (
     <div className="gtd-mark" data-status="approved">
-      <CheckCircle color="var(--gtx-green)" size={40} />
+      <CheckCircleFilledIcon color="var(--green)" size={40} />
       <b className="gtd-mark-approved">{tran.text('successful')}</b>
     </div>
   );

@@ -4,7 +4,7 @@ import { CenterSpinner } from '../toolkit/Spinner';
 import { useSnackBar } from '../toolkit/SnackBar';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { asset } from '../toolkit/asset';
-import { CancelCircle, CheckCircle, ForwardArrow } from '../toolkit/icons';
+import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import type { Transaction } from '../models';
 import { useGameTransactions, type GameTransactionType } from '../provider/useGameTransactions';
@@ -95,8 +95,8 @@ function Row({ transaction: t, type }: { transaction: Transaction; type: GameTra
           <span className="gtx-status-title">{tran.text(texts.title)}</span>
           {texts.description !== undefined && <span className="gtx-status-desc">{tran.text(texts.description)}</span>}
         </span>
-        {status === 'approved' && <CheckCircle color="var(--gtx-green)" size={22} />}
-        {status === 'denied' && <CancelCircle color="var(--red)" size={22} />}
+        {status === 'approved' && <CheckCircleFilledIcon color="var(--green)" size={22} />}
+        {status === 'denied' && <CancelFilledIcon color="var(--red)" size={22} />}
       </span>
     </button>
   );

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute, useWillPop } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { CheckCircleOutline } from '../toolkit/icons';
+import { CheckCircleIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { refreshBalances } from '../provider/gameTransfer';
 import { DirectionBar } from './gameWalletParts';
 import './gameTransferResult.css';
@@ -37,7 +37,7 @@ export function GameTransferSuccessPage({ isMainToGame, amount, providerId }: Ga
   return (
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="gtr-page" data-testid="game-transfer-success">
-        <CheckCircleOutline color="var(--gtr-green)" size={80} />
+        <CheckCircleIcon color="var(--green)" size={80} />
         <p className="gtr-heading gtr-ok">{tran.text('game_transfer_success')}</p>
         <div className="gtr-card">
           <DirectionBar isMainToGame={isMainToGame} />

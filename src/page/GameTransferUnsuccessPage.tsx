@@ -3,7 +3,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
-import { CancelOutline, InfoOutline } from '../toolkit/icons';
+import { CancelIcon, InfoIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { refreshBalances } from '../provider/gameTransfer';
 import { transferFailureReason } from '../provider/gameWalletRules';
@@ -44,7 +44,7 @@ export function GameTransferUnsuccessPage({ code, providerId, outcomeUnknown = f
       <div className="gtr-page" data-testid="game-transfer-unsuccess" data-outcome={outcomeUnknown ? 'unknown' : 'failed'}>
         {outcomeUnknown ? (
           <>
-            <InfoOutline color="var(--main)" size={80} />
+            <InfoIcon color="var(--main)" size={80} />
             <p className="gtr-heading gtr-unknown">{tran.text('game_transfer_unknown_title')}</p>
             <p className="gtr-reason">{tran.text('game_transfer_unknown')}</p>
             <button type="button" className="gtr-link" onClick={() => void open(TransationHistoryPage)}>
@@ -53,7 +53,7 @@ export function GameTransferUnsuccessPage({ code, providerId, outcomeUnknown = f
           </>
         ) : (
           <>
-            <CancelOutline color="var(--red)" size={80} />
+            <CancelIcon color="var(--red)" size={80} />
             <p className="gtr-heading gtr-failed">{tran.text('game_transfer_failed')}</p>
             <p className="gtr-reason">{tran.text(transferFailureReason(code))}</p>
           </>

@@ -22,7 +22,8 @@ import { stakeDigits } from '../provider/betRules';
 import { CurrencyWidget } from '../widgets/CurrencyWidget';
 import { FlagAndBell } from '../widgets/FlagAndBell';
 import { GameMaintenanceSlot } from '../widgets/GameMaintenanceSlot';
-import { Field, WaveSpinner } from './accountForm';
+import { Field } from '../widgets/accountForm';
+import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { DirectionBar, ProviderPicture, TintedPicture } from './gameWalletParts';
 import { GameAccountListsPage, GameTransferSuccessPage, GameTransferUnsuccessPage } from './pages';
 import './GameWalletPage.css';
@@ -221,7 +222,7 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
         <TintedPicture name="game_wallet.png" size={28} />
         <span className="gw-balance-label">{signedIn ? `${tran.text('game_wallet_tran_text')} (${ks})` : ''}</span>
         <span className="gw-balance-value" data-testid="game-wallet-balance">
-          {gameBusy ? <WaveSpinner size={20} color="var(--main)" /> : <CurrencyWidget amount={game.gsGameBalanceOf(id)} />}
+          {gameBusy ? <WaveSpinner size={20} /> : <CurrencyWidget amount={game.gsGameBalanceOf(id)} />}
         </span>
       </div>
       <div className="gw-card">
@@ -264,7 +265,7 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
       </div>
       <div className="gw-confirm-area">
         {moving ? (
-          <WaveSpinner size={30} />
+          <WaveSpinner size={30} color="var(--green)" />
         ) : (
           <button type="submit" className="gw-confirm">
             {tran.text('game_transfer_confirm')}

@@ -157,9 +157,9 @@ export function BackArrow() {
   );
 }
 
-export function InfoIcon({ color }: { color: string }) {
+export function InfoIcon({ color, size = 22 }: { color: string; size?: number }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
       <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
       <rect x="11" y="10" width="2" height="7" fill={color} />
       <rect x="11" y="6.5" width="2" height="2" fill={color} />
@@ -266,32 +266,8 @@ export function BellIcon() {
   );
 }
 
-/** A tick in a ring (a result page's "done"). */
-export function CheckCircleOutline({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-        fill={color}
-      />
-    </svg>
-  );
-}
-
-/** A cross in a ring (a result page's "failed"). */
-export function CancelOutline({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm3.59-13L12 10.59 8.41 7 7 8.41 10.59 12 7 15.59 8.41 17 12 13.41 15.59 17 17 15.59 13.41 12 17 8.41z"
-        fill={color}
-      />
-    </svg>
-  );
-}
-
 /** A filled disc with a tick (an approved request). */
-export function CheckCircle({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
+export function CheckCircleFilledIcon({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -303,7 +279,7 @@ export function CheckCircle({ color = 'currentColor', size = 24 }: { color?: str
 }
 
 /** A filled disc with a cross (a refused request). */
-export function CancelCircle({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
+export function CancelFilledIcon({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -320,18 +296,6 @@ export function PendingIcon({ color = 'currentColor', size = 24 }: { color?: str
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z"
-        fill={color}
-      />
-    </svg>
-  );
-}
-
-/** An "i" in a ring (an outcome that is not known yet). */
-export function InfoOutline({ color = 'currentColor', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
         fill={color}
       />
     </svg>

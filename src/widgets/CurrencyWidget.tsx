@@ -1,4 +1,4 @@
-import { formatKyat } from './WalletWidget';
+import { formatKyat } from '../utils/money';
 import './CurrencyWidget.css';
 
 /**

@@ -2,7 +2,7 @@
 //   game_kyat.png      the main-wallet row: a gold coin with a "K"
 //   game_transfer.png  the direction bar: two white arrows, one each way
 //   kingmaker.png      the history's picture for the "kingmaker" provider: a crown and its name
-// Usage: node scripts/make-game-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
+// Usage: node scripts/assets/make-game-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
 // The drawing functions run inside the browser page.
 /* global document */
 import { drawPictures } from './canvasPictures.mjs';
