@@ -214,7 +214,7 @@ async function main() {
 
     // The 3D entry with the whole range listed, then steps of the first digit wheel.
     await openThreeDEntry(page);
-    const dom3 = await countNodes(page, '.tdb3-card');
+    const dom3 = await countNodes(page, '.number-card');
     const listed = await page.evaluate(() => document.querySelector('[data-testid="selection"] .vgrid-rows').style.height);
     console.log(
       `DOM of the 3D entry with 1000 numbers listed: ${dom3.nodes} nodes (${dom3.elements} elements), ${dom3.tiles} cards drawn (list ${listed} high); budget < ${NODE_BUDGET}`,

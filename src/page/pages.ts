@@ -131,7 +131,8 @@ export const ThreeDChancePage = lazyPage(() => import('./ThreeDChancePage').then
 export const repDigitsPage = lazyPage(() => import('./repDigitsPage').then((m) => m.RepDigitsPage));
 export const threeDBetConfirmPage = lazyPage(() => import('./threeDBetConfirmPage').then((m) => m.ThreeDBetConfirmPage));
 export const ThreeDbetFinalConfrimPage = lazyPage(() => import('./threeDbetFinalConfrimPage').then((m) => m.ThreeDbetFinalConfrimPage));
-export const DreamBookScreen = placeholder<object>('DreamBookScreen');
+/** Closes with true when a review it opened closed with true, else with nothing; never with numbers. */
+export const DreamBookScreen = lazyPage(() => import('./dreamBookPage').then((m) => m.DreamBookScreen));
 
 // ---- history, winners, results ----
 

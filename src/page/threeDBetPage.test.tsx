@@ -6,15 +6,17 @@ import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { threeDClock } from '../test/threeD';
 import { ThreeDModel, type ThreeDBetModel } from '../models';
 import { ThreeDBetPage } from './threeDBetPage';
-import { repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
+import { DreamBookScreen, repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
 
 const backend = pageBackend();
 
-async function open({ state = 'open' as 'open' | 'closed', hot = [] as ThreeDModel[] } = {}) {
+async function open({ state = 'open' as 'open' | 'closed', hot = [] as ThreeDModel[], dream = undefined as unknown } = {}) {
   threeDClock(backend, state);
   backend.route('get', '/user/UserProfile', [[200, '{}']]);
   const h = await freshApp({ store: { token: 'tok' } });
-  const opened = vi.spyOn(h.navigator, 'open').mockImplementation(async (page) => (page === ThreeDChancePage ? hot : undefined));
+  const opened = vi
+    .spyOn(h.navigator, 'open')
+    .mockImplementation(async (page) => (page === ThreeDChancePage ? hot : page === DreamBookScreen ? dream : undefined));
   void h.navigator.push(ThreeDBetPage);
   renderApp(h);
   await settle();
@@ -99,6 +101,27 @@ describe('gathering numbers', () => {
     expect([1, 2, 3].map((n) => wheel(n).getAttribute('aria-valuenow'))).toEqual(['0', '0', '0']);
     expect(numberField().value).toBe('');
     expect(stakeField().value).toBe('300');
+  });
+
+  it.each([
+    ['true (a bet placed there)', true, ['111']],
+    ['nothing', undefined, ['111']],
+    [
+      'rows: the 3D numbers join through the duplicate rule, anything else is left out',
+      [{ number: '111' }, { number: '450', isSelected: false }, { number: '07' }, null, { number: 7 }],
+      ['111', '450'],
+    ],
+  ])('the dream book closing with %s leaves the entry working', async (_n, dream, expected) => {
+    const { user } = await open({ dream });
+    await user.type(numberField(), '111');
+    await user.click(button('Select'));
+    await user.click(button('Dream book'));
+    await waitFor(() => expect(listed()).toEqual(expected));
+    expect(
+      within(screen.getByTestId('selection'))
+        .getAllByRole('button')
+        .every((b) => b.getAttribute('aria-pressed') === 'true'),
+    ).toBe(true);
   });
 
   it('the quick pick opens the rep-digit page and the entry stays as it was', async () => {

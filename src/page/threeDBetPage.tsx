@@ -15,6 +15,7 @@ import { WalletWidget } from '../widgets/WalletWidget';
 import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
 import { StakeField } from '../widgets/StakeField';
 import { DigitWheel } from '../widgets/DigitWheel';
+import { NumberCard } from '../widgets/NumberCard';
 import { _setRNumber, buildThreeDBetModel, candidateOf, checkSameNumber, THREE_DIGITS } from './threeDRules';
 import { DreamBookScreen, repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
 import { CleanBetBar } from './threeDParts';
@@ -273,21 +274,5 @@ const Wheels = memo(function Wheels({ onWheel, label }: { onWheel: (i: number, d
         <DigitWheel key={i} initial={0} label={label.replaceAll('@number', String(i + 1))} onChange={(d) => onWheel(i, d)} />
       ))}
     </>
-  );
-});
-
-const NumberCard = memo(function NumberCard({
-  row,
-  selected,
-  onTap,
-}: {
-  row: ThreeDModel;
-  selected: boolean;
-  onTap: (row: ThreeDModel) => void;
-}) {
-  return (
-    <button type="button" className={`tdb3-card${selected ? ' picked' : ''}`} aria-pressed={selected} onClick={() => onTap(row)}>
-      {row.number}
-    </button>
   );
 });

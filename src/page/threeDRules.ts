@@ -4,6 +4,7 @@ import { buildThreeD100Blocks, ThreeD100Model, ThreeDBetModel, ThreeDModel, type
 import { amountOf, stakeTotal, usagePercent } from '../provider/betRules';
 
 export { buildThreeD100Blocks };
+export { buildThreeDBetModel } from '../provider/betRules';
 
 /** A 3D number: three digits, leading zeros kept. */
 export const THREE_DIGITS = /^\d{3}$/;
@@ -46,19 +47,6 @@ export function _setRNumber(list: ThreeDModel[], candidate: string, { fresh = fa
 /** What add and R take: the typed number when it has all three digits, else the wheels' digits. */
 export function candidateOf(typed: string, wheels: readonly [number, number, number]): string {
   return typed.length === 3 ? typed : wheels.join('');
-}
-
-/**
- * The bet request of a selection at one stake: the picked rows, in order, each given the stake
- * (the very row objects, so what the review writes stays on them); the rest keep their amount.
- * Null when the total would be no safe whole number.
- */
-export function buildThreeDBetModel(list: readonly ThreeDModel[], stake: number): ThreeDBetModel | null {
-  const picked = list.filter((row) => row.isSelected);
-  const total = stakeTotal(picked.length, stake);
-  if (total === null) return null;
-  for (const row of picked) row.amount = stake;
-  return new ThreeDBetModel({ total_amount: total, threedbetDetailList: picked });
 }
 
 // ---- rep digits and hundred blocks ----

@@ -3,6 +3,7 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { tr } from '../localization/Tran';
 import { ValidateData } from '../utils/Validate_data';
+import { ThreeDBetModel, type ThreeDModel } from '../models';
 
 /** What the review pages and the row editor read and write of a bet row (2D or 3D). */
 export interface BetRow {
@@ -109,4 +110,17 @@ export function stakeTotal(count: number, stake: number): number | null {
 /** A stake field's check: required, a whole number, at least the smallest stake. */
 export function validateStake(context: UiContext, text: string): string | undefined {
   return ValidateData.amountMustGreaterThan(context, text, tr(context, 'amount'), MIN_STAKE);
+}
+
+/**
+ * The bet request of a selection at one stake: the picked rows, in order, each given the stake
+ * (the very row objects, so what the review writes stays on them); the rest keep their amount.
+ * Null when the total would be no safe whole number.
+ */
+export function buildThreeDBetModel(list: readonly ThreeDModel[], stake: number): ThreeDBetModel | null {
+  const picked = list.filter((row) => row.isSelected);
+  const total = stakeTotal(picked.length, stake);
+  if (total === null) return null;
+  for (const row of picked) row.amount = stake;
+  return new ThreeDBetModel({ total_amount: total, threedbetDetailList: picked });
 }

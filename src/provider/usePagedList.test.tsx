@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { usePagedList, type PageRequest } from './usePagedList';
@@ -180,6 +180,16 @@ describe('PullList footer', () => {
     expect(screen.getByTestId('pull-footer').textContent).toBe('load more');
   });
 
+  it('a list with its own all-loaded text shows it once every row is there, and its noMore text otherwise', () => {
+    const own = { ...texts, allLoaded: 'all there' };
+    const { rerender } = render(
+      <PullList items={['a']} renderItem={(x) => <span>{x}</span>} footer={{ state: 'noMore', allLoaded: true, texts: own }} />,
+    );
+    expect(screen.getByTestId('pull-footer').textContent).toBe('all there');
+    rerender(<PullList items={['a']} renderItem={(x) => <span>{x}</span>} footer={{ state: 'noMore', allLoaded: false, texts: own }} />);
+    expect(screen.getByTestId('pull-footer').textContent).toBe('no more');
+  });
+
   it('a tap on the idle or failed footer asks for more; not once everything is there', async () => {
     let asked = 0;
     const { rerender } = render(
@@ -201,5 +211,48 @@ describe('PullList footer', () => {
       />,
     );
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('PullList as a grid', () => {
+  /** The scrolling area as wide and high as a phone's list. */
+  function sized(width: number, height: number) {
+    const w = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    const h = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+    const ow = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+    const oh = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height);
+    return () => [w, h, ow, oh].forEach((m) => m.mockRestore());
+  }
+  const grid = { maxCellWidth: 150, aspectRatio: 2 / 3, gap: 5 };
+  const cells = () => screen.getAllByRole('listitem');
+
+  it('390 wide: three cells a row sharing the width, 2 to 3 high; 7 items make rows of 3, 3 and 1', () => {
+    const restore = sized(390, 2000);
+    try {
+      const items = Array.from({ length: 7 }, (_, i) => `e${i}`);
+      render(<PullList items={items} itemKey={(x) => x} renderItem={(x) => <span>{x}</span>} grid={grid} />);
+      expect(cells().map((c) => c.textContent)).toEqual(items);
+      const width = (390 - 2 * 5) / 3;
+      const px = (text: string | undefined) => Number.parseFloat(text?.replace(/^translateY\(/, '') ?? '');
+      expect(px(cells()[0].style.width)).toBeCloseTo(width);
+      expect(px(cells()[0].style.height)).toBeCloseTo(width * 1.5);
+      const rows = cells().map((c) => c.parentElement);
+      expect(new Set(rows).size).toBe(3);
+      expect(px(rows[3]?.style.transform)).toBeCloseTo(width * 1.5 + 5);
+    } finally {
+      restore();
+    }
+  });
+
+  it('300 wide: two cells a row; 500 items draw only the rows in view', () => {
+    const restore = sized(300, 600);
+    try {
+      const items = Array.from({ length: 500 }, (_, i) => `e${i}`);
+      render(<PullList items={items} itemKey={(x) => x} renderItem={(x) => <span>{x}</span>} grid={grid} />);
+      expect(cells()[0].style.width).toBe(`${(300 - 5) / 2}px`);
+      expect(cells().length).toBeLessThan(40);
+    } finally {
+      restore();
+    }
   });
 });

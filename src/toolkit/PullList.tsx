@@ -12,6 +12,18 @@ export interface FooterTexts {
   failed: string;
   ready: string;
   noMore: string;
+  /** The grey text once every row is there, where a list has one apart from `noMore`. */
+  allLoaded?: string;
+}
+
+/** Cells wrapped into rows instead of one row an item. */
+export interface PullGrid {
+  /** The widest a cell may be: as many cells stand in a row as that allows, sharing the width. */
+  maxCellWidth: number;
+  /** A cell's width to its height. */
+  aspectRatio: number;
+  /** The space between cells, both ways. */
+  gap: number;
 }
 
 export interface PullListFooter {
@@ -32,6 +44,8 @@ export interface PullListProps<T> {
   /** Pull-up (or the end of the list reached, or a tap on the footer). */
   onLoadMore?: () => void;
   footer?: PullListFooter;
+  /** Lays the items out as a grid of equal cells. */
+  grid?: PullGrid;
   /** Shown above the rows, inside the scrolling area. */
   header?: ReactNode;
   testId?: string;
@@ -48,7 +62,7 @@ function Footer({ footer, onTap, releasing }: { footer: PullListFooter; onTap: (
   let content: ReactNode;
   // Pulled up past the end far enough: letting go now loads.
   const state = releasing && (footer.state === 'idle' || footer.state === 'failed') ? 'ready' : footer.state;
-  if (footer.allLoaded) content = <span className="pull-footer-grey">{footer.texts.noMore}</span>;
+  if (footer.allLoaded) content = <span className="pull-footer-grey">{footer.texts.allLoaded ?? footer.texts.noMore}</span>;
   else if (state === 'loading') content = <Spinner size={20} />;
   else if (state === 'idle') content = <span className="pull-footer-grey">{footer.texts.idle}</span>;
   else if (state === 'failed') content = footer.texts.failed;
@@ -83,10 +97,18 @@ function DropHeader({ pull, refreshing }: { pull: number; refreshing: boolean })
   );
 }
 
+/** How a grid shares a width: cells a row, and each cell's size. */
+function gridLayout(width: number, grid: PullGrid): { perRow: number; cellWidth: number; cellHeight: number } {
+  if (width <= 0) return { perRow: 1, cellWidth: grid.maxCellWidth, cellHeight: grid.maxCellWidth / grid.aspectRatio };
+  const perRow = Math.max(1, Math.ceil(width / (grid.maxCellWidth + grid.gap)));
+  const cellWidth = (width - grid.gap * (perRow - 1)) / perRow;
+  return { perRow, cellWidth, cellHeight: cellWidth / grid.aspectRatio };
+}
+
 /**
  * A scrolling list with pull-down refresh and pull-up load-more. Rows render virtually, so a list
  * of hundreds stays small; where the area has no height yet to measure (before layout) every row
- * is drawn.
+ * is drawn. With `grid` the items stand in rows of equal cells, a virtual row each.
  */
 export function PullList<T>({
   items,
@@ -96,6 +118,7 @@ export function PullList<T>({
   onRefresh,
   onLoadMore,
   footer,
+  grid,
   header,
   testId,
   label,
@@ -107,17 +130,35 @@ export function PullList<T>({
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
 
+  const [width, setWidth] = useState(0);
+  const layout = grid ? gridLayout(width, grid) : undefined;
+  const rowHeight = layout && grid ? layout.cellHeight + grid.gap : estimateSize;
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: layout ? Math.ceil(items.length / layout.perRow) : items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    overscan: 6,
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+    estimateSize: () => rowHeight,
+    overscan: layout ? 2 : 6,
+    getItemKey: itemKey && !layout ? (i) => itemKey(items[i], i) : undefined,
   });
   const [measured, setMeasured] = useState(false);
+  const isGrid = grid !== undefined;
   useEffect(() => {
-    setMeasured((scrollRef.current?.clientHeight ?? 0) > 0);
-  }, []);
+    const el = scrollRef.current;
+    if (!el) return;
+    const measure = () => {
+      setMeasured(el.clientHeight > 0);
+      if (isGrid) setWidth(el.clientWidth);
+    };
+    measure();
+    // A grid's rows are as high as its width makes its cells.
+    if (!isGrid || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [isGrid]);
+  useEffect(() => {
+    if (isGrid) virtualizer.measure();
+  }, [isGrid, rowHeight, virtualizer]);
 
   const canLoadMore = useCallback(() => {
     const f = latest.current.footer;
@@ -176,7 +217,11 @@ export function PullList<T>({
 
   const rows = measured
     ? virtualizer.getVirtualItems()
-    : items.map((_, index) => ({ index, start: 0, key: itemKey?.(items[index], index) ?? index }));
+    : Array.from({ length: virtualizer.options.count }, (_, index) => ({
+        index,
+        start: index * rowHeight,
+        key: layout ? index : (itemKey?.(items[index], index) ?? index),
+      }));
 
   return (
     <div
@@ -192,7 +237,31 @@ export function PullList<T>({
     >
       <DropHeader pull={pull} refreshing={refreshing} />
       {header}
-      {measured ? (
+      {layout && grid ? (
+        <div className="pull-list-rows" style={{ height: virtualizer.options.count * rowHeight, position: 'relative' }} role="list">
+          {rows.map((row) => {
+            const first = row.index * layout.perRow;
+            return (
+              <div
+                key={row.key}
+                className="pull-grid-row"
+                style={{ transform: `translateY(${row.start}px)`, height: layout.cellHeight, gap: grid.gap }}
+              >
+                {items.slice(first, first + layout.perRow).map((item, i) => (
+                  <div
+                    key={itemKey?.(item, first + i) ?? first + i}
+                    role="listitem"
+                    className="pull-grid-cell"
+                    style={{ width: layout.cellWidth, height: layout.cellHeight }}
+                  >
+                    {renderItem(item, first + i)}
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+        </div>
+      ) : measured ? (
         <div className="pull-list-rows" style={{ height: virtualizer.getTotalSize(), position: 'relative' }} role="list">
           {rows.map((row) => (
             <div

@@ -1,0 +1,19 @@
+import { memo } from 'react';
+import type { ThreeDModel } from '../models';
+import './NumberCard.css';
+
+export interface NumberCardProps {
+  row: ThreeDModel;
+  /** The row's tick, passed apart so the card is drawn again when it turns over. */
+  selected: boolean;
+  onTap: (row: ThreeDModel) => void;
+}
+
+/** A picked 3D number as a small card: the theme colour when ticked, a pale card when not; a tap turns it over. */
+export const NumberCard = memo(function NumberCard({ row, selected, onTap }: NumberCardProps) {
+  return (
+    <button type="button" className={`number-card${selected ? ' picked' : ''}`} aria-pressed={selected} onClick={() => onTap(row)}>
+      {row.number}
+    </button>
+  );
+});
