@@ -151,3 +151,38 @@ describe('weekly 2D results', () => {
     expect(hosted.map(({ objectId: _o, createdAt: _c, updatedAt: _u, ...day }) => day)).toEqual(backEnd.data);
   });
 });
+
+describe('the dream book', () => {
+  const list = (query) => call(`/api/dreamBook/getDreamBookList?${query}`, undefined, {});
+
+  it('pages of 50 without a token: 50 then the rest, each entry with two 3D numbers and its picture as a full address', async () => {
+    const first = (await list('pageNumber=1&rowsOfPage=50')).body;
+    const second = (await list('pageNumber=2&rowsOfPage=50')).body;
+    expect([first.results.length, first.totalRows, first.pageNumber, first.rowsOfPage]).toEqual([50, 60, 1, 50]);
+    expect(second.results.length).toBe(10);
+    const all = [...first.results, ...second.results];
+    expect(all.every((d) => /^\d{3}$/.test(d.number1) && /^\d{3}$/.test(d.number2))).toBe(true);
+    expect(all.filter((d) => d.number1 === '111' || d.number2 === '111')).toHaveLength(2);
+    expect(all[0].imageUrl).toBe(`${s.url}/files/dreams/1.svg`);
+    expect(all.find((d) => d.id === 8).imageUrl).toBe('');
+  });
+
+  it('serves the pictures it names, and nothing for an entry without one', async () => {
+    const picture = await fetch(`${s.url}/files/dreams/1.svg`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toMatch(/^<svg /);
+    expect((await fetch(`${s.url}/files/dreams/8.svg`)).status).toBe(404);
+    expect((await fetch(`${s.url}/files/dreams/..%2Fstate.svg`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a word of any language, letter case aside', 'HORSE', ['Riding a horse', 'A white horse']],
+    ['a Burmese word', 'ကျား', ['A tiger in the forest']],
+    ['a number', '111', ['A white horse', 'Meeting the king']],
+    ['nothing it knows', 'zebra', []],
+  ])('a search key finds the entries with %s', async (_n, key, expected) => {
+    const page = (await list(`pageNumber=1&rowsOfPage=50&searchKey=${encodeURIComponent(key)}`)).body;
+    expect(page.results.map((d) => d.description_en)).toEqual(expected);
+    expect(page.totalRows).toBe(expected.length);
+  });
+});
