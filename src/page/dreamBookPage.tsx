@@ -217,7 +217,9 @@ interface DreamTileProps {
 const DreamTile = memo(function DreamTile({ entry, description, ticked1, ticked2, onTap }: DreamTileProps) {
   return (
     <div className="dbs-tile" data-testid="dream-tile" role="group" aria-label={description}>
-      <div className="dbs-strip">{description}</div>
+      <div className="dbs-strip">
+        <span>{description}</span>
+      </div>
       <DreamPicture key={entry.imageUrl ?? ''} url={entry.imageUrl} />
       <div className="dbs-numbers">
         <NumberBox number={entry.number1} ticked={ticked1} onTap={() => onTap(entry, 'number1Selected')} />
