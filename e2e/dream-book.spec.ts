@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openThreeD, openWithStore, resetBackend, setServerClock, standInBalance, texts } from './helpers';
+import {
+  checkA11y,
+  DEMO_TOKEN,
+  dropAnswers,
+  openThreeD,
+  openWithStore,
+  resetBackend,
+  setServerClock,
+  standInBalance,
+  texts,
+} from './helpers';
 
 const en = texts('en');
 const my = texts('my');
@@ -135,15 +145,10 @@ test('one ticked number: R in the dialog, its stake, "bet"; the answer of the be
   await dialog(page).getByRole('button', { name: en.bet, exact: true }).click();
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  let reached = 0;
-  await page.route('**/api/threedbet/betThreed', async (route) => {
-    reached++;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const reached = await dropAnswers(page, '**/api/threedbet/betThreed');
   await page.getByRole('button', { name: en.confirm_bet }).click();
   await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  expect(reached).toBe(1);
+  expect(reached()).toBe(1);
   expect(await standInBalance(page)).toBe(before - 500);
 });
 

@@ -34,6 +34,20 @@ export async function serveFileHost(page: Page): Promise<void> {
   await page.route('https://files.example.com/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
 }
 
+/**
+ * Lets every request to the URL reach the stand-in and then drops its answer, as a connection
+ * lost on the way back does; gives how many requests got there.
+ */
+export async function dropAnswers(page: Page, url: string): Promise<() => number> {
+  let reached = 0;
+  await page.route(url, async (route) => {
+    reached++;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return () => reached;
+}
+
 /** Names of the routes on the app's navigator, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
+import { checkA11y, dropAnswers, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
 
 const en = texts('en');
 
@@ -223,15 +223,10 @@ test('the answer of a 3D bet is lost: the profile says it went through, the succ
   await betNumbers(page, ['123'], 500);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  let reached = 0;
-  await page.route('**/api/threedbet/betThreed', async (route) => {
-    reached++;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const reached = await dropAnswers(page, '**/api/threedbet/betThreed');
   await confirmButton(page).click();
   await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  expect(reached).toBe(1);
+  expect(reached()).toBe(1);
   expect(await standInBalance(page)).toBe(before - 500);
 });
 
@@ -240,10 +235,7 @@ test('the answer is lost and the profile cannot be read: the outcome is unknown,
   await betNumbers(page, ['123'], 500);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  await page.route('**/api/threedbet/betThreed', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await dropAnswers(page, '**/api/threedbet/betThreed');
   await page.route('**/api/user/UserProfile', (route) => route.abort('connectionreset'));
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');

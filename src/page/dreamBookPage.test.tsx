@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pageBackend, type Answer } from '../test/pageHarness';
-import { deferred, freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
+import { pageBackend, pushOver, type Answer } from '../test/pageHarness';
+import { deferred, settle, toasts, type Harness } from '../test/harness';
 import { threeDClock } from '../test/threeD';
 import { sysData } from '../data/sys_data';
 import type { ThreeDBetModel } from '../models';
@@ -43,12 +43,10 @@ async function open(
   threeDClock(backend, 'open');
   backend.route('get', '/user/UserProfile', [[200, '{}']]);
   backend.route('get', PATH, answers, gate);
-  const h = await freshApp({ store: { token: 'tok', ...store } });
+  const { h, result } = await pushOver(DreamBookScreen, {}, { store: { token: 'tok', ...store } });
   const opened = vi.spyOn(h.navigator, 'open').mockResolvedValue(review);
   let closedWith: unknown = 'open';
-  void h.navigator.push(DreamBookScreen).then((v) => (closedWith = v));
-  renderApp(h);
-  await settle();
+  void result.then((v) => (closedWith = v));
   return { h, opened, user: userEvent.setup(), closedWith: () => closedWith };
 }
 

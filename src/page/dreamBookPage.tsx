@@ -6,17 +6,15 @@ import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
 import { dismissKeyboard, useLatest, useMounted, useRebuild } from '../toolkit/screen';
-import { useOpenPage, useTapGuard } from '../toolkit/useOpenPage';
+import { useTapGuard } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { buildThreeDBetModel, validateStake } from '../provider/betRules';
 import { useDreamBook } from '../provider/useDreamBook';
 import type { DreamBook, ThreeDModel } from '../models';
-import { MessageHandel } from '../utils/MessageHandel';
-import { WalletWidget } from '../widgets/WalletWidget';
-import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
 import { StakeField } from '../widgets/StakeField';
 import { showDreamBookWidget } from '../widgets/DreamBookWidget';
+import { useThreeDReview } from '../widgets/useThreeDReview';
 import {
   applyAnswer,
   changeLanguage,
@@ -27,8 +25,7 @@ import {
   tickable,
   tickCounts,
 } from './dreamBookRules';
-import { threeDBetConfirmPage } from './pages';
-import { CleanBetBar } from './threeDParts';
+import { CleanBetBar, ThreeDStatusRow } from './threeDParts';
 import './threeD.css';
 import './dreamBookPage.css';
 
@@ -49,7 +46,7 @@ const GRID: PullGrid = { maxCellWidth: 150, aspectRatio: 2 / 3, gap: 5 };
 function DreamBookScreenView() {
   const ctx = useUiContext();
   const tran = useTran();
-  const open = useOpenPage();
+  const review = useThreeDReview();
   const guard = useTapGuard();
   const close = useCloseRoute();
   const mounted = useMounted();
@@ -119,18 +116,7 @@ function DreamBookScreenView() {
     setTouched(true);
     if (validateStake(ctx, stake) !== undefined) return;
     selection.current = selectedNumbers(entries);
-    const model = buildThreeDBetModel(selection.current, Number(stake));
-    if (model === null) {
-      MessageHandel.ShowError(ctx, tran.text('invalid_bet_amount'));
-      return;
-    }
-    if (model.threedbetDetailList?.length === 0) {
-      MessageHandel.ShowError(ctx, tran.text('select_numbers'));
-      return;
-    }
-    const answer = await open(threeDBetConfirmPage, { model });
-    if (answer === true) close(true);
-    else if (mounted.current) rebuild();
+    await review(buildThreeDBetModel(selection.current, Number(stake)));
   };
 
   const clean = () => {
@@ -162,7 +148,7 @@ function DreamBookScreenView() {
             }}
           />
         </div>
-        <StatusRow onClosed={onClosed} onOpen={onOpen} />
+        <ThreeDStatusRow onClosed={onClosed} onOpen={onOpen} />
         <CleanBetBar onClean={clean} onBet={() => void bet()} />
         <div className="dbs-body">
           {book.loading ? (
@@ -194,16 +180,6 @@ function DreamBookScreenView() {
     </Scaffold>
   );
 }
-
-/** The badge and the countdown; kept apart so typing does not redraw them. */
-const StatusRow = memo(function StatusRow({ onClosed, onOpen }: { onClosed: () => void; onOpen: (seconds: number) => void }) {
-  return (
-    <div className="td-top">
-      <WalletWidget />
-      <ThreeDCloseTimerWidget onClosed={onClosed} onOpen={onOpen} />
-    </div>
-  );
-});
 
 interface DreamTileProps {
   entry: DreamBook;

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
-import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
+import { dismissKeyboard } from '../toolkit/screen';
 import { useLater } from '../toolkit/useLater';
-import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { validateStake } from '../provider/betRules';
 import type { ThreeD100Model, ThreeDModel } from '../models';
-import { MessageHandel } from '../utils/MessageHandel';
 import { StakeField } from '../widgets/StakeField';
+import { useThreeDReview } from '../widgets/useThreeDReview';
 import { buildRepDigitsModel, buildThreeD100Blocks, tripleRows } from './threeDRules';
-import { threeDBetConfirmPage } from './pages';
 import { CleanBetBar } from './threeDParts';
 import './threeD.css';
 import './repDigitsPage.css';
@@ -24,11 +21,8 @@ import './repDigitsPage.css';
 export function RepDigitsPage() {
   const ctx = useUiContext();
   const tran = useTran();
-  const open = useOpenPage();
-  const close = useCloseRoute();
+  const review = useThreeDReview();
   const later = useLater();
-  const mounted = useMounted();
-  const rebuild = useRebuild();
   const [triples, setTriples] = useState<ThreeDModel[]>(tripleRows);
   const [blocks, setBlocks] = useState<ThreeD100Model[]>(buildThreeD100Blocks);
   const [count, setCount] = useState(0);
@@ -56,18 +50,7 @@ export function RepDigitsPage() {
     dismissKeyboard();
     setTouched(true);
     if (validateStake(ctx, stake) !== undefined) return;
-    const model = buildRepDigitsModel(triples, blocks, Number(stake));
-    if (model === null) {
-      MessageHandel.ShowError(ctx, tran.text('invalid_bet_amount'));
-      return;
-    }
-    if (model.threedbetDetailList?.length === 0) {
-      MessageHandel.ShowError(ctx, tran.text('select_numbers'));
-      return;
-    }
-    const answer = await open(threeDBetConfirmPage, { model });
-    if (answer === true) close(true);
-    else if (mounted.current) rebuild();
+    await review(buildRepDigitsModel(triples, blocks, Number(stake)));
   };
 
   return (

@@ -11,14 +11,12 @@ import { useTran } from '../localization/useTran';
 import { validateStake } from '../provider/betRules';
 import type { ThreeDModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
-import { WalletWidget } from '../widgets/WalletWidget';
-import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
 import { StakeField } from '../widgets/StakeField';
 import { DigitWheel } from '../widgets/DigitWheel';
 import { NumberCard } from '../widgets/NumberCard';
 import { _setRNumber, buildThreeDBetModel, candidateOf, checkSameNumber, THREE_DIGITS } from './threeDRules';
 import { DreamBookScreen, repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
-import { CleanBetBar } from './threeDParts';
+import { CleanBetBar, ThreeDStatusRow } from './threeDParts';
 import './threeD.css';
 import './threeDBetPage.css';
 
@@ -168,7 +166,7 @@ export function ThreeDBetPage() {
             }}
           />
         </div>
-        <StatusRow onClosed={onClosed} onOpen={onOpen} />
+        <ThreeDStatusRow onClosed={onClosed} onOpen={onOpen} />
         <div className="tdb3-row">
           <div className="stake-field tdb3-number">
             <input
@@ -255,16 +253,6 @@ function useFlash(): [(key: Flash) => boolean, (key: Flash) => void] {
 function numberError(text: string, required: string): string | undefined {
   return text.length === 1 || text.length === 2 ? required : undefined;
 }
-
-/** The badge and the countdown; kept apart so typing does not redraw them. */
-const StatusRow = memo(function StatusRow({ onClosed, onOpen }: { onClosed: () => void; onOpen: (seconds: number) => void }) {
-  return (
-    <div className="td-top">
-      <WalletWidget />
-      <ThreeDCloseTimerWidget onClosed={onClosed} onOpen={onOpen} />
-    </div>
-  );
-});
 
 /** The three wheels, left to right; each stores the digit it stops on. */
 const Wheels = memo(function Wheels({ onWheel, label }: { onWheel: (i: number, digit: number) => void; label: string }) {

@@ -1,5 +1,8 @@
-// Pieces the 3D entry and the quick pick share.
+// Pieces the 3D pick pages share.
+import { memo } from 'react';
 import { useTran } from '../localization/useTran';
+import { WalletWidget } from '../widgets/WalletWidget';
+import { ThreeDCloseTimerWidget } from '../widgets/ThreeDCloseTimerWidget';
 import './BetConfirmPage.css';
 import './threeD.css';
 
@@ -17,3 +20,19 @@ export function CleanBetBar({ onClean, onBet }: { onClean: () => void; onBet: ()
     </div>
   );
 }
+
+/** The balance badge and the 3D countdown; kept apart so typing does not redraw them. */
+export const ThreeDStatusRow = memo(function ThreeDStatusRow({
+  onClosed,
+  onOpen,
+}: {
+  onClosed: () => void;
+  onOpen: (seconds: number) => void;
+}) {
+  return (
+    <div className="td-top">
+      <WalletWidget />
+      <ThreeDCloseTimerWidget onClosed={onClosed} onOpen={onOpen} />
+    </div>
+  );
+});

@@ -1,16 +1,14 @@
 import { useCallback, useState } from 'react';
 import { showDialog, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
-import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
-import { useOpenPage } from '../toolkit/useOpenPage';
+import { dismissKeyboard, useRebuild } from '../toolkit/screen';
 import { VirtualGrid } from '../toolkit/VirtualGrid';
 import { useTran } from '../localization/useTran';
 import { buildThreeDBetModel, validateStake } from '../provider/betRules';
 import { ThreeDModel } from '../models';
-import { MessageHandel } from '../utils/MessageHandel';
-import { threeDBetConfirmPage } from '../page/pages';
 import { StakeField } from './StakeField';
 import { NumberCard } from './NumberCard';
+import { useThreeDReview } from './useThreeDReview';
 import './DreamBookWidget.css';
 
 export interface DreamBookWidgetProps {
@@ -36,9 +34,8 @@ export function DreamBookWidget({ list }: DreamBookWidgetProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const titleId = useDialogTitleId();
-  const open = useOpenPage();
+  const review = useThreeDReview();
   const close = useCloseRoute();
-  const mounted = useMounted();
   const rebuild = useRebuild();
   const [stake, setStake] = useState('');
   const [touched, setTouched] = useState(false);
@@ -57,18 +54,7 @@ export function DreamBookWidget({ list }: DreamBookWidgetProps) {
     setTouched(true);
     if (validateStake(ctx, stake) !== undefined) return;
     // The ticked rows themselves, so what the review writes stays on the screen's rows.
-    const model = buildThreeDBetModel(list, Number(stake));
-    if (model === null) {
-      MessageHandel.ShowError(ctx, tran.text('invalid_bet_amount'));
-      return;
-    }
-    if (model.threedbetDetailList?.length === 0) {
-      MessageHandel.ShowError(ctx, tran.text('select_numbers'));
-      return;
-    }
-    const answer = await open(threeDBetConfirmPage, { model });
-    if (answer === true) close(true);
-    else if (mounted.current) rebuild();
+    await review(buildThreeDBetModel(list, Number(stake)));
   };
 
   const closeWithTicks = () => {
