@@ -14,8 +14,9 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { StakeField } from '../widgets/StakeField';
 import { DigitWheel } from '../widgets/DigitWheel';
 import { NumberCard } from '../widgets/NumberCard';
+import { useThreeDReview } from '../widgets/useThreeDReview';
 import { _setRNumber, buildThreeDBetModel, candidateOf, checkSameNumber, THREE_DIGITS } from './threeDRules';
-import { DreamBookScreen, repDigitsPage, threeDBetConfirmPage, ThreeDChancePage } from './pages';
+import { DreamBookScreen, repDigitsPage, ThreeDChancePage } from './pages';
 import { CleanBetBar, ThreeDStatusRow } from './threeDParts';
 import './threeD.css';
 import './threeDBetPage.css';
@@ -29,6 +30,7 @@ export function ThreeDBetPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
+  const review = useThreeDReview({ passTrue: false });
   const mounted = useMounted();
   const rebuild = useRebuild();
   const later = useLater();
@@ -129,16 +131,7 @@ export function ThreeDBetPage() {
     }
     const model = buildThreeDBetModel(list, Number(stake));
     dismissKeyboard();
-    if (model === null) {
-      MessageHandel.ShowError(ctx, tran.text('invalid_bet_amount'));
-      return;
-    }
-    if (model.threedbetDetailList?.length === 0) {
-      MessageHandel.ShowError(ctx, tran.text('select_numbers'));
-      return;
-    }
-    await open(threeDBetConfirmPage, { model });
-    if (mounted.current) rebuild();
+    await review(model);
   };
 
   const spinner = (color?: string) => (

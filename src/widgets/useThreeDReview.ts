@@ -9,13 +9,14 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { threeDBetConfirmPage } from '../page/pages';
 
 /**
- * The last step of the 3D picks that bet at one stake and place their own bets (the dream book,
- * its number dialog, the quick pick): a request that could not be made (no safe total) says
- * "invalid_bet_amount", one without rows "select_numbers"; otherwise the 3D review opens, and
- * once it closes with true the opener closes with true as well. Back from the review the opener
- * is drawn again, with the amounts the review may have written on its rows.
+ * The last step of the 3D picks that bet at one stake: a request that could not be made (no safe
+ * total) says "invalid_bet_amount", one without rows "select_numbers"; otherwise the 3D review
+ * opens. The picks that place their own bets (the dream book, its number dialog, the quick pick)
+ * close with true once the review closes with true; the entry (`passTrue` false) never closes
+ * with a value. Back from the review the opener is drawn again, with the amounts the review may
+ * have written on its rows.
  */
-export function useThreeDReview(): (model: ThreeDBetModel | null) => Promise<void> {
+export function useThreeDReview({ passTrue = true }: { passTrue?: boolean } = {}): (model: ThreeDBetModel | null) => Promise<void> {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
@@ -33,9 +34,9 @@ export function useThreeDReview(): (model: ThreeDBetModel | null) => Promise<voi
         return;
       }
       const answer = await open(threeDBetConfirmPage, { model });
-      if (answer === true) close(true);
+      if (answer === true && passTrue) close(true);
       else if (mounted.current) rebuild();
     },
-    [ctx, tran, open, close, mounted, rebuild],
+    [ctx, tran, open, close, mounted, rebuild, passTrue],
   );
 }
