@@ -110,14 +110,6 @@ export function ThreeDBetPage() {
     later(1000, () => setCleaning(false));
   };
 
-  const toggle = useCallback(
-    (row: ThreeDModel) => {
-      row.isSelected = !row.isSelected;
-      rebuild();
-    },
-    [rebuild],
-  );
-
   const bet = async () => {
     if (closed) {
       MessageHandel.ShowError(ctx, tran.text('threeDbet_time_close'));
@@ -216,7 +208,7 @@ export function ThreeDBetPage() {
               cellHeight={50}
               gap={6}
               itemKey={(row, i) => `${i}-${row.number ?? ''}`}
-              renderCell={(row) => <NumberCard row={row} selected={row.isSelected} onTap={toggle} />}
+              renderCell={(row) => <NumberCard row={row} selected={row.isSelected} onToggled={rebuild} />}
             />
           )}
         </div>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { showDialog, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../toolkit/screen';
@@ -41,14 +41,6 @@ export function DreamBookWidget({ list }: DreamBookWidgetProps) {
   const [touched, setTouched] = useState(false);
   const error = touched ? validateStake(ctx, stake) : undefined;
 
-  const toggle = useCallback(
-    (row: ThreeDModel) => {
-      row.isSelected = !row.isSelected;
-      rebuild();
-    },
-    [rebuild],
-  );
-
   const bet = async () => {
     dismissKeyboard();
     setTouched(true);
@@ -78,7 +70,7 @@ export function DreamBookWidget({ list }: DreamBookWidgetProps) {
           cellHeight={CARD.height}
           gap={CARD.gap}
           itemKey={(row, i) => `${i}-${row.number ?? ''}`}
-          renderCell={(row) => <NumberCard row={row} selected={row.isSelected} onTap={toggle} />}
+          renderCell={(row) => <NumberCard row={row} selected={row.isSelected} onToggled={rebuild} />}
         />
       </div>
       <StakeField
