@@ -59,7 +59,7 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
   contrast('.chance-select', 'hot numbers: "withdraw_select" in white, size 15, on green 0xFF4CAF50'),
 
   // History and results
-  contrast('.snack-bar', 'list error bar of the history and results: white text on red 0xFFF44336'),
+  contrast('.snack-bar', 'list error bar of the history, results and dream book: white text on red 0xFFF44336'),
   contrast('.bd-status', 'bet details: the status ("Win", "threed_thwit", "threed_round") in orange 0xFFFF9800'),
   contrast('.bd-discount, .bd-discount *', 'bet details: the discount row in red 0xFFF44336'),
   contrast('.weekly-day-header', 'weekly 2D results: the day in white, size 18, on green 0xFF43A047'),

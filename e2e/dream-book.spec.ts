@@ -160,7 +160,9 @@ test('Back from the dream book leaves the entry as it was; a failed first load s
   await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
   await page.route('**/api/dreamBook/getDreamBookList**', (route) => route.abort('connectionreset'));
   await entry(page).getByRole('button', { name: en.dream_book }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: /^Type$/ })).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Type');
+  await page.screenshot({ path: 'test-results/dream-book-failed.png' });
+  await checkA11y(page, 'dream-book-failed');
   await expect(grid(page).getByTestId('dream-tile')).toHaveCount(0);
   await expect(book(page).getByTestId('pull-footer')).toHaveText('pull up load');
   await page.getByRole('button', { name: 'back' }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pageBackend, pushOver, type Answer } from '../test/pageHarness';
+import { pageBackend, pushOver, tap, typeInto, type Answer } from '../test/pageHarness';
 import { deferred, settle, toasts, type Harness } from '../test/harness';
 import { threeDClock } from '../test/threeD';
 import { sysData } from '../data/sys_data';
@@ -94,13 +94,12 @@ describe('paging', () => {
   });
 
   it('a failed page 2: the "Type" bar, the retry footer, and the retry asks page 2 again; ticks stay', async () => {
-    const { h, user } = await open([[200, page(filler(50), 120)], [502], [200, page(filler(50, 51), 120, 51)]]);
+    const { user } = await open([[200, page(filler(50), 120)], [502], [200, page(filler(50, 51), 120, 51)]]);
     await waitFor(() => expect(tiles()).toHaveLength(50));
     await user.click(box('dream 3', '104'));
     await user.click(within(footer()).getByRole('button'));
     await waitFor(() => expect(footer().textContent).toBe('Load Failed!Click retry!'));
-    // The HTTP layer says what went wrong with the call; the screen adds its own red bar.
-    expect(h.toast.toasts.map((t) => [t.message, t.background])).toContainEqual(['Type', 'var(--red)']);
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Type');
     await user.click(within(footer()).getByRole('button', { name: 'Load Failed!Click retry!' }));
     await waitFor(() => expect(tiles()).toHaveLength(100));
     expect(asked().map(([p]) => p)).toEqual(['1', '2', '2']);
@@ -117,8 +116,8 @@ describe('paging', () => {
   });
 
   it('nothing cached and no answer: the spinner goes, the "Type" bar, an empty grid whose footer asks nothing', async () => {
-    const { h, user } = await open([[502]]);
-    await waitFor(() => expect(toasts(h)).toContain('Type'));
+    const { user } = await open([[502]]);
+    await waitFor(() => expect(screen.getByTestId('snack-bar').textContent).toBe('Type'));
     expect(tiles()).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
     await user.click(within(footer()).getByRole('button', { name: 'pull up load' }));
@@ -182,8 +181,7 @@ describe('the count and the action button', () => {
     expect(actionButton().textContent).toBe('2');
     await user.click(actionButton());
     expect(dialogNumbers()).toEqual(['111+']);
-    fireEvent.click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
-    await settle();
+    await tap(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
     expect(screen.queryByTestId('dream-book-dialog')).toBeNull();
     expect(actionButton().textContent).toBe('R');
     // Unticking one of the two leaves one number ticked: never 0 while a tick remains.
@@ -271,7 +269,7 @@ describe('the number dialog', () => {
     const { h, opened } = await openDialog();
     const user = userEvent.setup();
     if (untickAll) for (const n of ['123', '213']) await user.click(within(dialog()).getByRole('button', { name: n }));
-    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Amount' }), { target: { value: typed } });
+    await typeInto(within(dialog()).getByRole('textbox', { name: 'Amount' }), typed);
     await user.click(within(dialog()).getByRole('button', { name: 'Bet' }));
     const shown = untickAll
       ? toasts(h)
@@ -286,7 +284,7 @@ describe('the number dialog', () => {
   it('a review that closes with true closes the dialog and the screen with true', async () => {
     const { closedWith } = await openDialog(true);
     const user = userEvent.setup();
-    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Amount' }), { target: { value: '100' } });
+    await typeInto(within(dialog()).getByRole('textbox', { name: 'Amount' }), '100');
     await user.click(within(dialog()).getByRole('button', { name: 'Bet' }));
     await settle();
     expect(closedWith()).toBe(true);
@@ -308,11 +306,11 @@ describe('"bet" and "clean" on the screen', () => {
       ['dream 1', '450'],
     ])
       await user.click(box(d, n));
-    fireEvent.change(stake(), { target: { value: '99' } });
+    await typeInto(stake(), '99');
     await user.click(within(screenEl()).getByRole('button', { name: 'Bet' }));
     expect(within(screenEl()).getByRole('alert').textContent).toBe(`Amount:${h.tran.text('cannotSmallThan').replaceAll('@value', '100')}`);
     expect(models(opened)).toHaveLength(0);
-    fireEvent.change(stake(), { target: { value: '100' } });
+    await typeInto(stake(), '100');
     await user.click(within(screenEl()).getByRole('button', { name: 'Bet' }));
     expect(models(opened)[0].toJson()).toEqual({
       total_amount: '200',
@@ -329,7 +327,7 @@ describe('"bet" and "clean" on the screen', () => {
   it('nothing ticked and a valid stake: "select_numbers", nothing opens', async () => {
     const { h, opened, user } = await open([[200, grid]]);
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    fireEvent.change(stake(), { target: { value: '500' } });
+    await typeInto(stake(), '500');
     await user.click(within(screenEl()).getByRole('button', { name: 'Bet' }));
     expect(toasts(h)).toEqual([h.tran.text('select_numbers')]);
     expect(models(opened)).toHaveLength(0);
@@ -340,7 +338,7 @@ describe('"bet" and "clean" on the screen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     await user.click(box('dream 2', '789'));
     await user.type(stake(), '300');
-    await act(async () => fireEvent.click(within(screenEl()).getByRole('button', { name: 'Clear' })));
+    await tap(within(screenEl()).getByRole('button', { name: 'Clear' }));
     expect(box('dream 2', '789').getAttribute('aria-pressed')).toBe('false');
     expect(stake().value).toBe('');
     expect(within(screenEl()).queryAllByRole('alert')).toHaveLength(0);

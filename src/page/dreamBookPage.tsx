@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
+import { useSnackBar } from '../toolkit/SnackBar';
 import { PullList, type FooterTexts, type PullGrid } from '../toolkit/PullList';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
@@ -43,7 +44,7 @@ const GRID: PullGrid = { maxCellWidth: 150, aspectRatio: 2 / 3, gap: 5 };
  * Ticked numbers are bet at one stake through the 3D review, or looked at in the number dialog
  * (with one number ticked, its R expansion) and bet from there.
  */
-function DreamBookScreenView() {
+export function DreamBookScreen() {
   const ctx = useUiContext();
   const tran = useTran();
   const review = useThreeDReview();
@@ -52,19 +53,8 @@ function DreamBookScreenView() {
   const mounted = useMounted();
   const rebuild = useRebuild();
 
-  const onError = useCallback(
-    () =>
-      ctx.toast.show({
-        position: 'bottom',
-        margin: [0, 0, 0, 0],
-        durationMs: 4000,
-        message: 'Type',
-        background: 'var(--red)',
-        iconColor: '#fff',
-      }),
-    [ctx],
-  );
-  const book = useDreamBook(onError);
+  const snack = useSnackBar();
+  const book = useDreamBook(() => snack.show('Type'));
   const entries = book.rows;
 
   const [count, setCount] = useState(0);
@@ -152,9 +142,7 @@ function DreamBookScreenView() {
         <CleanBetBar onClean={clean} onBet={() => void bet()} />
         <div className="dbs-body">
           {book.loading ? (
-            <div className="dbs-busy">
-              <Spinner size={50} color="var(--main)" />
-            </div>
+            <CenterSpinner size={50} color="var(--main)" />
           ) : (
             <PullList
               items={entries}
@@ -177,6 +165,7 @@ function DreamBookScreenView() {
           )}
         </div>
       </div>
+      {snack.bar}
     </Scaffold>
   );
 }
@@ -226,5 +215,3 @@ function DreamPicture({ url }: { url: string | undefined }) {
   if (url === undefined || url === '' || failed) return <img className="dbs-picture builtin" src={asset('2D_evening.jpg')} alt="" />;
   return <img className="dbs-picture" src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />;
 }
-
-export const DreamBookScreen = DreamBookScreenView;
