@@ -77,4 +77,17 @@ export const A11Y_ALLOW: readonly A11yAllowance[] = [
     '.gtx-denied, .gtx-denied *, .gtd-mark-denied',
     'game history: a refused transfer in red 0xFFF44336, as the wallet history shows one',
   ),
+
+  // The wallet
+  contrast(
+    '.txh-status.approved *, .txh-status.denied *',
+    'history rows: the approved block in green 0xFF4CAF50, the denied block in red 0xFFF44336, sizes 13 and 11',
+  ),
+  contrast(
+    '.txd-mark.approved > span, .txd-mark.denied > span',
+    'detail pages: "successful" in green 0xFF4CAF50 / the denied title in red 0xFFF44336',
+  ),
+  contrast('.txd-denied-button', 'denied detail page: "denied_detail_btn" in white on red 0xFFF44336'),
+  contrast('.topup-warning', 'top-up page: "topup1_desc4" in red 0xFFF44336, bold'),
+  contrast('.tus-no, .tus-yes', 'top-up paid question: "topup1_no" in white on red 0xFFF44336, "topup1_yes" on green 0xFF4CAF50'),
 ];

@@ -182,7 +182,7 @@ test('the tutorial page plays the first video in the video host frame and switch
 
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('video-player')).toHaveCount(0);
-  await expect(page.getByTestId('tab-WalletPage')).toBeVisible();
+  await expect(page.getByTestId('wallet-page')).toBeVisible();
 });
 
 test('a video whose id is not a plain id is left out; the others play', async ({ page }) => {

@@ -99,7 +99,7 @@ test('switches tabs by tap and by swipe', async ({ page }) => {
 
   await touchSwipe(page, 330, 60);
   await expectSelected(page, 1);
-  await expect(page.getByTestId('tab-WalletPage')).toBeInViewport();
+  await expect(page.getByTestId('wallet-page')).toBeInViewport();
 
   // And back with a mouse drag.
   const box = await page.getByTestId('shell-pages').boundingBox();

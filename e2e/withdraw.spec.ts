@@ -69,7 +69,7 @@ test('a withdrawal to a saved account waits as pending; once approved the balanc
   await checkA11y(page, 'WithdrawPage');
   await submit(page).dblclick();
 
-  await expect(page.getByTestId('placeholder')).toHaveText('TranscationWaitingPage');
+  await expect(page.getByTestId('tran-waiting')).toHaveAttribute('data-type', 'withdrawal');
   expect(sent).toEqual(['{"login_password":"1234","payment_id":"4","amount":"5000","account_no":"09123456789","remark":"004521"}']);
   const [pending] = await withdrawals(page);
   expect(pending).toMatchObject({ amount: 5000, status: 'PENDING', account_no: '09123456789', remark: '004521' });

@@ -3,7 +3,10 @@
 // withdrawal accounts with the 15-day delete lock, videos, service contacts, the transaction and
 // bet histories and the winners.
 //   POST /__control/wallet {id, status: "APPROVED"|"DENIED"} decides a pending request.
+// The payment methods' pictures are served here too (GET /files/pay/<name>.png), so the method
+// grid, the history and the sample screenshots show real images on the stand-in.
 import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { amountOf, json, empty, pageOf, paging } from './http.mjs';
@@ -17,6 +20,8 @@ const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/mod
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
 
 const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
+/** Where the seeded records say the payment pictures are; answers point it at this stand-in. */
+const FILES = 'https://files.example.com/pay/';
 const DAY = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n, w = 2) => String(n).padStart(w, '0');
@@ -212,15 +217,118 @@ function winners2d(state) {
   };
 }
 
+// Pictures named after the method's name without blanks, so the grid's greyed-out form
+// ("…disable.png") has a picture of its own.
+const PICTURES = { KBZPay: `${FILES}kbzpay.png`, 'Wave Money': `${FILES}wavemoney.png` };
+
+const EXTRA_TOPUP_METHODS = [
+  {
+    id: 5,
+    account_no: '09690005555',
+    name: 'CB Pay',
+    type: 'TOPUP',
+    owner_name: 'U Aung',
+    image_url: `${FILES}cbpay.png`,
+    paymentAppId: 'com.cb.cbpay',
+    amountScreenShot: [`${FILES}cbpay-amount-1.png`, `${FILES}cbpay-amount-2.png`, `${FILES}cbpay-amount-3.png`],
+    transationNoScreenShot: [`${FILES}cbpay-txn.png`],
+  },
+  // Out of service: no picture, so it cannot be chosen.
+  {
+    id: 6,
+    account_no: '09690006666',
+    name: 'AYA Pay',
+    type: 'TOPUP',
+    owner_name: 'Daw Hla',
+    image_url: null,
+    paymentAppId: '',
+    amountScreenShot: [],
+    transationNoScreenShot: [],
+  },
+];
+
+// The contacts for questions about a request, listed on its pending detail page.
+const TRANSACTION_HOTLINES = [
+  { id: '6', type: 'TRANSACTION', phone_no: '09790007777', viber: '09790007777', messanger_id: null, title: 'customer_service' },
+  { id: '7', type: 'TRANSACTION', phone_no: '09790006666', viber: '', messanger_id: null, title: 'customer_service' },
+];
+
+/**
+ * Past requests of the demo player besides the fixture's two: 23 more top-ups (two pages of
+ * 20 in all) in every state, an approved and a denied withdrawal. No further withdrawal is
+ * pending, so what the player may still withdraw stays the fixture's.
+ */
+function seedTransactions() {
+  const rows = [];
+  const states = ['APPROVED', 'PENDING', 'DENIED'];
+  const start = Date.parse('2026-12-19T12:40:00Z');
+  for (let i = 0; i < 23; i++) {
+    const kbz = i % 2 === 0;
+    rows.push(
+      transactionRow(
+        { id: 1, phone_no: '09123456789' },
+        {
+          id: 7100 + i,
+          type: 'TOPUP',
+          payment_id: kbz ? 3 : 4,
+          bank_name: kbz ? 'KBZPay' : 'Wave Money',
+          account_no: kbz ? '09790001111' : '09450002222',
+          amount: 5000 + i * 1000,
+          transaction_no: `0200${String(10000 + i)}`,
+          paymentLogoUrl: kbz ? PICTURES.KBZPay : PICTURES['Wave Money'],
+          status: states[i % 3],
+        },
+        start - i * 7 * 3_600_000,
+      ),
+    );
+  }
+  const withdrawals = [
+    {
+      id: 7201,
+      bank_name: 'KBZPay',
+      payment_id: 3,
+      account_no: '09790004444',
+      amount: 12000,
+      status: 'APPROVED',
+      at: '2026-12-15T05:10:00',
+    },
+    {
+      id: 7202,
+      bank_name: 'Wave Shop',
+      payment_id: 4,
+      account_no: '09450002222',
+      amount: 8000,
+      status: 'DENIED',
+      wavePassword: '778812',
+      at: '2026-12-14T14:05:00',
+    },
+  ];
+  for (const { at, ...w } of withdrawals) {
+    const logo = w.bank_name === 'Wave Shop' ? `${FILES}wave.png` : PICTURES.KBZPay;
+    rows.push(transactionRow({ id: 1, phone_no: '09123456789' }, { type: 'WITHDRAW', paymentLogoUrl: logo, ...w }, Date.parse(`${at}Z`)));
+  }
+  return rows;
+}
+
 /** Runs at start and at every reset. */
 export function seedWallet(state) {
-  const transactions = fixture('transaction-page').results.map((t) => ({ ...t, user_id: 1 }));
+  const transactions = [...fixture('transaction-page').results.map((t) => ({ ...t, user_id: 1 })), ...seedTransactions()];
   state.wallet = {
-    topupMethods: fixture('payment-methods'),
+    topupMethods: [
+      ...fixture('payment-methods').map((m) => ({ ...m, image_url: PICTURES[m.name] ?? m.image_url })),
+      ...EXTRA_TOPUP_METHODS.map((m) => ({ ...m })),
+    ],
     withdrawMethods: WITHDRAW_METHODS.map((m) => ({ ...m })),
-    receiving: { 3: fixture('topup-details'), 4: [{ id: 41, payment_id: 4, account_no: '09450002222' }] },
+    receiving: {
+      3: fixture('topup-details'),
+      4: [{ id: 41, payment_id: 4, account_no: '09450002222' }],
+      5: [
+        { id: 51, payment_id: 5, account_no: '09690005555' },
+        { id: 52, payment_id: 5, account_no: '09690005556' },
+      ],
+    },
     videos: { topup: VIDEOS.topup.map((v) => ({ ...v })), withdraw: VIDEOS.withdraw.map((v) => ({ ...v })) },
-    hotlines: HOTLINES.map((h) => ({ ...h })),
+    hotlines: [...HOTLINES, ...TRANSACTION_HOTLINES].map((h) => ({ ...h })),
     accounts: fixture('my-bank-accounts').map((a) => ({ ...a, userId: 1 })),
     transactions,
     bets: seedBets(),
@@ -247,10 +355,15 @@ function pendingWithdrawals(state, user) {
 }
 
 function addTransaction(state, user, fields) {
-  const at = now(state).getTime();
+  const t = transactionRow(user, { id: state.wallet.nextId++, ...fields }, now(state).getTime());
+  state.wallet.transactions.unshift(t);
+  return t;
+}
+
+/** A request as the history lists it, made at `at` (UTC ms). */
+function transactionRow(user, fields, at) {
   const l = localOf(at);
-  const t = {
-    id: state.wallet.nextId++,
+  return {
     name: fields.bank_name,
     user_id: user.id,
     phone_no: user.phone_no,
@@ -268,8 +381,6 @@ function addTransaction(state, user, fields) {
     amount_Str: amountText(fields.amount),
     ...fields,
   };
-  state.wallet.transactions.unshift(t);
-  return t;
 }
 
 /** Settles a pending request; an approved withdrawal needs the money to be there still. */
@@ -299,6 +410,82 @@ function decide(state, id, status) {
     transaction_no: t.transaction_no,
   });
   return true;
+}
+
+// ---- payment pictures ----
+
+/** An answer whose payment pictures point at this stand-in, on the host the app asked. */
+function withPictures(req, body) {
+  const host = String(req.headers.host ?? '127.0.0.1');
+  return json(JSON.stringify(body).replaceAll(FILES, `http://${host}/files/pay/`));
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function png(w, h, pixel) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) raw.set(pixel(x, y), y * (w * 4 + 1) + 1 + x * 4);
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(td));
+    return Buffer.concat([len, td, crc]);
+  };
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(w, 0);
+  head.writeUInt32BE(h, 4);
+  head.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const BRAND = { kbz: [30, 91, 198], wave: [245, 196, 0], cbpay: [215, 25, 32], aya: [156, 29, 38] };
+const brandOf = (name) => BRAND[Object.keys(BRAND).find((k) => name.startsWith(k)) ?? ''] ?? [96, 125, 139];
+const grey = ([r, g, b]) => {
+  const v = Math.round(0.3 * r + 0.59 * g + 0.11 * b);
+  return [v, v, v];
+};
+
+/** A logo: a rounded square in the method's colour with a white ring; "…disable" in grey. */
+function logo(name) {
+  const colour = name.includes('disable') ? grey(brandOf(name)) : brandOf(name);
+  const n = 120;
+  return png(n, n, (x, y) => {
+    const cx = Math.min(Math.max(x, 18), n - 18);
+    const cy = Math.min(Math.max(y, 18), n - 18);
+    if (Math.hypot(x - cx, y - cy) > 18) return [0, 0, 0, 0];
+    const r = Math.hypot(x - n / 2, y - n / 2);
+    return r > 24 && r < 34 ? [255, 255, 255, 255] : [...colour, 255];
+  });
+}
+
+/** A sample screenshot: a phone screen with the method's band, lines and a marked field. */
+function sample(name) {
+  const colour = brandOf(name);
+  const [w, h] = [300, 520];
+  return png(w, h, (x, y) => {
+    if (y < 70) return [...colour, 255];
+    if (y > 200 && y < 250 && x > 30 && x < 270) return x < 34 || x > 266 || y < 204 || y > 246 ? [229, 57, 53, 255] : [255, 255, 255, 255];
+    if ([120, 150, 300, 330, 360].some((l) => y > l && y < l + 10) && x > 30 && x < 230) return [200, 200, 200, 255];
+    return [245, 245, 245, 255];
+  });
 }
 
 // ---- bets as the history shows them ----
@@ -453,8 +640,17 @@ export function registerWallet(router, state) {
     }),
   );
 
-  router.get('/api/payment/topuplistPayment', () => json(w().topupMethods));
-  router.get('/api/payment/withdrawallistPayment', () => json(w().withdrawMethods));
+  router.get('/api/payment/topuplistPayment', (req) => withPictures(req, w().topupMethods));
+  router.get('/api/payment/withdrawallistPayment', (req) => withPictures(req, w().withdrawMethods));
+  router.prefix('GET', '/files/pay/', (req) => {
+    const name = /^\/files\/pay\/([a-z0-9-]+)\.png$/.exec(req.path)?.[1];
+    if (!name) return empty(404);
+    return {
+      status: 200,
+      body: name.includes('-') ? sample(name) : logo(name),
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    };
+  });
   router.get('/api/payment/getPaymentBankAccount', (req) => json(w().receiving[Number(req.query.get('paymentMethodId'))] ?? []));
   router.get('/api/videotutorial/topupvideotutorialList', (req) => json(videoAnswer(w().videos.topup, req)));
   router.get('/api/videotutorial/withdrawalvideotutorialList', (req) => json(videoAnswer(w().videos.withdraw, req)));
@@ -534,7 +730,7 @@ export function registerWallet(router, state) {
           t.type === type &&
           (key === '' || [t.transaction_no, t.amount_Str, t.account_no, String(t.amount)].some((v) => v && v.toLowerCase().includes(key))),
       );
-      return json(pageOf(list, paging(req)));
+      return withPictures(req, pageOf(list, paging(req)));
     }),
   );
 

@@ -38,6 +38,16 @@ describe('top-up', () => {
     expect((await topup(txn, amount)).status).toBe(status);
   });
 
+  it("CB Pay takes letters in its number; the report names the method's own account", async () => {
+    const report = { payment_id: '5', amount: '2000', transaction_no: 'AB 123', account_no: '09690005555' };
+    expect((await call('/api/transaction/topupRequest', report)).body).toEqual({ status: 'Success', message: 'Top-up request received' });
+    expect((await history('topup')).results[0]).toMatchObject({ transaction_no: 'AB 123', bank_name: 'CB Pay', status: 'PENDING' });
+    expect((await call('/api/payment/getPaymentBankAccount?paymentMethodId=5')).body.map((a) => a.account_no)).toEqual([
+      '09690005555',
+      '09690005556',
+    ]);
+  });
+
   it('needs a known bearer token', async () => {
     expect((await call('/api/transaction/topupRequest', {}, {})).status).toBe(403);
   });
@@ -175,6 +185,33 @@ describe('histories', () => {
     expect(first.results).toHaveLength(20);
     expect(first.totalRows).toBeGreaterThan(20);
     expect((await page('2D', 2)).results).toHaveLength(first.totalRows - 20);
+  });
+
+  it('the demo player has top-ups over two pages and withdrawals, each kind in every state', async () => {
+    const topups = (n) => call(`/api/transaction/GetList?type=topup&searchKey=&pageNumber=${n}&rowsOfPage=20`);
+    const [first, second, withdrawals] = [(await topups(1)).body, (await topups(2)).body, (await history('withdraw')).results];
+    expect([first.results.length, second.results.length, first.totalRows]).toEqual([20, 4, 24]);
+    const states = (rows) => [...new Set(rows.map((t) => t.status))].sort();
+    expect(states([...first.results, ...second.results])).toEqual(['APPROVED', 'DENIED', 'PENDING']);
+    expect(states(withdrawals)).toEqual(['APPROVED', 'DENIED', 'PENDING']);
+    expect(withdrawals.filter((t) => t.status === 'PENDING').map((t) => t.amount)).toEqual([30000]);
+  });
+
+  it("payment pictures point at the host the app asked, which serves them, greyed for the '…disable' form", async () => {
+    const methods = (await call('/api/payment/topuplistPayment')).body;
+    const cb = methods.find((m) => m.name === 'CB Pay');
+    expect(cb.image_url).toBe(`${s.url}/files/pay/cbpay.png`);
+    expect(methods.find((m) => m.name === 'AYA Pay').image_url).toBeNull();
+    for (const path of ['/files/pay/cbpay.png', '/files/pay/cbpaydisable.png', '/files/pay/cbpay-amount-1.png']) {
+      const res = await fetch(`${s.url}${path}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+    expect((await fetch(`${s.url}/files/pay/..%2Fx.png`)).status).toBe(404);
+  });
+
+  it('lists contacts for transaction questions', async () => {
+    const contacts = (await call('/api/service/listService')).body;
+    expect(contacts.filter((c) => c.type === 'TRANSACTION').map((c) => c.phone_no)).toEqual(['09790007777', '09790006666']);
   });
 
   it('the winners of both draws', async () => {

@@ -1,6 +1,7 @@
 // Draws the wallet actions' images (run once; the files are committed): wallet_topup.png,
 // wallet_withdraw.png, game_wallet.png, transaction_history.png (white pictograms for the round
-// buttons), video.png (a film strip with a play mark) and loading.gif (a grey ring).
+// buttons), video.png (a film strip with a play mark), loading.gif (a grey ring) and
+// pendingimage.png (a clock: a request that waits).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { outDir, png, render, seg } from './pngkit.mjs';
@@ -61,6 +62,16 @@ function video(u, v) {
   // Triangle with corners (0.4, 0.36), (0.4, 0.64), (0.64, 0.5).
   if (u >= 0.4 && Math.abs(v - 0.5) <= 0.14 * (1 - (u - 0.4) / 0.24)) return WHITE;
   return [36, 86, 166, 255];
+}
+
+function pending(u, v) {
+  // A clock in the app's blue: a ring, two hands and a dot.
+  const r = Math.hypot(u - 0.5, v - 0.5);
+  const blue = [36, 86, 166, 255];
+  if (r > 0.48) return null;
+  if (r > 0.4) return blue;
+  if (seg(u, v, 0.5, 0.5, 0.5, 0.2) < 0.04 || seg(u, v, 0.5, 0.5, 0.72, 0.6) < 0.04 || r < 0.06) return blue;
+  return [227, 236, 250, 255];
 }
 
 /** A still grey ring: the picture shown while a profile photo loads. */
@@ -148,3 +159,4 @@ png(join(out, 'game_wallet.png'), 64, 64, render(64, 64, game));
 png(join(out, 'transaction_history.png'), 64, 64, render(64, 64, history));
 png(join(out, 'video.png'), 60, 60, render(60, 60, video));
 gif(join(out, 'loading.gif'), 64);
+png(join(out, 'pendingimage.png'), 100, 100, render(100, 100, pending));

@@ -23,8 +23,8 @@ function chunk(type, data) {
   return Buffer.concat([head, body, tail]);
 }
 
-/** Writes rows of [r, g, b, a] pixels as an RGBA PNG. */
-export function png(path, w, h, rows) {
+/** Rows of [r, g, b, a] pixels as the bytes of an RGBA PNG. */
+export function encodePng(w, h, rows) {
   const raw = Buffer.alloc(h * (1 + w * 4));
   let i = 0;
   for (const row of rows) {
@@ -41,7 +41,12 @@ export function png(path, w, h, rows) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  writeFileSync(path, data);
+  return data;
+}
+
+/** Writes rows of [r, g, b, a] pixels as an RGBA PNG. */
+export function png(path, w, h, rows) {
+  writeFileSync(path, encodePng(w, h, rows));
 }
 
 /** Rounds half to even, as the first version of these scripts did. */

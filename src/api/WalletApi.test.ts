@@ -61,10 +61,25 @@ describe('topup', () => {
     expect(toasts(h)).toEqual(texts(h, shown));
   });
 
-  it('a 200 list where the answer object is read fails the call', async () => {
+  // A request whose answer is lost may have been taken: it is never told apart as refused.
+  it.each<[string, Reply, string]>([
+    ['200 "Success"', ok('{"status":"Success"}'), 'Success'],
+    ['200 "Error"', ok('{"status":"Error"}'), 'false'],
+    ['201 "Error"', { status: 201, body: '{"status":"Error"}' }, 'false'],
+    ['409', { status: 409, body: '{}' }, 'false'],
+    ['400', { status: 400, body: '{}' }, 'false'],
+    ['401', { status: 401, body: '{}' }, 'false'],
+    ['no answer', 'error', 'unknown'],
+    ['500', { status: 500, body: '{}' }, 'unknown'],
+    ['502 with a page of text', { status: 502, body: '<html>Bad gateway</html>' }, 'unknown'],
+    ['504', { status: 504, body: '{"Message":"timeout"}' }, 'unknown'],
+    ['200 that is not JSON', ok('<html>'), 'unknown'],
+    ['200 list', ok('[]'), 'unknown'],
+  ])('topupRequest: %s is "%s"', async (_name, reply, outcome) => {
     const { api } = await setup();
-    at('/transaction/topupRequest', ok('[]'));
-    await expect(api.topup('1', '2', '3', '4')).rejects.toBeInstanceOf(WireFormatError);
+    at('/transaction/topupRequest', reply);
+    expect(await api.topupRequest('1', '2', '3', '4')).toBe(outcome);
+    expect(await api.topup('1', '2', '3', '4')).toBe(outcome === 'Success');
   });
 });
 
@@ -341,7 +356,7 @@ describe('history searches', () => {
       'transactions page 1, key "null"',
       (a) => a.searchTransaction('1', '20', 'null', 'topup'),
       '/transaction/GetList',
-      transactionPage,
+      '{"results":[{"id":7001,"type":"TOPUP","amount":50000,"transaction_no":"0100"}],"totalRows":1}',
       'transactiontopup',
     ],
     ['transactions page 2', (a) => a.searchTransaction('2', '20', '', 'topup'), '/transaction/GetList', transactionPage, null],
@@ -368,6 +383,29 @@ describe('history searches', () => {
     expect(page?.results?.[0].id).toBe('12.0');
     await vi.waitFor(async () =>
       expect(await stored('result3D')).toBe('{"results":[{"id":12.0,"number":"417"}],"totalRows":1,"pageNumber":1,"rowsOfPage":20}'),
+    );
+  });
+
+  it('a stored transaction page keeps no Wave Shop cash-out code; the page read keeps it', async () => {
+    const { api } = await setup();
+    const rows = [
+      { id: 1, bank_name: 'Wave Shop', wavePassword: '4521', remark: '452188', amount: 30000 },
+      { id: 2, bank_name: 'KBZPay', wavePassword: null, remark: 'note', amount: 5000 },
+    ];
+    at('/transaction/GetList', ok(JSON.stringify({ results: rows, totalRows: 2 })));
+    const page = await api.searchTransaction('1', '20', '', 'withdraw');
+    expect(page?.results?.map((t) => [t.wavePassword, t.remark])).toEqual([
+      ['4521', '452188'],
+      [undefined, 'note'],
+    ]);
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await stored('transactionwithdraw')) ?? 'null')).toEqual({
+        results: [
+          { id: 1, bank_name: 'Wave Shop', amount: 30000 },
+          { id: 2, bank_name: 'KBZPay', remark: 'note', amount: 5000 },
+        ],
+        totalRows: 2,
+      }),
     );
   });
 

@@ -8,6 +8,7 @@ import {
   decodeBody,
   encodeJson,
   HotlineModel,
+  isJsonObject,
   MyBankAccountModel,
   OtpSms,
   PaymentMothedModel,
@@ -19,6 +20,7 @@ import {
   UserBankAccountModel,
   VideoModel,
   WinnerObj,
+  WireFormatError,
   type JsonObject,
   type JsonValue,
 } from '../models';
@@ -60,6 +62,28 @@ function decodeAnswer(body: string): JsonValue {
   return decoded;
 }
 
+/** The method whose withdrawals carry a cash-out code ("remark", also sent back as "wavePassword"). */
+const WAVE_SHOP = 'Wave Shop';
+
+/**
+ * A transaction page as it may be stored: the Wave Shop cash-out code is a secret, so no row keeps
+ * its "wavePassword", nor its "remark" where that is the code. Rows are copied, not changed.
+ */
+export function withoutWaveCodes(page: JsonObject): JsonObject {
+  const results = page.results;
+  if (!Array.isArray(results)) return page;
+  return {
+    ...page,
+    results: results.map((row) => {
+      if (!isJsonObject(row)) return row;
+      const { wavePassword: _code, ...rest } = row;
+      if (rest.bank_name !== WAVE_SHOP) return rest;
+      const { remark: _remark, ...kept } = rest;
+      return kept;
+    }),
+  };
+}
+
 /** Back-end client: top-up, withdrawal, bank accounts, service contacts and histories. */
 export class WalletApi extends ApiClient {
   constructor(context: UiContext) {
@@ -70,6 +94,14 @@ export class WalletApi extends ApiClient {
 
   /** True when the back-end took the top-up request. */
   async topup(accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<boolean> {
+    return (await this.topupRequest(accountNo, amount, paymentId, transactionNo)) === 'Success';
+  }
+
+  /**
+   * The top-up request, telling a refusal from a lost answer: "unknown" when no answer came, the
+   * back-end failed (5xx) or its answer could not be read, since the request may have been taken.
+   */
+  async topupRequest(accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<WalletOutcome> {
     const body = mapBody([
       ['payment_id', paymentId],
       ['amount', amount],
@@ -77,21 +109,26 @@ export class WalletApi extends ApiClient {
       ['account_no', accountNo],
     ]);
     const res = await this.net.post(this.context, apiUrl('/transaction/topupRequest'), await constant.getHeaders(), body);
-    if (res === null) return false;
-    switch (res.status) {
-      case 200:
-        return statusOf(res.body) === 'Success';
-      case 201:
-        if (statusOf(res.body) === 'Error') this.showError(this.tr('record_alerady_exit'));
-        return false;
-      case 409:
-        this.showError(this.tr('dublicate'));
-        return false;
-      case 400:
-        this.showError(this.tr('connect_service_team'));
-        return false;
-      default:
-        return false;
+    if (res === null || res.status >= 500) return 'unknown';
+    try {
+      switch (res.status) {
+        case 200:
+          return answerStatus(res.body);
+        case 201:
+          if (statusOf(res.body) === 'Error') this.showError(this.tr('record_alerady_exit'));
+          return 'false';
+        case 409:
+          this.showError(this.tr('dublicate'));
+          return 'false';
+        case 400:
+          this.showError(this.tr('connect_service_team'));
+          return 'false';
+        default:
+          return 'false';
+      }
+    } catch (e) {
+      if (e instanceof WireFormatError) return 'unknown';
+      throw e;
     }
   }
 
@@ -227,7 +264,7 @@ export class WalletApi extends ApiClient {
   ): Promise<TransactionPageObj | null> {
     const key = cleanSearchKey(searchKey);
     const url = apiUrl('/transaction/GetList', ['type', type], ['searchKey', key], ['pageNumber', pageNumber], ['rowsOfPage', rowsOfPage]);
-    return this.pagedRead(url, key, pageNumber, `transaction${type}`, TransactionPageObj.fromJson);
+    return this.pagedRead(url, key, pageNumber, `transaction${type}`, TransactionPageObj.fromJson, withoutWaveCodes);
   }
 
   /** The 2D bets for type "2D" (exactly), the 3D bets for any other type; the type is not sent. */
@@ -273,12 +310,13 @@ export class WalletApi extends ApiClient {
     pageNumber: string,
     cacheKey: string,
     fromJson: (json: JsonObject) => P,
+    storable: (decoded: JsonObject) => JsonObject = (decoded) => decoded,
   ): Promise<P | null> {
     const res = await this.net.get(this.context, url, await constant.getHeaders());
     if (res === null || res.status !== 200) return null;
-    const decoded = decodeAnswer(res.body);
-    const page = fromJson(asObject(decoded));
-    if (searchKey === '' && pageNumber === '1') await cacheAnswer(encodeJson(decoded), cacheKey);
+    const decoded = asObject(decodeAnswer(res.body));
+    const page = fromJson(decoded);
+    if (searchKey === '' && pageNumber === '1') await cacheAnswer(encodeJson(storable(decoded)), cacheKey);
     return page;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { freshApp, renderApp, settle, type Harness } from '../test/harness';
+import { freshApp, renderApp, settle, stubLayout, type Harness } from '../test/harness';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
@@ -11,16 +11,6 @@ import { installPushService, WebPushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
 import { APP_ROUTES } from './routes';
 import { TAB_STATES } from '../page/tabHandles';
-
-// jsdom has no layout observers or media queries; the carousel only needs them to exist.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
 
 const notes = (...statuses: string[]) => statuses.map((status, i) => new NotificationPageObj({ id: i + 1, status }));
 
@@ -49,9 +39,7 @@ const texts = {
 } as const;
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
+  stubLayout();
   installPushService(null);
 });
 

@@ -10,7 +10,7 @@ import { pushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
 import { HomePage, MePage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
 import { PageSlot } from '../toolkit/PageSlot';
-import { TAB_STATES, type MyHomePageState } from '../page/tabHandles';
+import { TAB_STATES, TabActiveContext, type MyHomePageState } from '../page/tabHandles';
 import { TabIcon, type TabIconName } from './tabIcons';
 import { FlagAndBell } from '../widgets/FlagAndBell';
 import { getData } from './shellData';
@@ -141,7 +141,7 @@ export function MyHomePage() {
         <div className="shell-track">
           {pages.map((page, i) => (
             <section key={i} className="shell-page" role="tabpanel" aria-hidden={i !== selectedIndex} data-testid={`shell-page-${i}`}>
-              {page}
+              <TabActiveContext.Provider value={i === selectedIndex}>{page}</TabActiveContext.Provider>
             </section>
           ))}
         </div>

@@ -41,6 +41,8 @@ export const settings = {
   videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST', localVideo),
   /** Value of the "auth" header of a package download: 21 lower-case letters and underscores. */
   downloadAuth: read('VITE_DOWNLOAD_AUTH', 'norvalen_package_auth'),
+  /** The two service numbers the top-up form offers to call. */
+  topupServicePhones: [read('VITE_TOPUP_SERVICE_PHONE_1', '09790005555'), read('VITE_TOPUP_SERVICE_PHONE_2', '09790004444')],
   appVersion: '1.2.7',
 } as const;
 

@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { settle } from '../test/harness';
+import { openAboveShell } from '../test/pageHarness';
 import { BetResultSuccessUnsuccessPage } from './BetResultSuccessUnsuccessPage';
 
-function Shell() {
-  return <div data-testid="shell">shell</div>;
-}
-function BetPage() {
-  return <div>a bet page</div>;
-}
-
-async function open(status: string) {
-  const h = await freshApp();
-  h.navigator.setRoutes({ '/': Shell });
-  void h.navigator.pushNamed('/');
-  void h.navigator.push(BetPage);
-  void h.navigator.push(BetResultSuccessUnsuccessPage, { status });
-  renderApp(h);
-  await settle();
-  return h;
-}
+const open = (status: string) => openAboveShell(BetResultSuccessUnsuccessPage, { status });
 
 describe('BetResultSuccessUnsuccessPage', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { CancelIcon, CheckCircleIcon } from '../toolkit/icons';
-import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { useWillPop } from '../toolkit/dialogs';
-import { useUiContext } from '../toolkit/UiContext';
+import { useLeaveToShell } from '../toolkit/dialogs';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { BetHistoryPage } from './pages';
@@ -10,18 +8,10 @@ import './BetResultSuccessUnsuccessPage.css';
 
 /** Whether a bet was placed; shared by the 2D and 3D final confirms. "bet_done" leaves only "/". */
 export function BetResultSuccessUnsuccessPage({ status, historyType }: BetResultSuccessUnsuccessPageProps) {
-  const { navigator } = useUiContext();
   const open = useOpenPage();
   const tran = useTran();
-  const leaving = useRef(false);
-  useWillPop(onBackPressed);
+  const done = useLeaveToShell();
   const success = status === 'success';
-
-  const done = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void navigator.pushNamedAndRemoveUntil('/');
-  };
 
   return (
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
@@ -64,5 +54,3 @@ export interface BetResultSuccessUnsuccessPageProps {
   historyType?: string;
 }
 
-/** Back never leaves the result page: its only way on is "bet_done". */
-const onBackPressed = () => false;

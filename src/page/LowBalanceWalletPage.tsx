@@ -38,22 +38,7 @@ export function LowBalanceWalletPage() {
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="low-balance-page" data-testid="low-balance-page">
-        {login.isgetProfile ? (
-          <div className="wallet-header-busy">
-            <Spinner />
-          </div>
-        ) : (
-          <div className={signedIn ? 'wallet-header signed-in' : 'wallet-header'}>
-            <div className="wallet-header-band">
-              <UserHeaderWidget />
-            </div>
-            {signedIn && (
-              <div className="wallet-panel">
-                <WalletActions onReturn={rebuild} />
-              </div>
-            )}
-          </div>
-        )}
+        <WalletHeaderArea busy={login.isgetProfile} signedIn={signedIn} onReturn={rebuild} />
         <div className="wallet-gap" />
         <WalletHelp />
       </div>
@@ -61,15 +46,42 @@ export function LowBalanceWalletPage() {
   );
 }
 
+/**
+ * The header area of the wallet pages: a spinner while a profile fetch runs, else the user header
+ * with, for a signed-in player, the action panel over its lower edge.
+ */
+export function WalletHeaderArea({ busy, signedIn, onReturn }: { busy: boolean; signedIn: boolean; onReturn: () => void }) {
+  if (busy) {
+    return (
+      <div className="wallet-header-busy">
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <div className={signedIn ? 'wallet-header signed-in' : 'wallet-header'}>
+      <div className="wallet-header-band">
+        <UserHeaderWidget />
+      </div>
+      {signedIn && (
+        <div className="wallet-panel">
+          <WalletActions onReturn={onReturn} />
+        </div>
+      )}
+    </div>
+  );
+}
+
 interface ActionProps {
   image: string;
   label: string;
+  testId: string;
   onTap: () => void;
 }
 
-function ActionButton({ image, label, onTap }: ActionProps) {
+function ActionButton({ image, label, testId, onTap }: ActionProps) {
   return (
-    <button type="button" className="wallet-action" onClick={onTap}>
+    <button type="button" className="wallet-action" data-testid={testId} onClick={onTap}>
       <span className="wallet-action-circle">
         <img src={asset(image)} alt="" width={34} height={34} />
       </span>
@@ -93,10 +105,10 @@ export function WalletActions({ onReturn }: { onReturn: () => void }) {
   };
   return (
     <div className="wallet-actions">
-      <ActionButton image="wallet_topup.png" label={tran.text('topupPage')} onTap={() => openAndGoOn(TopUpPage)} />
-      <ActionButton image="wallet_withdraw.png" label={tran.text('withdrawPage')} onTap={() => openAndGoOn(WithdrawPage)} />
-      <ActionButton image="game_wallet.png" label={tran.text('game_wallet')} onTap={() => void gameWallet()} />
-      <ActionButton image="transaction_history.png" label={tran.text('wallet_history')} onTap={() => openAndGoOn(TransationHistoryPage)} />
+      <ActionButton image="wallet_topup.png" testId="wallet-topup" label={tran.text('topupPage')} onTap={() => openAndGoOn(TopUpPage)} />
+      <ActionButton image="wallet_withdraw.png" testId="wallet-withdraw" label={tran.text('withdrawPage')} onTap={() => openAndGoOn(WithdrawPage)} />
+      <ActionButton image="game_wallet.png" testId="wallet-game" label={tran.text('game_wallet')} onTap={() => void gameWallet()} />
+      <ActionButton image="transaction_history.png" testId="wallet-history" label={tran.text('wallet_history')} onTap={() => openAndGoOn(TransationHistoryPage)} />
     </div>
   );
 }
@@ -106,7 +118,7 @@ export function WalletHelp() {
   const open = useOpenPage();
   const tran = useTran();
   const video = (type: string, key: string) => (
-    <button type="button" className="wallet-video" onClick={() => void open(tutorialVideoPage, { type })}>
+    <button type="button" className="wallet-video" data-testid={`wallet-video-${type}`} onClick={() => void open(tutorialVideoPage, { type })}>
       <img src={asset('video.png')} alt="" width={30} height={30} />
       <span>{'    '}</span>
       <u>Click to watch</u>

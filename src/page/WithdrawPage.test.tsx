@@ -124,7 +124,7 @@ describe('WithdrawPage with saved accounts', () => {
     expect(callsTo('/transaction/withdrawalRequest')[0].body).toBe(
       `{"login_password":"pw 1&2","payment_id":"${a.payment_id}","amount":"5000","account_no":"${a.account_number}","remark":"${remark}"}`,
     );
-    expect(screen.getByTestId('placeholder').textContent).toBe('TranscationWaitingPage');
+    expect((await screen.findByTestId('tran-waiting')).getAttribute('data-type')).toBe('withdrawal');
     expect(h.navigator.stack).toHaveLength(3);
   });
 
@@ -169,7 +169,7 @@ describe('WithdrawPage with saved accounts', () => {
     await fill('withdraw-password', '1234');
     await tap(submit());
     expect(callsTo('/user/UserProfile')).toHaveLength(1);
-    if (received) expect(screen.getByTestId('placeholder').textContent).toBe('TranscationWaitingPage');
+    if (received) expect((await screen.findByTestId('tran-waiting')).getAttribute('data-type')).toBe('withdrawal');
     else {
       const dialog = screen.getByRole('dialog');
       expect(dialog.textContent).toContain(h.tran.text('withdrawal_unknown'));
@@ -217,7 +217,9 @@ describe('WithdrawPage changing the account', () => {
     await tap(submit());
     // The stale shop code of the Wave Shop account does not go out.
     expect(posted()[0]).toMatchObject({ payment_id: '3', remark: '' });
-    await act(async () => void h.navigator.maybePop());
+    // The request-received page refuses Back: it is closed by hand to come back to the form.
+    await screen.findByTestId('tran-waiting');
+    await act(async () => void h.navigator.pop());
     await change(h, list(WAVE, KBZ), '09123456789');
     expect(screen.getByTestId('withdraw-shop-code')).toBeTruthy();
   });

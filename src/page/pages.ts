@@ -59,17 +59,7 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
   ],
 });
-// Until the wallet tab is built: its two tutorial links, the withdrawal, game-wallet and history actions.
-export const WalletPage = placeholder<object>('WalletPage', {
-  tab: true,
-  links: () => [
-    placeholderLink('wallet-video-topup', 'showvideo_topup', tutorialVideoPage, { type: 'topup' }),
-    placeholderLink('wallet-video-withdraw', 'showvideo_withdrawl', tutorialVideoPage, { type: 'withdraw' }),
-    { testId: 'wallet-withdraw', labelKey: 'withdrawPage', page: WithdrawPage },
-    placeholderLink('wallet-game-wallet', 'game_wallet', GameWalletPage, {}),
-    { testId: 'wallet-history', labelKey: 'wallet_history', page: TransationHistoryPage },
-  ],
-});
+export const WalletPage = lazyPage(() => import('./WalletPage').then((m) => m.WalletPage));
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
 export const ServicePage = lazyPage(() => import('./ServicePage').then((m) => m.ServicePage));
 // Until the Me tab is built: its account entries.
@@ -144,19 +134,26 @@ export const ResultPage = lazyPage(() => import('./ResultPage').then((m) => m.Re
 // ---- wallet ----
 
 export const LowBalanceWalletPage = lazyPage(() => import('./LowBalanceWalletPage').then((m) => m.LowBalanceWalletPage));
-export const TopUpPage = placeholder<object>('TopUpPage');
+export const TopUpPage = lazyPage(() => import('./TopUpPage').then((m) => m.TopUpPage));
+export const TopUpSubmitPage = lazyPage(() => import('./TopUpSubmitPage').then((m) => m.TopUpSubmitPage));
 export const WithdrawPage = lazyPage(() => import('./WithdrawPage').then((m) => m.WithdrawPage));
-/** "topup" or any other kind (a withdrawal); blocks Back and leads to the shell only. */
-export const TranscationWaitingPage = placeholder<{ type: string }>('TranscationWaitingPage');
+/** A top-up ("topup") or withdrawal request the back-end took; blocks Back and leads to the shell only. */
+export const TranscationWaitingPage = lazyPage(() => import('./TranscationWaitingPage').then((m) => m.TranscationWaitingPage));
 /** Pops with the chosen or newly added account, or nothing. */
 export const WithdrawAccountListsPage = lazyPage(() => import('./WithdrawAccountListsPage').then((m) => m.WithdrawAccountListsPage));
 /** Pops with the saved account, or nothing. */
 export const WithdrawVerifyOtpPage = lazyPage(() => import('./WithdrawVerifyOtpPage').then((m) => m.WithdrawVerifyOtpPage));
 export const MyBankAccountPage = lazyPage(() => import('./MyBankAccountPage').then((m) => m.MyBankAccountPage));
-// Until the history is built: its game segment.
-export const TransationHistoryPage = placeholder<object>('TransationHistoryPage', {
-  links: () => [{ testId: 'history-game', labelKey: 'game_wallet_tran_text', page: GameTransationPage }],
-});
+export const TransationHistoryPage = lazyPage(() => import('./TransationHistoryPage').then((m) => m.TransationHistoryPage));
+export const TranscationHistoryPendingPage = lazyPage(() =>
+  import('./TranscationHistoryPendingPage').then((m) => m.TranscationHistoryPendingPage),
+);
+export const TranscationHistorySuccessPage = lazyPage(() =>
+  import('./TranscationHistorySuccessPage').then((m) => m.TranscationHistorySuccessPage),
+);
+export const TranscationHistoryDeniedPage = lazyPage(() =>
+  import('./TranscationHistoryDeniedPage').then((m) => m.TranscationHistoryDeniedPage),
+);
 export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').then((m) => m.TutorialVideoPage));
 
 // ---- games ----

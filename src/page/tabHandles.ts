@@ -1,5 +1,5 @@
 import { useLatest } from '../toolkit/screen';
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 /** What the shell asks of a tab's state after the language page closes. */
 export interface TabState {
@@ -56,4 +56,15 @@ export const TAB_STATES = [HomePageState, walletPageState, PromotionPageState, S
 export function useTabState(handle: TabStateHandle, refresh: () => void): void {
   const latest = useLatest(refresh);
   useEffect(() => handle.attach({ refresh: () => latest.current() }), [handle, latest]);
+}
+
+/**
+ * Whether the tab a component lives in is the one on screen. The shell keeps every tab mounted,
+ * so a tab that works on each entry watches this. Outside the shell (a page of its own, tests)
+ * it is always true.
+ */
+export const TabActiveContext = createContext(true);
+
+export function useTabActive(): boolean {
+  return useContext(TabActiveContext);
 }

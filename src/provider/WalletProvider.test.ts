@@ -1,7 +1,7 @@
 // The delete-lock table runs under the process zone; the unit suite runs again under a second TZ.
 import { describe, expect, it, vi } from 'vitest';
 import { WalletProvider, deleteLockDays } from './WalletProvider';
-import { WalletApi } from '../api/WalletApi';
+import { WalletApi, type WalletOutcome } from '../api/WalletApi';
 import { BetApi } from '../api/BetApi';
 import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, UserBankAccountModel, VideoModel } from '../models';
 import { deferred, freshApp } from '../test/harness';
@@ -379,10 +379,10 @@ describe('plain requests', () => {
     [
       'topup',
       'isTopuping',
-      'topup',
+      'topupRequest',
       (w: WalletProvider, c: never) => w.topup(c, '0979', '5000', 3, '0100'),
       ['0979', '5000', 3, '0100'],
-      true,
+      'unknown',
     ],
     [
       'withdraw',
@@ -442,15 +442,15 @@ describe('plain requests', () => {
   it('a repeated money request while the first runs sends nothing and shares its result', async () => {
     const { context } = await freshApp();
     const wallet = new WalletProvider();
-    const answer = deferred<boolean>();
-    const call = vi.spyOn(WalletApi.prototype, 'topup').mockReturnValue(answer.promise);
+    const answer = deferred<WalletOutcome>();
+    const call = vi.spyOn(WalletApi.prototype, 'topupRequest').mockReturnValue(answer.promise);
     const first = wallet.topup(context, '0979', '5000', 3, '0100');
     const second = wallet.topup(context, '0979', '5000', 3, '0100');
     expect(call).toHaveBeenCalledTimes(1);
-    answer.resolve(true);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
-    call.mockResolvedValue(false);
-    expect(await wallet.topup(context, '0979', '5000', 3, '0100')).toBe(false);
+    answer.resolve('Success');
+    expect(await Promise.all([first, second])).toEqual(['Success', 'Success']);
+    call.mockResolvedValue('false');
+    expect(await wallet.topup(context, '0979', '5000', 3, '0100')).toBe('false');
     expect(call).toHaveBeenCalledTimes(2);
   });
 

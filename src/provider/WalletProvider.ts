@@ -120,9 +120,16 @@ export class WalletProvider extends ChangeNotifier {
 
   // ---- plain requests ----
 
-  topup(context: UiContext, accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<boolean> {
+  /** "Success", "false" (refused), or "unknown" when the answer was lost. */
+  topup(
+    context: UiContext,
+    accountNo: QueryValue,
+    amount: QueryValue,
+    paymentId: QueryValue,
+    transactionNo: QueryValue,
+  ): Promise<WalletOutcome> {
     return this.money.run('topup', [accountNo, amount, paymentId, transactionNo], () =>
-      this.request(context, 'isTopuping', (api) => api.topup(accountNo, amount, paymentId, transactionNo)),
+      this.request(context, 'isTopuping', (api) => api.topupRequest(accountNo, amount, paymentId, transactionNo)),
     );
   }
 

@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import { Tran } from '../localization/Tran';
@@ -72,4 +73,23 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+/**
+ * jsdom has no layout observers or media queries; the carousels (the shell's tabs, the sample
+ * pager) only need them to exist. Undone by vi.unstubAllGlobals().
+ */
+export function stubLayout(): void {
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
 }

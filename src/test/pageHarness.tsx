@@ -134,6 +134,25 @@ export async function pushOver<P extends object>(
   return { h, result };
 }
 
+function Shell() {
+  return <div data-testid="shell">shell</div>;
+}
+
+/**
+ * The page on top of another page over the shell "/" (whose stand-in has the test id "shell"):
+ * where a result or request-received page is opened.
+ */
+export async function openAboveShell<P extends object>(page: (props: P) => ReactNode, props: P): Promise<Harness> {
+  const h = await freshApp();
+  h.navigator.setRoutes({ '/': Shell });
+  void h.navigator.pushNamed('/');
+  void h.navigator.push(Below);
+  void h.navigator.push(page as never, props as never);
+  renderApp(h);
+  await settle();
+  return h;
+}
+
 /** A player at the keyboard and screen: no pause between keys. */
 export const user = () => userEvent.setup({ delay: null });
 

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { UiContext } from './UiContext';
 import { useUiContext } from './UiContext';
 import { dialogTitleId, type RouteEntry } from './Navigator';
@@ -63,6 +63,23 @@ export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefin
       if (route.willPop === willPop) route.willPop = undefined;
     };
   }, [route, willPop]);
+}
+
+const refuseBack = () => false;
+
+/**
+ * For a page that only its own button leaves (a result or request-received page): Back is refused,
+ * and the returned call replaces every route with the shell "/", once however often it is pressed.
+ */
+export function useLeaveToShell(): () => void {
+  const { navigator } = useUiContext();
+  const leaving = useRef(false);
+  useWillPop(refuseBack);
+  return useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void navigator.pushNamedAndRemoveUntil('/');
+  }, [navigator]);
 }
 
 export interface AlertDialogProps {

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   betDetailDate,
   changeTime,
+  clockTime,
+  dayMonthYear,
   getDate,
   getDateFormat,
   getDay,
   getDayFormat,
   getTimeformDate,
   getTimeTransformDate,
+  historyDateTime,
   readDayMonthTime,
 } from './dateText';
 
@@ -75,5 +78,41 @@ describe('changeTime', () => {
     [undefined, 'PM', 'PM'],
   ])('language %s, bet_time %s: "%s"', (language, text, shown) => {
     expect(changeTime(text, language)).toBe(shown);
+  });
+});
+
+describe('wallet history and transaction detail times, as written', () => {
+  it.each([
+    // The first of May at 12:30 is noon; 00:05 is after midnight; 13:45 is in the afternoon.
+    ['2026-05-01T12:30:00', '01-05-2026', '12:30 PM', '01-05-2026 12:30 PM'],
+    ['2026-05-01T00:05:09', '01-05-2026', '12:05 AM', '01-05-2026 12:05 AM'],
+    ['2026-12-21T13:45:00', '21-12-2026', '1:45 PM', '21-12-2026 01:45 PM'],
+    ['2026-12-31T23:59:59.123', '31-12-2026', '11:59 PM', '31-12-2026 11:59 PM'],
+    ['2026-01-09T09:07:00', '09-01-2026', '9:07 AM', '09-01-2026 09:07 AM'],
+  ])('%s: day "%s", time "%s", history "%s"', (text, day, time, history) => {
+    expect(dayMonthYear(text)).toBe(day);
+    expect(clockTime(text)).toBe(time);
+    expect(historyDateTime(text)).toBe(history);
+  });
+
+  it('no change of zone, whatever zone the device is in', () => {
+    // Written at 23:30 on the 31st: still the 31st, late evening, in every device zone.
+    expect(historyDateTime('2026-12-31T23:30:00')).toBe('31-12-2026 11:30 PM');
+  });
+
+  it.each([
+    ['not a time', 'yesterday'],
+    ['an hour past 23', '2026-05-01T24:00:00'],
+    ['month 13', '2026-13-01T10:00:00'],
+    ['empty', ''],
+  ])('%s is shown as it came', (_name, text) => {
+    expect(dayMonthYear(text)).toBe(text);
+    expect(clockTime(text)).toBe(text);
+    expect(historyDateTime(text)).toBe(text);
+  });
+
+  it('a missing time is an empty text', () => {
+    expect(historyDateTime(undefined)).toBe('');
+    expect(dayMonthYear(null)).toBe('');
   });
 });

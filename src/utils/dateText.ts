@@ -111,6 +111,23 @@ export function betDetailDate(record: { created_date?: string; bet_date?: string
   return rewrite(stamp, readTimestamp, 'dd/MM/yyyy hh:mm a');
 }
 
+// ---- wallet histories and transaction details ----
+
+/** A transaction row's "created_date" as "dd-MM-yyyy hh:mm a": 13:45 gives "01:45 PM". */
+export function historyDateTime(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd-MM-yyyy hh:mm a');
+}
+
+/** The date of a "created_date" as "dd-MM-yyyy". */
+export function dayMonthYear(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'dd-MM-yyyy');
+}
+
+/** The time of a "created_date" as "h:mm a": 00:05 gives "12:05 AM", 13:45 "1:45 PM". */
+export function clockTime(text: string | null | undefined): string {
+  return rewrite(text, readTimestamp, 'h:mm a');
+}
+
 // ---- winners ----
 
 /** "for_date_time" as "dd MMMM yyyy" (the 3D draw). */

@@ -18,8 +18,8 @@ export interface FieldProps {
   /** "filled": light grey inside; "grey": a thin grey outline (read-only values, feedback). */
   look?: 'outlined' | 'filled' | 'grey';
   enterKeyHint?: 'next' | 'done' | 'send';
-  /** "numeric": the phone opens its number keyboard. */
-  inputMode?: 'numeric';
+  /** The on-screen keyboard: "numeric" opens the phone's number keyboard; "text" the ordinary one. */
+  inputMode?: 'numeric' | 'text';
   /** Takes the focus when it appears. */
   autoFocus?: boolean;
   lines?: { min: number; max: number };
