@@ -6,10 +6,10 @@
 // The payment methods' pictures are served here too (GET /files/pay/<name>.png), so the method
 // grid, the history and the sample screenshots show real images on the stand-in.
 import { readFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { amountOf, json, empty, pageOf, paging } from './http.mjs';
+import { encodePng } from '../../scripts/assets/pngkit.mjs';
 import { now, signedIn, wireDateTime } from './state.mjs';
 import { addNotification, latest3d } from './bet.mjs';
 import { videoHostOf } from './video.mjs';
@@ -420,40 +420,13 @@ function withPictures(req, body) {
   return json(JSON.stringify(body).replaceAll(FILES, `http://${host}/files/pay/`));
 }
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function png(w, h, pixel) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x++) raw.set(pixel(x, y), y * (w * 4 + 1) + 1 + x * 4);
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td));
-    return Buffer.concat([len, td, crc]);
-  };
-  const head = Buffer.alloc(13);
-  head.writeUInt32BE(w, 0);
-  head.writeUInt32BE(h, 4);
-  head.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', head),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A picture of w × h pixels, each drawn by pixel(x, y) as [r, g, b, a]. */
+function picture(w, h, pixel) {
+  return encodePng(
+    w,
+    h,
+    Array.from({ length: h }, (_, y) => Array.from({ length: w }, (_, x) => pixel(x, y))),
+  );
 }
 
 const BRAND = { kbz: [30, 91, 198], wave: [245, 196, 0], cbpay: [215, 25, 32], aya: [156, 29, 38] };
@@ -467,7 +440,7 @@ const grey = ([r, g, b]) => {
 function logo(name) {
   const colour = name.includes('disable') ? grey(brandOf(name)) : brandOf(name);
   const n = 120;
-  return png(n, n, (x, y) => {
+  return picture(n, n, (x, y) => {
     const cx = Math.min(Math.max(x, 18), n - 18);
     const cy = Math.min(Math.max(y, 18), n - 18);
     if (Math.hypot(x - cx, y - cy) > 18) return [0, 0, 0, 0];
@@ -480,7 +453,7 @@ function logo(name) {
 function sample(name) {
   const colour = brandOf(name);
   const [w, h] = [300, 520];
-  return png(w, h, (x, y) => {
+  return picture(w, h, (x, y) => {
     if (y < 70) return [...colour, 255];
     if (y > 200 && y < 250 && x > 30 && x < 270) return x < 34 || x > 266 || y < 204 || y > 246 ? [229, 57, 53, 255] : [255, 255, 255, 255];
     if ([120, 150, 300, 330, 360].some((l) => y > l && y < l + 10) && x > 30 && x < 230) return [200, 200, 200, 255];

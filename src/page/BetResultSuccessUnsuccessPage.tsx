@@ -53,4 +53,3 @@ export interface BetResultSuccessUnsuccessPageProps {
    */
   historyType?: string;
 }
-

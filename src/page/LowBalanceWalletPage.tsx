@@ -106,9 +106,19 @@ export function WalletActions({ onReturn }: { onReturn: () => void }) {
   return (
     <div className="wallet-actions">
       <ActionButton image="wallet_topup.png" testId="wallet-topup" label={tran.text('topupPage')} onTap={() => openAndGoOn(TopUpPage)} />
-      <ActionButton image="wallet_withdraw.png" testId="wallet-withdraw" label={tran.text('withdrawPage')} onTap={() => openAndGoOn(WithdrawPage)} />
+      <ActionButton
+        image="wallet_withdraw.png"
+        testId="wallet-withdraw"
+        label={tran.text('withdrawPage')}
+        onTap={() => openAndGoOn(WithdrawPage)}
+      />
       <ActionButton image="game_wallet.png" testId="wallet-game" label={tran.text('game_wallet')} onTap={() => void gameWallet()} />
-      <ActionButton image="transaction_history.png" testId="wallet-history" label={tran.text('wallet_history')} onTap={() => openAndGoOn(TransationHistoryPage)} />
+      <ActionButton
+        image="transaction_history.png"
+        testId="wallet-history"
+        label={tran.text('wallet_history')}
+        onTap={() => openAndGoOn(TransationHistoryPage)}
+      />
     </div>
   );
 }
@@ -118,7 +128,12 @@ export function WalletHelp() {
   const open = useOpenPage();
   const tran = useTran();
   const video = (type: string, key: string) => (
-    <button type="button" className="wallet-video" data-testid={`wallet-video-${type}`} onClick={() => void open(tutorialVideoPage, { type })}>
+    <button
+      type="button"
+      className="wallet-video"
+      data-testid={`wallet-video-${type}`}
+      onClick={() => void open(tutorialVideoPage, { type })}
+    >
       <img src={asset('video.png')} alt="" width={30} height={30} />
       <span>{'    '}</span>
       <u>Click to watch</u>

@@ -19,7 +19,7 @@ import { isPackageLink } from '../platform/downloader';
 import { launcher } from '../platform/launcher';
 import type { PaymentMothedModel, ToupDetailModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
-import { formatKyat } from '../utils/formats';
+import { formatKyat } from '../utils/money';
 import { disabledLogoUrl, precacheMethodLogos } from '../utils/paymentLogos';
 import { DownLoadPage, TopUpSubmitPage } from './pages';
 import { TESTER_TAPS, testerLinkAction } from './topUpRules';
@@ -29,7 +29,7 @@ import './TopUpPage.css';
  * The first step of a top-up: the payment methods, then the receiving accounts of the chosen one
  * to copy and pay in the method's app, then the form that reports the payment.
  */
-function TopUpPageView() {
+export function TopUpPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
@@ -115,8 +115,6 @@ function TopUpPageView() {
     </Scaffold>
   );
 }
-
-export const TopUpPage = TopUpPageView;
 
 /** What stands in a logo's place while it loads: the method's name on grey. */
 function imageLoading(name: string | undefined) {

@@ -18,7 +18,7 @@ import type { PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { ContactButtons } from '../widgets/ContactButtons';
-import { Field } from './accountForm';
+import { Field } from '../widgets/accountForm';
 import { ScreenShortViewPage } from './topup/ScreenShortViewPage';
 import { TransationHistoryPage, TranscationWaitingPage } from './pages';
 import { amountInput, amountToast, isCbPay, transactionInput } from './topUpRules';
@@ -44,7 +44,7 @@ const CONFIRM_DELAY_MS = 50;
  * The second step of a top-up: the amount paid and the payment's transaction number, reported once
  * per press. A report the back-end took leads to the request-received page.
  */
-function TopUpSubmitPageView({ payment }: TopUpSubmitPageProps) {
+export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const wallet = useHolder(WalletProvider);
@@ -175,8 +175,6 @@ function TopUpSubmitPageView({ payment }: TopUpSubmitPageProps) {
     </Scaffold>
   );
 }
-
-export const TopUpSubmitPage = TopUpSubmitPageView;
 
 /** Asks whether the player has already paid with the method; "no" goes back to the methods. */
 function PaidDialog({ payment }: { payment: PaymentMothedModel }) {

@@ -9,7 +9,7 @@ import { useSnackBar } from '../toolkit/SnackBar';
 import { useTran } from '../localization/useTran';
 import { useTransactionHistory } from '../provider/useTransactionHistory';
 import type { Transaction } from '../models';
-import { historyKyat } from '../utils/formats';
+import { historyKyat } from '../utils/money';
 import { historyDateTime } from '../utils/dateText';
 import { TranscationHistoryDeniedPage, TranscationHistoryPendingPage, TranscationHistorySuccessPage } from './pages';
 import { kindOf, rowTitle, statusTexts, transactionState, type HistoryType, type TransactionState } from './transactionRules';
@@ -93,8 +93,8 @@ export function TopupTransationPage() {
 }
 
 function StatusIcon({ state }: { state: TransactionState }) {
-  if (state === 'approved') return <CheckCircleIcon color="var(--txh-green)" size={22} />;
-  if (state === 'denied') return <CancelIcon color="var(--txh-red)" size={22} />;
+  if (state === 'approved') return <CheckCircleIcon color="var(--green)" size={22} />;
+  if (state === 'denied') return <CancelIcon color="var(--red)" size={22} />;
   return null;
 }
 

@@ -6,7 +6,7 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { EyeIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import type { Transaction } from '../models';
-import { formatKyat } from '../utils/formats';
+import { formatKyat } from '../utils/money';
 import { clockTime, dayMonthYear } from '../utils/dateText';
 import { isTopup, waveShopCode, type TransactionKind } from './transactionRules';
 import './TransactionDetail.css';
@@ -87,7 +87,7 @@ function SecretText({ value }: { value: string }) {
         onKeyUp={hide}
         onContextMenu={(e) => e.preventDefault()}
       >
-        <EyeIcon hidden={!shown} />
+        <EyeIcon open={shown} size={20} />
       </button>
     </span>
   );

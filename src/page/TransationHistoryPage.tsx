@@ -9,7 +9,7 @@ import './TransationHistoryPage.css';
 const SEGMENTS = ['main_wallet', 'game_wallet_tran_text'] as const;
 
 /** The transaction history: the main wallet's requests or the game wallets', one switch apart. */
-function TransationHistoryPageView() {
+export function TransationHistoryPage() {
   const tran = useTran();
   // Each switch builds the chosen history anew: back on the main wallet, its top-up tab loads again.
   const [segment, setSegment] = useState(0);
@@ -30,5 +30,3 @@ function TransationHistoryPageView() {
     </Scaffold>
   );
 }
-
-export const TransationHistoryPage = TransationHistoryPageView;

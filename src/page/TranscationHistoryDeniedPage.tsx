@@ -4,7 +4,7 @@ import { useTran } from '../localization/useTran';
 import { DetailButton, TransactionDetail, type TransactionDetailPageProps } from './TransactionDetail';
 
 /** A refused top-up or withdrawal, with what to check. */
-function TranscationHistoryDeniedPageView({ kind, transaction }: TransactionDetailPageProps) {
+export function TranscationHistoryDeniedPage({ kind, transaction }: TransactionDetailPageProps) {
   const close = useCloseRoute();
   const tran = useTran();
   const topupTab = kind === '1';
@@ -16,7 +16,7 @@ function TranscationHistoryDeniedPageView({ kind, transaction }: TransactionDeta
       markClass="denied"
       mark={
         <>
-          <CancelIcon color="var(--txd-red)" size={40} />
+          <CancelIcon color="var(--red)" size={40} />
           <span>{tran.text('topup_denied_state_title')}</span>
         </>
       }
@@ -29,5 +29,3 @@ function TranscationHistoryDeniedPageView({ kind, transaction }: TransactionDeta
     </TransactionDetail>
   );
 }
-
-export const TranscationHistoryDeniedPage = TranscationHistoryDeniedPageView;

@@ -10,7 +10,7 @@ import { DetailButton, TransactionDetail, type TransactionDetailPageProps } from
 import { processingMinutes, transactionContacts } from './transactionRules';
 
 /** A request still being processed: how long it takes and whom to ask about it. */
-function TranscationHistoryPendingPageView({ kind, transaction }: TransactionDetailPageProps) {
+export function TranscationHistoryPendingPage({ kind, transaction }: TransactionDetailPageProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const hotline = useHolder(HotlineProvider);
@@ -53,5 +53,3 @@ function TranscationHistoryPendingPageView({ kind, transaction }: TransactionDet
     </TransactionDetail>
   );
 }
-
-export const TranscationHistoryPendingPage = TranscationHistoryPendingPageView;

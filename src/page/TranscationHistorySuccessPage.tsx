@@ -4,7 +4,7 @@ import { useTran } from '../localization/useTran';
 import { DetailButton, TransactionDetail, type TransactionDetailPageProps } from './TransactionDetail';
 
 /** An approved top-up or withdrawal. */
-function TranscationHistorySuccessPageView({ kind, transaction }: TransactionDetailPageProps) {
+export function TranscationHistorySuccessPage({ kind, transaction }: TransactionDetailPageProps) {
   const close = useCloseRoute();
   const tran = useTran();
   return (
@@ -15,7 +15,7 @@ function TranscationHistorySuccessPageView({ kind, transaction }: TransactionDet
       markClass="approved"
       mark={
         <>
-          <CheckCircleIcon color="var(--txd-green)" size={40} />
+          <CheckCircleIcon color="var(--green)" size={40} />
           <span>{tran.text('successful')}</span>
         </>
       }
@@ -24,5 +24,3 @@ function TranscationHistorySuccessPageView({ kind, transaction }: TransactionDet
     </TransactionDetail>
   );
 }
-
-export const TranscationHistorySuccessPage = TranscationHistorySuccessPageView;

@@ -10,7 +10,7 @@ export interface TranscationWaitingPageProps {
 }
 
 /** A top-up or withdrawal request the back-end took, now pending. Its button leaves only "/". */
-function TranscationWaitingPageView({ type }: TranscationWaitingPageProps) {
+export function TranscationWaitingPage({ type }: TranscationWaitingPageProps) {
   const tran = useTran();
   const done = useLeaveToShell();
   const topup = type === 'topup';
@@ -31,5 +31,3 @@ function TranscationWaitingPageView({ type }: TranscationWaitingPageProps) {
     </Scaffold>
   );
 }
-
-export const TranscationWaitingPage = TranscationWaitingPageView;

@@ -16,7 +16,7 @@ const NO_ROWS: readonly never[] = [];
  * tutorial links. Every entry to the tab recounts the unread notifications and refreshes the
  * profile and the top-up methods; a pull-down and the language page refresh again.
  */
-function WalletPageView() {
+export function WalletPage() {
   const ctx = useUiContext();
   const login = useHolder(LoginProder);
   const rebuild = useRebuild();
@@ -40,5 +40,3 @@ function WalletPageView() {
   );
   return <PullList items={NO_ROWS} renderItem={() => null} header={content} onRefresh={pullRefresh} testId="wallet-list" />;
 }
-
-export const WalletPage = WalletPageView;

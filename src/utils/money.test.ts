@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatKyat, historyKyat } from './formats';
+import { formatKyat, historyKyat } from './money';
 
 describe('money', () => {
   it.each([
