@@ -9,6 +9,8 @@ import { sysData } from '../data/sys_data';
 import { clipboard } from '../platform/clipboard';
 import { noAppLauncher } from '../platform/appLauncher';
 import { windowLauncher } from '../platform/launcher';
+import { Capacitor } from '@capacitor/core';
+import { UserApi } from '../api/UserApi';
 import { TopUpPage } from './TopUpPage';
 
 const API = settings.apiBaseUrl;
@@ -199,6 +201,23 @@ describe('the title', () => {
     expect(opened).toHaveBeenCalledWith(`https://${settings.packageHosts[0]}/app/test.apk`);
     await tapTitle(5);
     expect(asked).toEqual(['android']);
+  });
+
+  it('on Android, after a yes, the tester package goes to the download dialog of the update', async () => {
+    backend();
+    const link = `https://${settings.packageHosts[0]}/app/test.apk`;
+    versions(link);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const download = vi.spyOn(UserApi.prototype, 'doDownload').mockResolvedValue();
+    const opened = vi.spyOn(windowLauncher, 'open');
+    await open();
+    await tapTitle(20);
+    expect(download).not.toHaveBeenCalled();
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(download.mock.calls[0][0]).toMatchObject({ versionCode: '1.2.8', douwnloadLink: link });
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -17,11 +17,12 @@ import { appLauncher } from '../platform/appLauncher';
 import { platformName } from '../platform/device';
 import { isPackageLink } from '../platform/downloader';
 import { launcher } from '../platform/launcher';
-import type { PaymentMothedModel, ToupDetailModel } from '../models';
+import { AppVersion, type PaymentMothedModel, type ToupDetailModel } from '../models';
+import { UserApi } from '../api/UserApi';
 import { MessageHandel } from '../utils/MessageHandel';
 import { formatKyat } from '../utils/money';
 import { disabledLogoUrl, precacheMethodLogos } from '../utils/paymentLogos';
-import { DownLoadPage, TopUpSubmitPage } from './pages';
+import { TopUpSubmitPage } from './pages';
 import { TESTER_TAPS, testerLinkAction } from './topUpRules';
 import './TopUpPage.css';
 
@@ -211,10 +212,9 @@ function useTitleTrigger(ctx: UiContext): () => void {
       if (action === 'browser') {
         await launcher().open(link);
       } else if (action === 'install') {
-        const code = version.versionCode ?? '';
-        if (!(await MessageHandel.confirmVersionDialog(ctx, code, version.versionDesc ?? ''))) return;
-        const title = ctx.tran?.text('version_desc').replaceAll('@version', code) ?? '';
-        await ctx.navigator.open(DownLoadPage, { title, link, version: code }, { kind: 'dialog', barrierDismissible: false });
+        if (!(await MessageHandel.confirmVersionDialog(ctx, version.versionCode ?? '', version.versionDesc ?? ''))) return;
+        // The update's own download dialog, for the tester build's package.
+        await new UserApi(ctx).doDownload(new AppVersion({ ...version, douwnloadLink: link }));
       }
     })();
   };
