@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, resetBackend, texts } from './helpers';
 
 const en = texts('en');
 
@@ -58,6 +58,7 @@ test('the history lists both tabs and loads a second page of top-ups', async ({ 
   await expect(page.getByRole('tab', { name: en.toup_history })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).first()).toContainText('01003456781234');
   await checkA11y(page, 'history-topup');
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/TransationHistoryPage-topup.png' });
 
   // Scrolled to its end, the list asks for the second page: 24 top-ups in all.
@@ -78,7 +79,7 @@ test('the history lists both tabs and loads a second page of top-ups', async ({ 
   await page.screenshot({ path: 'test-results/TransationHistoryPage-withdraw.png' });
 
   await page.getByRole('button', { name: en.game_wallet_tran_text }).click();
-  await expect(page.getByTestId('tab-GameTransationPage')).toBeVisible();
+  await expect(page.getByTestId('game-transactions')).toBeVisible();
   await page.getByRole('button', { name: en.main_wallet }).click();
   await expect(page.getByRole('tab', { name: en.toup_history })).toHaveAttribute('aria-selected', 'true');
 });

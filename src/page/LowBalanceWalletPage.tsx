@@ -112,7 +112,7 @@ export function WalletActions({ onReturn }: { onReturn: () => void }) {
         label={tran.text('withdrawPage')}
         onTap={() => openAndGoOn(WithdrawPage)}
       />
-      <ActionButton image="game_wallet.png" testId="wallet-game" label={tran.text('game_wallet')} onTap={() => void gameWallet()} />
+      <ActionButton image="game_wallet.png" testId="wallet-game-wallet" label={tran.text('game_wallet')} onTap={() => void gameWallet()} />
       <ActionButton
         image="transaction_history.png"
         testId="wallet-history"

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { PullList } from '../toolkit/PullList';
-import { Spinner } from '../toolkit/Spinner';
+import { CenterSpinner } from '../toolkit/Spinner';
 import { NetworkImage } from '../toolkit/NetworkImage';
-import { CancelIcon, CheckCircleIcon, ForwardArrow } from '../toolkit/icons';
+import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../toolkit/icons';
 import { useUiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useSnackBar } from '../toolkit/SnackBar';
@@ -11,6 +11,7 @@ import { useTransactionHistory } from '../provider/useTransactionHistory';
 import type { Transaction } from '../models';
 import { historyKyat } from '../utils/money';
 import { historyDateTime } from '../utils/dateText';
+import { pagedFooter } from '../widgets/TypeTabs';
 import { TranscationHistoryDeniedPage, TranscationHistoryPendingPage, TranscationHistorySuccessPage } from './pages';
 import { kindOf, rowTitle, statusTexts, transactionState, type HistoryType, type TransactionState } from './transactionRules';
 import './TransationHistoryPage.css';
@@ -62,9 +63,7 @@ export function TopupTransationPage() {
       <div className="txh-divider" />
       <div className="txh-list" role="tabpanel" data-type={type}>
         {list.loading ? (
-          <div className="center-fill">
-            <Spinner size={50} color="var(--main)" />
-          </div>
+          <CenterSpinner size={50} color="var(--main)" />
         ) : (
           <PullList
             items={list.rows}
@@ -73,16 +72,7 @@ export function TopupTransationPage() {
             renderItem={(t) => <HistoryRow transaction={t} type={type} onTap={() => openDetail(t)} />}
             onRefresh={list.refresh}
             onLoadMore={list.loadMore}
-            footer={{
-              state: list.pullUp,
-              allLoaded: list.allLoaded,
-              texts: {
-                idle: tran.text('loadMore'),
-                failed: tran.text('retryLoad'),
-                ready: tran.text('relaseLoad'),
-                noMore: tran.text('noMoreData'),
-              },
-            }}
+            footer={pagedFooter(list, tran)}
             testId="history-rows"
           />
         )}
@@ -93,8 +83,8 @@ export function TopupTransationPage() {
 }
 
 function StatusIcon({ state }: { state: TransactionState }) {
-  if (state === 'approved') return <CheckCircleIcon color="var(--green)" size={22} />;
-  if (state === 'denied') return <CancelIcon color="var(--red)" size={22} />;
+  if (state === 'approved') return <CheckCircleFilledIcon color="var(--green)" size={22} />;
+  if (state === 'denied') return <CancelFilledIcon color="var(--red)" size={22} />;
   return null;
 }
 

@@ -188,13 +188,14 @@ describe('TopupTransationPage tabs', () => {
 
   it('the game-wallet segment and back: the top-up tab, loaded afresh', async () => {
     const b = history({ total: 3 });
+    server.use(http.get(`${API}/loginGS/getGameUserTransaction`, () => HttpResponse.json({ results: [], totalRows: 0 })));
     await open();
     const user = userEvent.setup();
     await user.click(tab('Withdrawal history'));
     await settle();
     await user.click(screen.getByRole('button', { name: 'Game wallet' }));
-    await settle();
-    expect(screen.getByText('GameTransationPage')).toBeTruthy();
+    expect(await screen.findByTestId('game-transactions')).toBeTruthy();
+    expect(screen.queryByTestId('topup-history')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Main wallet' }));
     await settle();
     expect(tab('Top-up history').getAttribute('aria-selected')).toBe('true');

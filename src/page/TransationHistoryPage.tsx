@@ -6,7 +6,10 @@ import { GameTransationPage } from './pages';
 import { TopupTransationPage } from './TopupTransationPage';
 import './TransationHistoryPage.css';
 
-const SEGMENTS = ['main_wallet', 'game_wallet_tran_text'] as const;
+const SEGMENTS = [
+  ['main_wallet', 'history-main'],
+  ['game_wallet_tran_text', 'history-game'],
+] as const;
 
 /** The transaction history: the main wallet's requests or the game wallets', one switch apart. */
 export function TransationHistoryPage() {
@@ -18,8 +21,15 @@ export function TransationHistoryPage() {
       <div className="txh-page" data-testid="history-page">
         <div className="txh-band">
           <div className="txh-segments" role="group">
-            {SEGMENTS.map((key, i) => (
-              <button key={key} type="button" className="txh-segment" aria-pressed={segment === i} onClick={() => setSegment(i)}>
+            {SEGMENTS.map(([key, testId], i) => (
+              <button
+                key={key}
+                type="button"
+                className="txh-segment"
+                data-testid={testId}
+                aria-pressed={segment === i}
+                onClick={() => setSegment(i)}
+              >
                 {tran.text(key)}
               </button>
             ))}
