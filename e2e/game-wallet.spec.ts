@@ -263,7 +263,7 @@ test('the answer is lost and the balance cannot be read: the outcome is unknown,
   await checkA11y(page, 'game-transfer-unknown');
   await page.screenshot({ path: 'test-results/game-transfer-unknown.png' });
   await unknown.getByRole('button', { name: en.wallet_history }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('TransationHistoryPage');
+  await expect(page.getByTestId('history-page')).toBeVisible();
 });
 
 test('a game side under maintenance: no transfer offered', async ({ page }) => {

@@ -81,8 +81,9 @@ describe('the result pages', () => {
     const page = screen.getByTestId('game-transfer-unsuccess');
     expect(within(page).getByText(h.tran.text('game_transfer_unknown_title'))).toBeTruthy();
     expect(within(page).queryByText('Transfer failed')).toBeNull();
+    backend.route('get', '/transaction/GetList', [[200, '{"results":[],"totalRows":0}']]);
     await user.click(within(page).getByRole('button', { name: 'History' }));
-    expect(await screen.findByText('TransationHistoryPage')).toBeTruthy();
+    expect(await screen.findByTestId('history-page')).toBeTruthy();
   });
 });
 
