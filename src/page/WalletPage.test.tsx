@@ -33,9 +33,9 @@ async function openShell({ signedIn = true, answer = notes('0', '1', '0', '0') a
     void h.navigator.pushNamed('/');
   });
   await settle();
-  // The tab's chunk has come and the tab stands, out of view; with a token the shell has done its
+  // The tab's chunk has come and the tab stands, out of view and empty; with a token the shell has done its
   // own start-up reads (profile, then the unread count).
-  await screen.findByTestId('wallet-page');
+  await screen.findByTestId('wallet-page-idle');
   if (signedIn) await vi.waitFor(() => expect(list).toHaveBeenCalled());
   await settle();
   // What the shell itself did on starting is not the tab's.
@@ -68,6 +68,7 @@ describe('WalletPage in the shell', () => {
   it('asks nothing until it comes into view; every entry counts unread and refreshes', async () => {
     const { counts } = await openShell();
     expect(counts()).toEqual({ unread: 0, profile: 0, methods: 0 });
+    expect(screen.queryByTestId('wallet-page')).toBeNull();
     await tapTab(1);
     expect(counts()).toEqual({ unread: 1, profile: 1, methods: 1 });
     await tapTab(0);

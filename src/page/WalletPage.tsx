@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { PullList } from '../toolkit/PullList';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild } from '../toolkit/screen';
@@ -14,13 +14,22 @@ const NO_ROWS: readonly never[] = [];
 /**
  * The shell's wallet tab: the user header with the four money actions, the help card and the
  * tutorial links. Every entry to the tab recounts the unread notifications and refreshes the
- * profile and the top-up methods; a pull-down and the language page refresh again.
+ * profile and the top-up methods; a pull-down and the language page refresh again. The shell
+ * keeps every tab mounted: until its first entry this one draws nothing, which keeps the screens
+ * above the shell small.
  */
 export function WalletPage() {
+  const active = useTabActive();
+  const [entered, setEntered] = useState(active);
+  if (active && !entered) setEntered(true);
+  return entered ? <WalletTab active={active} /> : <div className="wallet-tab" data-testid="wallet-page-idle" />;
+}
+
+function WalletTab({ active }: { active: boolean }) {
   const ctx = useUiContext();
   const login = useHolder(LoginProder);
   const rebuild = useRebuild();
-  const { refresh } = useWalletTab(ctx, useTabActive(), rebuild);
+  const { refresh } = useWalletTab(ctx, active, rebuild);
   useTabState(walletPageState, refresh);
 
   // The pull-down indicator ends at once: the profile and the methods arrive when they arrive.
