@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, routeNames, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, dropAnswers, openWithStore, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');
 
@@ -115,11 +115,8 @@ test('wallet to top-up: a method, a copied account, the form, the request receiv
 test('a top-up whose answer is lost is not reported as failed: the outcome is unknown, the history shows it', async ({ page }) => {
   await openTopUp(page);
   await openForm(page, 'KBZPay');
-  await page.route('**/api/transaction/topupRequest', async (route) => {
-    // The request reaches the stand-in; its answer never comes back.
-    await route.fetch();
-    await route.abort();
-  });
+  // The request reaches the stand-in; its answer never comes back.
+  const reached = await dropAnswers(page, '**/api/transaction/topupRequest');
   await fill(page, '7000', '0300777777');
   await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
   const unknown = page.getByTestId('topup-unknown');
@@ -127,6 +124,7 @@ test('a top-up whose answer is lost is not reported as failed: the outcome is un
   await expect(page.getByTestId('tran-waiting')).toHaveCount(0);
   await checkA11y(page, 'topup-unknown');
   await page.screenshot({ path: 'test-results/TopUpSubmitPage-unknown.png' });
+  expect(reached()).toBe(1);
   expect((await historyRows(page))[0]).toMatchObject({ transaction_no: '0300777777', status: 'PENDING' });
 
   await page.getByRole('dialog').getByRole('button', { name: en.wallet_history }).click();
