@@ -404,11 +404,22 @@ describe('getProfile', () => {
     ]);
   });
 
-  it('a body of JSON null is a profile of defaults', async () => {
+  // Its defaults would say the balance is 0: an unknown balance is never 0.
+  it('a body of JSON null is no profile: the signed-in state keeps its balance', async () => {
     sysData.deviceId = 'dev-1';
+    sysData.balance = 70000;
     answer('get', '/user/UserProfile', 200, 'null');
+    expect(await api.getProfile()).toBeNull();
+    expect(sysData.balance).toBe(70000);
+  });
+
+  it('a profile without a balance leaves the last known one', async () => {
+    sysData.deviceId = 'dev-1';
+    sysData.balance = 70000;
+    answer('get', '/user/UserProfile', 200, '{"id": 1, "name": "Demo"}');
     const p = await api.getProfile();
-    expect([p?.id, p?.balance, p?.name]).toEqual([0, 0, '']);
+    expect([p?.name, p?.balance]).toEqual(['Demo', undefined]);
+    expect([sysData.name, sysData.balance]).toEqual(['Demo', 70000]);
   });
 
   it.each([

@@ -405,7 +405,9 @@ export class UserApi extends ApiClient implements UpdateBackend {
     if (response.status === 200) {
       const decoded = decodeBody(response.body);
       await cacheAnswer(response.body, 'profile');
-      const profile = UserProfile.fromJson(decoded === null ? null : asObject(decoded));
+      // JSON null carries no profile: its defaults would read as a balance of 0.
+      if (decoded === null) return null;
+      const profile = UserProfile.fromJson(asObject(decoded));
       sysData.setUserProfile(profile);
       return profile;
     }

@@ -57,8 +57,9 @@ export class sysData {
     return MAIN_COLOR;
   }
 
+  /** A profile without a balance leaves the last known one: an unknown balance is never 0. */
   static setUserProfile(profile: ProfileFields): void {
-    sysData.balance = profile.balance ?? 0;
+    if (profile.balance !== undefined) sysData.balance = profile.balance;
     sysData.image = profile.image;
     sysData.name = profile.name;
     sysData.phoneNo = profile.phone_no;

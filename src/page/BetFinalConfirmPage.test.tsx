@@ -8,7 +8,7 @@ import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { LoginProder } from '../provider/LoginProder';
-import { BetModel, HolidayModel, OddModel, TowDModel } from '../models';
+import { BetModel, HolidayModel, OddModel, TowDModel, UserProfile } from '../models';
 import { BetFinalConfirmPage, bettingOpen, discountOf, oddsText } from './BetFinalConfirmPage';
 
 const API = settings.apiBaseUrl;
@@ -17,7 +17,7 @@ const server = listeningServer();
 // Tuesday 2024-03-05, 03:00 on the server clock: 2:23 before the morning close.
 const OPEN = '2024-03-05T03:00:00';
 
-type BetAnswer = Record<string, unknown> | 'no answer' | { status: number };
+type BetAnswer = Record<string, unknown> | 'no answer' | 'not JSON' | { status: number };
 
 interface Backend {
   log: string[];
@@ -28,7 +28,8 @@ interface Backend {
 function backend({
   time = OPEN as string | null,
   bet = { status: 'Success', unBetList: '' } as BetAnswer,
-  balanceAfter = 49000,
+  /** The balance the profile reads after the bet; null: no profile (502); or a body that gives none. */
+  balanceAfter = 49000 as number | null | 'not JSON' | 'JSON null',
   betDelay = 0,
 } = {}): Backend {
   const b: Backend = { log: [], posted: [] };
@@ -42,11 +43,14 @@ function backend({
       b.posted.push(await request.json());
       if (betDelay) await delay(betDelay);
       if (bet === 'no answer') return HttpResponse.error();
+      if (bet === 'not JSON') return new HttpResponse('<html>taken</html>', { status: 200 });
       if (typeof bet.status === 'number') return new HttpResponse('', { status: bet.status });
       return HttpResponse.json(bet);
     }),
     http.get(`${API}/user/UserProfile`, () => {
       b.log.push('profile');
+      if (balanceAfter === null) return new HttpResponse('', { status: 502 });
+      if (typeof balanceAfter === 'string') return new HttpResponse(balanceAfter === 'JSON null' ? 'null' : '<html>', { status: 200 });
       return HttpResponse.json({ id: 1, name: 'Demo', phone_no: '09123456789', balance: balanceAfter, imageUrl: '' });
     }),
     http.get(`${API}/payment/topuplistPayment`, () => HttpResponse.json([])),
@@ -63,11 +67,15 @@ const rows = (...pairs: Array<[string, number]>) => pairs.map(([number, amount])
 async function open({
   model = new BetModel({ total_amount: 1, twodbetDetailList: rows(['12', 500], ['34', 500]) }),
   odds = new OddModel({ type: '2D', odd: 85, discountPercent: 5, limitedAmt: 100000 }) as OddModel | null,
-  balance = 50000,
-  holidays = null as HolidayModel[] | null,
+  /** The balance of the profile held; null: none held. */
+  balance = 50000 as number | null,
+  holidays = [] as HolidayModel[] | null,
 } = {}): Promise<{ h: Harness; model: BetModel }> {
   const h = await freshApp({ store: { token: 'tok' } });
-  sysData.balance = balance;
+  if (balance !== null) {
+    holder(LoginProder).userProfile = new UserProfile({ balance });
+    sysData.balance = balance;
+  }
   holder(BetProvider).holidayLists = holidays;
   h.navigator.setRoutes({ '/': Home });
   void h.navigator.pushNamed('/');
@@ -151,8 +159,9 @@ describe('bettingOpen: the close, weekend and holiday rules on one server time',
     expect(bettingOpen(time, holidays)).toBe(open);
   });
 
-  it('without a holiday list only the clock and the weekend decide', () => {
-    expect(bettingOpen('2024-03-06T03:00:00', null)).toBe(true);
+  it('an empty holiday list leaves the clock and the weekend to decide; no list ever read is closed', () => {
+    expect(bettingOpen('2024-03-06T03:00:00', [])).toBe(true);
+    expect(bettingOpen('2024-03-06T03:00:00', null)).toBe(false);
   });
 });
 
@@ -187,6 +196,7 @@ describe('the confirmation', () => {
       'towDbet_time_close',
     ],
     ['a balance one kyat short', {}, { balance: 999 }, 'low_balance'],
+    ['no list of holidays ever read', {}, { holidays: null }, 'towDbet_time_close'],
     [
       'a balance that only covers the amount after the discount',
       {},
@@ -230,16 +240,60 @@ describe('the confirmation', () => {
   });
 
   it.each([
-    ['a refusal', { status: 'Error', message: 'Insufficient balance' }],
-    ['a failed request', { status: 500 }],
-    ['no answer at all', 'no answer' as const],
-  ])('%s: the profile is refreshed and the failure page shown', async (_, bet) => {
-    const b = backend({ bet: bet as BetAnswer });
+    ['no profile held and none to be had', { balanceAfter: null }, ['time', 'profile']],
+    ['a fresh profile that does not read', { balanceAfter: 'not JSON' as const }, ['time', 'profile']],
+    ['a fresh profile of JSON null', { balanceAfter: 'JSON null' as const }, ['time', 'profile']],
+  ])('%s: "checkInternet", not the low-balance road; nothing posted', async (_n, answers, log) => {
+    const b = backend(answers);
+    const { h } = await open({ balance: null });
+    fireEvent.click(confirmButton() as HTMLElement);
+    await waitFor(() => expect(toasts(h)).toContain(h.tran.text('checkInternet')));
+    await settle();
+    expect(toasts(h)).not.toContain(h.tran.text('low_balance'));
+    expect(b.log).toEqual(log);
+    expect(confirmButton()).not.toBeNull();
+  });
+
+  it('no profile held: a fresh one decides the balance check', async () => {
+    const b = backend({ balanceAfter: 50000 });
+    await open({ balance: null });
+    fireEvent.click(confirmButton() as HTMLElement);
+    await waitFor(() => expect(resultStatus()).toBe('success'));
+    expect(b.log.slice(0, 3)).toEqual(['time', 'profile', 'bet']);
+  });
+
+  // The service may have taken the bet: the balance on a fresh profile says what happened.
+  it.each([
+    ['no answer at all', 'no answer'],
+    ['a 200 that is not JSON', 'not JSON'],
+    ['a 502', { status: 502 }],
+    ['a 504', { status: 504 }],
+  ] as Array<[string, BetAnswer]>)('%s: lowered by the total, the success page', async (_n, bet) => {
+    const b = backend({ bet, balanceAfter: 49000 });
     await open();
     fireEvent.click(confirmButton() as HTMLElement);
-    await waitFor(() => expect(resultStatus()).toBe('unsuccess'));
-    await waitFor(() => expect(b.log).toEqual(['time', 'bet', 'profile']));
+    await waitFor(() => expect(resultStatus()).toBe('success'));
+    expect(b.log).toEqual(['time', 'bet', 'profile']);
+    expect(b.posted).toHaveLength(1);
   });
+
+  it.each([
+    ['a lost answer, the balance unchanged', 'no answer', 50000],
+    ['a lost answer and no profile either', { status: 502 }, null],
+    ['a lost answer, the balance changed by another amount', { status: 504 }, 49500],
+    ['a refusal', { status: 'Error', message: 'Insufficient balance' }, 50000],
+  ] as Array<[string, BetAnswer, number | null]>)(
+    '%s: the failure page says the outcome is unknown and offers the 2D history',
+    async (_n, bet, after) => {
+      const b = backend({ bet, balanceAfter: after });
+      const { h } = await open();
+      fireEvent.click(confirmButton() as HTMLElement);
+      await waitFor(() => expect(resultStatus()).toBe('unsuccess'));
+      expect(b.log).toEqual(['time', 'bet', 'profile']);
+      expect(screen.getByTestId('bet-result-unknown').textContent).toBe(h.tran.text('bet_outcome_unknown'));
+      expect(screen.getByRole('button', { name: h.tran.text('betHistory') })).toBeTruthy();
+    },
+  );
 
   it('numbers refused by the bet: their message first, then after "Ok" the success page and a profile refresh', async () => {
     const b = backend({ bet: { status: 'Success', unBetList: '12,34' } });

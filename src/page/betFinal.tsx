@@ -1,9 +1,9 @@
 // The last page of a bet that the 2D and 3D roads share: every row with its odds and amount, the
 // total, the discount line and the balance with the low-balance link; the confirm button or, while
-// the bet is on its way, a spinner. What the confirm does is each road's own.
+// the bet is on its way, a spinner; and the confirm itself, over each road's window check and post.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { UiContext } from '../toolkit/UiContext';
-import { useMounted } from '../toolkit/screen';
+import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { useMounted, useRebuild } from '../toolkit/screen';
 import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
 import { Scaffold } from '../toolkit/Scaffold';
@@ -11,8 +11,9 @@ import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import type { BetRow } from '../provider/betRules';
+import { knownBalance, settleBetAnswer } from '../provider/betOutcome';
 import { formatKyat } from '../utils/money';
-import { BetResultSuccessUnsuccessPage } from './pages';
+import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 import { BetTable, BusyAction } from './betParts';
 import './BetFinalConfirmPage.css';
 
@@ -25,18 +26,61 @@ export interface BetFinalViewProps {
   discount: { left: string; right: string } | null;
   busy: boolean;
   onConfirm: () => void;
-  /** The "low_balance_fill" link. */
-  onFill: () => void;
 }
 
 const ROW_HEIGHT = 42;
+
+/** What a final confirm's checks and post are on one road. */
+export interface BetRoad {
+  /** The bet history the unknown-outcome page offers ("2D" or "3D"). */
+  historyType: string;
+  /** Sums the rows into the model's total and gives it. */
+  total: () => number;
+  /** The refusal text key when the window is closed (or cannot be read), else null. */
+  closed: () => Promise<string | null>;
+  /** Posts the bet: "Success", the refused-numbers message, or null for no readable answer. */
+  submit: () => Promise<string | null>;
+}
+
+/**
+ * The confirm of both final pages: the window, then a balance that is known (an unknown one is
+ * never taken for 0: "checkInternet"), then one POST, then the result page. A lost answer is
+ * settled on a fresh balance; what stays unknown says so and offers the road's bet history.
+ */
+export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: boolean; confirm: () => Promise<void> } {
+  const { submitting, start, refuse } = useConfirmGuard(ctx);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
+  const confirm = async () => {
+    if (!start()) return;
+    const total = road.total();
+    const closedKey = await road.closed();
+    if (closedKey !== null) return refuse(closedKey);
+    const balance = await knownBalance(ctx);
+    if (balance === null) return refuse('checkInternet');
+    if (balance < total) return refuse('low_balance');
+    let answer: string | null;
+    try {
+      answer = await road.submit();
+    } catch {
+      answer = null;
+    }
+    if (mounted.current) rebuild();
+    const verdict = await settleBetAnswer(ctx, answer, balance, total);
+    void ctx.navigator.open(
+      BetResultSuccessUnsuccessPage,
+      verdict === 'success' ? { status: 'success' } : { status: 'unsuccess', historyType: road.historyType },
+    );
+  };
+  return { submitting, confirm };
+}
 
 /**
  * The final confirms' one-POST rule: `start()` is true for the first tap only, and stays false
  * once a bet was posted; `refuse(key)` says why a check stopped the bet and lets the next tap try.
  * The result page's chunk is fetched while the player reads the page.
  */
-export function useConfirmGuard(ctx: UiContext): { submitting: boolean; start: () => boolean; refuse: (key: string) => void } {
+function useConfirmGuard(ctx: UiContext): { submitting: boolean; start: () => boolean; refuse: (key: string) => void } {
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
   const mounted = useMounted();
@@ -59,8 +103,16 @@ export function useConfirmGuard(ctx: UiContext): { submitting: boolean; start: (
   };
 }
 
-export function BetFinalView({ rows, total, odds, discount, busy, onConfirm, onFill }: BetFinalViewProps): ReactNode {
+export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: BetFinalViewProps): ReactNode {
+  const ctx = useUiContext();
   const tran = useTran();
+  const rebuild = useRebuild();
+  const mounted = useMounted();
+  // Back from the wallet actions the balance shown is the current one.
+  const openWallet = async () => {
+    await ctx.navigator.open(LowBalanceWalletPage);
+    if (mounted.current) rebuild();
+  };
   const ks = tran.text('ks');
   return (
     <Scaffold
@@ -104,7 +156,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm, onF
             <b data-testid="final-balance">{formatKyat(sysData.balance)}</b>
             <span>{` ${ks}`}</span>
           </div>
-          <button type="button" className="bfc-fill" onClick={onFill}>
+          <button type="button" className="bfc-fill" onClick={() => void openWallet()}>
             <span>{tran.text('low_balance_fill')}</span>
             <ForwardArrow />
           </button>

@@ -128,15 +128,19 @@ describe('getProfile', () => {
     expect(notes).toEqual([{ isloading: false, isPostingReferralCode: false, isgetProfile: false }]);
   });
 
+  // An unknown balance is never 0: the profile on show stays until a readable one comes.
   it.each([
-    ['no answer', () => Promise.resolve(null)],
-    ['an answer that cannot be read', () => Promise.reject(new Error('bad body'))],
-  ])('%s: null, the profile dropped, the flag down, one notification', async (_n, outcome) => {
-    lp.userProfile = profile();
+    ['no answer', () => Promise.resolve(null), null],
+    ['an answer that cannot be read', () => Promise.reject(new Error('bad body')), null],
+    ['a profile without a balance', () => Promise.resolve(new UserProfile({ name: 'Ko Aung', balance: undefined })), 'profile'],
+  ])('%s: the last profile kept, the flag down, one notification', async (_n, outcome, result) => {
+    const held = profile();
+    lp.userProfile = held;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(UserApi.prototype, 'getProfile').mockImplementation(outcome);
-    expect(await lp.getProfile(h.context)).toBeNull();
-    expect(lp.userProfile).toBeUndefined();
+    const answer = await lp.getProfile(h.context);
+    expect(answer === null ? null : 'profile').toBe(result);
+    expect(lp.userProfile).toBe(held);
     expect(lp.isgetProfile).toBe(false);
     expect(notes).toHaveLength(1);
   });

@@ -122,6 +122,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
   /**
    * Reloads the token and language from the store, then the profile. Failures were shown by the
    * client; a profile that cannot be read counts as none, so callers that do not wait see no error.
+   * Without a fresh balance the profile held stays: the balance on show is the last one known.
    */
   getProfile(context: UiContext): Promise<UserProfile | null> {
     return loadInto(this, {
@@ -138,7 +139,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
           console.warn('the profile answer could not be read');
           profile = null;
         }
-        this.userProfile = profile ?? undefined;
+        if (profile !== null && profile.balance !== undefined) this.userProfile = profile;
         return profile;
       },
     });
