@@ -433,6 +433,7 @@ describe('the "bet" button', () => {
 
   it.each([
     ['no server time for the weekend check', () => serverTime.mockResolvedValue(null)],
+    ['no holiday answer (502, no network, 204)', () => holidays.mockResolvedValue(null)],
     ['a holiday list that does not read', () => holidays.mockRejectedValue(new WireFormatError('expected a list'))],
     [
       'holidays but no server time for them',
@@ -441,11 +442,37 @@ describe('the "bet" button', () => {
         serverTime.mockResolvedValueOnce(TUESDAY).mockResolvedValueOnce(TUESDAY).mockResolvedValue(null);
       },
     ],
-  ])('stays a spinner after %s: the bet entry never opens on an unknown market', async (_n, arrange) => {
+  ])('stays a spinner after %s and says so; a retry that answers opens "bet"', async (_n, arrange) => {
+    // The evening before a holiday: a check that fails open would let the bet through.
+    serverTime.mockResolvedValue('2024-05-16T10:06:00');
     arrange();
-    await openScreen();
+    const h = await openScreen();
     await advance(10_000);
     expect(screen.queryByTestId('bet-button')).toBeNull();
     expect(document.querySelector('.twod-bottom [role="progressbar"]')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain(h.tran.text('bet_check_failed'));
+
+    serverTime.mockResolvedValue('2024-05-16T10:06:00');
+    holidays.mockReset().mockResolvedValue(MAY17);
+    await tap(screen.getByRole('button', { name: h.tran.text('bet_retry') }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await tapBet();
+    expect(screen.getByTestId('holiday-notice')).toBeTruthy();
+  });
+});
+
+describe('the countdown on a closed day', () => {
+  const MAY17 = [new HolidayModel({ date: '2024-05-17T00:00:00', description: 'Full Moon Day' })];
+  it.each([
+    ['a Saturday', '2024-05-18T03:00:00', [], 'closed'],
+    ['a holiday eve', '2024-05-16T10:06:00', MAY17, 'closed'],
+    ['an open day', TUESDAY, MAY17, 'open'],
+  ])('%s: %s', async (_n, time, list, state) => {
+    serverTime.mockResolvedValue(time);
+    holidays.mockResolvedValue(list);
+    await openScreen();
+    expect(screen.getByTestId('close-timer').dataset.state).toBe(state);
+    expect(screen.queryByTestId('close-timer-count') === null).toBe(state === 'closed');
   });
 });

@@ -14,6 +14,7 @@ import type { TwoDNumberModel } from '../models';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
 import { BetShortcuts } from '../widgets/BetShortcuts';
+import { RetryNotice } from '../widgets/RetryNotice';
 import { CloseDayPage, HolidayPage, twoDBetPage } from './pages';
 import { bigFigureKey, flags, getDate, getTimeTransformDate, isLiveDraw, updatedTime } from './twoDRules';
 import './twoDPage.css';
@@ -28,7 +29,7 @@ export function TwoDPage() {
   const bet = useHolder(BetProvider);
   const rebuild = useRebuild();
   const { source, record, currentTime } = useTwoDRecord();
-  const { loading, isCloseWeekend, holidayLists } = useTwoDMarket();
+  const { loading, isCloseWeekend, holidayLists, failed, closed, retry } = useTwoDMarket();
   const [isTimeOver, setIsTimeOver] = useState(false);
 
   const open = async <P extends object>(page: PageSpec<P>, props: P) => {
@@ -44,6 +45,7 @@ export function TwoDPage() {
 
   const timeOver = () => setIsTimeOver(true);
 
+  // An unknown market is closed: the spinner stays, with the reason and a retry beside it.
   const bottom = (
     <div className="twod-bottom">
       {bet.isholidayLists || loading ? (
@@ -53,6 +55,7 @@ export function TwoDPage() {
           {tran.text('bet')}
         </button>
       )}
+      {failed && <RetryNotice message={tran.text('bet_check_failed')} onRetry={retry} />}
     </div>
   );
 
@@ -61,7 +64,7 @@ export function TwoDPage() {
       <div className="twod-page" data-testid="twod-page" data-time-over={String(isTimeOver)}>
         <div className="twod-top">
           <WalletWidget />
-          <CloseTimerWidget onClosed={timeOver} onFinish={timeOver} onOpen={(seconds) => seconds > 0 && rebuild()} />
+          <CloseTimerWidget marketClosed={closed} onClosed={timeOver} onFinish={timeOver} onOpen={(seconds) => seconds > 0 && rebuild()} />
         </div>
         <div className="twod-divider" />
         <BetShortcuts type="2D" onReturn={rebuild} />

@@ -259,13 +259,30 @@ describe('server clock operations', () => {
     expect(seen).toEqual([true, false]);
   });
 
-  it('getHoliday without a list: none, flag up and down; getTomorrow reads the kept list', async () => {
+  // No holiday answer is no proof that tomorrow is no holiday: the market stays closed.
+  it.each<[string, Reply]>([
+    ['no answer', 'none'],
+    ['a 502', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['a 204', { status: 204, body: '' }],
+    ['a 200 that is not JSON', { body: '<html>' }],
+    ['a 200 that is no list', { body: '{"date":"2026-12-25T00:00:00"}' }],
+  ])('getHoliday with %s: unknown, flag up and down, the kept list untouched', async (_n, reply) => {
     const { h, p } = await setup();
-    at('/holiday/GetHolidayList', 'none');
-    expect(await p.getHoliday(h.context)).toBeNull();
-    expect(p.isholidayLists).toBe(false);
-    expect(p.getTomorrow('2026-12-24T11:00:00')).toBe(false);
+    at('/holiday/GetHolidayList', { body: holidays });
+    clockAt('2026-12-21T12:00:00');
+    await p.getHoliday(h.context);
+    const kept = p.holidayLists;
     server.resetHandlers();
+    at('/holiday/GetHolidayList', reply);
+    const seen = watch(p, (x) => x.isholidayLists);
+    expect(await p.getHoliday(h.context)).toBe('unknown');
+    expect(seen).toEqual([true, false]);
+    expect(p.holidayLists).toBe(kept);
+  });
+
+  it('getTomorrow reads the kept list', async () => {
+    const { h, p } = await setup();
+    expect(p.getTomorrow('2026-12-24T11:00:00')).toBe(false);
     at('/holiday/GetHolidayList', { body: holidays });
     clockAt('2026-12-21T12:00:00');
     await p.getHoliday(h.context);

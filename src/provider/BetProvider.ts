@@ -172,16 +172,24 @@ export class BetProvider extends ChangeNotifier {
 
   /**
    * The whole holiday list when the next 2D draw falls on a listed holiday, else null;
-   * "unknown" when there are holidays but no readable server time.
+   * "unknown" when no list could be had or read (no answer, 204, an error status, a body that
+   * is no list), or there are holidays but no readable server time. An unknown market is
+   * closed: only a list that arrived replaces the kept one.
    */
   getHoliday(context: UiContext): Promise<HolidayModel[] | null | Unknown> {
     return loadInto(this, {
       flag: 'isholidayLists',
       fetch: async () => {
         const api = this.api(context);
-        const list = await api.getHoliday();
+        let list: HolidayModel[] | null;
+        try {
+          list = await api.getHoliday();
+        } catch {
+          list = null;
+        }
+        if (list === null) return 'unknown';
         this.holidayLists = list;
-        if (list === null || list.length === 0) return null;
+        if (list.length === 0) return null;
         const now = await this.serverTime(api);
         const ahead = isHolidayAhead(
           now,

@@ -1,5 +1,5 @@
 // Whether the 2D market takes bets today: the weekend close and the holiday list.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useMounted } from '../toolkit/screen';
 import type { HolidayModel } from '../models';
@@ -12,25 +12,46 @@ export interface TwoDMarket {
   isCloseWeekend: boolean;
   /** The holiday list when the next draw falls on one, else null or empty. */
   holidayLists: HolidayModel[] | null;
+  /** A check could not be answered: the market counts as closed until a retry answers. */
+  failed: boolean;
+  /** The weekend or a holiday closes the market (known, not merely unknown). */
+  closed: boolean;
+  /** Runs both checks again. */
+  retry: () => void;
 }
 
-/** Runs the weekend check, then the holiday check, once per opening. */
+type Checks = Omit<TwoDMarket, 'closed' | 'retry'>;
+
+const START: Checks = { loading: true, isCloseWeekend: false, holidayLists: [], failed: false };
+
+/** Runs the weekend check, then the holiday check, once per opening and again on each retry. */
 export function useTwoDMarket(): TwoDMarket {
   const context = useUiContext();
   const mounted = useMounted();
-  const [market, setMarket] = useState<TwoDMarket>({ loading: true, isCloseWeekend: false, holidayLists: [] });
+  const [checks, setChecks] = useState<Checks>(START);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     void (async () => {
       const provider = holder(BetProvider);
       const weekend = await provider.closeWeekend(context);
-      if (!mounted.current || typeof weekend !== 'boolean') return;
-      setMarket((m) => ({ ...m, isCloseWeekend: weekend }));
+      if (!mounted.current) return;
+      if (typeof weekend !== 'boolean') return setChecks((m) => ({ ...m, failed: true }));
+      setChecks((m) => ({ ...m, isCloseWeekend: weekend }));
       const holidays = await provider.getHoliday(context);
-      if (!mounted.current || holidays === 'unknown') return;
-      setMarket({ loading: false, isCloseWeekend: weekend, holidayLists: holidays });
-    })().catch(() => undefined);
-  }, [context, mounted]);
+      if (!mounted.current) return;
+      if (holidays === 'unknown') return setChecks((m) => ({ ...m, failed: true }));
+      setChecks({ loading: false, isCloseWeekend: weekend, holidayLists: holidays, failed: false });
+    })().catch(() => {
+      if (mounted.current) setChecks((m) => ({ ...m, failed: true }));
+    });
+  }, [context, mounted, round]);
 
-  return market;
+  const retry = useCallback(() => {
+    setChecks(START);
+    setRound((r) => r + 1);
+  }, []);
+
+  const closed = !checks.loading && (checks.isCloseWeekend || (checks.holidayLists !== null && checks.holidayLists.length > 0));
+  return { ...checks, closed, retry };
 }

@@ -13,6 +13,8 @@ export interface CloseTimerWidgetProps {
   onOpen: (seconds: number) => void;
   /** The first answer: closed (no time, or under one second). */
   onClosed: () => void;
+  /** The weekend or a holiday closes the market today: the closed face, whatever the clock says. */
+  marketClosed?: boolean;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface CloseTimerWidgetProps {
  * count already running keeps counting from its own start, and starts afresh only after the
  * line has been closed in between.
  */
-export function CloseTimerWidget({ onFinish, onOpen, onClosed }: CloseTimerWidgetProps) {
+export function CloseTimerWidget({ onFinish, onOpen, onClosed, marketClosed = false }: CloseTimerWidgetProps) {
   const context = useUiContext();
   const tran = useTran();
   const bet = useHolder(BetProvider);
@@ -48,11 +50,12 @@ export function CloseTimerWidget({ onFinish, onOpen, onClosed }: CloseTimerWidge
       );
   }, [context, hosts, mounted]);
 
+  const closedText = <ClosedText text={tran.text('towDbet_time_close')} />;
+  if (marketClosed) return <CloseTimerFace closed closedText={closedText} count={() => null} />;
   if (!answered) return <CloseTimerLoading />;
 
   const held = bet.closeDuration;
   const closed = isClosed(held);
-  const closedText = <ClosedText text={tran.text('towDbet_time_close')} />;
   return (
     <CloseTimerFace
       closed={closed}
