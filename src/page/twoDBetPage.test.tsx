@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
+import { tap, typeInto } from '../test/pageHarness';
 import { settings } from '../data/settings';
 import { BetModel, TowDModel, TwoDBetLimitModel } from '../models';
 import type { CloseTimerWidgetProps } from '../widgets/CloseTimerWidget';
 import { buildBetModel, quickNumberLimitation, TwoDBetPage, type TwoDBetPageProps } from './twoDBetPage';
+// Loaded up front so that the page's lazy import settles at once on fake timers.
+import './BetConfirmPage';
 
 const probe = vi.hoisted(() => ({
   timer: undefined as CloseTimerWidgetProps | undefined,
@@ -47,7 +50,12 @@ vi.mock('../widgets/TwoDLimitationWidget', async (original) => {
 
 const LIMITS = `${settings.apiBaseUrl}/betamountLimitation/Get2DBetLimit`;
 const server = listeningServer();
+// The page's one-second waits run on the fake clock: no test waits for wall-clock time.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.useRealTimers();
   probe.timer = undefined;
   probe.bars.length = 0;
   probe.reviews.length = 0;
@@ -66,10 +74,12 @@ function limitsBody(special: Record<string, [total: number, limit: number]> = {}
 // "07" and "18" are full, "24" is at 80 %.
 const SEEDED: Record<string, [number, number]> = { '07': [500000, 500000], '18': [5, 0], '24': [400000, 500000] };
 
-function answer(body: string | 'none') {
+/** Answers the limits with each body in turn (the last repeats); "none" is no answer at all. */
+function answer(...bodies: Array<string | 'none'>) {
   const hits: number[] = [];
   server.use(
     http.get(LIMITS, () => {
+      const body = bodies[Math.min(hits.length, bodies.length - 1)];
       hits.push(1);
       return body === 'none' ? HttpResponse.error() : new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
     }),
@@ -81,8 +91,8 @@ function Home() {
   return <div>home</div>;
 }
 
-async function open(props: TwoDBetPageProps = {}, body: string | 'none' = limitsBody(SEEDED)) {
-  const hits = answer(body);
+async function open(props: TwoDBetPageProps = {}, ...bodies: Array<string | 'none'>) {
+  const hits = answer(...(bodies.length > 0 ? bodies : [limitsBody(SEEDED)]));
   const h = await freshApp();
   void h.navigator.push(Home);
   renderApp(h);
@@ -91,25 +101,43 @@ async function open(props: TwoDBetPageProps = {}, body: string | 'none' = limits
   return { h, hits };
 }
 
-/** Waits for the grid (the presenter is asked one second after the page opens). */
-async function loaded() {
-  await screen.findByTestId('number-grid', undefined, { timeout: 3000 });
+/** Lets the fake clock's due timers and the answers they start run until the check holds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 100; turn++) {
+    if (check()) return;
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
+  throw new Error('the page never got there');
 }
 
-const tile = (n: string) => within(screen.getByTestId('number-grid')).getByRole('button', { name: n });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** The grid: the presenter is asked one second after the page opens (or after "clean"). */
+async function loaded() {
+  await advance(1000);
+  await until(() => screen.queryByTestId('number-grid') !== null);
+}
+
+// Role queries skip the visibility walk, and the tiles are found by role and then by number: over
+// 100 tiles, the walk and the accessible names of every tile are what made these tests slow.
+const grid = () => screen.getByTestId('number-grid');
+const tiles = () => within(grid()).getAllByRole('button', { hidden: true });
+function tile(n: string): HTMLElement {
+  const found = tiles().find((b) => b.textContent === n);
+  if (!found) throw new Error(`no tile ${n}`);
+  return found;
+}
 const selected = () =>
-  within(screen.getByTestId('number-grid'))
-    .getAllByRole('button')
+  tiles()
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
-const stake = () => screen.getByRole('textbox', { name: 'Amount' }) as HTMLInputElement;
+const stake = () => screen.getByRole('textbox', { name: 'Amount', hidden: true }) as HTMLInputElement;
+const button = (h: Harness, key: string) => screen.getByRole('button', { name: h.tran.text(key), hidden: true });
 
 /** Opens the quick-select dialog and taps one of its buttons (or the close icon). */
 async function quick(h: Harness, pick: (dialog: HTMLElement) => HTMLElement) {
-  fireEvent.click(screen.getByRole('button', { name: h.tran.text('quick_select') }));
-  await settle();
-  fireEvent.click(pick(screen.getByRole('dialog')));
-  await settle();
+  await tap(button(h, 'quick_select'));
+  await tap(pick(screen.getByRole('dialog')));
 }
 const keyButton = (h: Harness, key: string) => (d: HTMLElement) => within(d).getByRole('button', { name: h.tran.text(key) });
 
@@ -181,28 +209,23 @@ describe('twoDBetPage', () => {
   it('shows the spinner for a second, then the 100 tiles; full tiles are grey, without bar, and refuse a tap', async () => {
     const { h, hits } = await open();
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    await advance(999);
     expect(hits).toHaveLength(0);
     await loaded();
     expect(hits).toHaveLength(1);
-    const grid = screen.getByTestId('number-grid');
-    expect(
-      within(grid)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(Array.from({ length: 100 }, (_, n) => pad(n)));
-    expect(within(grid).getAllByTestId('bar')).toHaveLength(98);
+    expect(tiles().map((b) => b.textContent)).toEqual(Array.from({ length: 100 }, (_, n) => pad(n)));
+    expect(within(grid()).getAllByTestId('bar')).toHaveLength(98);
     for (const n of ['07', '18']) {
       expect(tile(n).className).toContain('full');
       expect(within(tile(n)).queryByTestId('bar')).toBeNull();
     }
 
-    fireEvent.click(tile('07'));
+    await tap(tile('07'));
     expect(toasts(h)).toEqual([h.tran.text('bet_limit_above90')]);
     expect(selected()).toEqual([]);
 
-    fireEvent.click(tile('24'));
-    fireEvent.click(tile('05'));
-    fireEvent.click(tile('05'));
+    await tap(tile('24'));
+    await tap(tile('05'), 2);
     expect(selected()).toEqual(['24']);
     expect(tile('24').className).toContain('selected');
   });
@@ -213,30 +236,42 @@ describe('twoDBetPage', () => {
     // Let the tiles' subscriptions (passive effects) attach before counting redraws.
     await settle();
     probe.bars.length = 0;
-    fireEvent.click(tile('42'));
+    await tap(tile('42'));
     expect(probe.bars).toEqual(['42']);
     probe.bars.length = 0;
-    fireEvent.change(stake(), { target: { value: '500' } });
+    await typeInto(stake(), '500');
     expect(probe.bars).toEqual([]);
+  });
+
+  it('limits that cannot be read keep the spinner, say so, and a retry that reads shows the grid', async () => {
+    const { h, hits } = await open({}, '<html>', limitsBody(SEEDED));
+    await advance(1000);
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert').textContent).toContain(h.tran.text('bet_limits_failed'));
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    expect(screen.queryByTestId('number-grid')).toBeNull();
+    await tap(button(h, 'bet_retry'));
+    await until(() => screen.queryByTestId('number-grid') !== null);
+    expect(hits).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('quick select adds the numbers that may be picked, keeps the selection and jumps to the last row', async () => {
     const { h } = await open();
     await loaded();
-    fireEvent.click(tile('03'));
-    const grid = screen.getByTestId('number-grid');
+    await tap(tile('03'));
 
     await quick(h, keyButton(h, 'constellation')); // 07 18 24 35 69
     expect(selected()).toEqual(['03', '24', '35', '69']);
-    expect(grid.scrollTop).toBe(5 * 70);
+    expect(grid().scrollTop).toBe(5 * 70);
 
     await quick(h, (d) => within(within(d).getByRole('group', { name: 'head' })).getByRole('button', { name: '0' }));
     expect(selected()).toEqual(['00', '01', '02', '03', '04', '05', '06', '08', '09', '24', '35', '69']);
-    expect(grid.scrollTop).toBe(5 * 10);
+    expect(grid().scrollTop).toBe(5 * 10);
 
     await quick(h, (d) => within(d).getByRole('button', { name: 'close' }));
     expect(selected()).toHaveLength(12);
-    expect(grid.scrollTop).toBe(50);
+    expect(grid().scrollTop).toBe(50);
   });
 
   it('with no limits from the service, the placeholder rows let quick select pick every number', async () => {
@@ -257,12 +292,12 @@ describe('twoDBetPage', () => {
     const { h } = await open();
     const error = () => document.getElementById('tdb-amount-error')?.textContent;
     expect(error()).toBe('');
-    fireEvent.change(stake(), { target: { value: '9a9' } });
+    await typeInto(stake(), '9a9');
     expect(stake().value).toBe('99');
     expect(error()).toBe(`${h.tran.text('amount')}:${h.tran.text('cannotSmallThan').replaceAll('@value', '100')}`);
-    fireEvent.change(stake(), { target: { value: '' } });
+    await typeInto(stake(), '');
     expect(error()).toBe(h.tran.text('requiredFiled').replaceAll('@value', h.tran.text('amount')));
-    fireEvent.change(stake(), { target: { value: '1234567890' } });
+    await typeInto(stake(), '1234567890');
     expect(stake().value).toBe('123456789');
     expect(error()).toBe('');
   });
@@ -270,23 +305,21 @@ describe('twoDBetPage', () => {
   it('"bet" checks the stake, then the selection, then opens the review page with the model', async () => {
     const { h } = await open();
     await loaded();
-    const bet = () => screen.getByRole('button', { name: h.tran.text('bet') });
+    const bet = () => button(h, 'bet');
 
-    fireEvent.click(tile('24'));
-    fireEvent.click(bet());
+    await tap(tile('24'));
+    await tap(bet());
     expect(document.activeElement).toBe(stake());
     expect(document.getElementById('tdb-amount-error')?.textContent).not.toBe('');
 
-    fireEvent.change(stake(), { target: { value: '99' } });
-    fireEvent.click(bet());
-    await settle();
+    await typeInto(stake(), '99');
+    await tap(bet());
     expect(h.navigator.stack).toHaveLength(2);
 
-    fireEvent.change(stake(), { target: { value: '500' } });
-    for (const n of ['99', '10', '00', '45']) fireEvent.click(tile(n));
-    fireEvent.click(bet());
-    fireEvent.click(bet());
-    await screen.findByTestId('review');
+    await typeInto(stake(), '500');
+    for (const n of ['99', '10', '00', '45']) await tap(tile(n));
+    await tap(bet(), 2);
+    await until(() => screen.queryByTestId('review') !== null);
     await settle();
     expect(h.navigator.stack).toHaveLength(3);
     expect(probe.reviews).toHaveLength(1);
@@ -299,24 +332,23 @@ describe('twoDBetPage', () => {
     await settle();
     expect(selected()).toEqual(['00', '10', '24', '45', '99']);
     expect(stake().value).toBe('500');
-    fireEvent.click(bet());
-    await waitFor(() => expect(probe.reviews).toHaveLength(2));
+    await tap(bet());
+    await until(() => probe.reviews.length === 2);
   });
 
   it('"bet" with nothing selected, and after "clean", asks to select numbers', async () => {
     const { h } = await open();
     await loaded();
-    fireEvent.change(stake(), { target: { value: '100' } });
-    fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet') }));
+    await typeInto(stake(), '100');
+    await tap(button(h, 'bet'));
     expect(toasts(h)).toEqual([h.tran.text('select_numbers')]);
 
-    fireEvent.click(tile('11'));
-    fireEvent.click(screen.getByRole('button', { name: h.tran.text('clean') }));
+    await tap(tile('11'));
+    await tap(button(h, 'clean'));
     expect(screen.queryByTestId('number-grid')).toBeNull();
     await loaded();
     expect(selected()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet') }));
-    await settle();
+    await tap(button(h, 'bet'));
     expect(h.navigator.stack).toHaveLength(2);
     expect(toasts(h)).toHaveLength(2);
   });
@@ -333,11 +365,11 @@ describe('twoDBetPage', () => {
       expect(screen.queryByTestId('number-grid')).toBeNull();
       expect(bottomBar(h)).toBeNull();
       // What stays: quick select, the stake field, the badge, the countdown and the legend line.
-      expect(screen.getByRole('button', { name: h.tran.text('quick_select') })).toBeTruthy();
+      expect(button(h, 'quick_select')).toBeTruthy();
       expect(stake()).toBeTruthy();
       expect(screen.getByTestId('wallet-widget')).toBeTruthy();
       expect(screen.getByTestId('close-timer')).toBeTruthy();
-      expect(screen.getByRole('button', { name: h.tran.text('bet_color_meaning') })).toBeTruthy();
+      expect(button(h, 'bet_color_meaning')).toBeTruthy();
     });
 
     it.each([
@@ -352,9 +384,8 @@ describe('twoDBetPage', () => {
     ])('%s', async (_, props, first, closed) => {
       const { h } = await open(props);
       act(() => first(probe.timer as CloseTimerWidgetProps));
-      await waitFor(() => expect(screen.queryByTestId('number-grid') ?? screen.queryByTestId('closed-card')).toBeTruthy(), {
-        timeout: 3000,
-      });
+      await advance(1000);
+      await until(() => (screen.queryByTestId('number-grid') ?? screen.queryByTestId('closed-card')) !== null);
       expect(screen.queryByTestId('closed-card') !== null).toBe(closed);
       expect(bottomBar(h) === null).toBe(closed);
     });
@@ -362,25 +393,23 @@ describe('twoDBetPage', () => {
 
   it('the legend opens from its line, ignores a tap outside and closes with its icon', async () => {
     const { h } = await open();
-    fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet_color_meaning') }));
-    await settle();
+    await tap(button(h, 'bet_color_meaning'));
     const legend = screen.getByRole('dialog');
     expect(
       within(legend)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
     ).toEqual(['bet_limit_under50', 'bet_limit_between50to80', 'bet_limit_between80to99', 'bet_limit_above90'].map((k) => h.tran.text(k)));
-    fireEvent.click(screen.getByTestId('barrier'));
+    await tap(screen.getByTestId('barrier'));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    fireEvent.click(within(legend).getByRole('button', { name: 'close' }));
-    await settle();
+    await tap(within(legend).getByRole('button', { name: 'close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('leaving before the grid loads cancels the request', async () => {
     const { h, hits } = await open();
     act(() => h.navigator.pop());
-    await new Promise((r) => setTimeout(r, 1200));
+    await advance(1200);
     expect(hits).toHaveLength(0);
   });
 });

@@ -22,6 +22,7 @@ import { LimitationColor } from '../widgets/LimitationColor';
 import { WalletWidget } from '../widgets/WalletWidget';
 import { StakeField } from '../widgets/StakeField';
 import { CloseTimerWidget } from '../widgets/CloseTimerWidget';
+import { RetryNotice } from '../widgets/RetryNotice';
 import { TwoDQuickSelectPage as QuickSelect } from './twoDQuickSelectPage';
 import { BetConfirmPage } from './pages';
 import './twoDBetPage.css';
@@ -38,6 +39,8 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const [betClosed, setBetClosed] = useState(false);
   const [timeOver, setTimeOver] = useState(isTimeOver);
   const [limitList, setLimitList] = useState<TwoDBetLimitModel[]>([]);
+  const [limitsFailed, setLimitsFailed] = useState(false);
+  const presenter = useRef<TwoDBetPagePresenter | null>(null);
   const rebuild = useRebuild();
 
   const amountRef = useRef<HTMLInputElement>(null);
@@ -49,6 +52,13 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   // The latest values for the stable handlers below.
   const latest = useLatest({ ctx, limitList });
 
+  const loadLimits = useCallback(() => {
+    presenter.current?.loadData().catch(() => {
+      // The spinner stays: without limits no number can be offered safely. It says why.
+      if (mounted.current) setLimitsFailed(true);
+    });
+  }, [mounted]);
+
   useEffect(() => {
     const view: TwoDBetPageContract = {
       onFirstLoadSuccess(list) {
@@ -58,15 +68,10 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
         setLimitList(list);
       },
     };
-    const presenter = new TwoDBetPagePresenter(view, new BetApi(latest.current.ctx));
+    presenter.current = new TwoDBetPagePresenter(view, new BetApi(latest.current.ctx));
     setLoading(true);
-    later(1000, () => {
-      presenter.loadData().catch(() => {
-        // The spinner stays: without limits no number can be offered safely.
-        console.warn('the 2D limits could not be read');
-      });
-    });
-  }, [later, latest, mounted]);
+    later(1000, loadLimits);
+  }, [later, latest, mounted, loadLimits]);
 
   const onTap = useCallback(
     (row: TwoDBetLimitModel, full: boolean) => {
@@ -151,6 +156,15 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     body = (
       <div className="tdb-loading">
         <Spinner size={50} color={main} />
+        {limitsFailed && (
+          <RetryNotice
+            message={tran.text('bet_limits_failed')}
+            onRetry={() => {
+              setLimitsFailed(false);
+              loadLimits();
+            }}
+          />
+        )}
       </div>
     );
   else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} />;
