@@ -119,7 +119,9 @@ describe('Login', () => {
     [403, ['Please check Internet Connection or Close VPN'], null],
     [406, ['t:inactiveUser'], null],
     [500, ['Internal server error'], 'empty'],
-    [401, [], 'empty'],
+    // Nothing else would say a word about these: the sign-in would end in silence.
+    [401, ['t:checkInternet'], 'empty'],
+    [505, ['t:checkInternet'], 'empty'],
   ] as const)('status %i', async (status, shown, result) => {
     answer('post', '/Authenticate/login', status, '{}');
     const r = await api.Login(model());

@@ -60,6 +60,12 @@ const LOGIN_REFUSALS: Readonly<Record<number, Say>> = {
 /** `Login` answers that ask for a re-verification first. */
 const LOGIN_RECHECKS: readonly number[] = [304, 416];
 
+/** `Login` answers that neither the call layer nor the refusals above speak of. */
+const LOGIN_UNSPOKEN: readonly number[] = [401, 505];
+
+/** How long a sign-in waits for its answer (the call layer has no time-out of its own). */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+
 interface OtpRequestTable {
   /** Tested in order against the trimmed 200 body. */
   readonly markers: ReadonlyArray<readonly [marker: string, say: Say]>;
@@ -188,7 +194,8 @@ export class UserApi extends ApiClient implements UpdateBackend {
     const body = recordBody(model);
     const result = new MyLoginModel();
     const headers = await constant.getHeaders();
-    const response = await this.net.post(this.context, apiUrl('/Authenticate/login'), headers, body);
+    // A sign-in that hangs would keep the spinner for good: past the bound it fails like no connection.
+    const response = await this.net.post(this.context, apiUrl('/Authenticate/login'), headers, body, { timeoutMs: SIGN_IN_TIMEOUT_MS });
     if (response === null) return result;
     if (response.status === 200) {
       const answer = asObject(decodeBody(response.body));
@@ -207,6 +214,8 @@ export class UserApi extends ApiClient implements UpdateBackend {
       this.say(refusal);
       return null;
     }
+    // Statuses the call layer passes on without a word: the sign-in would end in silence.
+    if (LOGIN_UNSPOKEN.includes(response.status)) this.say(key('checkInternet'));
     return result;
   }
 

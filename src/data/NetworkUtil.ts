@@ -1,4 +1,4 @@
-import { httpClient, type HttpMethod, type HttpResponse, type RequestHeaders } from '../platform/http';
+import { httpClient, type HttpMethod, type HttpResponse, type RequestHeaders, type RequestOptions } from '../platform/http';
 import type { UiContext } from '../toolkit/UiContext';
 import { tr as text } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
@@ -174,8 +174,9 @@ export class NetworkUtil {
     return this.call(context, 'GET', url, headers, undefined, 'full');
   }
 
-  post(context: UiContext, url: string, headers?: RequestHeaders, body?: string): Promise<CallResult> {
-    return this.call(context, 'POST', url, headers, body ?? '', 'full');
+  /** `options.timeoutMs`: no answer by then is handled as no connection. */
+  post(context: UiContext, url: string, headers?: RequestHeaders, body?: string, options?: RequestOptions): Promise<CallResult> {
+    return this.call(context, 'POST', url, headers, body ?? '', 'full', options);
   }
 
   getOrg(context: UiContext, url: string, headers?: RequestHeaders): Promise<CallResult> {
@@ -199,6 +200,7 @@ export class NetworkUtil {
     headers: RequestHeaders | undefined,
     body: string | undefined,
     family: Family,
+    options?: RequestOptions,
   ): Promise<CallResult> {
     try {
       new URL(url);
@@ -207,7 +209,7 @@ export class NetworkUtil {
       return null;
     }
     try {
-      const response = await httpClient().request(method, url, headers, body);
+      const response = await httpClient().request(method, url, headers, body, options);
       return family === 'full' ? await this.handleResponse(context, response) : await applyTable(SHORT, context, response);
     } catch {
       // Nothing of the request is logged: URLs and headers carry tokens and OTPs.

@@ -11,6 +11,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { RegisterCountryCode } from '../models';
 import { webDevice } from '../platform/device';
 import { installPushService, WebPushService } from '../platform/push';
+import { SIGN_IN_TIMEOUT_MS } from '../api/UserApi';
 import { LoginPage } from './LoginPage';
 import tokenText from '../models/fixtures/login-token.json?raw';
 import profileText from '../models/fixtures/profile.json?raw';
@@ -214,6 +215,36 @@ describe('the answer', () => {
     await settle();
     expect(stackNames(h)).toEqual(['/login']);
     expect(loginButton()).toBeTruthy();
+  });
+});
+
+describe('a sign-in that gets nowhere says so and gives the button back', () => {
+  it.each([
+    ['a 200 that is not JSON', [200, '<html>Service Unavailable</html>']],
+    ['a 401', [401, '{}']],
+  ] as Array<[string, [number, string]]>)('%s', async (_n, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    route('post', '/Authenticate/login', [answer]);
+    const h = await openLogin();
+    await signIn('09123456789', '1234');
+    await waitFor(() => expect(toasts(h)).toEqual([h.tran.text('checkInternet')]));
+    expect(stackNames(h)).toEqual(['/login']);
+    expect(loginButton()).toBeTruthy();
+  });
+
+  it(`an answer that never comes: the spinner for ${SIGN_IN_TIMEOUT_MS / 1000} s, then the failure text and the button`, async () => {
+    backend.hold('post', '/Authenticate/login');
+    const h = await openLogin();
+    vi.useFakeTimers();
+    await signIn('09123456789', '1234');
+    await act(() => vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS - 1));
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    expect(toasts(h)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(toasts(h)).toEqual([h.tran.text('checkInternet')]);
+    expect(loginButton()).toBeTruthy();
+    expect(logins()).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,7 @@ import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { checkToken, LoginProder } from '../provider/LoginProder';
 import { LoginModel, textOf, type RegisterCountryCode } from '../models';
+import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { deviceService } from '../platform/device';
 import { RegisterCountryCodeWidget, DEFAULT_DIAL_PREFIX } from '../widgets/RegisterCountryCodeWidget';
@@ -57,7 +58,11 @@ export function LoginPage() {
     if (f.signingIn) return;
     f.signingIn = true;
     doLogin(f, ctx)
-      .catch(() => console.warn('the sign-in answer could not be read'))
+      .catch(() => {
+        // An answer that cannot be read says what a failed request says, and the button is back.
+        console.warn('the sign-in answer could not be read');
+        MessageHandel.ShowError(ctx, tr(ctx, 'checkInternet'));
+      })
       .finally(() => {
         f.signingIn = false;
       });

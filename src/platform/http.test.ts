@@ -26,6 +26,29 @@ describe('the HTTP client', () => {
     await expect(fetchHttp.request('POST', URL_, {}, '{}')).rejects.toThrow();
   });
 
+  it('a time-out the caller asks for rejects a request left unanswered, and only then', async () => {
+    vi.useFakeTimers();
+    try {
+      server.use(http.post(URL_, () => new Promise<never>(() => undefined)));
+      let outcome = 'waiting';
+      const request = fetchHttp.request('POST', URL_, {}, '{}', { timeoutMs: 1000 }).then(
+        () => (outcome = 'answered'),
+        () => (outcome = 'rejected'),
+      );
+      await vi.advanceTimersByTimeAsync(999);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      await request;
+      expect(outcome).toBe('rejected');
+      // An answer in time leaves no timer behind.
+      server.use(http.get(URL_, () => HttpResponse.json({ ok: true })));
+      expect((await fetchHttp.request('GET', URL_, {}, undefined, { timeoutMs: 1000 })).status).toBe(200);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a real written with its point', '{"amount":12.0}'],
     ['an integer past 2^53', '{"id":9007199254740993}'],

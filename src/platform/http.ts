@@ -13,12 +13,18 @@ export interface HttpResponse {
 
 export type HttpMethod = 'GET' | 'POST';
 
+export interface RequestOptions {
+  /** Gives up on an answer (the request rejects, as with no connection) after this many ms. */
+  timeoutMs?: number;
+}
+
 /**
- * One HTTP exchange. Rejects only when no answer came (no connection, reset, refused);
- * every status, error statuses included, resolves. No time-out and no retry of its own.
+ * One HTTP exchange. Rejects only when no answer came (no connection, reset, refused, or the
+ * caller's own time-out); every status, error statuses included, resolves. No time-out unless
+ * the caller asks for one, and no retry.
  */
 export interface HttpClient {
-  request(method: HttpMethod, url: string, headers?: RequestHeaders, body?: string): Promise<HttpResponse>;
+  request(method: HttpMethod, url: string, headers?: RequestHeaders, body?: string, options?: RequestOptions): Promise<HttpResponse>;
 }
 
 function pairsOf(headers: RequestHeaders | undefined): Array<[string, string]> {
@@ -28,16 +34,23 @@ function pairsOf(headers: RequestHeaders | undefined): Array<[string, string]> {
 
 /** The web view's fetch: the answer's body is read as the exact text that was sent. */
 export const fetchHttp: HttpClient = {
-  async request(method, url, headers, body) {
+  async request(method, url, headers, body, options) {
     const init: RequestInit = { method, headers: pairsOf(headers) };
     if (method !== 'GET') init.body = body ?? '';
-    const res = await fetch(url, init);
-    const text = await res.text();
-    const out: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      out[name.toLowerCase()] = value;
-    });
-    return { url, status: res.status, body: text, headers: out };
+    const abort = new AbortController();
+    const timer = options?.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), options.timeoutMs);
+    if (timer !== undefined) init.signal = abort.signal;
+    try {
+      const res = await fetch(url, init);
+      const text = await res.text();
+      const out: Record<string, string> = {};
+      res.headers.forEach((value, name) => {
+        out[name.toLowerCase()] = value;
+      });
+      return { url, status: res.status, body: text, headers: out };
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };
 
