@@ -35,6 +35,22 @@ test('a wrong password shows "phoneOrPwdIncorrect" and keeps the page', async ({
   await expect(page.getByTestId('login-password')).toHaveValue('9999');
 });
 
+test('an answer that cannot be read, or a 401, says checkInternet and gives the button back', async ({ page }) => {
+  const answers = [
+    { status: 200, contentType: 'application/json', body: '<html>Service Unavailable</html>' },
+    { status: 401, contentType: 'application/json', body: '{}' },
+  ];
+  await page.route('**/api/Authenticate/login', (route) => route.fulfill(answers.shift() ?? { status: 500 }));
+  await openLogin(page);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await signIn(page, DEMO.phone, DEMO.password);
+    await expect(page.getByTestId('toast')).toHaveText(en.checkInternet);
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(await routeNames(page)).toEqual(['/login']);
+});
+
 test('the new-device player confirms the device with the code and lands on the shell', async ({ page }) => {
   await openLogin(page);
   await signIn(page, NEW_DEVICE.phone, NEW_DEVICE.password);

@@ -115,3 +115,21 @@ test('opened while the 2D bets are closed, the page shows the closed card', asyn
   await checkA11y(page, 'twod-bet-closed');
   await page.screenshot({ path: 'test-results/twod-bet-closed.png' });
 });
+
+test('limits that cannot be read keep the spinner in place of the grid, with the reason and a retry', async ({ page }) => {
+  let failing = true;
+  await page.route('**/api/betamountLimitation/Get2DBetLimit', async (route) => {
+    if (failing) await route.fulfill({ status: 200, contentType: 'application/json', body: '<html>Service Unavailable</html>' });
+    else await route.continue();
+  });
+  await openBetPage(page, MORNING_OPEN);
+  const notice = page.getByRole('alert').filter({ hasText: en.bet_limits_failed });
+  await expect(notice).toBeVisible();
+  await expect(grid(page)).toHaveCount(0);
+  await checkA11y(page, 'twod-bet-limits-failed');
+  await page.screenshot({ path: 'test-results/twod-bet-limits-failed.png' });
+  failing = false;
+  await page.getByRole('button', { name: en.bet_retry }).click();
+  await expect(grid(page)).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});

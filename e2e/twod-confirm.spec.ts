@@ -154,3 +154,68 @@ test('a bet the service refuses ends on the failure page', async ({ page }) => {
   await page.screenshot({ path: 'test-results/twod-confirm-failure.png' });
   expect(await balance(page)).toBe(before);
 });
+
+test('the answer of a 2D bet is lost: the fresh balance says it went through, the success page, debited once', async ({ page }) => {
+  await openBetPage(page);
+  const rows = await twoDLimits(page);
+  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
+  const before = await balance(page);
+  await pick(page, [free.betNumber], 1000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  // The bet reaches the stand-in and is taken; its answer never reaches the app.
+  let reached = 0;
+  await page.route('**/api/twodbet/betTwod', async (route) => {
+    reached++;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await confirmButton(page).click();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'success');
+  await expect(result).toContainText(en.bet_success);
+  expect(reached).toBe(1);
+  expect(await balance(page)).toBe(before - 1000);
+  await result.getByRole('button', { name: en.bet_done }).click();
+  await page.getByTestId('home-2d').click();
+  await expect(page.getByTestId('twod-page').getByTestId('wallet-amount')).toHaveText((before - 1000).toLocaleString('en-US'));
+});
+
+test('the answer is lost and no fresh balance can be had: the outcome is unknown, the 2D history offered', async ({ page }) => {
+  await openBetPage(page);
+  const rows = await twoDLimits(page);
+  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
+  await pick(page, [free.betNumber], 1000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  await page.route('**/api/twodbet/betTwod', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
+  await confirmButton(page).click();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'unsuccess');
+  await expect(result.getByTestId('bet-result-unknown')).toHaveText(en.bet_outcome_unknown);
+  await checkA11y(page, 'twod-confirm-unknown');
+  await page.screenshot({ path: 'test-results/twod-confirm-unknown.png' });
+  await result.getByRole('button', { name: en.betHistory }).click();
+  const history = page.getByTestId('bet-history-page');
+  await expect(history.getByRole('tab')).toHaveText([`2D ${en.betHistory}`]);
+  await expect(history.getByTestId('bet-row').first()).toContainText('1,000');
+});
+
+test('no balance to be had at the final confirm: checkInternet, not the low-balance road, nothing placed', async ({ page }) => {
+  await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+  await openBetPage(page);
+  const rows = await twoDLimits(page);
+  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
+  const before = await balance(page);
+  await pick(page, [free.betNumber], 1000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  await confirmButton(page).click();
+  await expect(page.getByTestId('toast')).toHaveText(en.checkInternet);
+  await expect(confirmButton(page)).toBeVisible();
+  expect(await balance(page)).toBe(before);
+});

@@ -66,6 +66,9 @@ test('feed source: the figures change after the next poll', async ({ page }) => 
 
 test('weekend on the server clock: "bet" opens the closed-day notice; back returns', async ({ page }) => {
   await open2d(page, SATURDAY, '');
+  // The countdown shows its closed face on a closed day, not the time to the next close.
+  await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'closed');
+  await expect(page.getByTestId('close-timer-closed')).toHaveText(en.towDbet_time_close);
   await page.getByTestId('bet-button').click();
   await expect(page.getByTestId('close-day-page')).toHaveText(en.close_weekend);
   await checkA11y(page, 'twod-close-day');
@@ -77,6 +80,7 @@ test('weekend on the server clock: "bet" opens the closed-day notice; back retur
 
 test('holiday eve: "bet" opens the holiday notice and its list of dates', async ({ page }) => {
   await open2d(page, CHRISTMAS_EVE_EVENING, '');
+  await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'closed');
   await page.getByTestId('bet-button').click();
   const notice = page.getByTestId('holiday-notice');
   await expect(notice).toContainText(`${en.close_holiday1}Christmas Day${en.close_holiday2}`);
@@ -89,4 +93,31 @@ test('holiday eve: "bet" opens the holiday notice and its list of dates', async 
   await expect(rows.nth(1)).toHaveText('Independence Day04/01/2027');
   await checkA11y(page, 'twod-holiday-list');
   await page.screenshot({ path: 'test-results/twod-holiday-list.png' });
+});
+
+test('holiday eve with the holiday list failing: "bet" never opens the entry; the reason and a retry show', async ({ page }) => {
+  let failing = true;
+  await page.route('**/api/holiday/GetHolidayList', async (route) => {
+    if (failing) await route.fulfill({ status: 502, body: 'Bad Gateway' });
+    else await route.continue();
+  });
+  await open2d(page, CHRISTMAS_EVE_EVENING, '');
+  const bottom = page.getByRole('alert').filter({ hasText: en.bet_check_failed });
+  await expect(bottom).toBeVisible();
+  await expect(page.getByTestId('bet-button')).toHaveCount(0);
+  await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'closed');
+  // The call layer's own toast for the failed request goes first.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  await checkA11y(page, 'twod-check-failed');
+  await page.screenshot({ path: 'test-results/twod-check-failed.png' });
+  // Still closed after a failed retry; once the list comes, "bet" opens the holiday notice.
+  await page.getByRole('button', { name: en.bet_retry }).click();
+  await expect(bottom).toBeVisible();
+  await expect(page.getByTestId('bet-button')).toHaveCount(0);
+  failing = false;
+  await page.getByRole('button', { name: en.bet_retry }).click();
+  await expect(bottom).toHaveCount(0);
+  await page.getByTestId('bet-button').click();
+  await expect(page.getByTestId('holiday-notice')).toContainText('Christmas Day');
+  await expect(page.getByTestId('twod-bet-page')).toHaveCount(0);
 });

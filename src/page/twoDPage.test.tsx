@@ -451,6 +451,8 @@ describe('the "bet" button', () => {
     expect(screen.queryByTestId('bet-button')).toBeNull();
     expect(document.querySelector('.twod-bottom [role="progressbar"]')).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toContain(h.tran.text('bet_check_failed'));
+    // An unknown market is closed: the countdown does not say when it closes either.
+    expect(screen.getByTestId('close-timer').dataset.state).toBe('closed');
 
     serverTime.mockResolvedValue('2024-05-16T10:06:00');
     holidays.mockReset().mockResolvedValue(MAY17);

@@ -64,7 +64,12 @@ export function TwoDPage() {
       <div className="twod-page" data-testid="twod-page" data-time-over={String(isTimeOver)}>
         <div className="twod-top">
           <WalletWidget />
-          <CloseTimerWidget marketClosed={closed} onClosed={timeOver} onFinish={timeOver} onOpen={(seconds) => seconds > 0 && rebuild()} />
+          <CloseTimerWidget
+            marketClosed={closed || failed}
+            onClosed={timeOver}
+            onFinish={timeOver}
+            onOpen={(seconds) => seconds > 0 && rebuild()}
+          />
         </div>
         <div className="twod-divider" />
         <BetShortcuts type="2D" onReturn={rebuild} />
