@@ -9,6 +9,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Bounds on a hang, not speed checks: no test waits for wall-clock time (fake clocks, or a
+    // wait for a condition), and on a machine shared by parallel runs a test's time can be many
+    // times its own work. Speed is checked by the bench and the size budget.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     // CI machines are shared and slower: one more try before a timing-sensitive test counts as failed.
     retry: process.env.CI ? 1 : 0,
     reporters: ['default', ['json', { outputFile: process.env.UNIT_REPORT ?? 'reports/unit.json' }]],

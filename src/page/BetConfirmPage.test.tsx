@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
+import { http, HttpResponse } from 'msw';
+import { deferred, freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
 import { typeInto, user } from '../test/pageHarness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
@@ -18,13 +18,14 @@ type Answer = unknown[] | 'none' | number;
 function backend({
   check = [] as Answer,
   odds = { type: '2D', odd: 85, discountPercent: 5, limitedAmt: 100000 } as object | 'none',
-  wait = 0,
+  /** Holds the odds' answer back until it is opened. */
+  gate = undefined as Promise<void> | undefined,
 } = {}) {
   const b = { log: [] as string[], checked: [] as unknown[] };
   server.use(
     http.get(`${API}/odd/getTwoDOdd`, async () => {
       b.log.push('odds');
-      if (wait) await delay(wait);
+      if (gate) await gate;
       return odds === 'none' ? new HttpResponse('', { status: 500 }) : HttpResponse.json(odds);
     }),
     http.post(`${API}/twodbet/Check2dBetLimit`, async ({ request }) => {
@@ -185,7 +186,8 @@ describe('"bet": odds, then the limit check', () => {
   });
 
   it('a double tap runs one check; the spinner stands in for "bet" while it runs', async () => {
-    const b = backend({ check: [], wait: 50 });
+    const held = deferred<void>();
+    const b = backend({ check: [], gate: held.promise });
     await open();
     const button = betButton() as HTMLElement;
     act(() => {
@@ -194,6 +196,7 @@ describe('"bet": odds, then the limit check', () => {
     });
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     expect(betButton()).toBeNull();
+    held.resolve();
     await screen.findByTestId('bet-final-page');
     expect(b.log).toEqual(['odds', 'check']);
   });

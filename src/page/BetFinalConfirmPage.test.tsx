@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
-import { freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
+import { http, HttpResponse } from 'msw';
+import { deferred, freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -30,7 +30,8 @@ function backend({
   bet = { status: 'Success', unBetList: '' } as BetAnswer,
   /** The balance the profile reads after the bet; null: no profile (502); or a body that gives none. */
   balanceAfter = 49000 as number | null | 'not JSON' | 'JSON null',
-  betDelay = 0,
+  /** Holds the bet's answer back until it is opened. */
+  betGate = undefined as Promise<void> | undefined,
 } = {}): Backend {
   const b: Backend = { log: [], posted: [] };
   server.use(
@@ -41,7 +42,7 @@ function backend({
     http.post(`${API}/twodbet/betTwod`, async ({ request }) => {
       b.log.push('bet');
       b.posted.push(await request.json());
-      if (betDelay) await delay(betDelay);
+      if (betGate) await betGate;
       if (bet === 'no answer') return HttpResponse.error();
       if (bet === 'not JSON') return new HttpResponse('<html>taken</html>', { status: 200 });
       if (typeof bet.status === 'number') return new HttpResponse('', { status: bet.status });
@@ -223,7 +224,8 @@ describe('the confirmation', () => {
   });
 
   it('a double tap posts once; the spinner stands in for the button until the answer', async () => {
-    const b = backend({ betDelay: 50 });
+    const gate = deferred<void>();
+    const b = backend({ betGate: gate.promise });
     await open();
     const button = confirmButton() as HTMLElement;
     act(() => {
@@ -234,6 +236,7 @@ describe('the confirmation', () => {
     await waitFor(() => expect(b.log).toContain('bet'));
     expect(confirmButton()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    gate.resolve();
     await waitFor(() => expect(resultStatus()).toBe('success'));
     expect(b.log.filter((x) => x === 'bet')).toHaveLength(1);
     expect(b.log.filter((x) => x === 'time')).toHaveLength(1);

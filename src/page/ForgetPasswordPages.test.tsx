@@ -13,8 +13,7 @@ const { route, callsTo } = pageBackend();
 
 const OTP = '{"status": true, "request_id": 88101, "number": "+959123456789", "guid": "g-1"}';
 
-// A whole road of several pages, typed key by key: it takes longer than one screen on a busy machine.
-describe('the forgotten password against the back-end', { timeout: 20_000 }, () => {
+describe('the forgotten password against the back-end', () => {
   it('phone, code and new password: the number keeps its "+" and only "/login" is left', async () => {
     let release!: () => void;
     route('get', '/user/getForgotPassowrdOTP', [[200, OTP]], new Promise<void>((r) => (release = r)));

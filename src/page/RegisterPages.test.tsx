@@ -24,8 +24,7 @@ async function confirmDialog(h: Harness, action: 'smallNext' | 'edit') {
   return shown;
 }
 
-// A whole road of several pages, typed key by key: it takes longer than one screen on a busy machine.
-describe('the registration wizard against the back-end', { timeout: 20_000 }, () => {
+describe('the registration wizard against the back-end', () => {
   it('phone, code, details and "no_ref_code" register the player and leave only "/login"', async () => {
     route('get', '/user/getRegisterOTP', [[200, '{"status": true, "request_id": 88001, "number": "959787654321", "guid": "g-1"}']]);
     route('get', '/user/checkOTP', [[200, '{"status": true, "request_id": 88001, "number": "959787654321", "guid": "g-1"}']]);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { pageBackend, type Answer } from '../test/pageHarness';
+import { pageBackend, user, type Answer } from '../test/pageHarness';
 import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import type { ThreeDModel } from '../models';
 import { ThreeDChancePage } from './ThreeDChancePage';
@@ -18,7 +17,7 @@ async function open(answer: Answer) {
   void h.navigator.push(ThreeDChancePage).then((v) => (closedWith = v));
   renderApp(h);
   await settle();
-  return { h, user: userEvent.setup(), closedWith: () => closedWith };
+  return { h, user: user(), closedWith: () => closedWith };
 }
 
 const tiles = () => within(screen.getByTestId('chance-grid')).getAllByRole('button');

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { pageBackend } from '../test/pageHarness';
+import { pageBackend, user } from '../test/pageHarness';
 import { freshApp, renderApp, settle, toasts } from '../test/harness';
 import { threeDClock } from '../test/threeD';
 import { ThreeDModel, type ThreeDBetModel } from '../models';
@@ -21,7 +20,7 @@ async function open({ state = 'open' as 'open' | 'closed', hot = [] as ThreeDMod
   renderApp(h);
   await settle();
   await waitFor(() => expect(screen.getByTestId('close-timer').dataset.state).toBe(state));
-  return { h, opened, user: userEvent.setup() };
+  return { h, opened, user: user() };
 }
 
 const page = () => screen.getByTestId('threed-bet-page');

@@ -101,11 +101,20 @@ async function open(props: TwoDBetPageProps = {}, ...bodies: Array<string | 'non
   return { h, hits };
 }
 
-/** Lets the fake clock's due timers and the answers they start run until the check holds. */
+// The real event loop, for the answers of the stand-in back-end to come through.
+const realTimeout = globalThis.setTimeout;
+
+/**
+ * Runs the fake clock's due timers and lets the answers they started arrive until the check
+ * holds: a wait for a condition, the fake time standing still.
+ */
 async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 100; turn++) {
+  for (let turn = 0; turn < 2000; turn++) {
     if (check()) return;
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => realTimeout(resolve, 1));
+    });
   }
   throw new Error('the page never got there');
 }

@@ -71,9 +71,12 @@ export function pageBackend() {
         }),
       );
       const settleAfter = async (i: number, a: Answer | 'none') => {
-        await vi.waitFor(() => {
-          if (!waiting[i]) throw new Error(`request ${i} to ${path} has not come`);
-        });
+        await vi.waitFor(
+          () => {
+            if (!waiting[i]) throw new Error(`request ${i} to ${path} has not come`);
+          },
+          { timeout: 10_000 },
+        );
         await act(async () => {
           waiting[i].reply(a);
         });

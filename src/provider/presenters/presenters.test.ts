@@ -50,7 +50,7 @@ function pagedView() {
   };
 }
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 1000, interval: 2 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 2 });
 
 /** A stored page with its totalRows changed, so it can be told from the fresh one. */
 const cachedCopy = (json: string, totalRows = 999) => JSON.stringify({ ...JSON.parse(json), totalRows });
