@@ -181,6 +181,15 @@ describe('account operations', () => {
     expect(notes.map((n) => n.isloading)).toEqual([true, false]);
   });
 
+  it('an edit whose fresh profile does not come keeps the profile on show', async () => {
+    const held = profile();
+    lp.userProfile = held;
+    vi.spyOn(UserApi.prototype, 'edit').mockResolvedValue(true);
+    vi.spyOn(UserApi.prototype, 'getProfile').mockResolvedValue(null);
+    expect(await lp.edit(h.context, new EditModel({ name: 'Ko' }))).toBe(true);
+    expect(lp.userProfile).toBe(held);
+  });
+
   it('edit that fails still lowers the flag', async () => {
     vi.spyOn(UserApi.prototype, 'edit').mockRejectedValue(new Error('x'));
     await expect(lp.edit(h.context, new EditModel())).rejects.toThrow();

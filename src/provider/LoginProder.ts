@@ -139,10 +139,15 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
           console.warn('the profile answer could not be read');
           profile = null;
         }
-        if (profile !== null && profile.balance !== undefined) this.userProfile = profile;
+        this.keepProfile(profile);
         return profile;
       },
     });
+  }
+
+  /** A fresh profile replaces the one held only when it tells the balance: an unknown one is never 0. */
+  private keepProfile(profile: UserProfile | null): void {
+    if (profile !== null && profile.balance !== undefined) this.userProfile = profile;
   }
 
   /** Drops the kept sign-in answer and profile; sign-out calls it. */
@@ -163,7 +168,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
       fetch: async () => {
         const api = this.client(context);
         const ok = await api.edit(model);
-        if (ok) this.userProfile = (await api.getProfile()) ?? undefined;
+        if (ok) this.keepProfile(await api.getProfile());
         return ok;
       },
     });
