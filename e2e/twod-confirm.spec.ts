@@ -25,6 +25,29 @@ const reviewRow = (page: Page, n: string) =>
     .filter({ has: page.getByTestId('bet-row-number').getByText(n, { exact: true }) });
 const confirmButton = (page: Page) => page.getByRole('button', { name: en.confirm_bet });
 
+/** One number with room for 1,000 picked at 1,000 and taken to the final confirm; the balance before. */
+async function oneThousandOnFinalPage(page: Page): Promise<number> {
+  await openBetPage(page);
+  const rows = await twoDLimits(page);
+  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
+  const before = await balance(page);
+  await pick(page, [free.betNumber], 1000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  return before;
+}
+
+/** The bet reaches the stand-in and is taken; its answer never reaches the app. Counts the bets sent. */
+async function dropBetAnswers(page: Page): Promise<{ reached: number }> {
+  const sent = { reached: 0 };
+  await page.route('**/api/twodbet/betTwod', async (route) => {
+    sent.reached++;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return sent;
+}
+
 test.afterEach(async ({ page }) => {
   await setServerClock(page, null);
 });
@@ -136,13 +159,7 @@ test('a total above the balance: refused with its toast, the low-balance page op
 });
 
 test('a bet the service refuses ends on the failure page', async ({ page }) => {
-  await openBetPage(page);
-  const rows = await twoDLimits(page);
-  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
-  const before = await balance(page);
-  await pick(page, [free.betNumber], 1000);
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  const before = await oneThousandOnFinalPage(page);
   await page.request.post('/__control/next', {
     data: { path: '/api/twodbet/betTwod', status: 200, body: { status: 'Error', message: 'closed' } },
   });
@@ -156,25 +173,13 @@ test('a bet the service refuses ends on the failure page', async ({ page }) => {
 });
 
 test('the answer of a 2D bet is lost: the fresh balance says it went through, the success page, debited once', async ({ page }) => {
-  await openBetPage(page);
-  const rows = await twoDLimits(page);
-  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
-  const before = await balance(page);
-  await pick(page, [free.betNumber], 1000);
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  // The bet reaches the stand-in and is taken; its answer never reaches the app.
-  let reached = 0;
-  await page.route('**/api/twodbet/betTwod', async (route) => {
-    reached++;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const before = await oneThousandOnFinalPage(page);
+  const sent = await dropBetAnswers(page);
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'success');
   await expect(result).toContainText(en.bet_success);
-  expect(reached).toBe(1);
+  expect(sent.reached).toBe(1);
   expect(await balance(page)).toBe(before - 1000);
   await result.getByRole('button', { name: en.bet_done }).click();
   await page.getByTestId('home-2d').click();
@@ -182,16 +187,8 @@ test('the answer of a 2D bet is lost: the fresh balance says it went through, th
 });
 
 test('the answer is lost and no fresh balance can be had: the outcome is unknown, the 2D history offered', async ({ page }) => {
-  await openBetPage(page);
-  const rows = await twoDLimits(page);
-  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
-  await pick(page, [free.betNumber], 1000);
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  await page.route('**/api/twodbet/betTwod', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await oneThousandOnFinalPage(page);
+  await dropBetAnswers(page);
   await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');
@@ -207,13 +204,7 @@ test('the answer is lost and no fresh balance can be had: the outcome is unknown
 
 test('no balance to be had at the final confirm: checkInternet, not the low-balance road, nothing placed', async ({ page }) => {
   await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
-  await openBetPage(page);
-  const rows = await twoDLimits(page);
-  const free = rows.find((r) => room(r) >= 1000) as LimitRow;
-  const before = await balance(page);
-  await pick(page, [free.betNumber], 1000);
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  const before = await oneThousandOnFinalPage(page);
   await confirmButton(page).click();
   await expect(page.getByTestId('toast')).toHaveText(en.checkInternet);
   await expect(confirmButton(page)).toBeVisible();
