@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, openTwoD, pickTwoD as pick, room, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import { checkA11y, dropAnswers, openTwoD, pickTwoD as pick, room, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
 const en = texts('en');
 
@@ -35,17 +35,6 @@ async function oneThousandOnFinalPage(page: Page): Promise<number> {
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
   return before;
-}
-
-/** The bet reaches the stand-in and is taken; its answer never reaches the app. Counts the bets sent. */
-async function dropBetAnswers(page: Page): Promise<{ reached: number }> {
-  const sent = { reached: 0 };
-  await page.route('**/api/twodbet/betTwod', async (route) => {
-    sent.reached++;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  return sent;
 }
 
 test.afterEach(async ({ page }) => {
@@ -174,12 +163,13 @@ test('a bet the service refuses ends on the failure page', async ({ page }) => {
 
 test('the answer of a 2D bet is lost: the fresh balance says it went through, the success page, debited once', async ({ page }) => {
   const before = await oneThousandOnFinalPage(page);
-  const sent = await dropBetAnswers(page);
+  // The bet reaches the stand-in and is taken; its answer never reaches the app.
+  const reached = await dropAnswers(page, '**/api/twodbet/betTwod');
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'success');
   await expect(result).toContainText(en.bet_success);
-  expect(sent.reached).toBe(1);
+  expect(reached()).toBe(1);
   expect(await balance(page)).toBe(before - 1000);
   await result.getByRole('button', { name: en.bet_done }).click();
   await page.getByTestId('home-2d').click();
@@ -188,7 +178,7 @@ test('the answer of a 2D bet is lost: the fresh balance says it went through, th
 
 test('the answer is lost and no fresh balance can be had: the outcome is unknown, the 2D history offered', async ({ page }) => {
   await oneThousandOnFinalPage(page);
-  await dropBetAnswers(page);
+  await dropAnswers(page, '**/api/twodbet/betTwod');
   await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');
