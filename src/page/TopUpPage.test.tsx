@@ -166,7 +166,8 @@ describe('TopUpPage accounts', () => {
       screen.getByRole('button', { name: 'Submit top-up' }).click();
     });
     await screen.findByTestId('topup-submit-page');
-    expect(h.navigator.stack).toHaveLength(3);
+    // Pages only: the form asks its paid question in a dialog of its own a moment later.
+    expect(h.navigator.stack.filter((r) => r.kind === 'page')).toHaveLength(3);
   });
 });
 
