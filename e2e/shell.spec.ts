@@ -75,7 +75,8 @@ test('opens on "/ads", reaches the shell, and shows the five tabs in order', asy
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await expect(page.getByRole('tab')).toHaveCount(5);
   expect(await page.evaluate(() => (window as unknown as { __routesSeen: string[] }).__routesSeen)).toEqual(['/ads', '/']);
-  await expect(page.getByRole('tab')).toHaveText(TAB_KEYS.map((k) => en[k]));
+  // A tab's text may start with its badge's count.
+  await expect(page.getByRole('tab')).toHaveText(TAB_KEYS.map((k) => new RegExp(`^\\d*${en[k]}$`)));
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(en.helloword);
   await expectSelected(page, 0);
   await expect(page.getByTestId('tab-HomePage')).toBeInViewport();

@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { amountOf, json, empty, paging } from './http.mjs';
+import { amountOf, json, empty, localPictures, paging } from './http.mjs';
 import { now, signedIn, wireDateTime } from './state.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
@@ -31,6 +31,29 @@ const SPADE = {
   display_name: 'Spade Gaming',
   isMaintenance: false,
   titleimageUrl: 'https://files.example.com/games/spade-title.png',
+};
+
+// Two more providers for the home tiles: one whose tile opens nothing ("COM-KM", written with
+// blanks around it) and one under maintenance.
+const COM_KM = {
+  id: 15,
+  status: 'ACTIVE',
+  name: ' COM-KM ',
+  imageUrl: 'https://files.example.com/games/comkm.png',
+  dataUrl: 'https://files.example.com/games/comkm.png',
+  display_name: 'COM-KM',
+  isMaintenance: false,
+  titleimageUrl: null,
+};
+const DRAGON = {
+  id: 16,
+  status: 'ACTIVE',
+  name: 'Dragon',
+  imageUrl: 'https://files.example.com/games/dragon.png',
+  dataUrl: 'https://files.example.com/games/dragon.png',
+  display_name: 'Dragon Gaming',
+  isMaintenance: true,
+  titleimageUrl: null,
 };
 
 function game(id, providercode, code, name, type, demo, hot) {
@@ -56,7 +79,7 @@ function game(id, providercode, code, name, type, demo, hot) {
 
 /** Runs at start and at every reset. */
 export function seedGame(state) {
-  const providers = [...fixture('game-providers'), SPADE];
+  const providers = [...fixture('game-providers'), SPADE, COM_KM, DRAGON];
   const joker = fixture('gs-game-list').gsGameList;
   const homeAds = fixture('ads');
   state.game = {
@@ -66,7 +89,7 @@ export function seedGame(state) {
       12: [game(6001, 'PP', 'GATES', 'Gates of Olympus', 'SLOT', true, true)],
       14: [game(7001, 'SG', 'GOLD', 'Gold Panther', 'SLOT', true, false), game(7002, 'SG', 'FISHING', 'Fishing War', 'FISH', false, true)],
     },
-    notices: { 12: fixture('gs-game-maintenance') },
+    notices: { 12: fixture('gs-game-maintenance'), 16: { ...fixture('gs-game-maintenance'), id: 2, providerId: 16, name: 'Dragon' } },
     ads: { 11: homeAds.slice(0, 1).map((a) => ({ ...a, id: 11 })), 14: [] },
     marquee: {
       11: {
@@ -153,7 +176,7 @@ export function registerGame(router, state) {
     return empty(204);
   });
 
-  router.get('/api/gameProvider/getGameProviderList', () => json(g().providers));
+  router.get('/api/gameProvider/getGameProviderList', (req) => json(localPictures(req, g().providers)));
 
   router.get(
     '/api/loginGS/GetGsGameList',

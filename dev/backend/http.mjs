@@ -69,3 +69,12 @@ export function amountOf(value) {
   const s = String(value ?? '');
   return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
 }
+
+// The seeded records name their pictures on an outside file host; this server has them itself.
+const SEED_PICTURES = 'https://files.example.com/';
+
+/** A copy of seeded records whose pictures point at this server's "/files/" (the host the request came to). */
+export function localPictures(req, value) {
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}/files/`;
+  return JSON.parse(JSON.stringify(value).replaceAll(SEED_PICTURES, origin));
+}

@@ -20,9 +20,10 @@
 //                       (null: leave the key out of the answer)
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { dirname, extname, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, text, empty } from './http.mjs';
+import { json, text, empty, localPictures } from './http.mjs';
 import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
 
 export const OTP_CODE = '123456';
@@ -38,7 +39,38 @@ function fixture(name) {
 const COUNTRIES = fixture('register-country-codes');
 const ADS = fixture('ads');
 const MARQUEE = fixture('marquee');
-const PROMOTIONS = fixture('promotions');
+const PROMOTIONS = [
+  { ...fixture('promotions')[0], description: 'New players bet 2D at odds 90 this month.\nThe offer ends on the last day of the month.' },
+  {
+    title: 'Weekend 3D bonus',
+    id: 5,
+    odd: 0,
+    brief: '5% back on 3D bets',
+    type: '3D',
+    url: '',
+    imageUrl: 'https://files.example.com/promo/5.png',
+    for_date_time: '2026-12-19T00:00:00',
+    for_date_time_Str: '19-Dec-2026',
+    description: 'Bet 3D on Saturday or Sunday and get 5% of your stake back.',
+    readStatus: '0',
+  },
+  {
+    title: 'Refer a friend',
+    id: 6,
+    odd: 0,
+    brief: 'Share your referral code',
+    type: 'ALL',
+    url: '',
+    imageUrl: null,
+    for_date_time: '2026-11-01T00:00:00',
+    for_date_time_Str: '01-Nov-2026',
+    description: 'Your friend enters your code when signing up.',
+    readStatus: '1',
+  },
+];
+/** Pictures of the seeded records, served under "/files/". */
+const FILES = resolve(dirname(fileURLToPath(import.meta.url)), 'files');
+const FILE_TYPES = { '.jpg': 'image/jpeg', '.png': 'image/png' };
 const LAST_RESULT = fixture('last-result');
 
 // The help entry in the four languages. Its link has no scheme, as the back-end often writes it:
@@ -404,22 +436,36 @@ function registerSignedIn(router, state) {
   );
 }
 
+/** A file below "/files/", or a 404; nothing outside the folder is served. */
+async function servedFile(path) {
+  const rel = normalize(decodeURIComponent(path.slice('/files/'.length)));
+  const file = resolve(FILES, rel);
+  const type = FILE_TYPES[extname(file)];
+  if (!file.startsWith(FILES + sep) || type === undefined) return empty(404);
+  try {
+    return { status: 200, body: await readFile(file), headers: { 'content-type': type, 'cache-control': 'public, max-age=3600' } };
+  } catch {
+    return empty(404);
+  }
+}
+
 function registerContent(router, state) {
-  router.get('/api/ads/GetAdsList', () => json(ADS));
+  router.prefix('GET', '/files/', (req) => servedFile(req.path));
+  router.get('/api/ads/GetAdsList', (req) => json(localPictures(req, ADS)));
   router.get('/api/ads/GetAdsDetail', (req) => {
     const ad = ADS.find((a) => String(a.id) === req.query.get('id'));
-    return ad ? json(ad) : json({ Message: 'Not found' }, 404);
+    return ad ? json(localPictures(req, ad)) : json({ Message: 'Not found' }, 404);
   });
   router.get('/api/marquee/getMarqueeText', () => json(MARQUEE));
 
   const promotionsFor = (user) => PROMOTIONS.map((p) => ({ ...p, readStatus: user?.readPromotions.includes(p.id) ? '1' : p.readStatus }));
-  router.get('/api/promotion/GetPromotionList', (req) => json(promotionsFor(userOf(state, req))));
+  router.get('/api/promotion/GetPromotionList', (req) => json(localPictures(req, promotionsFor(userOf(state, req)))));
   router.get('/api/promotion/GetPromotionDetail', (req) => {
     const user = userOf(state, req);
     const promo = promotionsFor(user).find((p) => String(p.id) === req.query.get('id'));
     if (!promo) return json({ Message: 'Not found' }, 404);
     if (user && !user.readPromotions.includes(promo.id)) user.readPromotions.push(promo.id);
-    return json({ ...promo, readStatus: user ? '1' : promo.readStatus });
+    return json(localPictures(req, { ...promo, readStatus: user ? '1' : promo.readStatus }));
   });
   router.get('/api/needHelp/getNeedHelpListMobile', () => json(HELP));
 

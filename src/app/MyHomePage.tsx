@@ -10,6 +10,7 @@ import { pushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
 import { HomePage, MePage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
 import { PageSlot } from '../toolkit/PageSlot';
+import { ownsSwipe } from '../toolkit/swipe';
 import { TAB_STATES, TabActiveContext, type MyHomePageState } from '../page/tabHandles';
 import { TabIcon, type TabIconName } from './tabIcons';
 import { FlagAndBell } from '../widgets/FlagAndBell';
@@ -50,7 +51,13 @@ export function MyHomePage() {
   const rebuild = useRebuild();
   const mounted = useMounted();
   const homeState = useMemo<MyHomePageState>(() => ({ refreshPage: rebuild }), [rebuild]);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 20 });
+  // A swipe that starts on a carousel of a tab moves that carousel, not the tabs.
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    startIndex: 0,
+    loop: false,
+    duration: 20,
+    watchDrag: (_api, evt) => !ownsSwipe(evt.target),
+  });
 
   const select = useCallback((index: number) => {
     selectedRef.current = index;

@@ -1,9 +1,8 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { DatabaseHelper } from '../data/database_helper';
-import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
-import { BetProvider } from '../provider/BetProvider';
+import { hasToken, recountUnread } from '../provider/unread';
 
 /**
  * What every new tab shell does first: clear the three dialog and update flags, then, for a
@@ -14,11 +13,7 @@ export async function getData(context: UiContext): Promise<boolean> {
   await DatabaseHelper.setData('', 'accountExist');
   await DatabaseHelper.setData('', 'forceUpdateExist');
   await DatabaseHelper.setData('', 'showVersionAlert');
-  const token = await DatabaseHelper.getData('token');
-  if (token === null || token === '') return false;
+  if (!(await hasToken())) return false;
   void holder(LoginProder).getProfile(context);
-  const list = await holder(BetProvider).getNotificationList(context);
-  sysData.notiCount = list && list.length > 0 ? list.filter((n) => n.status === '0').length : 0;
-  await holder(BetProvider).notiCount(sysData.notiCount);
-  return true;
+  return recountUnread(context);
 }

@@ -6,7 +6,8 @@ import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { setImagePicker, type ImagePickerService, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { EditPage, maskedPhone } from './EditPage';
+import { maskedPhone } from '../utils/masks';
+import { EditPage } from './EditPage';
 
 const BASE = settings.apiBaseUrl;
 const server = listeningServer();

@@ -14,6 +14,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { EditModel, type UserProfile } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
+import { maskedPhone } from '../utils/masks';
 import { base64OfBytes, imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { Field } from '../widgets/accountForm';
 import './EditPage.css';
@@ -171,11 +172,6 @@ export function EditPage() {
 }
 
 export const PICK_FAILED = "Can't Upload Image";
-
-/** Seven asterisks, then the last four characters of the number (all of a shorter one). */
-export function maskedPhone(phone: string | undefined | null): string {
-  return `*******${(phone ?? '').slice(-4)}`;
-}
 
 /** The edit request: the name as typed, the picture's exact bytes in Base64 or "". */
 export async function buildEditModel(name: string, picked: PickedImage | null): Promise<EditModel> {

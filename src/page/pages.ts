@@ -9,14 +9,18 @@ import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { ThreeDBetModel } from '../models/ThreeDBetModel';
 import type { DownLoadPageProps } from '../api/UserApi';
 import type { MyHomePageState } from './tabHandles';
-import { placeholder, placeholderLink } from './Placeholder';
-import { getVersion } from '../provider/useVersionCheck';
+import { placeholder } from './Placeholder';
 
 /** A screen component: what the navigator pushes and the shell shows. */
 export type Page<P = object> = ComponentType<P>;
 
 export interface MePageProps {
   homeState: MyHomePageState;
+}
+
+export interface IdProps {
+  /** The record's id as decimal text. */
+  id: string;
 }
 
 export interface NotificationDetailPageProps {
@@ -49,36 +53,19 @@ export interface WinnerPageProps {
 
 export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
 export const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
-// Until the home tab is built: its 2D and 3D entries, its help button and its update check.
-export const HomePage = placeholder<object>('HomePage', {
-  tab: true,
-  links: () => [
-    { testId: 'home-2d', label: '2D', page: twoDPage },
-    { testId: 'home-3d', label: '3D', page: threeDPage },
-    { testId: 'home-help', labelKey: 'help', page: HelpPage },
-    { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
-  ],
-});
+export const HomePage = lazyPage(() => import('./HomePage').then((m) => m.HomePage));
 export const WalletPage = lazyPage(() => import('./WalletPage').then((m) => m.WalletPage));
 export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
 export const ServicePage = lazyPage(() => import('./ServicePage').then((m) => m.ServicePage));
-// Until the Me tab is built: its account entries.
-export const MePage = placeholder<MePageProps>('MePage', {
-  tab: true,
-  links: () => [
-    { testId: 'me-edit', labelKey: 'edit', page: EditPage },
-    { testId: 'me-password', labelKey: 'change_password', page: SetNewPasswordPage },
-    { testId: 'me-referral', labelKey: 'your_referal_code', page: AddReferralCodePage },
-    { testId: 'me-feedback', labelKey: 'feedback', page: FeedbackPage },
-    { testId: 'me-bank-accounts', labelKey: 'my_bank_accounts', page: MyBankAccountPage },
-    placeholderLink('me-bet-history', 'betHistory', BetHistoryPage, { type: '2D', isSingle: false }),
-    placeholderLink('me-result', 'result', ResultPage, { type: '2D', isSingle: false }),
-  ],
-});
+export const MePage = lazyPage(() => import('./MePage').then((m) => m.MePage));
 /** The package download dialog (shown with showDialog, not pushed as a page). */
 export const DownLoadPage = lazyPage<DownLoadPageProps>(() => import('./DownLoadPage').then((m) => m.DownLoadPage));
 export const NotificationListsPage = placeholder<object>('NotificationListsPage');
 export const NotificationDetailPage = placeholder<NotificationDetailPageProps>('NotificationDetailPage');
+
+// ---- promotions and adverts ----
+
+export const AdsDetailPage = placeholder<IdProps>('AdsDetailPage');
 
 // ---- sign-in and account ----
 

@@ -1,38 +1,69 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { BrokenImageIcon } from './icons';
+import { Spinner } from './Spinner';
+import './media.css';
 
 export interface NetworkImageProps {
-  src: string;
+  src: string | null | undefined;
   width?: number;
   height?: number;
   className?: string;
-  /** Shown in the picture's place until it has arrived, and for good when it cannot be loaded. */
+  /** Shown in the picture's place until it has arrived, and (without `failed`) for good when it cannot be loaded. */
   placeholder?: ReactNode;
+  /** Shown in the picture's place when it cannot be loaded. */
+  failed?: ReactNode;
+  /**
+   * The picture fills the box it is put in, fitted this way (CSS object-fit); a spinner stands
+   * in while it loads and an error icon when it cannot be had, unless told otherwise.
+   */
+  fit?: CSSProperties['objectFit'];
+  testId?: string;
 }
 
+type Phase = 'loading' | 'shown' | 'failed';
+
 /**
- * A picture from an address in an answer. Only web addresses are fetched; while it loads, or when
- * it cannot be had, the placeholder stands in its place (or nothing).
+ * A picture from an address in an answer. Only web addresses are fetched; anything else counts as
+ * a picture that cannot be had. The browser's cache keeps what was fetched.
  */
-export function NetworkImage({ src, width, height, className, placeholder = null }: NetworkImageProps) {
-  const [shown, setShown] = useState<string | undefined>(undefined);
-  const web = /^https?:\/\//i.test(src);
-  const loaded = shown === src;
+export function NetworkImage({ src, width, height, className, placeholder, failed, fit, testId }: NetworkImageProps) {
+  const url = src ?? '';
+  const web = /^https?:\/\//i.test(url);
+  // The phase belongs to one address: a new address starts loading again.
+  const [state, setState] = useState<{ url: string; phase: Phase } | undefined>(undefined);
+  const phase: Phase = !web ? 'failed' : state?.url === url ? state.phase : 'loading';
+  const set = (p: Phase) => setState({ url, phase: p });
+  const boxed = fit !== undefined;
+  const waiting = placeholder ?? (boxed ? <Spinner size={20} /> : null);
+  const stand = phase === 'failed' ? (failed ?? (boxed ? <BrokenImageIcon /> : waiting)) : phase === 'loading' ? waiting : null;
+  const img = web && phase !== 'failed' && (
+    <img
+      key={url}
+      src={url}
+      alt=""
+      width={width}
+      height={height}
+      className={className}
+      decoding="async"
+      style={boxed ? { objectFit: fit, opacity: phase === 'shown' ? 1 : 0 } : phase === 'shown' ? undefined : HIDDEN}
+      onLoad={() => set('shown')}
+      onError={() => set('failed')}
+    />
+  );
+  if (!boxed) {
+    return (
+      <>
+        {stand}
+        {img}
+      </>
+    );
+  }
   return (
-    <>
-      {!loaded && placeholder}
-      {web && (
-        <img
-          key={src}
-          src={src}
-          alt=""
-          width={width}
-          height={height}
-          className={className}
-          decoding="async"
-          style={loaded ? undefined : { position: 'absolute', width: 0, height: 0, opacity: 0 }}
-          onLoad={() => setShown(src)}
-        />
-      )}
-    </>
+    <span className="network-image" data-testid={testId} data-phase={phase}>
+      {img}
+      {stand !== null && <span className="network-image-over">{stand}</span>}
+    </span>
   );
 }
+
+const HIDDEN: CSSProperties = { position: 'absolute', width: 0, height: 0, opacity: 0 };

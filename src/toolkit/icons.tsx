@@ -301,3 +301,27 @@ export function PendingIcon({ color = 'currentColor', size = 24 }: { color?: str
     </svg>
   );
 }
+
+/** A picture that could not be loaded. */
+export function BrokenImageIcon({ color = '#9e9e9e', size = 24 }: { color?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4z"
+        fill={color}
+      />
+    </svg>
+  );
+}
+
+/** A wallet: the player's withdrawal accounts. */
+export function WalletIcon({ color = 'currentColor', size = 30 }: { color?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z"
+        fill={color}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_TOKEN, openWithStore, recordRequests, resetBackend, routeNames, texts, touchDrag } from './helpers';
+
+const en = texts('en');
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+const home = (page: Page) => page.getByTestId('tab-HomePage');
+const asked = (urls: string[], path: string) => urls.filter((u) => new URL(u).pathname === `/api${path}`).length;
+
+test("the demo player's home tab: header, balance card, adverts with their text, the entries and the tiles", async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('home-name')).toHaveText('Demo Player');
+  await expect(page.getByTestId('home-phone')).toHaveText('*******6789');
+  await page.getByRole('button', { name: 'show amount' }).click();
+  await expect(page.getByTestId('home-balance-amount')).toHaveText('50,000.00');
+
+  await expect(page.getByTestId('ads-carousel')).toBeVisible();
+  await expect(page.getByTestId('ads-marquee')).toContainText('Welcome to Norvalen');
+  // The pictures come from the stand-in and load.
+  await expect(page.getByTestId('ad-0').locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  await expect(page.getByTestId('game-tile-11').locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  await expect(page.getByTestId('home-2d')).toBeVisible();
+  await expect(page.getByTestId('home-3d')).toBeVisible();
+  // In service: Joker, Spade, COM-KM and Dragon; Pragmatic is not.
+  for (const id of [11, 14, 15, 16]) await expect(page.getByTestId(`game-tile-${id}`)).toBeVisible();
+  await expect(page.getByTestId('game-tile-12')).toHaveCount(0);
+  // The promotion badge shows the unread promotions, the bell the unread notifications.
+  await expect(page.getByTestId('promotion-badge')).toHaveText('2');
+
+  const nodes = await home(page).evaluate((el) => el.querySelectorAll('*').length);
+  expect(nodes).toBeLessThan(800);
+  await page.screenshot({ path: 'test-results/HomePage.png' });
+});
+
+test('signed out, the home header offers the sign-in page', async ({ page }) => {
+  await openWithStore(page, { language: 'en' });
+  const prompt = page.getByTestId('home-login');
+  await expect(prompt).toHaveText(en.click_to_login);
+  await expect(page.getByTestId('home-balance')).toHaveCount(0);
+  await expect(page.getByTestId('game-tile-11')).toBeVisible();
+  await page.screenshot({ path: 'test-results/HomePage-signed-out.png' });
+  await prompt.click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('the entries: 2D and 3D open their screens; a tile opens its games, "COM-KM" nothing; closing the games leaves a fresh shell', async ({
+  page,
+}) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByTestId('home-3d').click();
+  await expect(page.getByTestId('placeholder')).toHaveText('threeDPage');
+  await page.goBack();
+  await page.getByTestId('home-2d').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'page']);
+  await page.goBack();
+
+  await page.getByTestId('game-tile-15').click();
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/']);
+  await page.getByTestId('game-tile-11').click();
+  await expect(page.getByTestId('placeholder')).toHaveText('GSGamePage');
+  await page.goBack();
+  await expect(page.getByTestId('home-2d')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/']);
+});
+
+test('pulling the home tab down loads it again', async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('ads-carousel')).toBeVisible();
+  await expect(page.getByTestId('game-tile-11')).toBeVisible();
+  const urls = recordRequests(page);
+  const box = await page.getByTestId('home-list').boundingBox();
+  if (!box) throw new Error('no list');
+  await touchDrag(page, { x: box.x + 60, y: box.y + 40 }, { x: box.x + 60, y: box.y + 300 });
+  for (const path of [
+    '/ads/GetAdsList',
+    '/marquee/getMarqueeText',
+    '/value/getAppLatestVersion',
+    '/user/UserProfile',
+    '/notification/GetNotificationList',
+  ])
+    await expect.poll(() => asked(urls, path), path).toBeGreaterThan(0);
+  await expect(page.getByTestId('pull-header')).toHaveCount(0);
+});
+
+test('the Me tab signed in: header and the whole menu', async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByTestId('tab-button-4').click();
+  await expect(page.getByTestId('me-name')).toHaveText('Demo Player');
+  const menu = page.getByRole('navigation', { name: en.meTap });
+  await expect(menu.getByRole('button')).toHaveText([
+    en.betHistory,
+    en.result,
+    en.language,
+    en.my_bank_accounts,
+    en.changePwd,
+    en.enterRef_enter,
+    en.feedback,
+    `${en.version}  1.2.7`,
+    en.logout,
+  ]);
+  await page.screenshot({ path: 'test-results/MePage.png' });
+  await page.getByTestId('me-bank-accounts').click();
+  await expect(page.getByTestId('placeholder')).toHaveText('MyBankAccountPage');
+  await page.goBack();
+  await page.getByTestId('me-version').click();
+  await expect(page.getByText(en.version_already)).toBeVisible();
+});
+
+test('the Me tab signed out: the sign-in prompt, results, language and the version', async ({ page }) => {
+  await openWithStore(page, { language: 'en' });
+  await page.getByTestId('tab-button-4').click();
+  await expect(page.getByTestId('me-login')).toHaveText(en.click_to_login);
+  await expect(page.getByRole('navigation', { name: en.meTap }).getByRole('button')).toHaveText([
+    en.result,
+    en.language,
+    `${en.version}  1.2.7`,
+  ]);
+  await page.screenshot({ path: 'test-results/MePage-signed-out.png' });
+});
+
+test('signing out asks first; a yes clears the sign-in and leaves only the sign-in page', async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId('me-logout').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(en.confirm_logout_msg);
+  await dialog.getByRole('button', { name: en.cancel }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(DEMO_TOKEN);
+
+  await page.getByTestId('me-logout').click();
+  await page.getByRole('dialog').getByRole('button', { name: en.confirm }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login']);
+  const stored = await page.evaluate(() => ['token', 'profile', 'showAmount'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)));
+  expect(stored).toEqual(['', '', '']);
+});

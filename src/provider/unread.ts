@@ -1,0 +1,48 @@
+// The two unread counts the shell's badges show: notifications (the bell) and promotions.
+import type { UiContext } from '../toolkit/UiContext';
+import { DatabaseHelper } from '../data/database_helper';
+import { sysData } from '../data/sys_data';
+import type { PromotionModel } from '../models';
+import { holder } from './holders';
+import { BetProvider, unreadCount } from './BetProvider';
+import { LoginProder } from './LoginProder';
+
+/** A token is stored: the player is signed in on this device. */
+export async function hasToken(): Promise<boolean> {
+  const token = await DatabaseHelper.getData('token');
+  return token !== null && token !== '';
+}
+
+/**
+ * For a signed-in player: the notification list fetched again and its unread entries put on the
+ * bell. Without a stored token nothing is asked and nothing changes; resolves whether it counted.
+ */
+export async function recountUnread(context: UiContext): Promise<boolean> {
+  if (!(await hasToken())) return false;
+  const bet = holder(BetProvider);
+  bet.notiCount(unreadCount(await bet.getNotificationList(context)));
+  return true;
+}
+
+/** One notification read on the device: the bell one lower, never below 0. */
+export function lowerUnread(): void {
+  const bet = holder(BetProvider);
+  bet.notiCount(Math.max(0, (sysData.notiCount ?? bet.noticount) - 1));
+}
+
+/** Promotions still unread ("readStatus" "0"); 0 for no list. */
+export function unreadPromotions(list: readonly PromotionModel[] | null | undefined): number {
+  return list ? list.filter((p) => p.readStatus === '0').length : 0;
+}
+
+/**
+ * The promotion list fetched again and its unread entries put on the promotion badge. With
+ * `onlyRaise`, a count of 0 leaves the badge as it was.
+ */
+export async function recountPromotions(context: UiContext, onlyRaise: boolean): Promise<PromotionModel[] | null> {
+  const login = holder(LoginProder);
+  const list = await login.getPromotionList(context);
+  const count = unreadPromotions(list);
+  if (!onlyRaise || count > 0) login.promotionNotiCount(count);
+  return list;
+}
