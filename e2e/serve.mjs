@@ -12,5 +12,6 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const { startServer } = await import('../dev/backend/server.mjs');
-await startServer({ port, distDir: outDir });
+// No start-up adverts unless a test turns them on: every road starts on the shell at once.
+await startServer({ port, distDir: outDir, startupAds: false });
 console.log(`e2e stand-in on ${origin}`);

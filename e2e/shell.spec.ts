@@ -142,7 +142,7 @@ test('push messages raise the bell, and an opened one shows the notification det
 
   const data = { id: '44', balance: '0', refid: '7', amount: '5000', user_id: '1', odd: '0', title: 'Top-up approved', body: '5,000 Ks' };
   void page.evaluate((d) => (window.__norvalenTest as unknown as PushHook).push?.deliver({ data: d }, 'opened'), data);
-  await expect(page.getByText('NotificationDetailPage')).toBeVisible();
+  await expect(page.getByTestId('notification-detail')).toBeVisible();
   await checkA11y(page, 'notification-detail');
   await page.goBack();
   await expect(page.getByRole('tab')).toHaveCount(5);

@@ -215,7 +215,7 @@ export function addNotification(state, fields) {
     id,
     created_date: created,
     created_date_time_Str: displayDateTime(created),
-    currentdate: created.slice(0, 10),
+    currentdate: created,
     current_date_Str: displayDateTime(created).slice(0, 11),
     click_action: 'OPEN_NOTIFICATION',
     sound: 'default',
@@ -238,9 +238,11 @@ function seedNotifications(state) {
     account_no: '09790001111',
     amount: 50000,
     balance: 50000,
+    bill: '50000',
     body: '50,000 Ks',
     state: 'APPROVED',
     transaction_no: 'TX7001',
+    request_date: '2026-12-19T05:52:10',
     status: '1',
   });
   add({
@@ -269,9 +271,11 @@ function seedNotifications(state) {
     type: 'WINNER',
     refid: 5521,
     content: 'Your 2D number 60 won 85,000 Ks.',
-    amount: 85000,
+    amount: 1000,
+    balance: 85000,
     body: '85,000 Ks',
     category: '2D',
+    request_date: '2026-12-20T04:10:00',
     number: '60',
     odd: 85,
   });
@@ -284,9 +288,64 @@ function seedNotifications(state) {
     account_no: '09790001111',
     amount: 20000,
     balance: 115000,
+    bill: '20000',
     body: '20,000 Ks',
     state: 'APPROVED',
     transaction_no: 'WD8003',
+    request_date: '2026-12-20T09:58:00',
+  });
+  // One of every other kind the list draws, and one of a kind it does not know.
+  add({
+    created_date: '2026-12-16T09:00:00',
+    title: '3D Result',
+    type: '3D Results',
+    refid: 5600,
+    content: 'The 3D result is 472.',
+    body: '3D 472',
+    number: '472',
+    status: '1',
+  });
+  add({
+    created_date: '2026-12-18T10:01:00',
+    title: '2D Result',
+    type: '2D Results',
+    refid: 5519,
+    content: 'The evening 2D result is 93.',
+    body: '2D 93',
+    fortime: 'PM',
+    number: '93',
+    time: '16:30',
+    status: '1',
+  });
+  add({
+    created_date: '2026-12-18T04:00:00',
+    title: 'Top-up rejected',
+    type: 'TOPUP',
+    refid: 7002,
+    content: 'Your top-up of 10,000 Ks was rejected.',
+    account_no: '09790002222',
+    bill: '10000',
+    body: '10,000 Ks',
+    state: 'REJECTED',
+    transaction_no: '',
+    request_date: '2026-12-18T03:50:00',
+    status: '1',
+  });
+  add({
+    created_date: '2026-12-20T11:00:00',
+    title: 'Holiday notice: no draws on the public holiday',
+    type: 'All',
+    refid: 0,
+    content: 'There are no 2D draws on the public holiday.',
+    body: 'There are no 2D draws on the coming public holiday. Bets open again the next morning.',
+  });
+  add({
+    created_date: '2026-12-20T11:30:00',
+    title: 'Survey',
+    type: 'SURVEY',
+    refid: 0,
+    content: 'Tell us what you think.',
+    body: 'Survey',
   });
 }
 

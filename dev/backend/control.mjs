@@ -26,9 +26,9 @@ export function registerControl(router, state) {
   });
   router.post('/__control/reset', () => {
     const fresh = createState();
-    const live = state.liveQuery;
+    const { liveQuery: live, options } = state;
     for (const k of Object.keys(state)) delete state[k];
-    Object.assign(state, fresh, { liveQuery: live });
+    Object.assign(state, fresh, { liveQuery: live, options });
     seedAll(state);
     return empty(204);
   });

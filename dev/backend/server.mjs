@@ -35,9 +35,14 @@ const CORS = {
   'access-control-max-age': '600',
 };
 
-/** Starts the stand-in; resolves with { url, state, close }. */
-export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = true, distDir = DIST } = {}) {
+/**
+ * Starts the stand-in; resolves with { url, state, close }. `startupAds: false` seeds no start-up
+ * adverts (the browser tests turn them on where they need them).
+ */
+export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = true, distDir = DIST, startupAds = true } = {}) {
   const state = createState();
+  // Kept across resets.
+  state.options = { startupAds };
   const router = new Router();
   registerControl(router, state);
   const live = await loadModules(router, state);

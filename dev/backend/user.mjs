@@ -18,6 +18,9 @@
 //                       /downloads/norvalen-<version>.apk)
 //   live2dDataApiUrl / weekly2dDataApiUrl: the switch values of the last-result answer
 //                       (null: leave the key out of the answer)
+// and the start-up adverts with
+//   POST /__control/startupAds {on: bool}   (seeded on, unless the server was started without them;
+//                       an empty or failed answer is one POST /__control/next away)
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -37,7 +40,10 @@ function fixture(name) {
 }
 
 const COUNTRIES = fixture('register-country-codes');
-const ADS = fixture('ads');
+// The home adverts: a link advert, a content advert, and one whose HTML carries script and
+// event-attribute payloads (the app must show its text and run none of it).
+const HOSTILE_AD = JSON.parse(readFileSync(resolve(FIXTURES, '../../utils/fixtures/hostile-ad.json'), 'utf8'));
+const ADS = [...fixture('ads'), HOSTILE_AD];
 const MARQUEE = fixture('marquee');
 const PROMOTIONS = [
   { ...fixture('promotions')[0], description: 'New players bet 2D at odds 90 this month.\nThe offer ends on the last day of the month.' },
@@ -68,6 +74,15 @@ const PROMOTIONS = [
     readStatus: '1',
   },
 ];
+/** Full-screen adverts of the start-up page. */
+const STARTUP_ADS = [1, 2, 3].map((n) => ({
+  imageUrl: `https://files.example.com/startup/${n}.jpg`,
+  name: `Start-up advert ${n}`,
+  id: 100 + n,
+  content: '',
+  linkUrl: '',
+  type: 'content',
+}));
 /** Pictures of the seeded records, served under "/files/". */
 const FILES = resolve(dirname(fileURLToPath(import.meta.url)), 'files');
 const FILE_TYPES = { '.jpg': 'image/jpeg', '.png': 'image/png' };
@@ -128,6 +143,7 @@ function fresh() {
     /** platform -> the version record it is answered */
     versions: Object.fromEntries(PLATFORMS.map((p) => [p, CURRENT_VERSION])),
     updateLink: null,
+    startupAds: true,
     switches: { live2dDataApiUrl: LAST_RESULT.live2dDataApiUrl, weekly2dDataApiUrl: LAST_RESULT.weekly2dDataApiUrl },
   };
 }
@@ -151,7 +167,7 @@ function addUserFields(user) {
 }
 
 export function seedUser(state) {
-  data.set(state, fresh());
+  data.set(state, { ...fresh(), startupAds: state.options?.startupAds !== false });
   for (const user of state.users) addUserFields(user);
 }
 
@@ -224,6 +240,10 @@ function pictureUrl(base64) {
 }
 
 function registerControlRoute(router, state) {
+  router.post('/__control/startupAds', (req) => {
+    mine(state).startupAds = bodyOf(req)?.on === true;
+    return empty(204);
+  });
   router.post('/__control/user', (req) => {
     const b = bodyOf(req) ?? {};
     const m = mine(state);
@@ -457,6 +477,7 @@ function registerContent(router, state) {
     return ad ? json(localPictures(req, ad)) : json({ Message: 'Not found' }, 404);
   });
   router.get('/api/marquee/getMarqueeText', () => json(MARQUEE));
+  router.get('/api/promotion/GetPromotionAds', (req) => json(mine(state).startupAds ? localPictures(req, STARTUP_ADS) : []));
 
   const promotionsFor = (user) => PROMOTIONS.map((p) => ({ ...p, readStatus: user?.readPromotions.includes(p.id) ? '1' : p.readStatus }));
   router.get('/api/promotion/GetPromotionList', (req) => json(localPictures(req, promotionsFor(userOf(state, req)))));

@@ -404,8 +404,10 @@ function decide(state, id, status) {
     content: `Your ${word.toLowerCase()} of ${t.amount_Str} Ks was ${status.toLowerCase()}.`,
     account_no: t.account_no,
     amount: t.amount,
+    bill: String(t.amount),
     balance: user.balance,
     body: `${t.amount_Str} Ks`,
+    request_date: t.created_date,
     state: status,
     transaction_no: t.transaction_no,
   });

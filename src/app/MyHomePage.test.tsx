@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { freshApp, renderApp, settle, stubLayout, type Harness } from '../test/harness';
 import { DatabaseHelper } from '../data/database_helper';
@@ -11,6 +11,12 @@ import { installPushService, WebPushService } from '../platform/push';
 import { localNotifications } from '../platform/localNotifications';
 import { APP_ROUTES } from './routes';
 import { TAB_STATES } from '../page/tabHandles';
+import { NotificationListsPage } from '../page/pages';
+
+// The bell's page comes as a chunk: fetched before, so the bell pushes it at once.
+beforeAll(async () => {
+  await NotificationListsPage.load();
+});
 
 const notes = (...statuses: string[]) => statuses.map((status, i) => new NotificationPageObj({ id: i + 1, status }));
 
@@ -144,7 +150,8 @@ describe('the shell screen', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('bell'));
     });
-    expect(screen.getByText('NotificationListsPage')).toBeTruthy();
+    expect(await screen.findByTestId('notification-list')).toBeTruthy();
+    expect(h.navigator.stack).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, type Harness } from '../test/harness';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
@@ -9,6 +9,11 @@ import { WebPushService, type PushMessage } from '../platform/push';
 import type { LocalNotificationsBackend } from '../platform/localNotifications';
 import { NOTIFICATION_CHANNEL, ShellPush, notificationFromPushData } from './pushMessages';
 import { NotificationDetailPage } from '../page/pages';
+
+// The detail page's chunk is fetched before, so that opening it pushes it at once.
+beforeAll(async () => {
+  await NotificationDetailPage.load();
+});
 
 const FULL: Record<string, string> = {
   id: '17',
@@ -289,7 +294,7 @@ describe('ShellPush', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(push).toHaveBeenCalledTimes(1);
       const [page, props] = push.mock.calls[0] as unknown as [unknown, { record: { id: number; title: string }; flag: string }];
-      expect(page).toBe(NotificationDetailPage);
+      expect(page).toBe(NotificationDetailPage.loaded);
       expect(props.flag).toBe('false');
       expect(props.record).toMatchObject({ id: 17, title: 'Top-up' });
       expect(holder(BetProvider).noticount).toBe(3);

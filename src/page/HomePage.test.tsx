@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderApp, settle } from '../test/harness';
@@ -10,6 +10,7 @@ import { BetProvider } from '../provider/BetProvider';
 import { LoginProder } from '../provider/LoginProder';
 import { HomePageState } from './tabHandles';
 import { HomePage } from './HomePage';
+import { AdsDetailPage } from './pages';
 
 // jsdom has no layout observers or media queries; the carousel only needs them to exist.
 class NoObserver {
@@ -22,6 +23,11 @@ class NoObserver {
 }
 
 const backend = pageBackend();
+
+// The pages opened from here come as chunks: fetched before, so an open pushes at once.
+beforeAll(async () => {
+  await AdsDetailPage.load();
+});
 const flush = async () => {
   for (let i = 0; i < 5; i++) await settle();
 };
@@ -139,17 +145,16 @@ describe('the adverts', () => {
         ),
       },
     );
-    const push = vi.spyOn(h.navigator, 'push');
+    backend.route('get', '/ads/GetAdsDetail', [[200, '{"id":7,"name":"Seven","content":"<p>seven</p>"}']]);
     const user = userEvent.setup();
     await user.click(screen.getByTestId('ad-1'));
     await user.click(screen.getByTestId('ad-2'));
     await flush();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith('https://example.com/draw');
-    expect(push).not.toHaveBeenCalled();
     await user.click(screen.getByTestId('ad-0'));
-    await flush();
-    expect(push.mock.calls.map((c) => c[1])).toEqual([{ id: '7' }]);
+    expect((await screen.findByTestId('ads-detail')).textContent).toBe('Sevenseven');
+    expect(backend.callsTo('/ads/GetAdsDetail').map((c) => c.url.searchParams.get('id'))).toEqual(['7']);
     expect(h.navigator.stack).toHaveLength(2);
   });
 });

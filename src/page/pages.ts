@@ -51,21 +51,22 @@ export interface WinnerPageProps {
 
 // ---- start-up and the shell's tabs ----
 
-export const PopupAdsPage = placeholder<object>('PopupAdsPage', { leaveFor: '/' });
+export const PopupAdsPage = lazyPage(() => import('./PopupAdsPage').then((m) => m.PopupAdsPage));
 export const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
 export const HomePage = lazyPage(() => import('./HomePage').then((m) => m.HomePage));
 export const WalletPage = lazyPage(() => import('./WalletPage').then((m) => m.WalletPage));
-export const PromotionPage = placeholder<object>('PromotionPage', { tab: true });
+export const PromotionPage = lazyPage(() => import('./PromotionPage').then((m) => m.PromotionPage));
 export const ServicePage = lazyPage(() => import('./ServicePage').then((m) => m.ServicePage));
 export const MePage = lazyPage(() => import('./MePage').then((m) => m.MePage));
 /** The package download dialog (shown with showDialog, not pushed as a page). */
 export const DownLoadPage = lazyPage<DownLoadPageProps>(() => import('./DownLoadPage').then((m) => m.DownLoadPage));
-export const NotificationListsPage = placeholder<object>('NotificationListsPage');
-export const NotificationDetailPage = placeholder<NotificationDetailPageProps>('NotificationDetailPage');
+export const NotificationListsPage = lazyPage(() => import('./NotificationListsPage').then((m) => m.NotificationListsPage));
+export const NotificationDetailPage = lazyPage(() => import('./NotificationDetailPage').then((m) => m.NotificationDetailPage));
 
 // ---- promotions and adverts ----
 
-export const AdsDetailPage = placeholder<IdProps>('AdsDetailPage');
+export const PromotionDetailPage = lazyPage(() => import('./PromotionDetailPage').then((m) => m.PromotionDetailPage));
+export const AdsDetailPage = lazyPage(() => import('./AdsDetailPage').then((m) => m.AdsDetailPage));
 
 // ---- sign-in and account ----
 

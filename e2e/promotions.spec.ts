@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_TOKEN, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test("a promotion's detail; its mark goes and the badge follows the back-end's count", async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('promotion-badge')).toHaveText('2');
+  await page.getByTestId('tab-button-2').click();
+  const row = page.getByTestId('promotion-4');
+  await expect(page.getByRole('img', { name: 'new' })).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/PromotionPage.png' });
+  await row.click();
+  const detail = page.getByTestId('promotion-detail');
+  await expect(detail).toContainText('Welcome bonus');
+  await expect(detail).toContainText('New players bet 2D at odds 90 this month.');
+  await page.screenshot({ path: 'test-results/PromotionDetailPage.png' });
+  // The back-end now counts this one read: one unread promotion is left.
+  await expect(page.getByTestId('promotion-badge')).toHaveText('1');
+  await page.goBack();
+  await expect(page.getByRole('img', { name: 'new' })).toHaveCount(1);
+});
+
+test('the advert whose HTML carries payloads shows its text and runs nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openWithStore(page, { language: 'en' });
+  const carousel = page.getByTestId('ads-carousel');
+  await expect(carousel).toBeVisible();
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  // Two swipes to the left: the third advert.
+  for (let i = 0; i < 2; i++) {
+    await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 30, y: box.y + box.height / 2 });
+    await page.waitForTimeout(900);
+  }
+  await page.screenshot({ path: 'test-results/ads-swiped.png' });
+  const requests = recordRequests(page);
+  await page.getByTestId('ad-2').click();
+  const detail = page.getByTestId('ads-detail');
+  await expect(detail).toContainText('Double points on 3D this weekend.');
+  await expect(detail.getByRole('strong').or(detail.locator('strong'))).toHaveText(
+    `Weekend <img src=x onerror="window.__xss='name';alert('name')"> offer`,
+  );
+  await expect(detail.getByRole('link', { name: 'Read the offer' })).toHaveAttribute('href', 'https://example.com/offer');
+  await expect(detail.getByRole('listitem')).toHaveText(['Bet 2D', 'Bet 3D']);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'test-results/AdsDetailPage.png' });
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+  const foreign = requests.filter((u) => !u.startsWith('data:') && new URL(u).hostname !== '127.0.0.1');
+  expect(foreign).toEqual([]);
+  // A link with a script address goes nowhere when tapped.
+  await detail.getByText('Prize list').click();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+});
