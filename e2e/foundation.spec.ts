@@ -66,7 +66,7 @@ test('a dialog that refuses Back stays on Back; one that allows it closes', asyn
   await expect(alert).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(alert).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(alert).toHaveCount(0);
 
   await page.evaluate(() => {

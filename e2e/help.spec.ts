@@ -103,7 +103,8 @@ test('the service tab lists the contacts in their groups, copies a number on a l
 });
 
 test('with no contacts the service tab shows its three cards', async ({ page }) => {
-  await page.request.post('/__control/next', { data: { path: '/api/service/listService', body: [] } });
+  // Twice: the home tab reads the contacts ahead for the service tab, which then asks again.
+  for (let i = 0; i < 2; i++) await page.request.post('/__control/next', { data: { path: '/api/service/listService', body: [] } });
   await openWithStore(page, { language: 'my' });
   await page.getByTestId('tab-button-3').click();
   const tab = page.getByTestId('tab-ServicePage');

@@ -83,6 +83,8 @@ export async function setServerClock(page: Page, utc: string | null): Promise<vo
 export async function openTwoD(page: Page, utc: string, live2dDataApiUrl = ''): Promise<void> {
   await resetBackend(page);
   await setServerClock(page, utc);
+  // The home tab stores the back-end's choice of live source again, so the stand-in gives this one.
+  await page.request.post('/__control/user', { data: { live2dDataApiUrl } });
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl });
   await page.getByTestId('home-2d').click();
 }

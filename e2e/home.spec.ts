@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, recordRequests, resetBackend, routeNames, texts, touchDrag } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, recordRequests, resetBackend, routeNames, texts, touchDrag } from './helpers';
 
 const en = texts('en');
 
@@ -33,17 +33,22 @@ test("the demo player's home tab: header, balance card, adverts with their text,
   const nodes = await home(page).evaluate((el) => el.querySelectorAll('*').length);
   expect(nodes).toBeLessThan(800);
   await page.screenshot({ path: 'test-results/HomePage.png' });
+  await checkA11y(page, 'HomePage');
 });
 
-test('signed out, the home header offers the sign-in page', async ({ page }) => {
+test('signed out, the home header offers the sign-in page, whose dial-code picker the home tab filled', async ({ page }) => {
   await openWithStore(page, { language: 'en' });
   const prompt = page.getByTestId('home-login');
   await expect(prompt).toHaveText(en.click_to_login);
   await expect(page.getByTestId('home-balance')).toHaveCount(0);
   await expect(page.getByTestId('game-tile-11')).toBeVisible();
   await page.screenshot({ path: 'test-results/HomePage-signed-out.png' });
+  await checkA11y(page, 'HomePage (signed out)');
   await prompt.click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // The home tab loaded the sign-up countries: the dial-code picker offers them.
+  await page.getByTestId('country-picker').click();
+  await expect(page.getByRole('option')).toHaveCount(2);
 });
 
 test('the entries: 2D and 3D open their screens; a tile opens its games, "COM-KM" nothing; closing the games leaves a fresh shell', async ({
@@ -51,7 +56,7 @@ test('the entries: 2D and 3D open their screens; a tile opens its games, "COM-KM
 }) => {
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await page.getByTestId('home-3d').click();
-  await expect(page.getByTestId('placeholder')).toHaveText('threeDPage');
+  await expect(page.getByTestId('threed-page')).toBeVisible();
   await page.goBack();
   await page.getByTestId('home-2d').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', 'page']);
@@ -103,6 +108,7 @@ test('the Me tab signed in: header and the whole menu', async ({ page }) => {
     en.logout,
   ]);
   await page.screenshot({ path: 'test-results/MePage.png' });
+  await checkA11y(page, 'MePage');
   await page.getByTestId('me-bank-accounts').click();
   await expect(page.getByTestId('placeholder')).toHaveText('MyBankAccountPage');
   await page.goBack();
@@ -120,6 +126,7 @@ test('the Me tab signed out: the sign-in prompt, results, language and the versi
     `${en.version}  1.2.7`,
   ]);
   await page.screenshot({ path: 'test-results/MePage-signed-out.png' });
+  await checkA11y(page, 'MePage (signed out)');
 });
 
 test('signing out asks first; a yes clears the sign-in and leaves only the sign-in page', async ({ page }) => {

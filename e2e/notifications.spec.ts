@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
 
 const en = texts('en');
 
@@ -19,6 +19,7 @@ test('the bell opens the list; reading an unread notification lowers the count o
   // The unread one of a type the app does not know counts on the bell but has no card.
   await expect(unreadCards(page)).toHaveCount(before - 1);
   await page.screenshot({ path: 'test-results/NotificationListsPage.png' });
+  await checkA11y(page, 'NotificationListsPage');
 
   const card = page.getByRole('button', { name: new RegExp(en.notification_withdrawal_success) });
   await card.click();
@@ -26,6 +27,7 @@ test('the bell opens the list; reading an unread notification lowers the count o
   await expect(detail).toContainText('20000 Ks has been sent to 09790*** ***.');
   await expect(detail).toContainText(`${en.withdrawal_time}20/12/2026 9:58 AM`);
   await page.screenshot({ path: 'test-results/NotificationDetailPage.png' });
+  await checkA11y(page, 'NotificationDetailPage');
   await page.goBack();
   await expect(card).toHaveAttribute('data-unread', 'false');
   await expect(unreadCards(page)).toHaveCount(before - 2);
@@ -50,4 +52,5 @@ test('a win shows the prize and the bet', async ({ page }) => {
     `${en.odds}:  85`,
   ]);
   await page.screenshot({ path: 'test-results/NotificationDetailPage-winner.png' });
+  await checkA11y(page, 'NotificationDetailPage (winner)');
 });

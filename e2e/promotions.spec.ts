@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -12,11 +12,13 @@ test("a promotion's detail; its mark goes and the badge follows the back-end's c
   const row = page.getByTestId('promotion-4');
   await expect(page.getByRole('img', { name: 'new' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/PromotionPage.png' });
+  await checkA11y(page, 'PromotionPage');
   await row.click();
   const detail = page.getByTestId('promotion-detail');
   await expect(detail).toContainText('Welcome bonus');
   await expect(detail).toContainText('New players bet 2D at odds 90 this month.');
   await page.screenshot({ path: 'test-results/PromotionDetailPage.png' });
+  await checkA11y(page, 'PromotionDetailPage');
   // The back-end now counts this one read: one unread promotion is left.
   await expect(page.getByTestId('promotion-badge')).toHaveText('1');
   await page.goBack();
@@ -39,7 +41,6 @@ test('the advert whose HTML carries payloads shows its text and runs nothing', a
     await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 30, y: box.y + box.height / 2 });
     await page.waitForTimeout(900);
   }
-  await page.screenshot({ path: 'test-results/ads-swiped.png' });
   const requests = recordRequests(page);
   await page.getByTestId('ad-2').click();
   const detail = page.getByTestId('ads-detail');
@@ -51,6 +52,7 @@ test('the advert whose HTML carries payloads shows its text and runs nothing', a
   await expect(detail.getByRole('listitem')).toHaveText(['Bet 2D', 'Bet 3D']);
   await page.waitForTimeout(1000);
   await page.screenshot({ path: 'test-results/AdsDetailPage.png' });
+  await checkA11y(page, 'AdsDetailPage');
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   const foreign = requests.filter((u) => !u.startsWith('data:') && new URL(u).hostname !== '127.0.0.1');

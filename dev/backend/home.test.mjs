@@ -34,9 +34,12 @@ describe('pictures', () => {
     }
   });
 
-  it.each(['/files/../user.mjs', '/files/%2e%2e/state.mjs', '/files/ads/none.jpg', '/files/ads'])('answers 404 for %s', async (path) => {
-    expect((await fetch(`${s.url}${path}`)).status).toBe(404);
-  });
+  it.each(['/files/ads/../../user.mjs', '/files/ads/%2e%2e/%2e%2e/state.mjs', '/files/ads/none.jpg', '/files/ads/', '/files/other/1.jpg'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(`${s.url}${path}`)).status).toBe(404);
+    },
+  );
 });
 
 describe('home content', () => {

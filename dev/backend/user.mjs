@@ -86,6 +86,7 @@ const STARTUP_ADS = [1, 2, 3].map((n) => ({
 /** Pictures of the seeded records, served under "/files/". */
 const FILES = resolve(dirname(fileURLToPath(import.meta.url)), 'files');
 const FILE_TYPES = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+const PICTURE_FOLDERS = ['ads', 'games', 'promo', 'startup'];
 const LAST_RESULT = fixture('last-result');
 
 // The help entry in the four languages. Its link has no scheme, as the back-end often writes it:
@@ -470,7 +471,8 @@ async function servedFile(path) {
 }
 
 function registerContent(router, state) {
-  router.prefix('GET', '/files/', (req) => servedFile(req.path));
+  // Each picture folder of its own: other modules serve other folders below "/files/".
+  for (const folder of PICTURE_FOLDERS) router.prefix('GET', `/files/${folder}/`, (req) => servedFile(req.path));
   router.get('/api/ads/GetAdsList', (req) => json(localPictures(req, ADS)));
   router.get('/api/ads/GetAdsDetail', (req) => {
     const ad = ADS.find((a) => String(a.id) === req.query.get('id'));

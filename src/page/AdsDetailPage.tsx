@@ -3,7 +3,8 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { CenterSpinner } from '../toolkit/Spinner';
 import { useTran } from '../localization/useTran';
 import { escapeHtml, sanitizeHtml } from '../utils/safeHtml';
-import { launcher } from '../platform/launcher';
+import { useUiContext, type UiContext } from '../toolkit/UiContext';
+import { UserApi } from '../api/UserApi';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useLoadOnce } from '../provider/useLoadOnce';
@@ -16,23 +17,23 @@ export function adsDetailHtml(ad: Ads): string {
   return sanitizeHtml(`<strong>${escapeHtml(ad.name ?? '')}<br><br></strong>${ad.content ?? ''}`);
 }
 
-/** A link in the advert leaves the app through the launcher, which opens web and phone links only. */
-function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
+/**
+ * A link in the advert leaves the app through the launcher, which opens web and phone links only;
+ * one it cannot open is dropped without a word.
+ */
+function onLinkTap(context: UiContext, e: MouseEvent<HTMLDivElement>): void {
   const link = (e.target as Element).closest?.('a');
   if (!link) return;
   e.preventDefault();
   const href = link.getAttribute('href');
-  if (href === null) return;
-  void launcher()
-    .canOpen(href)
-    .then((can) => (can ? launcher().open(href) : false))
-    .catch(() => false);
+  if (href !== null) void new UserApi(context)._launchURL(href).catch(() => false);
 }
 
 /** One advert's own page, opened from a "content" advert. */
 export function AdsDetailPage({ id }: IdProps) {
   const tran = useTran();
-  const { loading, value: detail } = useLoadOnce((context) => holder(LoginProder).getAdsDetails(context, id));
+  const context = useUiContext();
+  const { loading, value: detail } = useLoadOnce((c) => holder(LoginProder).getAdsDetails(c, id));
   return (
     <Scaffold title={tran.text('helloword')}>
       {loading ? (
@@ -41,7 +42,7 @@ export function AdsDetailPage({ id }: IdProps) {
         <div
           className="ads-detail"
           data-testid="ads-detail"
-          onClick={onLinkTap}
+          onClick={(e) => onLinkTap(context, e)}
           // Only through the sanitiser: the allow-list keeps formatting and drops anything active.
           dangerouslySetInnerHTML={detail ? { __html: adsDetailHtml(detail) } : undefined}
         />

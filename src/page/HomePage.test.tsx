@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { freshApp, renderApp, settle, stubLayout } from '../test/harness';
 import { pageBackend } from '../test/pageHarness';
 import { routeTabCalls } from '../test/tabBackend';
 import { windowLauncher } from '../platform/launcher';
@@ -11,16 +11,6 @@ import { LoginProder } from '../provider/LoginProder';
 import { HomePageState } from './tabHandles';
 import { HomePage } from './HomePage';
 import { AdsDetailPage } from './pages';
-
-// jsdom has no layout observers or media queries; the carousel only needs them to exist.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
 
 const backend = pageBackend();
 
@@ -36,9 +26,7 @@ const list = (statuses: string[], key: 'status' | 'readStatus') => JSON.stringif
 const ads = (...records: object[]) => [200, JSON.stringify(records)] as [number, string];
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
+  stubLayout();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

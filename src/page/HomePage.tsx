@@ -1,4 +1,4 @@
-import { PullList } from '../toolkit/PullList';
+import { PullArea } from '../toolkit/PullList';
 import { Spinner } from '../toolkit/Spinner';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { asset } from '../toolkit/asset';
@@ -27,24 +27,14 @@ export function HomePage() {
 
   return (
     <div className="home-tab" data-testid="tab-HomePage">
-      <PullList
-        items={NO_ROWS}
-        renderItem={() => null}
-        onRefresh={pull}
-        testId="home-list"
-        header={
-          <>
-            <TopArea busy={login.isgetProfile} />
-            <AdsBanner ads={login.ads} marqueeText={login.adsMarquee?.marqueeText} />
-            <Entries />
-          </>
-        }
-      />
+      <PullArea onRefresh={pull} testId="home-list">
+        <TopArea busy={login.isgetProfile} />
+        <AdsBanner ads={login.ads} marqueeText={login.adsMarquee?.marqueeText} />
+        <Entries />
+      </PullArea>
     </div>
   );
 }
-
-const NO_ROWS: readonly never[] = [];
 
 /** The header, and over its lower edge the balance card for a signed-in player; a spinner while the profile loads. */
 function TopArea({ busy }: { busy: boolean }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PullList } from '../toolkit/PullList';
+import { PullArea } from '../toolkit/PullList';
 import { useUiContext } from '../toolkit/UiContext';
 import { useOpenPage, useTapGuard } from '../toolkit/useOpenPage';
 import type { PageSpec } from '../toolkit/lazyPage';
@@ -126,36 +126,26 @@ export function MePage({ homeState }: MePageProps) {
 
   return (
     <div className="me-tab" data-testid="tab-MePage">
-      <PullList
-        items={NO_ROWS}
-        renderItem={() => null}
-        onRefresh={pull}
-        testId="me-list"
-        header={
-          <>
-            <div className="me-header">
-              <MeHeaderWidget />
-            </div>
-            <hr className="me-divider" />
-            <nav className="me-menu" aria-label={tran.text('meTap')}>
-              {shown.map((e) => (
-                <MenuCard key={e.testId} entry={e} />
-              ))}
-              {sysData.userIsLogined && (
-                <button type="button" className="me-card me-card-last" data-testid="me-logout" onClick={logout}>
-                  {picture('logout.png')}
-                  <span className="me-label">{tran.text('logout')}</span>
-                </button>
-              )}
-            </nav>
-          </>
-        }
-      />
+      <PullArea onRefresh={pull} testId="me-list">
+        <div className="me-header">
+          <MeHeaderWidget />
+        </div>
+        <hr className="me-divider" />
+        <nav className="me-menu" aria-label={tran.text('meTap')}>
+          {shown.map((e) => (
+            <MenuCard key={e.testId} entry={e} />
+          ))}
+          {sysData.userIsLogined && (
+            <button type="button" className="me-card me-card-last" data-testid="me-logout" onClick={logout}>
+              {picture('logout.png')}
+              <span className="me-label">{tran.text('logout')}</span>
+            </button>
+          )}
+        </nav>
+      </PullArea>
     </div>
   );
 }
-
-const NO_ROWS: readonly never[] = [];
 
 function MenuCard({ entry }: { entry: Entry }) {
   return (

@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { freshApp, renderApp, settle, stackNames, type Harness } from '../test/harness';
+import { freshApp, renderApp, settle, stackNames, type Harness, stubLayout } from '../test/harness';
 import { settings } from '../data/settings';
 import { getPromotion } from '../provider/usePopupAds';
 import { PopupAdsPage } from './PopupAdsPage';
-
-// jsdom has no layout observers or media queries; the carousel only needs them to exist.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
 
 const AD = (id: number) => ({
   imageUrl: `https://pics.example/${id}.jpg`,
@@ -37,9 +27,7 @@ function answer(a: Answer) {
 }
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
+  stubLayout();
 });
 
 afterEach(() => {

@@ -289,3 +289,20 @@ export function PullList<T>({
     </div>
   );
 }
+
+const NO_ROWS: readonly never[] = [];
+
+/** A scrolling area without rows that a pull down refreshes (a tab drawn as one column). */
+export function PullArea({
+  children,
+  onRefresh,
+  testId,
+  label,
+}: {
+  children: ReactNode;
+  onRefresh: () => Promise<unknown>;
+  testId?: string;
+  label?: string;
+}) {
+  return <PullList items={NO_ROWS} renderItem={() => null} onRefresh={onRefresh} header={children} testId={testId} label={label} />;
+}

@@ -4,7 +4,8 @@ import { Marquee } from '../toolkit/Marquee';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { Spinner } from '../toolkit/Spinner';
 import { useOpenPage } from '../toolkit/useOpenPage';
-import { launcher } from '../platform/launcher';
+import { useUiContext } from '../toolkit/UiContext';
+import { UserApi } from '../api/UserApi';
 import { cssColor, sysData } from '../data/sys_data';
 import { AdsDetailPage } from '../page/pages';
 import { adTap } from './adsRules';
@@ -19,6 +20,7 @@ const AUTOPLAY_MS = 8000;
  */
 export function AdsBanner({ ads, marqueeText }: { ads: readonly Ads[] | null | undefined; marqueeText: string | null | undefined }) {
   const open = useOpenPage();
+  const context = useUiContext();
   if (!ads || ads.length === 0) {
     return (
       <div className="ads-banner ads-banner-empty" style={{ aspectRatio: String(ADS_ASPECT) }} data-testid="ads-loading">
@@ -28,12 +30,9 @@ export function AdsBanner({ ads, marqueeText }: { ads: readonly Ads[] | null | u
   }
   const tap = (ad: Ads) => {
     const what = adTap(ad);
-    if (what.kind === 'link') {
-      void launcher()
-        .canOpen(what.url)
-        .then((can) => (can ? launcher().open(what.url) : false))
-        .catch(() => false);
-    } else if (what.kind === 'detail') {
+    // A link nothing can open is dropped without a word.
+    if (what.kind === 'link') void new UserApi(context)._launchURL(what.url).catch(() => false);
+    else if (what.kind === 'detail') {
       void open(AdsDetailPage, { id: what.id });
     }
   };
