@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, recordRequests, resetBackend, routeNames, texts, touchDrag } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  checkA11y,
+  DEMO_TOKEN,
+  expectDomBudget,
+  openWithStore,
+  recordRequests,
+  resetBackend,
+  routeNames,
+  texts,
+  touchDrag,
+} from './helpers';
 
 const en = texts('en');
 
@@ -7,7 +17,6 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-const home = (page: Page) => page.getByTestId('tab-HomePage');
 const asked = (urls: string[], path: string) => urls.filter((u) => new URL(u).pathname === `/api${path}`).length;
 
 test("the demo player's home tab: header, balance card, adverts with their text, the entries and the tiles", async ({ page }) => {
@@ -30,8 +39,7 @@ test("the demo player's home tab: header, balance card, adverts with their text,
   // The promotion badge shows the unread promotions, the bell the unread notifications.
   await expect(page.getByTestId('promotion-badge')).toHaveText('2');
 
-  const nodes = await home(page).evaluate((el) => el.querySelectorAll('*').length);
-  expect(nodes).toBeLessThan(800);
+  await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/HomePage.png' });
   await checkA11y(page, 'HomePage');
 });
@@ -109,6 +117,7 @@ test('the Me tab signed in: header and the whole menu', async ({ page }) => {
   ]);
   await page.screenshot({ path: 'test-results/MePage.png' });
   await checkA11y(page, 'MePage');
+  await expectDomBudget(page);
   await page.getByTestId('me-bank-accounts').click();
   await expect(page.getByTestId('placeholder')).toHaveText('MyBankAccountPage');
   await page.goBack();

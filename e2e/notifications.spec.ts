@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, resetBackend, texts } from './helpers';
 
 const en = texts('en');
 
@@ -20,6 +20,7 @@ test('the bell opens the list; reading an unread notification lowers the count o
   await expect(unreadCards(page)).toHaveCount(before - 1);
   await page.screenshot({ path: 'test-results/NotificationListsPage.png' });
   await checkA11y(page, 'NotificationListsPage');
+  await expectDomBudget(page);
 
   const card = page.getByRole('button', { name: new RegExp(en.notification_withdrawal_success) });
   await card.click();

@@ -38,8 +38,6 @@ test('the 2D road: each page-opening button, tapped twice, opens one page and as
   await setServerClock(page, MORNING_OPEN);
   const count = countRequests(page);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl: '' });
-  // The shell first: the start-up page before it leaves the stack on its own.
-  await expect(page.getByTestId('home-2d')).toBeVisible();
 
   await doubleTapOpensOne(page, page.getByTestId('home-2d'), page.getByTestId('twod-page'));
 

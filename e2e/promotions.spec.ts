@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
+import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -13,6 +13,7 @@ test("a promotion's detail; its mark goes and the badge follows the back-end's c
   await expect(page.getByRole('img', { name: 'new' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/PromotionPage.png' });
   await checkA11y(page, 'PromotionPage');
+  await expectDomBudget(page);
   await row.click();
   const detail = page.getByTestId('promotion-detail');
   await expect(detail).toContainText('Welcome bonus');

@@ -3,6 +3,7 @@ import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../models';
 import { readServerTime } from '../provider/clock';
 import { formatKyat } from '../widgets/WalletWidget';
+import { formatWall, readTimestamp } from '../utils/dateText';
 
 type Texts = { text(key: string): string };
 
@@ -112,26 +113,22 @@ export function relativeTime(text: string | undefined, now: number): string {
 
 // ---- the detail page ----
 
-function fieldsOf(text: string | undefined) {
-  const at = readServerTime(text);
-  if (at === null) return undefined;
-  const d = new Date(at);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+/** The fields of a "yyyy-MM-ddTHH:mm:ss" text as written; whatever follows the seconds is ignored. */
+function stampOf(text: string | undefined) {
+  const m = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.exec(text ?? '');
+  return m ? readTimestamp(m[0]) : null;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy" of a "yyyy-MM-ddTHH:mm:ss" text, shown as written; "" when it cannot be read. */
 export function getDate(text: string | undefined): string {
-  const f = fieldsOf(text);
-  return f ? `${two(f.day)}/${two(f.month)}/${f.year}` : '';
+  const t = stampOf(text);
+  return t ? formatWall(t, 'dd/MM/yyyy') : '';
 }
 
 /** "h:mm a" of a "yyyy-MM-ddTHH:mm:ss" text, shown as written; "" when it cannot be read. */
 export function getTime(text: string | undefined): string {
-  const f = fieldsOf(text);
-  if (!f) return '';
-  return `${f.hour % 12 === 0 ? 12 : f.hour % 12}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
+  const t = stampOf(text);
+  return t ? formatWall(t, 'h:mm a') : '';
 }
 
 /** Date and time of a text, a space between (the space stays when it cannot be read). */
