@@ -119,7 +119,7 @@ test('the Me tab signed in: header and the whole menu', async ({ page }) => {
   await checkA11y(page, 'MePage');
   await expectDomBudget(page);
   await page.getByTestId('me-bank-accounts').click();
-  await expect(page.getByTestId('placeholder')).toHaveText('MyBankAccountPage');
+  await expect(page.getByTestId('my-bank-accounts')).toBeVisible();
   await page.goBack();
   await page.getByTestId('me-version').click();
   await expect(page.getByText(en.version_already)).toBeVisible();
