@@ -5,7 +5,7 @@ import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import type { NotificationPageObj } from '../models';
 import { useNotificationDetail } from '../provider/useNotificationDetail';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { dateTime, getDate, kindOf, maskAccount, notiStr, topUpNumber, winAmount } from './notificationRules';
 import type { NotificationDetailPageProps } from './pages';
 import './notifications.css';

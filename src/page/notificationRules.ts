@@ -2,7 +2,7 @@
 import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../models';
 import { readServerTime } from '../provider/clock';
-import { formatKyat } from '../widgets/WalletWidget';
+import { formatKyat } from '../utils/money';
 import { formatWall, readTimestamp } from '../utils/dateText';
 
 type Texts = { text(key: string): string };
