@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts, touchDrag } from './helpers';
 
 const en = texts('en');
 const title = (version: string) => en.version_desc.replaceAll('@version', version);
@@ -8,6 +8,32 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
+
+/**
+ * The home tab's check comes first: the refused profile answer is held until the home tab has
+ * asked for the latest version (the profile's own check then asks nothing more), and that
+ * question waits for `ready`.
+ */
+async function homeCheckFirst(page: Page, ready: Promise<unknown> = Promise.resolve()): Promise<void> {
+  let asked!: () => void;
+  const versionAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/api/value/getAppLatestVersion', async (route) => {
+    asked();
+    await ready;
+    await route.continue();
+  });
+  await page.route('**/api/user/UserProfile', async (route) => {
+    await versionAsked;
+    await route.continue();
+  });
+}
+
+/** A pull down the home tab, whose every refresh runs the update check. */
+async function pullHome(page: Page): Promise<void> {
+  const box = await page.getByTestId('home-list').boundingBox();
+  if (!box) throw new Error('no home tab');
+  await touchDrag(page, { x: box.x + 60, y: box.y + 40 }, { x: box.x + 60, y: box.y + 300 });
+}
 
 /** The stand-in's package file of a version under another name of its host. */
 function packageLink(baseURL: string | undefined, version: string, host: string, protocol = 'http:'): string {
@@ -21,8 +47,8 @@ test('an offered update asks once per shell start and opens its link in a new ta
   // "localhost" is the file host of this build: the browser takes the link.
   const link = packageLink(baseURL, '1.2.8', 'localhost');
   await page.request.post('/__control/user', { data: { update: 'offer', updatePlatform: '', updateLink: link } });
+  // The home tab checks as it starts.
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
-  await page.getByTestId('home-update-check').click();
 
   const offer = page.getByRole('dialog', { name: title('1.2.8') });
   await expect(offer).toContainText('A clearer 2D page');
@@ -40,14 +66,13 @@ test('an offered update asks once per shell start and opens its link in a new ta
   expect(await stored(page, 'forceUpdateExist')).toBe('');
 
   // Declined: not asked again until the shell starts anew.
-  await page.getByTestId('home-update-check').click();
+  await pullHome(page);
   await offer.getByRole('button', { name: en.login_no }).click();
   expect(await stored(page, 'showVersionAlert')).toBe('show');
-  await page.getByTestId('home-update-check').click();
+  await pullHome(page);
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.reload();
-  await page.getByTestId('home-update-check').click();
   await expect(offer).toBeVisible();
 });
 
@@ -58,14 +83,13 @@ test('a forced update at shell start shows the download dialog, which only its f
   page.on('request', (r) => {
     if (r.url().includes('/downloads/')) fetched.push(r.url());
   });
+  await homeCheckFirst(page);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
 
-  const confirm = page.getByRole('dialog', { name: title('1.3.0') });
-  await expect(confirm).toContainText('Faster 2D results and bug fixes');
-  await confirm.getByRole('button', { name: en.login_yes }).click();
-
+  // The home tab runs the package path at once, without a question; nothing else asks.
   const download = page.getByTestId('download-dialog');
   await expect(download.getByRole('alert')).toHaveText(en.version_download_failed);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await stored(page, 'forceUpdateExist')).toBe('exists');
   await checkA11y(page, 'update-download-failed');
   await page.screenshot({ path: 'test-results/update-download-failed.png' });
@@ -94,11 +118,12 @@ test('a forced update downloads with progress, records the download and hands th
   page.on('request', (r) => {
     if (r.url().endsWith('/user/InsertUserAppVersion')) records.push(r.postData() ?? '');
   });
+  let scripted!: () => void;
+  await homeCheckFirst(page, new Promise<void>((resolve) => (scripted = resolve)));
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
-  const confirm = page.getByRole('dialog', { name: title('1.3.0') });
-  await expect(confirm).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__norvalenTest !== undefined)).toBe(true);
   await page.evaluate(() => window.__norvalenTest!.scriptDownloads());
-  await confirm.getByRole('button', { name: en.login_yes }).click();
+  scripted();
 
   const download = page.getByTestId('download-dialog');
   const bar = download.getByRole('progressbar', { name: en.version_update_title });

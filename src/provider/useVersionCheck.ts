@@ -6,7 +6,7 @@ import type { UiContext } from '../toolkit/UiContext';
 import { useUiContext } from '../toolkit/UiContext';
 import { UserApi } from '../api/UserApi';
 import { sysData } from '../data/sys_data';
-import { homeVersionCheck, meVersionCheck, type UpdateBackend } from '../utils/appUpdate';
+import { homeVersionCheck, meVersionCheck, oneCheckAtATime, type UpdateBackend } from '../utils/appUpdate';
 import { deviceService } from '../platform/device';
 import { holder } from './holders';
 import { LoginProder } from './LoginProder';
@@ -22,16 +22,9 @@ function backend(context: UiContext): UpdateBackend {
   };
 }
 
-let running: Promise<void> | undefined;
-
-/** Runs a check unless one is running; a failed read ends it without a word. */
+/** Runs a check unless one is running (the profile's forced check counts too); a failed read ends it without a word. */
 function once(check: () => Promise<void>): Promise<void> {
-  running ??= check()
-    .catch(() => console.warn('the update check could not be completed'))
-    .finally(() => {
-      running = undefined;
-    });
-  return running;
+  return oneCheckAtATime(() => check().catch(() => console.warn('the update check could not be completed')));
 }
 
 async function knownDeviceId(): Promise<string> {

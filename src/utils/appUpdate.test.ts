@@ -8,6 +8,7 @@ import {
   linkForAbi,
   meDecision,
   meVersionCheck,
+  oneCheckAtATime,
   opensInBrowser,
   packagePath,
   type UpdateBackend,
@@ -19,7 +20,7 @@ import { setDownloader } from '../platform/downloader';
 import { ScriptedDownloader } from '../platform/downloader.fake';
 import { setFileOpener } from '../platform/fileOpener';
 import { AppDownloadHistory, AppVersion } from '../models';
-import { freshApp, type Harness } from '../test/harness';
+import { deferred, freshApp, type Harness } from '../test/harness';
 
 const mutable = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
 const keep = { fileHostingHost: settings.fileHostingHost, webSiteHost: settings.webSiteHost };
@@ -225,6 +226,24 @@ describe('the checks', () => {
     await forcedVersionCheck(h.context, forced.backend, 'dev-1');
     expect(forced.calls.slice(1)).toEqual(['version ', 'history dev-1 1.3.0', 'download 1.3.0']);
     expect(calls).toEqual(['version ']);
+  });
+
+  it('the profile check asks nothing while another check runs or a download is being set up', async () => {
+    const answer = deferred<AppVersion | null>();
+    const slow = fakeBackend(v({ lowestVersion: '1.3.0' }));
+    slow.backend.getAppVersion = () => answer.promise;
+    const home = oneCheckAtATime(() => homeVersionCheck(h.context, slow.backend, 'dev-1'));
+    const forced = fakeBackend(v({ lowestVersion: '1.3.0' }));
+    const second = forcedVersionCheck(h.context, forced.backend, 'dev-1');
+    answer.resolve(v({ lowestVersion: '1.3.0' }));
+    await Promise.all([home, second]);
+    expect(forced.calls).toEqual([]);
+    expect(slow.calls).toEqual(['history dev-1 1.3.0', 'download 1.3.0']);
+
+    await DatabaseHelper.setData('exists', 'forceUpdateExist');
+    await forcedVersionCheck(h.context, forced.backend, 'dev-1');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(forced.calls).toEqual([]);
   });
 
   it('a link nothing can open costs only the update, and the link is not logged', async () => {

@@ -153,9 +153,29 @@ export async function meVersionCheck(context: UiContext, backend: UpdateBackend,
   if (await confirm(context, version)) await takeUpdate(backend, version, deviceId);
 }
 
-/** The profile request's check when the back-end refuses this version. */
-export async function forcedVersionCheck(context: UiContext, backend: UpdateBackend, deviceId: string): Promise<void> {
-  const version = await backend.getAppVersion(platformName());
-  if (version === null || !isForced(version)) return;
-  if (await confirm(context, version)) await takeUpdate(backend, version, deviceId);
+let running: Promise<void> | undefined;
+
+/**
+ * One update check at a time, whoever starts it (a home refresh, the Me entry, a refused profile
+ * request): one that starts while another runs asks nothing more and ends with it. Several
+ * requests answered at once would otherwise stack their dialogs.
+ */
+export function oneCheckAtATime(check: () => Promise<void>): Promise<void> {
+  running ??= check().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+/**
+ * The profile request's check when the back-end refuses this version. Nothing while another
+ * check runs or a download is being set up: that one already leads to the update.
+ */
+export function forcedVersionCheck(context: UiContext, backend: UpdateBackend, deviceId: string): Promise<void> {
+  return oneCheckAtATime(async () => {
+    if (isSet(await DatabaseHelper.getData('forceUpdateExist'))) return;
+    const version = await backend.getAppVersion(platformName());
+    if (version === null || !isForced(version)) return;
+    if (await confirm(context, version)) await takeUpdate(backend, version, deviceId);
+  });
 }
