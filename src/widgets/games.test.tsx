@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderApp, settle, stackNames, type Harness } from '../test/harness';
@@ -9,6 +9,7 @@ import { holder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
 import { GameProviderWidget } from './GameProviderWidget';
 import { GameBalanceWidget } from './GameBalanceWidget';
+import { GameWalletPage } from '../page/pages';
 
 const backend = pageBackend();
 
@@ -103,10 +104,9 @@ describe('GameBalanceWidget', () => {
     await settle();
     await settle();
     expect(screen.getByTestId('game-balance-amount').textContent).toBe('0');
+    const opened = vi.spyOn(h.navigator, 'open').mockResolvedValue(undefined);
     await userEvent.setup().click(screen.getByTestId('game-balance'));
-    await settle();
-    expect(screen.getByText('GameWalletPage')).toBeTruthy();
+    expect(opened).toHaveBeenCalledWith(GameWalletPage, { providerId: 14 }, undefined);
     expect(backend.callsTo('/loginGS/getBalance').map((c) => c.url.searchParams.get('providerId'))).toEqual(['14']);
-    expect(h.navigator.stack).toHaveLength(3);
   });
 });

@@ -1,16 +1,13 @@
 // Draws the pictures of the home, Me, promotion and notification screens, and the stand-in's demo
 // pictures (adverts, start-up adverts, game tiles, promotions), on a canvas in Chromium. Run once;
 // the files are committed.
-// Usage: node scripts/make-home-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
+// Usage: node scripts/assets/make-home-images.mjs   (Chromium from CHROMIUM_PATH or on PATH)
 // The drawing function runs inside the browser page.
 /* global document */
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { drawPictures } from './canvasPictures.mjs';
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const root = resolve(import.meta.dirname, '..');
+const STAND_IN_FILES = resolve(import.meta.dirname, '../../dev/backend/files');
 
 // [file below the repository, width, height, picture]
 const PICTURES = [
@@ -26,7 +23,6 @@ const PICTURES = [
   ['public/assets/update.png', 64, 64, { kind: 'glyph', glyph: 'refresh', colour: '#43a047' }],
   ['public/assets/logout.png', 64, 64, { kind: 'glyph', glyph: 'door', colour: '#757575' }],
   ['public/assets/2D_morning.jpg', 120, 120, { kind: 'badge', label: '2D', from: '#ffca28', to: '#f57c00', mark: 'sun' }],
-  ['public/assets/2D_evening.jpg', 120, 120, { kind: 'badge', label: '2D', from: '#3949ab', to: '#1a1f4d', mark: 'moon' }],
   ['public/assets/3D.jpg', 120, 120, { kind: 'badge', label: '3D', from: '#ab47bc', to: '#4a148c', mark: 'none' }],
   ['public/assets/topupnoti.jpg', 120, 120, { kind: 'badge', label: '', from: '#66bb6a', to: '#1b5e20', mark: 'up' }],
   ['public/assets/withdrawalnoti.jpg', 120, 120, { kind: 'badge', label: '', from: '#ffa726', to: '#bf360c', mark: 'down' }],
@@ -340,16 +336,12 @@ function draw({ w, h, p, type }) {
   return c.toDataURL(type === 'jpg' ? 'image/jpeg' : 'image/png', 0.82);
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-try {
-  const page = await browser.newPage();
-  for (const [file, w, h, p] of PICTURES) {
-    const url = await page.evaluate(draw, { w, h, p, type: file.endsWith('.jpg') ? 'jpg' : 'png' });
-    const path = resolve(root, file);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-    console.log(`wrote ${file}`);
-  }
-} finally {
-  await browser.close();
-}
+// Each picture's draw argument carries its size and whether it is a JPEG.
+const entries = (prefix) =>
+  PICTURES.filter(([file]) => file.startsWith(prefix)).map(([file, w, h, p]) => [
+    file.slice(prefix.length),
+    draw,
+    { w, h, p, type: file.endsWith('.jpg') ? 'jpg' : 'png' },
+  ]);
+await drawPictures(entries('public/assets/'));
+await drawPictures(entries('dev/backend/files/'), STAND_IN_FILES);
