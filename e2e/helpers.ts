@@ -176,9 +176,14 @@ export async function pickTwoD(page: Page, numbers: string[], stake: number): Pr
   await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
 }
 
-/** Every screen stays under 800 DOM nodes (long lists render only the rows in view). */
+/**
+ * Every screen stays under 800 DOM nodes (long lists render only the rows in view). The screen is
+ * what is shown: the pages covered by it are hidden and skip layout and paint.
+ */
 export async function expectDomBudget(page: Page): Promise<void> {
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const nodes = await page.evaluate(
+    () => Array.from(document.getElementsByTagName('*')).filter((el) => el.closest('[hidden]') === null).length,
+  );
   expect(nodes, 'DOM nodes on the screen').toBeLessThan(800);
 }
 

@@ -74,7 +74,11 @@ test('the account pages: each entry of the Me tab, tapped twice, opens one page'
   await resetBackend(page);
   const count = countRequests(page);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  // The shell's and the home tab's profile requests first, then the Me tab's own as it starts.
+  await expect(page.getByTestId('home-name')).toBeVisible();
+  const started = count('/user/UserProfile');
   await page.getByTestId('tab-button-4').click();
+  await expect.poll(() => count('/user/UserProfile')).toBeGreaterThan(started);
   for (const entry of ['me-edit', 'me-password', 'me-referral', 'me-feedback', 'me-bet-history', 'me-result']) {
     const profiles = count('/user/UserProfile');
     await doubleTapOpensOne(page, page.getByTestId(entry), page.getByRole('button', { name: 'back' }));

@@ -79,7 +79,8 @@ function game(id, providercode, code, name, type, demo, hot) {
 
 /** Runs at start and at every reset. */
 export function seedGame(state) {
-  const providers = [...fixture('game-providers'), SPADE, COM_KM, DRAGON];
+  // A provider in service last: the transfer roads pick the last one.
+  const providers = [...fixture('game-providers'), COM_KM, DRAGON, SPADE];
   const joker = fixture('gs-game-list').gsGameList;
   const homeAds = fixture('ads');
   state.game = {

@@ -17,7 +17,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { useMeTab } from '../provider/useTabLoads';
 import { checkVersion } from '../provider/useVersionCheck';
 import { MeHeaderWidget } from '../widgets/MeHeaderWidget';
-import { MePageState, useTabState } from './tabHandles';
+import { MePageState, useTabEntered, useTabState } from './tabHandles';
 import {
   AddReferralCodePage,
   BetHistoryPage,
@@ -38,8 +38,15 @@ interface Entry {
   onTap: () => void;
 }
 
-/** The Me tab: the user header and the account menu; which entries show follows the sign-in state. */
-export function MePage({ homeState }: MePageProps) {
+/**
+ * The Me tab: the user header and the account menu; which entries show follows the sign-in state.
+ * It starts at its first entry: until then it draws and asks nothing.
+ */
+export function MePage(props: MePageProps) {
+  return useTabEntered() ? <MeTab {...props} /> : <div className="me-tab" data-testid="me-page-idle" />;
+}
+
+function MeTab({ homeState }: MePageProps) {
   const context = useUiContext();
   const open = useOpenPage();
   const guard = useTapGuard();

@@ -10,12 +10,19 @@ import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { hasToken } from '../provider/unread';
 import { usePromotions } from '../provider/usePromotions';
-import { PromotionPageState, useTabState } from './tabHandles';
+import { PromotionPageState, useTabEntered, useTabState } from './tabHandles';
 import { PromotionDetailPage } from './pages';
 import './PromotionPage.css';
 
-/** The promotion tab: the back-end's promotions, a "new" mark on each one not read yet. */
+/**
+ * The promotion tab: the back-end's promotions, a "new" mark on each one not read yet. It starts
+ * at its first entry: until then it draws and asks nothing.
+ */
 export function PromotionPage() {
+  return useTabEntered() ? <PromotionTab /> : <div className="promotion-tab" data-testid="promotion-page-idle" />;
+}
+
+function PromotionTab() {
   const open = useOpenPage();
   const { promotions, isLoading, loadData, pull, markRead } = usePromotions();
   useTabState(PromotionPageState, () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { PullList } from '../toolkit/PullList';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild } from '../toolkit/screen';
@@ -6,7 +6,7 @@ import { sysData } from '../data/sys_data';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useWalletTab } from '../provider/useWalletTab';
-import { useTabActive, useTabState, walletPageState } from './tabHandles';
+import { useTabActive, useTabEntered, useTabState, walletPageState } from './tabHandles';
 import { WalletHeaderArea, WalletHelp } from './LowBalanceWalletPage';
 
 const NO_ROWS: readonly never[] = [];
@@ -20,8 +20,7 @@ const NO_ROWS: readonly never[] = [];
  */
 export function WalletPage() {
   const active = useTabActive();
-  const [entered, setEntered] = useState(active);
-  if (active && !entered) setEntered(true);
+  const entered = useTabEntered();
   return entered ? <WalletTab active={active} /> : <div className="wallet-tab" data-testid="wallet-page-idle" />;
 }
 

@@ -1,5 +1,5 @@
 import { useLatest } from '../toolkit/screen';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /** What the shell asks of a tab's state after the language page closes. */
 export interface TabState {
@@ -67,4 +67,15 @@ export const TabActiveContext = createContext(true);
 
 export function useTabActive(): boolean {
   return useContext(TabActiveContext);
+}
+
+/**
+ * True from the tab's first entry on (always outside the shell). Until then a tab draws and loads
+ * nothing, as if it were not built yet, which keeps the screens above the shell small.
+ */
+export function useTabEntered(): boolean {
+  const active = useTabActive();
+  const [entered, setEntered] = useState(active);
+  if (active && !entered) setEntered(true);
+  return entered || active;
 }

@@ -1,6 +1,5 @@
 // Shared test set-up: a fresh store, signed-in state and UI context per test.
 import { readFile } from 'node:fs/promises';
-import { vi } from 'vitest';
 import { resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
