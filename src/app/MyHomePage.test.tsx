@@ -129,12 +129,14 @@ describe('the shell screen', () => {
 
   it('after the language page closes refreshes only the tab on screen', async () => {
     await openShell({ token: '' });
+    // The promotion tab attaches its own state at its first entry; the stand-ins come after it.
+    fireEvent.click(screen.getByTestId('tab-button-2'));
+    await settle();
     const refreshes = TAB_STATES.map((handle) => {
       const refresh = vi.fn();
       handle.attach({ refresh });
       return refresh;
     });
-    fireEvent.click(screen.getByTestId('tab-button-2'));
     fireEvent.click(screen.getByTestId('flag'));
     await settle();
     expect(refreshes.every((r) => r.mock.calls.length === 0)).toBe(true);

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderApp, settle, stackNames } from '../test/harness';
+import { UiScope } from '../toolkit/UiContext';
 import { pageBackend } from '../test/pageHarness';
 import { routeTabCalls } from '../test/tabBackend';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
-import { MePageState } from './tabHandles';
+import { MePageState, TabActiveContext } from './tabHandles';
 import { MePage } from './MePage';
 
 const backend = pageBackend();
@@ -81,6 +82,30 @@ describe('the Me tab by sign-in state', () => {
     await open(SIGNED_IN, { '/notification/GetNotificationList': [200, list] });
     expect(holder(BetProvider).noticount).toBe(3);
     expect(sysData.notiCount).toBe(3);
+  });
+});
+
+describe('the first entry', () => {
+  it('draws and asks nothing in the shell before the tab is first shown, then stays', async () => {
+    routeTabCalls(backend);
+    const h = await freshApp({ store: SIGNED_IN });
+    const homeState = { refreshPage: vi.fn() };
+    const tab = (active: boolean) => (
+      <UiScope value={h.context}>
+        <TabActiveContext.Provider value={active}>
+          <MePage homeState={homeState} />
+        </TabActiveContext.Provider>
+      </UiScope>
+    );
+    const { rerender } = render(tab(false));
+    await flush();
+    expect(screen.getByTestId('me-page-idle')).toBeTruthy();
+    expect(backend.callsTo('/user/UserProfile')).toHaveLength(0);
+    rerender(tab(true));
+    await flush();
+    expect(backend.callsTo('/user/UserProfile')).toHaveLength(1);
+    rerender(tab(false));
+    expect(screen.getByTestId('me-logout')).toBeTruthy();
   });
 });
 
