@@ -28,7 +28,7 @@ export function TwoDPage() {
   const bet = useHolder(BetProvider);
   const rebuild = useRebuild();
   const { source, record, currentTime } = useTwoDRecord();
-  const { loading, isCloseWeekend, holidayLists } = useTwoDMarket();
+  const { loading, isCloseWeekend, holidayLists, closeTime } = useTwoDMarket();
   const [isTimeOver, setIsTimeOver] = useState(false);
 
   const open = async <P extends object>(page: PageSpec<P>, props: P) => {
@@ -61,7 +61,7 @@ export function TwoDPage() {
       <div className="twod-page" data-testid="twod-page" data-time-over={String(isTimeOver)}>
         <div className="twod-top">
           <WalletWidget />
-          <CloseTimerWidget onClosed={timeOver} onFinish={timeOver} onOpen={(seconds) => seconds > 0 && rebuild()} />
+          <CloseTimerWidget onClosed={timeOver} onFinish={timeOver} onOpen={(seconds) => seconds > 0 && rebuild()} closeTime={closeTime} />
         </div>
         <div className="twod-divider" />
         <BetShortcuts type="2D" onReturn={rebuild} />
