@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { parseLite } from './scripts/parseLite';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), parseLite()],
   base: './',
   build: {
     target: 'es2020',

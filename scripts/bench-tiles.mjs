@@ -1,18 +1,34 @@
-// Measures the bet entries on the end-to-end build: the 2D page's DOM size and how long a tile tap
-// takes to show under 4x CPU throttling; the 3D page's DOM size with 1000 numbers listed and how
-// long a digit wheel's step takes to show. Prints the figures; exits 1 when over budget.
+// What a player feels, measured on the end-to-end build in Chromium on a Pixel 7 profile with
+// touch input at 4x CPU throttling: the Event Timing duration of each input (from the input's time
+// stamp to the next painted frame) for a 2D tile tap, a tab switch, a page push on the 2D road
+// (2D screen -> grid -> review -> final) and a page pop back down it, then a 3D digit wheel step.
+// Prints p50, p75 and p95 per action and the DOM sizes of the two bet entries (the 3D one with
+// 1000 numbers listed); exits 1 when an action's p75 is over two frames or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
-/* global document, window, innerHeight, Node, NodeFilter, Element, MutationObserver, requestAnimationFrame, HTMLInputElement -- the page.evaluate bodies run in the browser */
+//   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
+/* global document, window, requestAnimationFrame, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
 import { spawn, execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { loadavg, cpus } from 'node:os';
+import { chromium, devices } from '@playwright/test';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4324);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const NODE_BUDGET = 800;
-const FRAME_MS = 1000 / 60;
+/** Two frames at 60 Hz: the p75 every action must stay within. */
+const BUDGET_MS = 32;
 const THROTTLE = 4;
 const WARM_UP = 5;
-const TAPS = 60;
+const TILE_TAPS = 60;
+const TAB_TAPS = 40;
+const WHEEL_STEPS = 60;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+/** How long the finger rests on the glass in a quick tap. */
+const HOLD_MS = 60;
+/** Event Timing reports nothing under this; an input without an entry took less. */
+const THRESHOLD = 16;
+
+// The phone: a Pixel 7 in the full-screen web view the app runs in (its whole 412×915 screen).
+const PIXEL_7 = { ...devices['Pixel 7'], viewport: devices['Pixel 7'].screen };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,26 +59,102 @@ async function startStandIn() {
   throw new Error('the stand-in did not answer in time');
 }
 
-/** The road of a player: signed in, the home tab's 2D entry, the 2D screen's "bet". */
-async function openBetPage(page) {
-  await page.request.post(`${ORIGIN}/__control/reset`);
-  // A Tuesday morning in Yangon (UTC+6:30), no holiday: the 2D market is open.
-  await page.request.post(`${ORIGIN}/__control/clock`, { data: { utc: '2026-12-22T03:00:00' } });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries({ language: 'en', token: 'demo-token-0001', live2dDataApiUrl: '' })) {
-      localStorage.setItem(`CapacitorStorage.${k}`, v);
+/** Records every Event Timing entry of an interaction from the page's first moment. */
+function recordEventTiming(threshold) {
+  const w = window;
+  w.__eventTiming = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) {
+        w.__eventTiming.push({
+          id: e.interactionId,
+          name: e.name,
+          start: e.startTime,
+          duration: e.duration,
+          delay: e.processingStart - e.startTime,
+          handlers: e.processingEnd - e.processingStart,
+          paint: e.startTime + e.duration - e.processingEnd,
+        });
+      }
     }
-  });
-  await page.goto(`${ORIGIN}/`);
-  await page.getByTestId('home-2d').click();
-  await page.getByTestId('bet-button').click();
-  await page.getByTestId('number-grid').waitFor({ timeout: 15000 });
+  }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+}
+
+/** The centre of what the locator finds, once it is there. */
+async function centre(locator) {
+  await locator.waitFor({ state: 'visible', timeout: 20000 });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap through the browser's own input pipeline (touch, then the click it makes). The
+ * finger rests a moment as a real one does; a lift at the very instant of the touch would queue
+ * the release behind the press's own frame, which no finger can do.
+ */
+async function touch(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: 4, radiusY: 4, force: 1 }] });
+  await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the frames after an input have been painted and their Event Timing entries told. */
+function framesPainted(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 60)))));
+}
+
+/**
+ * One input and what it does: the input's Event Timing duration (the longest entry of its
+ * interaction), or THRESHOLD when it was under the threshold and so reported nothing.
+ */
+async function timed(page, input, done) {
+  const before = await page.evaluate(() => ({ at: performance.now(), count: performance.interactionCount }));
+  await input();
+  await done();
+  await framesPainted(page);
+  const { count, entries } = await page.evaluate((b) => {
+    const mine = window.__eventTiming.filter((e) => e.start >= b.at);
+    return { count: performance.interactionCount - b.count, entries: mine };
+  }, before);
+  if (count < 1) throw new Error('the input made no interaction');
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(entries.map((e) => ({ ...e, start: Math.round(e.start) }))));
+  if (entries.length === 0) return { duration: THRESHOLD, reported: false };
+  const longest = entries.reduce((a, e) => (e.duration > a.duration ? e : a));
+  return { duration: longest.duration, reported: true, delay: longest.delay, handlers: longest.handlers, paint: longest.paint };
+}
+
+const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+
+/** Prints an action's figures; true when its p75 is within the budget. */
+function report(what, samples) {
+  const sorted = samples.map((s) => s.duration).sort((a, b) => a - b);
+  const under = samples.filter((s) => !s.reported).length;
+  const fig = (p) => {
+    const v = pct(sorted, p);
+    return v <= THRESHOLD ? `≤${THRESHOLD} ms` : `${v} ms`;
+  };
+  const p75 = pct(sorted, 75);
+  const ok = p75 <= BUDGET_MS;
+  console.log(
+    `${what.padEnd(18)} ${String(samples.length).padStart(3)} inputs  p50 ${fig(50).padStart(7)}  p75 ${fig(75).padStart(7)}  p95 ${fig(95).padStart(7)}  max ${`${sorted[sorted.length - 1]} ms`.padStart(7)}  (${under} under ${THRESHOLD} ms)  ${ok ? 'ok' : `OVER ${BUDGET_MS} ms`}`,
+  );
+  const shown = samples.filter((s) => s.reported);
+  if (shown.length > 0) {
+    const med = (key) =>
+      pct(
+        shown.map((s) => s[key]).sort((a, b) => a - b),
+        50,
+      ).toFixed(1);
+    console.log(
+      `${''.padEnd(18)} where the time goes (median of those reported): input delay ${med('delay')} ms, handlers ${med('handlers')} ms, render and paint ${med('paint')} ms`,
+    );
+  }
+  return ok;
 }
 
 /** Counts the nodes of the page on top: every element and text node. */
-function countNodes(page, tileSelector = '.tdb-tile') {
+function countNodes(page, tileSelector) {
   return page.evaluate((tileSelector) => {
     const root = [...document.querySelectorAll('.route-page')].filter((e) => !e.hidden).pop();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
@@ -81,86 +173,130 @@ function countNodes(page, tileSelector = '.tdb-tile') {
   }, tileSelector);
 }
 
-/**
- * Times each tap in the page. From the input's time stamp to the first listener is the browser's
- * input delivery; the app's share is its click handling up to the tile's new state in the DOM
- * (React's commit included), then the style, layout and paint of the frame that shows it.
- */
-function installProbe(page, { event = 'click', selector = '.tdb-tile', attribute = 'aria-pressed' } = {}) {
-  return page.evaluate(
-    ({ event, selector, attribute }) => {
-      const w = window;
-      w.__taps = [];
-      document.addEventListener(
-        event,
-        (e) => {
-          const tile = e.target instanceof Element ? e.target.closest(selector) : null;
-          if (!tile) return;
-          const entry = performance.now();
-          const before = tile.getAttribute(attribute);
-          const mo = new MutationObserver(() => {
-            if (tile.getAttribute(attribute) === before) return;
-            mo.disconnect();
-            const committed = performance.now();
-            requestAnimationFrame(() => {
-              const frameStart = performance.now();
-              const ch = new MessageChannel();
-              ch.port1.onmessage = () => {
-                const painted = performance.now();
-                w.__taps.push({
-                  input: entry - e.timeStamp,
-                  handler: committed - entry,
-                  render: painted - frameStart,
-                  work: committed - entry + (painted - frameStart),
-                });
-              };
-              ch.port2.postMessage(0);
-            });
-          });
-          mo.observe(tile, { attributes: true, attributeFilter: [attribute] });
-        },
-        true,
-      );
-    },
-    { event, selector, attribute },
+const routes = (page) => page.evaluate(() => document.querySelectorAll('.route-page').length);
+const topRoute = (page) => page.locator('.route-page:not([hidden])').last();
+
+/** Tiles on the bet page that take bets (a full one only shows a toast), all in view. */
+function freeTiles(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.route-page:not([hidden]) .tdb-tile:not(.full)')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.top > 0 && r.bottom < window.innerHeight - 90)
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
   );
 }
 
-/** A mouse tap through the browser's input pipeline, without the test runner's own checks in between. */
-async function tap(cdp, box) {
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+/** The stand-in seeded afresh on a Tuesday morning in Yangon, the demo player signed in on the shell. */
+async function openShell(page) {
+  await page.request.post(`${ORIGIN}/__control/reset`);
+  // 09:30 in Yangon (UTC+6:30), no holiday: the 2D market is open.
+  await page.request.post(`${ORIGIN}/__control/clock`, { data: { utc: '2026-12-22T03:00:00' } });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries({ language: 'en', token: 'demo-token-0001', live2dDataApiUrl: '' })) {
+      localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }
+  });
+  await page.addInitScript(recordEventTiming, THRESHOLD);
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('home-2d').waitFor({ timeout: 20000 });
 }
 
-/** Prints the timing figures of the probed inputs; true when the median is within one frame. */
-async function report(page, what) {
-  const taps = (await page.evaluate(() => window.__taps)).slice(WARM_UP);
-  const figures = (key) => taps.map((t) => t[key]).sort((a, b) => a - b);
-  console.log(`${what} at ${THROTTLE}x CPU throttling, ${taps.length} inputs (after ${WARM_UP} warm-up):`);
-  for (const [key, label] of [
-    ['input', "browser's input delivery"],
-    ['handler', 'input to DOM update'],
-    ['render', 'style, layout, paint'],
-    ['work', "app's work (the two)"],
-  ]) {
-    const s = figures(key);
-    console.log(`  ${label.padEnd(24)} median ${ms(pct(s, 50))}  p95 ${ms(pct(s, 95))}  max ${ms(s[s.length - 1])}`);
+async function tabSwitches(page, cdp) {
+  const samples = [];
+  for (let i = 0; i < WARM_UP + TAB_TAPS; i++) {
+    const index = (i + 1) % 5;
+    const tab = page.getByTestId(`tab-button-${index}`);
+    const at = await centre(tab);
+    const s = await timed(
+      page,
+      () => touch(cdp, at),
+      () =>
+        page.waitForFunction(
+          (n) => document.querySelector(`[data-testid="tab-button-${n}"]`)?.getAttribute('aria-selected') === 'true',
+          index,
+        ),
+    );
+    if (i >= WARM_UP) samples.push(s);
   }
-  const median = pct(figures('work'), 50);
-  console.log(`One frame: ${ms(FRAME_MS)}; the app's work (median) is ${median < FRAME_MS ? 'within' : 'OVER'} it`);
-  // The median is the check: the machine's other load shows in the tail, which is printed too.
-  return median < FRAME_MS;
+  // Back on the home tab (the last tap went to index 0 only when the count says so).
+  if ((await page.getByTestId('tab-button-0').getAttribute('aria-selected')) !== 'true') await page.getByTestId('tab-button-0').click();
+  return samples;
+}
+
+/** Taps "back" in the top page's app bar and waits for the route below. */
+async function pop(page, cdp) {
+  const count = await routes(page);
+  return timed(
+    page,
+    async () => touch(cdp, await centre(topRoute(page).getByRole('button', { name: 'back' }))),
+    () => page.waitForFunction((n) => document.querySelectorAll('.route-page').length === n - 1, count),
+  );
+}
+
+/** The 2D road, each round from the 2D screen to the final confirm and back. */
+async function road(page, cdp) {
+  const pushes = [];
+  const pops = [];
+  await page.getByTestId('home-2d').click();
+  await page.getByTestId('twod-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('bet-button').waitFor({ timeout: 20000 });
+  for (let round = 0; round < 1 + ROUNDS; round++) {
+    const keep = round > 0; // the first round fetches every page's chunk
+    const push = async (button, opened) => {
+      const s = await timed(
+        page,
+        async () => touch(cdp, await centre(button)),
+        () => page.getByTestId(opened).waitFor({ timeout: 20000 }),
+      );
+      if (keep) pushes.push(s);
+    };
+    await push(page.getByTestId('bet-button'), 'number-grid');
+    const [tile] = await freeTiles(page);
+    await touch(cdp, tile);
+    await topRoute(page).getByRole('textbox').fill('100');
+    await push(topRoute(page).getByRole('button', { name: 'Bet', exact: true }), 'bet-confirm-page');
+    await push(topRoute(page).getByRole('button', { name: 'Bet', exact: true }), 'bet-final-page');
+    for (let i = 0; i < 3; i++) {
+      const s = await pop(page, cdp);
+      if (keep) pops.push(s);
+    }
+    await page.getByTestId('twod-page').waitFor({ timeout: 20000 });
+  }
+  return { pushes, pops };
+}
+
+async function tileTaps(page, cdp) {
+  await page.getByTestId('bet-button').click();
+  await page.getByTestId('number-grid').waitFor({ timeout: 20000 });
+  const dom = await countNodes(page, '.tdb-tile');
+  const tiles = await freeTiles(page);
+  const samples = [];
+  for (let i = 0; i < WARM_UP + TILE_TAPS; i++) {
+    const at = tiles[(i * 7) % tiles.length];
+    const before = await page.evaluate(() => document.querySelectorAll('.route-page:not([hidden]) .tdb-tile[aria-pressed="true"]').length);
+    const s = await timed(
+      page,
+      () => touch(cdp, at),
+      () =>
+        page.waitForFunction(
+          (n) => document.querySelectorAll('.route-page:not([hidden]) .tdb-tile[aria-pressed="true"]').length !== n,
+          before,
+        ),
+    );
+    if (i >= WARM_UP) samples.push(s);
+  }
+  return { dom, samples };
 }
 
 /** The 3D road: the home tab's 3D entry, the 3D screen's "bet", then every number 000 to 999 added. */
 async function openThreeDEntry(page) {
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('home-3d').click();
-  await page.getByTestId('threed-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('threed-page').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Bet', exact: true }).click();
-  await page.getByTestId('threed-bet-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('threed-bet-page').waitFor({ timeout: 20000 });
   // Typed and added in the page itself: each input and click is a discrete event React settles at once.
   await page.evaluate(() => {
     const root = document.querySelector('[data-testid="threed-bet-page"]');
@@ -176,41 +312,62 @@ async function openThreeDEntry(page) {
   await page.waitForFunction(() => document.querySelector('[data-testid="selection"] .vgrid-rows')?.style.height !== '0px');
 }
 
-const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const ms = (x) => `${x.toFixed(2)} ms`;
+async function wheelSteps(page, cdp) {
+  const wheel = page.getByRole('spinbutton').first();
+  await wheel.focus();
+  const samples = [];
+  for (let i = 0; i < WARM_UP + WHEEL_STEPS; i++) {
+    const before = await wheel.getAttribute('aria-valuenow');
+    const s = await timed(
+      page,
+      async () => {
+        await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'ArrowUp', code: 'ArrowUp', windowsVirtualKeyCode: 38 });
+        await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'ArrowUp', code: 'ArrowUp', windowsVirtualKeyCode: 38 });
+      },
+      () => page.waitForFunction((v) => document.querySelector('[role="spinbutton"]')?.getAttribute('aria-valuenow') !== v, before),
+    );
+    if (i >= WARM_UP) samples.push(s);
+  }
+  return samples;
+}
+
+function load() {
+  return `load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')} on ${cpus().length} cores`;
+}
 
 async function main() {
   const server = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   let failed = false;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, hasTouch: true });
+    console.log(`Chromium ${browser.version()}, Pixel 7 (412×915, DPR 2.625, touch), ${THROTTLE}x CPU throttling; ${load()}`);
+    const context = await browser.newContext(PIXEL_7);
     const page = await context.newPage();
-    await openBetPage(page);
-
-    const dom = await countNodes(page);
-    console.log(`DOM of the bet page: ${dom.nodes} nodes (${dom.elements} elements), ${dom.tiles} tiles; budget < ${NODE_BUDGET}`);
-    console.log(`  (the whole document, the 2D screen under it included: ${dom.documentElements} elements)`);
-    if (dom.nodes >= NODE_BUDGET) failed = true;
-
-    await installProbe(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await openShell(page);
+    const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-    // Tiles that take bets (a full one only shows a toast), all in view.
-    const boxes = await page.evaluate(() =>
-      [...document.querySelectorAll('.tdb-tile:not(.full)')]
-        .map((e) => e.getBoundingClientRect())
-        .filter((r) => r.bottom < innerHeight - 80 && r.top > 0)
-        .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
-    );
-    for (let i = 0; i < WARM_UP + TAPS; i++) {
-      await tap(cdp, boxes[(i * 7) % boxes.length]);
-      await page.waitForFunction((n) => window.__taps.length >= n, i + 1, { timeout: 5000 });
+    await throttle(THROTTLE);
+    const tabs = await tabSwitches(page, cdp);
+    const { pushes, pops } = await road(page, cdp);
+    const tiles = await tileTaps(page, cdp);
+    await throttle(1);
+
+    console.log(`Event Timing duration (input to next paint), p75 budget ${BUDGET_MS} ms:`);
+    for (const [what, samples] of [
+      ['Tile tap', tiles.samples],
+      ['Tab switch', tabs],
+      ['Page push', pushes],
+      ['Page pop', pops],
+    ]) {
+      if (!report(what, samples)) failed = true;
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    if (!(await report(page, 'Tile tap'))) failed = true;
+    const { dom } = tiles;
+    console.log(`DOM of the bet page: ${dom.nodes} nodes (${dom.elements} elements), ${dom.tiles} tiles; budget < ${NODE_BUDGET}`);
+    console.log(`  (the whole document, the covered pages under it included: ${dom.documentElements} elements)`);
+    if (dom.nodes >= NODE_BUDGET) failed = true;
 
     // The 3D entry with the whole range listed, then steps of the first digit wheel.
     await openThreeDEntry(page);
@@ -220,16 +377,11 @@ async function main() {
       `DOM of the 3D entry with 1000 numbers listed: ${dom3.nodes} nodes (${dom3.elements} elements), ${dom3.tiles} cards drawn (list ${listed} high); budget < ${NODE_BUDGET}`,
     );
     if (dom3.nodes >= NODE_BUDGET) failed = true;
-    await installProbe(page, { event: 'keydown', selector: '[role="spinbutton"]', attribute: 'aria-valuenow' });
-    await page.getByRole('spinbutton').first().focus();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    for (let i = 0; i < WARM_UP + TAPS; i++) {
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'ArrowUp', code: 'ArrowUp', windowsVirtualKeyCode: 38 });
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'ArrowUp', code: 'ArrowUp', windowsVirtualKeyCode: 38 });
-      await page.waitForFunction((n) => window.__taps.length >= n, i + 1, { timeout: 5000 });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (!(await report(page, 'Digit wheel step'))) failed = true;
+    await throttle(THROTTLE);
+    const wheel = await wheelSteps(page, cdp);
+    await throttle(1);
+    if (!report('Digit wheel step', wheel)) failed = true;
+    console.log(`Done; ${load()}`);
   } finally {
     await fetch(`${ORIGIN}/__control/clock`, {
       method: 'POST',

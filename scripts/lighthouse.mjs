@@ -1,5 +1,9 @@
-// Lighthouse mobile performance of the production build's start route, served the way a
-// production web server would (gzip) by the stand-in. Fails below the budget.
+// Lighthouse mobile performance of the production build, served the way a production web server
+// would (gzip) by the stand-in: the start route, and the sign-in page (the app opened with its
+// sign-in page as its first screen, as after a sign-out). Fails when either
+// scores below the budget.
+//   npm run lighthouse       (LIGHTHOUSE_PORT, default 4410, and the port after it)
+/* global window -- the init script runs in the browser */
 import { spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,20 +11,48 @@ import { join } from 'node:path';
 
 const BUDGET = 95;
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4410);
-const origin = `http://127.0.0.1:${port}`;
-const outDir = mkdtempSync(join(tmpdir(), 'norvalen-lh-'));
-
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_STANDIN_ORIGIN: origin },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const outDirs = [];
+
+/** Builds the app against a stand-in on the port; `hooks` adds the test hooks the sign-in run uses. */
+function build(on, hooks) {
+  const outDir = mkdtempSync(join(tmpdir(), 'norvalen-lh-'));
+  outDirs.push(outDir);
+  const env = { ...process.env, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${on}` };
+  if (hooks) env.VITE_E2E_HOOKS = '1';
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return outDir;
+}
+
+/** In the page, before the app's own script: the app opens on the sign-in page instead of its start route. */
+function openSignIn() {
+  let hooks;
+  Object.defineProperty(window, '__norvalenTest', {
+    configurable: true,
+    get: () => hooks,
+    set(value) {
+      hooks = value;
+      const navigator = value.context.navigator;
+      const pushNamed = navigator.pushNamed.bind(navigator);
+      navigator.pushNamed = (name) => pushNamed(name === '/ads' ? '/login' : name);
+    },
+  });
+}
+
+const runs = [
+  { name: 'start route', port, hooks: false },
+  { name: 'sign-in page', port: port + 1, hooks: true, init: openSignIn },
+];
 
 const { startServer } = await import('../dev/backend/server.mjs');
-const server = await startServer({ port, distDir: outDir });
 const { launch } = await import('chrome-launcher');
 const { default: lighthouse } = await import('lighthouse');
+const puppeteer = await import('puppeteer-core');
+
+const servers = [];
+for (const run of runs) servers.push(await startServer({ port: run.port, distDir: build(run.port, run.hooks) }));
+
 const flags = [
   '--headless=new',
   '--disable-gpu',
@@ -31,29 +63,38 @@ const flags = [
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await launch({ chromePath, chromeFlags: flags });
-let score;
+const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+let failed = false;
 try {
-  const result = await lighthouse(`${origin}/`, {
-    port: chrome.port,
-    onlyCategories: ['performance'],
-    formFactor: 'mobile',
-    logLevel: 'error',
-  });
-  const { categories, audits } = result.lhr;
-  score = Math.round((categories.performance.score ?? 0) * 100);
-  for (const id of [
-    'first-contentful-paint',
-    'largest-contentful-paint',
-    'total-blocking-time',
-    'cumulative-layout-shift',
-    'speed-index',
-  ]) {
-    console.log(`${audits[id].title}: ${audits[id].displayValue}`);
+  for (const run of runs) {
+    const page = await browser.newPage();
+    if (run.init) await page.evaluateOnNewDocument(run.init);
+    const result = await lighthouse(
+      `http://127.0.0.1:${run.port}/`,
+      { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' },
+      undefined,
+      page,
+    );
+    const { categories, audits } = result.lhr;
+    const score = Math.round((categories.performance.score ?? 0) * 100);
+    console.log(`${run.name}:`);
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ]) {
+      console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
+    }
+    console.log(`  Lighthouse mobile performance: ${score} (budget ${BUDGET})`);
+    if (score < BUDGET) failed = true;
+    await page.close();
   }
 } finally {
+  await browser.disconnect();
   await chrome.kill();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  for (const server of servers) await server.close();
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 }
-console.log(`Lighthouse mobile performance: ${score} (budget ${BUDGET})`);
-if (score < BUDGET) process.exit(1);
+if (failed) process.exit(1);

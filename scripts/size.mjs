@@ -1,5 +1,5 @@
 // Start-up JS budget: everything index.html loads before the first screen, gzipped.
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
@@ -30,6 +30,11 @@ while (queue.length) {
 }
 for (const [f, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${f}`);
 const kb = total / 1024;
+// Loaded only where used, but large: the Parse client's chunk, for the record.
+for (const f of readdirSync(join(dist, 'assets')).filter((n) => /^parse-.*\.js$/.test(n))) {
+  const gz = gzipSync(readFileSync(join(dist, 'assets', f), 'utf8'), { level: 9 }).length;
+  console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  assets/${f} (the Parse client, loaded with the live figures)`);
+}
 console.log(`start-up JS: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
 if (kb > BUDGET_KB) {
   console.error('size: over budget');

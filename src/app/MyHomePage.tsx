@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
@@ -41,13 +41,43 @@ function Badge({ count, testId }: { count: number | undefined; testId: string })
   );
 }
 
+/**
+ * Which tab is selected. Only the tab panels and buttons read it, each for its own index, so a
+ * switch renders the two tabs involved and nothing else of the shell.
+ */
+class TabSelection {
+  private selected = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get index(): number {
+    return this.selected;
+  }
+
+  /** Selects a tab; selecting the one already selected does nothing. */
+  select(index: number): void {
+    if (index === this.selected) return;
+    this.selected = index;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+function useIsSelected(selection: TabSelection, index: number): boolean {
+  return useSyncExternalStore(selection.subscribe, () => selection.index === index);
+}
+
 /** The tab shell behind "/": five swipeable tabs under one app bar, with the bottom bar. */
 export function MyHomePage() {
   const ctx = useUiContext();
   const tran = useTran();
   const login = useHolder(LoginProder);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const selectedRef = useRef(0);
+  const [selection] = useState(() => new TabSelection());
   const rebuild = useRebuild();
   const mounted = useMounted();
   const homeState = useMemo<MyHomePageState>(() => ({ refreshPage: rebuild }), [rebuild]);
@@ -59,20 +89,15 @@ export function MyHomePage() {
     watchDrag: (_api, evt) => !ownsSwipe(evt.target),
   });
 
-  const select = useCallback((index: number) => {
-    selectedRef.current = index;
-    setSelectedIndex(index);
-  }, []);
-
-  // A swipe moves the bottom bar's selection.
+  // A swipe moves the bottom bar's selection (a tap's own jump selects what is selected already).
   useEffect(() => {
     if (!emblaApi) return;
-    const onSelect = () => select(emblaApi.selectedScrollSnap());
+    const onSelect = () => selection.select(emblaApi.selectedScrollSnap());
     emblaApi.on('select', onSelect);
     return () => {
       emblaApi.off('select', onSelect);
     };
-  }, [emblaApi, select]);
+  }, [emblaApi, selection]);
 
   // Every new shell: the store flags, the signed-in refresh and the push set-up.
   useEffect(() => {
@@ -89,50 +114,48 @@ export function MyHomePage() {
     };
   }, [ctx, mounted, rebuild]);
 
-  const bottomTapped = (index: number) => {
-    select(index);
-    // A jump: no animation through the pages in between.
-    emblaApi?.scrollTo(index, true);
-  };
+  const bottomTapped = useCallback(
+    (index: number) => {
+      selection.select(index);
+      // A jump: no animation through the pages in between.
+      emblaApi?.scrollTo(index, true);
+    },
+    [emblaApi, selection],
+  );
 
   const onLanguage = () => {
-    TAB_STATES[selectedRef.current].refresh();
+    TAB_STATES[selection.index].refresh();
     rebuild();
   };
 
-  const pages: ReactNode[] = [
-    <PageSlot key="home" page={HomePage} props={{}} />,
-    <PageSlot key="wallet" page={WalletPage} props={{}} />,
-    <PageSlot key="promotion" page={PromotionPage} props={{}} />,
-    <PageSlot key="service" page={ServicePage} props={{}} />,
-    <PageSlot key="me" page={MePage} props={{ homeState }} />,
-  ];
+  // Made once: the shell's own redraws (the badges, a language change) leave the tabs alone.
+  const pages = useMemo<ReactNode[]>(
+    () => [
+      <PageSlot key="home" page={HomePage} props={{}} />,
+      <PageSlot key="wallet" page={WalletPage} props={{}} />,
+      <PageSlot key="promotion" page={PromotionPage} props={{}} />,
+      <PageSlot key="service" page={ServicePage} props={{}} />,
+      <PageSlot key="me" page={MePage} props={{ homeState }} />,
+    ],
+    [homeState],
+  );
 
   const actions = <FlagAndBell onLanguage={onLanguage} />;
 
   const bottom = (
     <nav className="bottom-nav">
       <div className="bottom-bar" role="tablist">
-        {TABS.map((tab, i) => {
-          const active = i === selectedIndex;
-          return (
-            <button
-              key={tab.icon}
-              type="button"
-              role="tab"
-              className="bottom-item"
-              aria-selected={active}
-              data-testid={`tab-button-${i}`}
-              onClick={() => bottomTapped(i)}
-            >
-              <span className="bottom-icon">
-                <TabIcon name={tab.icon} active={active} />
-                {i === 2 && <Badge count={login.promotionCount} testId="promotion-badge" />}
-              </span>
-              <span data-testid={`${tab.icon}-label`}>{tran.text(tab.labelKey)}</span>
-            </button>
-          );
-        })}
+        {TABS.map((tab, i) => (
+          <TabButton
+            key={tab.icon}
+            selection={selection}
+            index={i}
+            tab={tab}
+            label={tran.text(tab.labelKey)}
+            badge={i === 2 ? login.promotionCount : undefined}
+            onTap={bottomTapped}
+          />
+        ))}
       </div>
     </nav>
   );
@@ -147,12 +170,51 @@ export function MyHomePage() {
       <div className="shell-pages" ref={emblaRef} data-testid="shell-pages">
         <div className="shell-track">
           {pages.map((page, i) => (
-            <section key={i} className="shell-page" role="tabpanel" aria-hidden={i !== selectedIndex} data-testid={`shell-page-${i}`}>
-              <TabActiveContext.Provider value={i === selectedIndex}>{page}</TabActiveContext.Provider>
-            </section>
+            <TabPanel key={i} selection={selection} index={i}>
+              {page}
+            </TabPanel>
           ))}
         </div>
       </div>
     </Scaffold>
   );
 }
+
+interface TabButtonProps {
+  selection: TabSelection;
+  index: number;
+  tab: Tab;
+  label: string;
+  /** The promotion tab's unread count; undefined on the others. */
+  badge: number | undefined;
+  onTap: (index: number) => void;
+}
+
+const TabButton = memo(function TabButton({ selection, index, tab, label, badge, onTap }: TabButtonProps) {
+  const active = useIsSelected(selection, index);
+  return (
+    <button
+      type="button"
+      role="tab"
+      className="bottom-item"
+      aria-selected={active}
+      data-testid={`tab-button-${index}`}
+      onClick={() => onTap(index)}
+    >
+      <span className="bottom-icon">
+        <TabIcon name={tab.icon} active={active} />
+        {badge !== undefined && <Badge count={badge} testId="promotion-badge" />}
+      </span>
+      <span data-testid={`${tab.icon}-label`}>{label}</span>
+    </button>
+  );
+});
+
+const TabPanel = memo(function TabPanel({ selection, index, children }: { selection: TabSelection; index: number; children: ReactNode }) {
+  const selected = useIsSelected(selection, index);
+  return (
+    <section className="shell-page" role="tabpanel" aria-hidden={!selected} data-testid={`shell-page-${index}`}>
+      <TabActiveContext.Provider value={selected}>{children}</TabActiveContext.Provider>
+    </section>
+  );
+});

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle, type Harness } from '../test/harness';
@@ -326,6 +327,74 @@ class LateLiveQuery implements LiveQuery {
   }
 }
 
+describe('covered by a page', () => {
+  /** The screen, counting the commits in which any part of it rendered. */
+  let commits = 0;
+  function CountedTwoD() {
+    return (
+      <Profiler id="twod" onRender={() => commits++}>
+        <TwoDPage />
+      </Profiler>
+    );
+  }
+  const Above = () => <div data-testid="above" />;
+
+  async function coveredScreen(store: Record<string, string> = {}) {
+    commits = 0;
+    const h = await freshApp({ store });
+    h.navigator.setRoutes({ '/': Home });
+    void h.navigator.pushNamed('/');
+    void h.navigator.push(CountedTwoD);
+    renderApp(h);
+    await flush();
+    await advance(1_000);
+    await flush();
+    const before = commits;
+    expect(before).toBeGreaterThan(0);
+    await act(async () => {
+      void h.navigator.push(Above);
+    });
+    await flush();
+    return { h, before };
+  }
+
+  it('renders nothing during the push, the poll turns and the countdown; uncovered, asks the feed once and shows it', async () => {
+    feed.mockResolvedValue(model(DONE));
+    const { h, before } = await coveredScreen();
+    expect(commits).toBe(before);
+    const count = screen.getByTestId('close-timer-count').textContent;
+    await advance(12_000);
+    await flush();
+    expect(commits).toBe(before);
+    expect(feed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('close-timer-count').textContent).toBe(count);
+
+    await act(async () => {
+      h.navigator.pop();
+    });
+    await flush();
+    expect(commits).toBeGreaterThan(before);
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(big().textContent).toBe('26');
+    // The countdown shows the time left now, 12 seconds on.
+    expect(screen.getByTestId('close-timer-count').textContent).not.toBe(count);
+  });
+
+  it('Parse: a record that comes while covered renders nothing and shows once uncovered', async () => {
+    const { h, before } = await coveredScreen({ live2dDataApiUrl: 'back4app' });
+    await act(async () => {
+      live.emit('Result2D', 'update', parseObject(DONE));
+    });
+    await flush();
+    expect(commits).toBe(before);
+    await act(async () => {
+      h.navigator.pop();
+    });
+    await flush();
+    expect(big().textContent).toBe('26');
+  });
+});
+
 describe('nothing runs after the screen closed', () => {
   it('polling: the interval is cleared', async () => {
     const h = await openScreen();
@@ -394,6 +463,17 @@ describe('the "bet" button', () => {
     expect(screen.getByTestId(page)).toBeTruthy();
   });
 
+  it('one reading of the server clock serves the countdown, the weekend and the holiday checks', async () => {
+    // The morning of a holiday eve: all three need the time, and all three let the player on.
+    serverTime.mockResolvedValue('2024-05-16T08:00:00');
+    holidays.mockResolvedValue(MAY17);
+    await openScreen();
+    expect(screen.getByTestId('close-timer').dataset.state).toBe('open');
+    await tapBet();
+    expect(screen.getByTestId('twod-bet-standin')).toBeTruthy();
+    expect(serverTime).toHaveBeenCalledTimes(1);
+  });
+
   it('the holiday notice names the first holiday; back returns to the 2D screen', async () => {
     serverTime.mockResolvedValue('2024-05-16T10:06:00');
     holidays.mockResolvedValue(MAY17);
@@ -439,7 +519,7 @@ describe('the "bet" button', () => {
       'holidays but no server time for them',
       () => {
         holidays.mockResolvedValue(MAY17);
-        serverTime.mockResolvedValueOnce(TUESDAY).mockResolvedValueOnce(TUESDAY).mockResolvedValue(null);
+        serverTime.mockResolvedValue(null);
       },
     ],
   ])('stays a spinner after %s and says so; a retry that answers opens "bet"', async (_n, arrange) => {

@@ -29,7 +29,7 @@ export function TwoDPage() {
   const bet = useHolder(BetProvider);
   const rebuild = useRebuild();
   const { source, record, currentTime } = useTwoDRecord();
-  const { loading, isCloseWeekend, holidayLists, failed, closed, retry } = useTwoDMarket();
+  const { loading, isCloseWeekend, holidayLists, failed, closed, retry, closeTime } = useTwoDMarket();
   const [isTimeOver, setIsTimeOver] = useState(false);
 
   const open = async <P extends object>(page: PageSpec<P>, props: P) => {
@@ -66,6 +66,7 @@ export function TwoDPage() {
           <WalletWidget />
           <CloseTimerWidget
             marketClosed={closed || failed}
+            closeTime={closeTime}
             onClosed={timeOver}
             onFinish={timeOver}
             onOpen={(seconds) => seconds > 0 && rebuild()}

@@ -153,12 +153,19 @@ export class BetProvider extends ChangeNotifier {
   }
 
   // ---- server clock ----
+  // The 2D checks below read the server clock themselves, or take `now`: one reading that a
+  // screen's opening shares between its countdown and its checks (see `readServerClock`).
+
+  /** One reading of the server clock text; null when there is none or it could not be read. */
+  readServerClock(context: UiContext): Promise<string | null> {
+    return this.serverTime(this.api(context));
+  }
 
   /** Time left until the next 2D close (ms), or null without a readable server time. */
-  async getDateTime(context: UiContext): Promise<number | null> {
+  async getDateTime(context: UiContext, now?: Promise<string | null>): Promise<number | null> {
     this.closeDuration = null;
-    const now = await this.serverTime(this.api(context));
-    const duration = closeCountdown(now);
+    const time = await (now ?? this.serverTime(this.api(context)));
+    const duration = closeCountdown(time);
     if (duration === null) return null;
     this.closeDuration = duration;
     this.notifyListeners();
@@ -166,8 +173,8 @@ export class BetProvider extends ChangeNotifier {
   }
 
   /** Whether the 2D market is in its weekend close; "unknown" without a readable server time. */
-  async closeWeekend(context: UiContext): Promise<boolean | Unknown> {
-    return isWeekendClosed(await this.serverTime(this.api(context)));
+  async closeWeekend(context: UiContext, now?: Promise<string | null>): Promise<boolean | Unknown> {
+    return isWeekendClosed(await (now ?? this.serverTime(this.api(context))));
   }
 
   /**
@@ -176,7 +183,7 @@ export class BetProvider extends ChangeNotifier {
    * is no list), or there are holidays but no readable server time. An unknown market is
    * closed: only a list that arrived replaces the kept one.
    */
-  getHoliday(context: UiContext): Promise<HolidayModel[] | null | Unknown> {
+  getHoliday(context: UiContext, now?: Promise<string | null>): Promise<HolidayModel[] | null | Unknown> {
     return loadInto(this, {
       flag: 'isholidayLists',
       fetch: async () => {
@@ -190,9 +197,9 @@ export class BetProvider extends ChangeNotifier {
         if (list === null) return 'unknown';
         this.holidayLists = list;
         if (list.length === 0) return null;
-        const now = await this.serverTime(api);
+        const time = await (now ?? this.serverTime(api));
         const ahead = isHolidayAhead(
-          now,
+          time,
           list.map((h) => h.date),
         );
         if (ahead === 'unknown') return 'unknown';

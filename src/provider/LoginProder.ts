@@ -89,6 +89,8 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
   /** Unread promotions, the promotion tab's badge. */
   promotionCount = 0;
   registerCountryCode: RegisterCountryCode[] | undefined;
+  /** The profile a sign-in has just fetched, until the shell it opens takes it. */
+  private signInProfile = false;
 
   constructor() {
     super();
@@ -112,6 +114,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
         this.myLoginModel = answer ?? undefined;
         this.isloading = false;
         this.userProfile = answer?.tokenModel !== undefined ? ((await api.getProfile()) ?? undefined) : undefined;
+        this.signInProfile = this.userProfile !== undefined;
         if (answer === null) return null;
         answer.userProfile = this.userProfile;
         return answer;
@@ -150,8 +153,19 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
     if (profile !== null && profile.balance !== undefined) this.userProfile = profile;
   }
 
+  /**
+   * True once after a sign-in that fetched the profile: the shell that the sign-in opens has it
+   * already and does not ask again.
+   */
+  takeSignInProfile(): boolean {
+    const fresh = this.signInProfile;
+    this.signInProfile = false;
+    return fresh;
+  }
+
   /** Drops the kept sign-in answer and profile; sign-out calls it. */
   async logOut(): Promise<void> {
+    this.signInProfile = false;
     this.myLoginModel = undefined;
     this.userProfile = undefined;
     this.notifyListeners();

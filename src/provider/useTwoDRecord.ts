@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild } from '../toolkit/screen';
+import { useRouteVisibility } from '../toolkit/routeVisibility';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { isParseSource } from '../api/BetApi';
@@ -39,10 +40,13 @@ function readCached(): Promise<TwoDNumberModel | null> {
 /**
  * Follows today's 2D figures from the configured source. Nothing it started outlives the
  * component: the poll is cleared, a subscription is ended (at once, if it only arrives after the
- * close) and a source chosen after the close never starts.
+ * close) and a source chosen after the close never starts. While a page covers the screen it
+ * draws nothing: the poll skips its turns and a live record waits; when the screen shows again
+ * the feed is asked at once (if a turn was skipped) and the last record is shown.
  */
 export function useTwoDRecord(): TwoDRecord {
   const context = useUiContext();
+  const visibility = useRouteVisibility();
   const bet = useHolder(BetProvider);
   const rebuild = useRebuild();
   const [source, setSource] = useState<LiveSource>('back4app');
@@ -55,16 +59,24 @@ export function useTwoDRecord(): TwoDRecord {
     let stopped = false;
     let timer: ReturnType<typeof setInterval> | undefined;
     let subscription: LiveSubscription | undefined;
+    let skippedPoll = false;
+    /** A live record that came while the screen was covered. */
+    let unseen: TwoDNumberModel | null = null;
+
+    const show = (record: TwoDNumberModel) => {
+      if (stopped) return;
+      if (visibility.covered) unseen = record;
+      else setParseRecord(record);
+    };
 
     const showCached = async () => {
       const cached = await readCached().catch(() => null);
-      if (!stopped && cached !== null) setParseRecord(cached);
+      if (cached !== null) show(cached);
     };
 
     const onUpdate = async (record: LiveRecord) => {
       try {
-        const next = decodeObject(record.json, TwoDNumberModel.fromJson);
-        if (!stopped) setParseRecord(next);
+        show(decodeObject(record.json, TwoDNumberModel.fromJson));
         await cacheAnswer(record.json, LIVE_CACHE_KEY);
       } catch (e) {
         if (e instanceof WireFormatError) await showCached();
@@ -87,11 +99,24 @@ export function useTwoDRecord(): TwoDRecord {
     };
 
     const poll = () => {
+      if (visibility.covered) {
+        skippedPoll = true;
+        return;
+      }
       rebuild();
       holder(BetProvider)
         .getTwodNumber(context)
         .catch(() => undefined);
     };
+
+    const stopWaiting = visibility.onUncover(() => {
+      if (unseen !== null) setParseRecord(unseen);
+      unseen = null;
+      if (skippedPoll) {
+        skippedPoll = false;
+        poll();
+      }
+    });
 
     void (async () => {
       const live = await DatabaseHelper.getData('live2dDataApiUrl').catch(() => null);
@@ -107,10 +132,11 @@ export function useTwoDRecord(): TwoDRecord {
 
     return () => {
       stopped = true;
+      stopWaiting();
       if (timer !== undefined) clearInterval(timer);
       if (subscription) void subscription.unsubscribe().catch(() => undefined);
     };
-  }, [context, rebuild]);
+  }, [context, rebuild, visibility]);
 
   if (source === 'liveurl') {
     if (bet.twodNumber !== null) polled.current = bet.twodNumber;

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useRouteVisibility } from './routeVisibility';
 
 /** A state holder that tells its watchers when it changed. */
 export class ChangeNotifier {
@@ -35,14 +36,33 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component at every notify of the holder; returns the holder. */
+/**
+ * Re-renders the calling component at every notify of the holder; returns the holder. While the
+ * component's route is covered, notifies only mark it stale: it renders once, with the holder's
+ * state of that moment, when the route is uncovered.
+ */
 export function useWatch<T extends ChangeNotifier>(holder: T): T {
-  useSyncExternalStore(
-    (cb) => {
-      holder.addListener(cb);
-      return () => holder.removeListener(cb);
+  const visibility = useRouteVisibility();
+  const subscribe = useCallback(
+    (render: () => void) => {
+      let stale = false;
+      const onChange = () => {
+        if (visibility.covered) stale = true;
+        else render();
+      };
+      const stopWaiting = visibility.onUncover(() => {
+        if (!stale) return;
+        stale = false;
+        render();
+      });
+      holder.addListener(onChange);
+      return () => {
+        holder.removeListener(onChange);
+        stopWaiting();
+      };
     },
-    () => holder.changeVersion,
+    [holder, visibility],
   );
+  useSyncExternalStore(subscribe, () => holder.changeVersion);
   return holder;
 }

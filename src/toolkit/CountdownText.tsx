@@ -1,4 +1,5 @@
 import { useLatest } from './screen';
+import { useWhenShown } from './routeVisibility';
 import { useEffect, useState, type ReactNode } from 'react';
 
 const SECOND = 1000;
@@ -33,11 +34,13 @@ export interface CountdownTextProps {
 /**
  * Counts down once a second: each tick lowers the time left to its whole seconds less one; the
  * tick that finds no whole second left stops the count and calls onFinish. The timer ends with
- * the component.
+ * the component. While its route is covered the count goes on unseen: the time left and the
+ * finish show when the route is uncovered.
  */
 export function CountdownText({ duration, builder, onFinish }: CountdownTextProps) {
   const [remaining, setRemaining] = useState(duration);
   const finish = useLatest(onFinish);
+  const whenShown = useWhenShown();
 
   useEffect(() => {
     let left = duration;
@@ -45,11 +48,12 @@ export function CountdownText({ duration, builder, onFinish }: CountdownTextProp
       const whole = Math.trunc(left / SECOND);
       if (whole <= 0) {
         clearInterval(timer);
-        finish.current?.();
+        whenShown('finish', () => finish.current?.());
         return;
       }
       left = (whole - 1) * SECOND;
-      setRemaining(left);
+      const shown = left;
+      whenShown('tick', () => setRemaining(shown));
     }, SECOND);
     return () => clearInterval(timer);
     // The count starts from the first duration only; later ones do not restart it.

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { resolvePage, type PageSpec } from './lazyPage';
+import { RouteVisibility } from './routeVisibility';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -18,6 +19,8 @@ export interface RouteEntry {
   readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly render: () => ReactNode;
+  /** Covered while a page stands above it; the navigator keeps it current. */
+  readonly visibility: RouteVisibility;
   /** Asked before Back closes the route; false keeps it open. */
   willPop?: () => boolean | Promise<boolean>;
   /** Settles the push's Promise. */
@@ -68,10 +71,11 @@ export class Navigator extends ChangeNotifier {
         name: options.name,
         barrierDismissible: options.barrierDismissible ?? false,
         render,
+        visibility: new RouteVisibility(),
         settle: (v) => resolve(v as R | undefined),
         popped: false,
       };
-      this.entries = [...this.entries, entry];
+      this.setStack([...this.entries, entry]);
       this.notifyListeners();
     });
   }
@@ -122,7 +126,7 @@ export class Navigator extends ChangeNotifier {
     if (!page) throw new Error(`No route named ${name}`);
     const replace = (component: ComponentType<object>) => {
       const removed = this.entries;
-      this.entries = [];
+      this.setStack([]);
       for (const r of removed) this.finish(r, undefined);
       return this.push<object, R>(component, {}, { name });
     };
@@ -141,17 +145,21 @@ export class Navigator extends ChangeNotifier {
   /** Closes one given route (a dialog closing itself) if it is still open. */
   remove(entry: RouteEntry, value?: unknown): void {
     if (entry.popped) return;
-    this.entries = this.entries.filter((e) => e !== entry);
+    this.setStack(this.entries.filter((e) => e !== entry));
     this.finish(entry, value);
     this.notifyListeners();
   }
 
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.entries.length > 0 && !predicate(this.top as RouteEntry)) {
-      const top = this.top as RouteEntry;
-      this.entries = this.entries.slice(0, -1);
-      this.finish(top, undefined);
+    // The routes left are uncovered once, not at every step down.
+    let kept = this.entries;
+    const removed: RouteEntry[] = [];
+    while (kept.length > 0 && !predicate(kept[kept.length - 1])) {
+      removed.push(kept[kept.length - 1]);
+      kept = kept.slice(0, -1);
     }
+    this.setStack(kept);
+    for (const r of removed) this.finish(r, undefined);
     this.notifyListeners();
   }
 
@@ -167,10 +175,23 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** Every route below the top-most page is covered; dialogs and sheets leave the page under them on show. */
+  private setStack(next: RouteEntry[]): void {
+    this.entries = next;
+    const topPage = topPageIndex(next);
+    next.forEach((e, i) => e.visibility.setCovered(i < topPage));
+  }
+
   private finish(entry: RouteEntry, value: unknown): void {
     entry.popped = true;
     entry.settle(value);
   }
+}
+
+/** Where the top-most page stands in the stack; -1 without one. */
+export function topPageIndex(stack: readonly RouteEntry[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return i;
+  return -1;
 }
 
 /** The id of the element that names a dialog or sheet route (its title). */

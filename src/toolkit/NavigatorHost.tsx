@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { useWatch } from './ChangeNotifier';
-import { dialogTitleId, type Navigator, type RouteEntry } from './Navigator';
+import { dialogTitleId, topPageIndex, type Navigator, type RouteEntry } from './Navigator';
+import { RouteVisibilityScope } from './routeVisibility';
 import { RouteScope } from './UiContext';
 
 function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
@@ -15,46 +16,55 @@ function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry
   );
 }
 
-/** Renders the stack: pages under the top-most page stay mounted but hidden; dialogs and sheets float above. */
+/**
+ * Renders the stack: pages under the top-most page stay mounted but covered (neither laid out nor
+ * painted); dialogs and sheets float above. A change of the stack renders only the routes whose
+ * covering changed, and those only in their frame: a route's content renders for its own changes.
+ */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   useWatch(navigator);
   const stack = navigator.stack;
-  let topPage = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = topPageIndex(stack);
   return (
     <>
-      {stack.map((route, i) => {
-        const content = <RouteScope route={route}>{route.render()}</RouteScope>;
-        if (route.kind === 'page') {
-          return (
-            <div key={route.id} className="route-page" hidden={i < topPage} data-route={route.name ?? ''}>
-              {content}
-            </div>
-          );
-        }
-        // Every dialog and sheet is a modal dialog named by its title (see useDialogTitleId).
-        return (
-          <div
-            key={route.id}
-            className={`route-overlay route-${route.kind}`}
-            hidden={i < topPage}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={dialogTitleId(route)}
-          >
-            <Barrier navigator={navigator} route={route} />
-            {content}
-          </div>
-        );
-      })}
+      {stack.map((route, i) => (
+        <RouteView key={route.id} navigator={navigator} route={route} covered={i < topPage} />
+      ))}
     </>
   );
 }
+
+const RouteView = memo(function RouteView({ navigator, route, covered }: { navigator: Navigator; route: RouteEntry; covered: boolean }) {
+  // Made once per route, so that nothing outside the route renders its content again.
+  const content = useMemo(
+    () => (
+      <RouteScope route={route}>
+        <RouteVisibilityScope value={route.visibility}>{route.render()}</RouteVisibilityScope>
+      </RouteScope>
+    ),
+    [route],
+  );
+  if (route.kind === 'page') {
+    return (
+      <div className="route-page" hidden={covered} data-route={route.name ?? ''}>
+        {content}
+      </div>
+    );
+  }
+  // Every dialog and sheet is a modal dialog named by its title (see useDialogTitleId).
+  return (
+    <div
+      className={`route-overlay route-${route.kind}`}
+      hidden={covered}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={dialogTitleId(route)}
+    >
+      <Barrier navigator={navigator} route={route} />
+      {content}
+    </div>
+  );
+});
 
 /**
  * The browser's Back goes through the navigator: one extra history entry stands while

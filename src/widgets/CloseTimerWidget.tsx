@@ -15,6 +15,11 @@ export interface CloseTimerWidgetProps {
   onClosed: () => void;
   /** The weekend or a holiday closes the market today: the closed face, whatever the clock says. */
   marketClosed?: boolean;
+  /**
+   * How the countdown is asked, when the host shares its server clock reading with other checks;
+   * by default `BetProvider.getDateTime` reads the clock itself.
+   */
+  closeTime?: () => Promise<number | null>;
 }
 
 /**
@@ -24,30 +29,28 @@ export interface CloseTimerWidgetProps {
  * count already running keeps counting from its own start, and starts afresh only after the
  * line has been closed in between.
  */
-export function CloseTimerWidget({ onFinish, onOpen, onClosed, marketClosed = false }: CloseTimerWidgetProps) {
+export function CloseTimerWidget({ onFinish, onOpen, onClosed, marketClosed = false, closeTime }: CloseTimerWidgetProps) {
   const context = useUiContext();
   const tran = useTran();
   const bet = useHolder(BetProvider);
   const [answered, setAnswered] = useState(false);
-  const hosts = useLatest({ onOpen, onClosed, onFinish });
+  const hosts = useLatest({ onOpen, onClosed, onFinish, closeTime });
   const mounted = useMounted();
   const asked = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    holder(BetProvider)
-      .getDateTime(context)
-      .then(
-        (duration) => {
-          if (!mounted.current) return;
-          setAnswered(true);
-          if (isClosed(duration)) hosts.current.onClosed();
-          else hosts.current.onOpen(Math.trunc((duration as number) / SECOND));
-        },
-        // The clock could not be read: the spinner stays and the host hears nothing.
-        () => undefined,
-      );
+    (hosts.current.closeTime ?? (() => holder(BetProvider).getDateTime(context)))().then(
+      (duration) => {
+        if (!mounted.current) return;
+        setAnswered(true);
+        if (isClosed(duration)) hosts.current.onClosed();
+        else hosts.current.onOpen(Math.trunc((duration as number) / SECOND));
+      },
+      // The clock could not be read: the spinner stays and the host hears nothing.
+      () => undefined,
+    );
   }, [context, hosts, mounted]);
 
   const closedText = <ClosedText text={tran.text('towDbet_time_close')} />;

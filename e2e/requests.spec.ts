@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, DEMO_TOKEN, openLogin, openWithStore, resetBackend, setServerClock, signIn, texts, twoDLimits, room } from './helpers';
+
+const en = texts('en');
+
+// A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
+const MORNING_OPEN = '2026-12-22T03:00:00';
+const FEED = '/feed/api/tamo/twod-result-live';
+
+/** Counts the requests to the stand-in by path, from now on. */
+function countRequests(page: Page): { count: (path: string) => number; all: () => Record<string, number> } {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/feed/')) seen.push(url.pathname);
+  });
+  return {
+    count: (path) => seen.filter((p) => p === path).length,
+    all: () => Object.fromEntries([...new Set(seen)].map((p) => [p, seen.filter((s) => s === p).length])),
+  };
+}
+
+test.afterEach(async ({ page }) => {
+  await setServerClock(page, null);
+});
+
+test('a sign-in asks for the profile once, the shell it opens included', async ({ page }) => {
+  await resetBackend(page);
+  await openLogin(page);
+  const { count } = countRequests(page);
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  // The shell's own start-up has run: it counted the unread notifications.
+  await expect.poll(() => count('/api/notification/GetNotificationList')).toBe(1);
+  await page.waitForTimeout(300);
+  expect(count('/api/user/UserProfile')).toBe(1);
+});
+
+test('the 2D road asks each path once per opening, and the covered 2D screen polls nothing', async ({ page }) => {
+  await resetBackend(page);
+  await setServerClock(page, MORNING_OPEN);
+  // The page's timers under the test's hand, to let the feed's 5-second turns pass at will.
+  await page.clock.install();
+  const requests = countRequests(page);
+  const { count } = requests;
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl: '' });
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  // The shell's start-up is over (the bell's count and the service tab's list have come).
+  await expect.poll(() => count('/api/notification/GetNotificationList')).toBe(1);
+  await expect.poll(() => count('/api/service/listService')).toBe(1);
+
+  const snapshot = () => requests.all();
+  const grew = (before: Record<string, number>) => {
+    const now = requests.all();
+    return Object.fromEntries(
+      Object.entries(now)
+        .filter(([p, n]) => n !== (before[p] ?? 0))
+        .map(([p, n]) => [p, n - (before[p] ?? 0)]),
+    );
+  };
+
+  // The 2D screen: one clock reading for the countdown, the weekend and the holiday checks.
+  let before = snapshot();
+  await page.getByTestId('home-2d').click();
+  await expect(page.getByTestId('bet-button')).toBeVisible();
+  await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'open');
+  await page.waitForTimeout(300);
+  expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/holiday/GetHolidayList': 1 });
+
+  // One feed turn while the screen is on show.
+  before = snapshot();
+  await page.clock.runFor(5_000);
+  await expect.poll(() => count(FEED) - (before[FEED] ?? 0)).toBe(1);
+
+  // The bet entry: its own countdown's reading and the limits.
+  before = snapshot();
+  await page.getByTestId('bet-button').click();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('number-grid')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/betamountLimitation/Get2DBetLimit': 1 });
+
+  // Covered, the 2D screen lets its feed turns pass.
+  before = snapshot();
+  await page.clock.runFor(12_000);
+  await page.waitForTimeout(300);
+  expect(count(FEED)).toBe(before[FEED] ?? 0);
+
+  // The review asks nothing; its "bet" asks the odds and the limit check once.
+  const rows = await twoDLimits(page);
+  const free = rows.find((r) => room(r) >= 1000);
+  expect(free).toBeTruthy();
+  await page.getByTestId('number-grid').getByRole('button', { name: free!.betNumber, exact: true }).click();
+  await page.getByRole('textbox', { name: en.amount }).fill('1000');
+  before = snapshot();
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(grew(before)).toEqual({});
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(grew(before)).toEqual({ '/api/odd/getTwoDOdd': 1, '/api/twodbet/Check2dBetLimit': 1 });
+
+  // Back down the road: the 2D screen, shown again, asks the feed once for the turns it let pass.
+  before = snapshot();
+  for (const shown of ['bet-confirm-page', 'number-grid', 'twod-page']) {
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+  }
+  await expect.poll(() => count(FEED) - (before[FEED] ?? 0)).toBe(1);
+  await page.waitForTimeout(300);
+  expect(grew(before)).toEqual({ [FEED]: 1 });
+});

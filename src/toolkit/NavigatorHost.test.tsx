@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { ChangeNotifier, useWatch } from './ChangeNotifier';
+import { showDialog } from './dialogs';
+import { freshApp, renderApp, settle } from '../test/harness';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+/** A page that watches a counter and counts its own renders by name. */
+function setup() {
+  const counter = new Counter();
+  const renders: Record<string, number> = {};
+  function Watching({ name }: { name: string }) {
+    renders[name] = (renders[name] ?? 0) + 1;
+    useWatch(counter);
+    return <div data-testid={name}>{`${name} ${counter.value}`}</div>;
+  }
+  return { counter, renders, Watching };
+}
+
+describe('covered routes', () => {
+  it('render nothing while pages come and go above them or their holder notifies; once when uncovered', async () => {
+    const { counter, renders, Watching } = setup();
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Watching, { name: 'below' });
+    renderApp(h);
+    expect(renders).toEqual({ below: 1 });
+
+    const step = async (run: () => void) => {
+      await act(async () => run());
+      await settle();
+    };
+    await step(() => void h.navigator.push(Watching, { name: 'middle' }));
+    await step(() => counter.bump());
+    await step(() => void h.navigator.push(Watching, { name: 'top' }));
+    await step(() => counter.bump());
+    await step(() => h.navigator.pop());
+    // Only the route on top rendered for the notifications; the one uncovered by the pop once.
+    expect(renders).toEqual({ below: 1, middle: 3, top: 2 });
+    expect(screen.getByTestId('middle').textContent).toBe('middle 2');
+
+    await step(() => h.navigator.pop());
+    expect(renders.below).toBe(2);
+    expect(screen.getByTestId('below').textContent).toBe('below 2');
+    // Uncovered with nothing new: no render at all.
+    await step(() => void h.navigator.push(Watching, { name: 'again' }));
+    await step(() => h.navigator.pop());
+    expect(renders.below).toBe(2);
+  });
+
+  it('a dialog leaves the page under it on show: its notifications still render it', async () => {
+    const { counter, renders, Watching } = setup();
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Watching, { name: 'page' });
+    renderApp(h);
+    await act(async () => {
+      void showDialog(h.context, () => <p>dialog</p>);
+    });
+    await act(async () => counter.bump());
+    expect(renders.page).toBe(2);
+    expect(screen.getByTestId('page').textContent).toBe('page 1');
+  });
+
+  it('the covered page is marked hidden and shows again when uncovered', async () => {
+    const { Watching } = setup();
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Watching, { name: 'below' });
+    renderApp(h);
+    await act(async () => void h.navigator.push(Watching, { name: 'top' }));
+    expect(screen.getByTestId('below').closest('.route-page')?.hasAttribute('hidden')).toBe(true);
+    expect(screen.getByTestId('top').closest('.route-page')?.hasAttribute('hidden')).toBe(false);
+    await act(async () => h.navigator.pop());
+    expect(screen.getByTestId('below').closest('.route-page')?.hasAttribute('hidden')).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+// Whether a route is on show or covered by a page pushed over it. A covered route stays mounted
+// (its state and its answers are kept) but does no rendering work: what would redraw it waits
+// until it is uncovered, and then it draws once with what is current.
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+
+export class RouteVisibility {
+  private isCovered = false;
+  private readonly uncoverListeners = new Set<() => void>();
+
+  get covered(): boolean {
+    return this.isCovered;
+  }
+
+  /** The navigator's call at every change of its stack; uncovering tells the listeners. */
+  setCovered(covered: boolean): void {
+    if (covered === this.isCovered) return;
+    this.isCovered = covered;
+    if (!covered) for (const listener of [...this.uncoverListeners]) listener();
+  }
+
+  /** Calls the listener each time the route comes on show again; returns the way to stop. */
+  onUncover(listener: () => void): () => void {
+    this.uncoverListeners.add(listener);
+    return () => {
+      this.uncoverListeners.delete(listener);
+    };
+  }
+}
+
+/** Outside a route (the app's root, a component rendered on its own) everything is on show. */
+const ALWAYS_SHOWN = new RouteVisibility();
+
+export const RouteVisibilityScope = createContext<RouteVisibility>(ALWAYS_SHOWN);
+
+/** The visibility of the route the calling component lives in. */
+export function useRouteVisibility(): RouteVisibility {
+  return useContext(RouteVisibilityScope);
+}
+
+/**
+ * For redraws a component starts itself (a live answer, a tick): `show(key, work)` runs the work
+ * at once while the route is on show; while it is covered only the latest work of each key is
+ * kept, and it runs when the route is uncovered.
+ */
+export function useWhenShown(): (key: string, work: () => void) => void {
+  const visibility = useRouteVisibility();
+  const pending = useRef(new Map<string, () => void>());
+  useEffect(
+    () =>
+      visibility.onUncover(() => {
+        const due = [...pending.current.values()];
+        pending.current.clear();
+        for (const work of due) work();
+      }),
+    [visibility],
+  );
+  return useCallback(
+    (key: string, work: () => void) => {
+      if (visibility.covered) pending.current.set(key, work);
+      else work();
+    },
+    [visibility],
+  );
+}
