@@ -4,9 +4,10 @@
 // way everywhere. A page not built yet stands here as a placeholder with its future props; its
 // entry changes when it lands and nothing else does.
 import type { ComponentType } from 'react';
-import { lazyPage } from '../toolkit/lazyPage';
+import { lazyPage, type PageSpec } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { ThreeDBetModel } from '../models/ThreeDBetModel';
+import type { CountryResultPageObj } from '../models/CountryResultPageObj';
 import type { DownLoadPageProps } from '../api/UserApi';
 import type { MyHomePageState } from './tabHandles';
 import { placeholder, placeholderLink } from './Placeholder';
@@ -57,6 +58,8 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-3d', label: '3D', page: threeDPage },
     { testId: 'home-help', labelKey: 'help', page: HelpPage },
     { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
+    { testId: 'home-games-11', label: 'Joker', page: GSGamePage as PageSpec<object>, props: { providerId: 11 } },
+    { testId: 'home-games-14', label: 'Spade', page: GSGamePage as PageSpec<object>, props: { providerId: 14 } },
   ],
 });
 export const WalletPage = lazyPage(() => import('./WalletPage').then((m) => m.WalletPage));
@@ -106,6 +109,19 @@ export const BetResultSuccessUnsuccessPage = lazyPage(() =>
 // ---- help ----
 
 export const HelpPage = lazyPage(() => import('./HelpPage').then((m) => m.HelpPage));
+
+// ---- games ----
+
+export interface GSGamePageProps {
+  /** The `id` of the provider whose games these are. */
+  providerId?: number;
+}
+
+export interface PlayGamePageProps {
+  /** The launch address; null or "" shows an empty page. */
+  url: string | null;
+  providerId: number;
+}
 
 // ---- 3D and the dream book ----
 
@@ -160,7 +176,13 @@ export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').th
 
 /** Pops with the provider of a transfer that its success page confirmed, or nothing. */
 export const GameWalletPage = lazyPage(() => import('./GameWalletPage').then((m) => m.GameWalletPage));
-export const GSGamePage = placeholder<{ providerId?: number }>('GSGamePage');
+export const GSGamePage = lazyPage<GSGamePageProps>(() => import('./GSGamePage').then((m) => m.GSGamePage));
+/** The blocked-region notice, with the region result that found the block. */
+export const ShowCountriesWidget = lazyPage<{ result: CountryResultPageObj }>(() =>
+  import('./ShowCountriesWidget').then((m) => m.ShowCountriesWidget),
+);
+/** An outside game in the app; closes with nothing. */
+export const PlayGamePage = lazyPage<PlayGamePageProps>(() => import('./PlayGamePage').then((m) => m.PlayGamePage));
 /** Pops with the chosen provider, or nothing. */
 export const GameAccountListsPage = lazyPage(() => import('./GameAccountListsPage').then((m) => m.GameAccountListsPage));
 /** Pops with true from its button only. */

@@ -14,10 +14,12 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** Answers per provider id, each released by hand. */
 function perProvider<T>(method: 'getGSGameUserBalance' | 'getGSGameList') {
   const pending = new Map<string, ReturnType<typeof deferred<T>>>();
-  vi.spyOn(GameApi.prototype, method).mockImplementation(((id: string) => {
+  // The holder reads a balance with whether it is the game side's figure.
+  const balance = method === 'getGSGameUserBalance';
+  vi.spyOn(GameApi.prototype, balance ? 'readGSGameUserBalance' : method).mockImplementation(((id: string) => {
     const d = deferred<T>();
     pending.set(id, d);
-    return d.promise;
+    return balance ? d.promise.then((text) => ({ text, known: true })) : d.promise;
   }) as never);
   return (id: string, value: T) => pending.get(id)!.resolve(value);
 }
