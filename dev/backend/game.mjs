@@ -189,14 +189,12 @@ export function registerGame(router, state) {
 
   router.get('/api/gameProvider/getGameProviderList', () => json(g().providers));
 
-  router.get(
-    '/api/loginGS/GetGsGameList',
-    signed((req) => {
-      const provider = providerOf(req.query.get('providerId'));
-      if (!provider) return json({ Message: 'No provider' }, 404);
-      return json({ ...provider, gsGameList: g().games[provider.id] ?? [] });
-    }),
-  );
+  // The games are listed to anyone: a signed-out player sees them and is asked to sign in on a tap.
+  router.get('/api/loginGS/GetGsGameList', (req) => {
+    const provider = providerOf(req.query.get('providerId'));
+    if (!provider) return json({ Message: 'No provider' }, 404);
+    return json({ ...provider, gsGameList: g().games[provider.id] ?? [] });
+  });
 
   router.get(
     '/api/loginGS/getBalance',
