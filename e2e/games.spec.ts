@@ -72,13 +72,8 @@ test('a blocked country (set on the stand-in) opens the notice with the list and
 
 test('signed out: a tile tap shows the re-login dialog only', async ({ page }) => {
   await openSpade(page, { language: 'en' });
-  // The opening's requests that need a token are refused, and each refusal asks for sign-in.
-  for (let i = 0; i < 3; i++) {
-    await page.waitForLoadState('networkidle');
-    const start = page.getByRole('dialog');
-    if ((await start.count()) === 0) break;
-    await start.getByRole('button', { name: en.cancel }).click();
-  }
+  // Nothing of the signed-in player's is asked for at the opening, so nothing asks for sign-in yet.
+  await expect(catalogue(page).getByRole('button', { name: 'Fishing War' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await catalogue(page).getByRole('button', { name: 'Fishing War' }).click();
   await expect(page.getByRole('dialog')).toContainText(en.youNeedLogin);

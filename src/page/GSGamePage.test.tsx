@@ -155,6 +155,22 @@ describe('the catalogue shows its own provider only', () => {
   });
 });
 
+describe('signed out', () => {
+  it("asks nothing of the player's at the opening; a tap shows the re-login dialog and nothing else", async () => {
+    connection = scriptedConnection('wifi');
+    setConnectivity(connection);
+    answers({});
+    const { h } = await pushOver(GSGamePage, { providerId: 14 }, { store: { language: 'en' } });
+    await waitFor(() => expect(tile('Fishing War')).toBeTruthy());
+    const asked = () =>
+      backend.calls.map((c) => c.path).filter((p) => !['/loginGS/GetGsGameList', '/ads/GetAdsList', '/marquee/getMarqueeText'].includes(p));
+    expect(asked()).toEqual([]);
+    await tap(tile('Fishing War'));
+    expect(screen.getByRole('dialog').textContent).toContain(h.tran.text('youNeedLogin'));
+    expect(asked()).toEqual([]);
+  });
+});
+
 describe('the maintenance dialog', () => {
   it('"999" without a notice: the built-in one once, in the language; taps then do nothing', async () => {
     await open({ member: [json({ errCode: '999' })], language: 'th' });

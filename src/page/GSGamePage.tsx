@@ -3,7 +3,7 @@ import { Spinner } from '../toolkit/Spinner';
 import { showDialog } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { useTapGuard } from '../toolkit/useOpenPage';
-import { useLatest, useMounted } from '../toolkit/screen';
+import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
 import { useCloseRoute } from '../toolkit/dialogs';
 import type { RouteEntry } from '../toolkit/Navigator';
 import { useTran } from '../localization/useTran';
@@ -38,6 +38,8 @@ export function GSGamePage({ providerId = 0 }: GSGamePageProps) {
   const showRegion = (result: CountryResultPageObj) => ctx.navigator.open(ShowCountriesWidget, { result });
   const region = useRegionCheck(showRegion);
   const launch = useLaunch(providerId, catalogue);
+  // Back from the language page: the captions and notices in the new language.
+  const rebuild = useRebuild();
 
   const onTile = (game: GsGameListModel) =>
     void guard(() =>
@@ -57,7 +59,7 @@ export function GSGamePage({ providerId = 0 }: GSGamePageProps) {
   const { record } = catalogue;
   const title = record?.titleimageUrl;
   return (
-    <Scaffold title={tran.text('helloword')} actions={<FlagAndBell />}>
+    <Scaffold title={tran.text('helloword')} actions={<FlagAndBell onLanguage={rebuild} />}>
       <div className="gs-page" data-testid="gs-game-page">
         {login.isgetProfile ? (
           <div className="gs-header-busy">

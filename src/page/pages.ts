@@ -58,8 +58,8 @@ export const HomePage = placeholder<object>('HomePage', {
     { testId: 'home-3d', label: '3D', page: threeDPage },
     { testId: 'home-help', labelKey: 'help', page: HelpPage },
     { testId: 'home-update-check', labelKey: 'version', run: (context) => void getVersion(context) },
-    { testId: 'home-games-11', label: 'Joker', page: GSGamePage as PageSpec<object>, props: { providerId: 11 } },
-    { testId: 'home-games-14', label: 'Spade', page: GSGamePage as PageSpec<object>, props: { providerId: 14 } },
+    { testId: 'home-games-11', label: 'Games 11', page: GSGamePage as PageSpec<object>, props: { providerId: 11 } },
+    { testId: 'home-games-14', label: 'Games 14', page: GSGamePage as PageSpec<object>, props: { providerId: 14 } },
   ],
 });
 export const WalletPage = lazyPage(() => import('./WalletPage').then((m) => m.WalletPage));

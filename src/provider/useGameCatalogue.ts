@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useLatest, useMounted } from '../toolkit/screen';
+import { sysData } from '../data/sys_data';
 import type { Ads, GSGameMaintenanceModel, GSGameModel, GsGameListModel, MarqueeModel } from '../models';
 import { holder, useHolder } from './holders';
 import { GameProvider } from './GameProvider';
@@ -30,8 +31,8 @@ interface Shown {
 }
 
 /**
- * One provider's catalogue. On opening it makes the player at the game side and shows the
- * maintenance dialog when there is one (at most once), and loads the ads, the scrolling text,
+ * One provider's catalogue. On opening it makes the signed-in player at the game side and shows
+ * the maintenance dialog when there is one (at most once), and loads the ads, the scrolling text,
  * the games and the game balance. Only this provider's record counts: what the holder keeps of
  * another provider never shows here.
  */
@@ -63,7 +64,10 @@ export function useGameCatalogue(providerId: number, showMaintenance: (notice: G
   useEffect(() => {
     const h = holder(GameProvider);
     const quiet = () => undefined;
-    void (async () => {
+    // The player, its notice check and its balance are the signed-in player's: without one, each
+    // request would only be refused and ask for sign-in again, before any tap.
+    const signedIn = sysData.userIsLogined;
+    const showAlertMaintaining = async () => {
       const code = await h.createGSGameMember(ctx).catch(() => null);
       memberCode.current = code;
       const fetched = await h.gsGameMaintainingAlertBox(ctx, id).catch(() => null);
@@ -72,11 +76,12 @@ export function useGameCatalogue(providerId: number, showMaintenance: (notice: G
       // The app's own notice becomes the page's notice too.
       setNotice(shownNotice !== undefined && shownNotice !== fetched ? shownNotice : fetched);
       if (shownNotice !== undefined) await maintenance.current(shownNotice);
-    })();
+    };
+    if (signedIn) void showAlertMaintaining();
     h.getAds(ctx, id).catch(quiet);
     h.getAdsMarquee(ctx, id).catch(quiet);
     h.getGSGameList(ctx, id).catch(quiet);
-    h.getGSGameUserBalance(ctx, id).catch(quiet);
+    if (signedIn) h.getGSGameUserBalance(ctx, id).catch(quiet);
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

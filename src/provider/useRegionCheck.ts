@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useLatest } from '../toolkit/screen';
 import { DatabaseHelper } from '../data/database_helper';
+import { sysData } from '../data/sys_data';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { CountryResultPageObj } from '../models';
 import { holder } from './holders';
@@ -17,7 +18,7 @@ export interface RegionCheck {
 
 /**
  * The catalogue's blocked-region check. When the page opens the check runs once with the current
- * connection (the blacklist fetched first when none is stored), then again at every change to a
+ * connection (the blacklist fetched first when none is stored and a player is signed in), then again at every change to a
  * connected state: the device is located anew, checked, and the notice opens by itself when its
  * country is listed. Nothing runs on after the page has gone.
  */
@@ -45,7 +46,8 @@ export function useRegionCheck(showNotice: (result: CountryResultPageObj) => Pro
     const game = holder(GameProvider);
     const onState = async (state: Connectivity, opening: boolean) => {
       if (state === 'none' || !live) return;
-      if (opening) {
+      // The blacklist is asked for with the player's sign-in: without one it would only be refused.
+      if (opening && sysData.userIsLogined) {
         const stored = await DatabaseHelper.getData('qmBlackList');
         if (stored === null || stored === '') await game.getMyCountryCode(ctx).catch(() => null);
       }
