@@ -3,9 +3,7 @@ import { useUiContext } from '../toolkit/UiContext';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useLatest } from '../toolkit/screen';
 import { GAME_FRAME_SANDBOX, gameAddress, inAppBrowser } from '../platform/inAppBrowser';
-import { holder } from '../provider/holders';
-import { GameProvider } from '../provider/GameProvider';
-import { LoginProder } from '../provider/LoginProder';
+import { refreshBalances } from '../provider/gameTransfer';
 import type { PlayGamePageProps } from './pages';
 import './PlayGamePage.css';
 
@@ -24,12 +22,7 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   const [ready, setReady] = useState(false);
 
   const back = () => {
-    holder(GameProvider)
-      .getGSGameUserBalance(ctx, String(providerId))
-      .catch(() => undefined);
-    holder(LoginProder)
-      .getProfile(ctx)
-      .catch(() => undefined);
+    refreshBalances(ctx, providerId);
     close();
   };
   const latestBack = useLatest(back);

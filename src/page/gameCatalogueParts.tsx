@@ -13,6 +13,7 @@ import { useHolder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
 import { checkImage, gameCaption, isHot } from '../provider/gameCatalogueRules';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
+import '../widgets/gameDialogs.css';
 
 /** A picture from the network: `placeholder` while it comes, an error icon when it cannot be had. */
 export function NetworkPicture({ src, placeholder }: { src: string; placeholder?: ReactNode }) {
@@ -95,7 +96,7 @@ export function GameDemoDialog({ game, onDemo, onPlay }: GameDemoDialogProps) {
     <AlertDialog
       radius={20}
       actions={
-        <button type="button" className="gs-demo-close" onClick={() => close()}>
+        <button type="button" className="game-outlined-button" onClick={() => close()}>
           Close
         </button>
       }
@@ -105,22 +106,34 @@ export function GameDemoDialog({ game, onDemo, onPlay }: GameDemoDialogProps) {
           <CancelFilledIcon color="var(--red)" size={25} />
         </button>
         <div className="gs-demo-gap-top" />
-        {holderState.isGSDemoGameLaunch ? (
-          <WaveSpinner size={15} />
-        ) : (
-          <button type="button" className="gs-demo-control gs-demo-free" onClick={() => run(onDemo)}>
-            {tran.text('game_play_free_text')}
-          </button>
-        )}
+        <LaunchControl busy={holderState.isGSDemoGameLaunch} className="gs-demo-free" onPress={() => run(onDemo)}>
+          {tran.text('game_play_free_text')}
+        </LaunchControl>
         <div className="gs-demo-gap" />
-        {holderState.isGSGameLaunch ? (
-          <WaveSpinner size={15} />
-        ) : (
-          <button type="button" className="gs-demo-control gs-demo-play" onClick={() => run(onPlay)}>
-            {tran.text('game_play_text')}
-          </button>
-        )}
+        <LaunchControl busy={holderState.isGSGameLaunch} className="gs-demo-play" onPress={() => run(onPlay)}>
+          {tran.text('game_play_text')}
+        </LaunchControl>
       </div>
     </AlertDialog>
+  );
+}
+
+/** One of the demo dialog's controls; a spinner takes its place while its launch runs. */
+function LaunchControl({
+  busy,
+  className,
+  onPress,
+  children,
+}: {
+  busy: boolean;
+  className: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  if (busy) return <WaveSpinner size={15} />;
+  return (
+    <button type="button" className={`gs-demo-control ${className}`} onClick={onPress}>
+      {children}
+    </button>
   );
 }

@@ -12,6 +12,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { GameWalletPage } from '../page/pages';
 import { WaveSpinner } from './otp/WaveSpinner';
 import { TintedPicture } from './TintedPicture';
+import './gameDialogs.css';
 import './GSGameLaunchWidget.css';
 
 /**
@@ -42,10 +43,10 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
       actionsStyle={{ justifyContent: 'space-evenly' }}
       actions={
         <>
-          <button type="button" className="low-game-transfer" onClick={transfer}>
+          <button type="button" className="game-filled-button" onClick={transfer}>
             {tran.text('game_balance_transfer')}
           </button>
-          <button type="button" className="low-game-close" onClick={() => close()}>
+          <button type="button" className="game-outlined-button" onClick={() => close()}>
             Close
           </button>
         </>

@@ -9,6 +9,7 @@ import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import type { GSGameMaintenanceModel } from '../models';
 import { dialogText, panelText } from '../provider/gameMaintenance';
+import './gameDialogs.css';
 import './gameMaintenance.css';
 
 /** The notice's picture, 80 square: the built-in one without an address of its own. */
@@ -48,7 +49,7 @@ export function GSGameMaintainingAlertBoxWidget({ notice }: { notice: GSGameMain
       radius={20}
       actionsStyle={{ justifyContent: 'center' }}
       actions={
-        <button type="button" className="maintenance-button" onClick={() => close()}>
+        <button type="button" className="game-filled-button" onClick={() => close()}>
           {tran.text('tran_waiting_btn')}
         </button>
       }
