@@ -125,7 +125,7 @@ test('from the low-balance page: money into the first game wallet and back, both
 
   // Done closes the transfer page with the provider; the wallet opens that provider's games.
   await success.getByRole('button', { name: en.game_transaction_success_btn }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('GSGamePage');
+  await expect(page.getByTestId('gs-game-page')).toBeVisible();
   await page.getByRole('button', { name: 'back' }).click();
   await expect(low).toBeVisible();
 
@@ -143,7 +143,7 @@ test('from the low-balance page: money into the first game wallet and back, both
   expect(await standInBalance(page)).toBe(main0 + 1000);
   expect(await gameBalance(page, first.id)).toBe(game0 - 1000);
   await success.getByRole('button', { name: en.game_transaction_success_btn }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('GSGamePage');
+  await expect(page.getByTestId('gs-game-page')).toBeVisible();
   await page.getByRole('button', { name: 'back' }).click();
   await low.getByRole('button', { name: en.game_wallet, exact: true }).click();
   await expect(walletPage(page).getByTestId('main-wallet-balance')).toHaveText(`${kyat(main0 + 1000)}.00`);

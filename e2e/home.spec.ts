@@ -74,7 +74,7 @@ test('the entries: 2D and 3D open their screens; a tile opens its games, "COM-KM
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual(['/']);
   await page.getByTestId('game-tile-11').click();
-  await expect(page.getByTestId('placeholder')).toHaveText('GSGamePage');
+  await expect(page.getByTestId('gs-game-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-2d')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/']);

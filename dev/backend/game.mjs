@@ -3,9 +3,13 @@
 // game transactions, provider ads, marquee and maintenance notices, the region check, and the
 // outside IP-geolocation service at "/geo/json?key=".
 //   POST /__control/game {maintenance?: bool, country?: "SG", wallet?: {providerId, balance},
-//                         failTransfer?: "406" | "70" | "5" | "500"}
+//                         failTransfer?: "406" | "70" | "5" | "500",
+//                         notice?: {providerId, ...fields} | {providerId, clear: true}}
 // failTransfer refuses the next deposit or withdrawal as the back-end would, nothing moved:
 // "406" low balance, "70" the game side's refusal, "5" any other game-side code, "500" a server error.
+// notice sets (over the seeded one) or clears a provider's maintenance notice.
+// Launch URLs point at a small game page on a second origin (the other loopback name), as an
+// outside game provider's would: it tells what of the app it could reach.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -120,6 +124,31 @@ export function seedGame(state) {
 
 // ---- helpers ----
 
+/** The game pages' origin: the app's host under its other loopback name, so never the app's origin. */
+function gameOrigin(host = '127.0.0.1') {
+  const [name, port] = host.split(':');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${other}${port ? `:${port}` : ''}`;
+}
+
+/**
+ * A game page that tries what a hostile one would: the app's stored sign-in, the app's page and
+ * storage, and taking over the app's window. What it got shows in its "probe" line.
+ */
+function gamePage(title, game) {
+  return `<!doctype html><meta charset="utf-8"><title>${title}</title>
+<body style="font-family:sans-serif;text-align:center"><h1>${title}</h1><p>${game}</p><p id="probe">probing</p>
+<script>
+const seen = [];
+const tryIt = (name, fn) => { try { seen.push(name + ': ' + fn()); } catch (e) { seen.push(name + ': blocked'); } };
+tryIt('token', () => (localStorage.getItem('CapacitorStorage.token') === null ? 'none' : 'FOUND'));
+tryIt('app storage', () => (window.parent.localStorage, 'READ'));
+tryIt('app page', () => (window.parent.document.body, 'READ'));
+tryIt('top navigation', () => { window.top.location.href = '/taken-over'; return 'tried'; });
+document.getElementById('probe').textContent = seen.join('; ');
+</script></body>`;
+}
+
 function bodyOf(req) {
   try {
     return req.json();
@@ -174,19 +203,22 @@ export function registerGame(router, state) {
     if (typeof b.country === 'string') g().country = b.country;
     if (b.wallet) g().wallets.set(`${state.users[0].id}:${b.wallet.providerId}`, Number(b.wallet.balance));
     if (b.failTransfer !== undefined) g().failTransfer = b.failTransfer === null ? undefined : String(b.failTransfer);
+    if (b.notice && b.notice.providerId !== undefined) {
+      const { providerId, clear, ...fields } = b.notice;
+      if (clear) delete g().notices[providerId];
+      else g().notices[providerId] = { ...fixture('gs-game-maintenance'), providerId, ...fields };
+    }
     return empty(204);
   });
 
   router.get('/api/gameProvider/getGameProviderList', (req) => json(localPictures(req, g().providers)));
 
-  router.get(
-    '/api/loginGS/GetGsGameList',
-    signed((req) => {
-      const provider = providerOf(req.query.get('providerId'));
-      if (!provider) return json({ Message: 'No provider' }, 404);
-      return json({ ...provider, gsGameList: g().games[provider.id] ?? [] });
-    }),
-  );
+  // The games are listed to anyone: a signed-out player sees them and is asked to sign in on a tap.
+  router.get('/api/loginGS/GetGsGameList', (req) => {
+    const provider = providerOf(req.query.get('providerId'));
+    if (!provider) return json({ Message: 'No provider' }, 404);
+    return json({ ...provider, gsGameList: g().games[provider.id] ?? [] });
+  });
 
   router.get(
     '/api/loginGS/getBalance',
@@ -218,7 +250,7 @@ export function registerGame(router, state) {
     if (hit.provider.status !== 'ACTIVE' || g().maintenance) return json({ errCode: '10', errMsg: 'The provider is under maintenance' });
     if (demo && !hit.game.supportdemourl) return json({ errCode: '11', errMsg: 'This game has no demo' });
     if (!demo && !g().players.has(user.id)) return json({ errCode: '7', errMsg: 'Player not found' });
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const origin = gameOrigin(req.headers.host);
     const query = new URLSearchParams({ game: `${hit.game.providercode}_${hit.game.code}`, lang: String(b.lang ?? '') });
     return json({ errCode: '0', errMsg: '', gameUrl: `${origin}/games/${demo ? 'demo' : 'play'}?${query}` });
   };
@@ -233,7 +265,7 @@ export function registerGame(router, state) {
 
   const page = (title) => (req) => ({
     status: 200,
-    text: `<!doctype html><meta charset="utf-8"><title>${title}</title><body style="font-family:sans-serif;text-align:center"><h1>${title}</h1><p>${String(req.query.get('game') ?? '').replace(/[^\w-]/g, '')}</p></body>`,
+    text: gamePage(title, String(req.query.get('game') ?? '').replace(/[^\w-]/g, '')),
     headers: { 'content-type': 'text/html; charset=utf-8' },
   });
   router.get('/games/play', page('Stand-in game'));

@@ -69,9 +69,24 @@ describe('players and launches', () => {
   it('launches a game by provider code and code; a demo only where the game has one', async () => {
     const real = (await call('/api/loginGS/launchGames', { gameId: 'JK_ROMA', lang: 'en_US', providerCode: 'Joker', type: 'SLOT' })).body;
     expect(real.errCode).toBe('0');
-    expect(new URL(real.gameUrl).pathname).toBe('/games/play');
+    const url = new URL(real.gameUrl);
+    expect(url.pathname).toBe('/games/play');
+    // Another origin than the app's (served by the stand-in under its address), and no token in it.
+    expect(url.hostname).toBe('localhost');
+    expect(url.port).toBe(new URL(s.url).port);
+    expect(real.gameUrl).not.toContain('token');
     expect((await call('/api/loginGS/launchDGames', { gcode: 'FISH', gpcode: 'JK', lang: 'en_US' })).body.errCode).toBe('11');
     expect((await call('/api/loginGS/launchDGames', { gcode: 'ROMA', gpcode: 'JK', lang: 'en_US' })).body.gameUrl).toContain('/games/demo');
+  });
+});
+
+describe('the game page', () => {
+  it('probes the app it runs in and names only plain text in its page', async () => {
+    const res = await fetch(`${s.url}/games/play?game=JK_ROMA<script>`);
+    const html = await res.text();
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(html).toContain('<p>JK_ROMAscript</p>');
+    expect(html).toContain('id="probe"');
   });
 });
 
@@ -83,6 +98,16 @@ describe('provider content', () => {
     expect((await call('/api/marquee/getMarqueeText?providerId=11')).body.marqueeText).toMatch(/^Joker/);
     expect((await call('/api/GameAlert/GetByProviderId?providerId=11')).body).toBe('');
     expect((await call('/api/GameAlert/GetByProviderId?providerId=12')).body.status).toBe('ACTIVE');
+  });
+
+  it('a notice set and cleared on demand', async () => {
+    await call('/__control/game', { notice: { providerId: 14, status: 'ACTIVE', description_en: 'Back at six' } });
+    expect((await call('/api/GameAlert/GetByProviderId?providerId=14')).body).toMatchObject({
+      providerId: 14,
+      description_en: 'Back at six',
+    });
+    await call('/__control/game', { notice: { providerId: 14, clear: true } });
+    expect((await call('/api/GameAlert/GetByProviderId?providerId=14')).body).toBe('');
   });
 });
 

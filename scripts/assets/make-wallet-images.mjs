@@ -2,9 +2,9 @@
 // wallet_withdraw.png, game_wallet.png, transaction_history.png (white pictograms for the round
 // buttons), video.png (a film strip with a play mark), loading.gif (a grey ring) and
 // pendingimage.png (a clock: a request that waits).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { outDir, png, render, seg } from './pngkit.mjs';
+import { gif, outDir, png, render, seg } from './pngkit.mjs';
 
 const WHITE = [255, 255, 255, 255];
 
@@ -75,13 +75,7 @@ function pending(u, v) {
 }
 
 /** A still grey ring: the picture shown while a profile photo loads. */
-function gif(path, size) {
-  const palette = [
-    [255, 255, 255],
-    [224, 224, 224],
-    [158, 158, 158],
-    [0, 0, 0],
-  ];
+function ring(size) {
   const pixels = [];
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
@@ -90,55 +84,7 @@ function gif(path, size) {
       pixels.push(r > 0.55 && r < 0.8 ? (angle > -Math.PI / 2 && angle < 0 ? 2 : 1) : 0);
     }
   }
-  // LZW with a clear code before the table can grow: every code stays 3 bits wide.
-  const minSize = 2;
-  const clear = 1 << minSize;
-  const end = clear + 1;
-  const codes = [];
-  pixels.forEach((p, i) => {
-    if (i % 2 === 0) codes.push(clear);
-    codes.push(p);
-  });
-  codes.push(end);
-  let bits = 0;
-  let nbits = 0;
-  const data = [];
-  for (const c of codes) {
-    bits |= c << nbits;
-    nbits += minSize + 1;
-    while (nbits >= 8) {
-      data.push(bits & 0xff);
-      bits >>= 8;
-      nbits -= 8;
-    }
-  }
-  if (nbits) data.push(bits & 0xff);
-  const blocks = [];
-  for (let i = 0; i < data.length; i += 255) {
-    const part = data.slice(i, i + 255);
-    blocks.push(part.length, ...part);
-  }
-  const le16 = (n) => [n & 0xff, n >> 8];
-  const bytes = [
-    ...Buffer.from('GIF89a', 'latin1'),
-    ...le16(size),
-    ...le16(size),
-    0x81,
-    0,
-    0,
-    ...palette.flat(),
-    0x2c,
-    ...le16(0),
-    ...le16(0),
-    ...le16(size),
-    ...le16(size),
-    0,
-    minSize,
-    ...blocks,
-    0,
-    0x3b,
-  ];
-  writeFileSync(path, Buffer.from(bytes));
+  return pixels;
 }
 
 const out = outDir();
@@ -158,5 +104,16 @@ png(
 png(join(out, 'game_wallet.png'), 64, 64, render(64, 64, game));
 png(join(out, 'transaction_history.png'), 64, 64, render(64, 64, history));
 png(join(out, 'video.png'), 60, 60, render(60, 60, video));
-gif(join(out, 'loading.gif'), 64);
+gif(
+  join(out, 'loading.gif'),
+  64,
+  64,
+  [
+    [255, 255, 255],
+    [224, 224, 224],
+    [158, 158, 158],
+    [0, 0, 0],
+  ],
+  [ring(64)],
+);
 png(join(out, 'pendingimage.png'), 100, 100, render(100, 100, pending));

@@ -1,4 +1,5 @@
-// Small drawing kit for the app's own pictures: an RGBA PNG writer and a supersampling renderer.
+// Small drawing kit for the app's own pictures: an RGBA PNG writer, a GIF writer and a
+// supersampling renderer.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -100,4 +101,57 @@ export function seg(u, v, ax, ay, bx, by) {
 /** Where the pictures go: the first argument, or the app's public/assets. */
 export function outDir() {
   return process.argv[2] ?? new URL('../../public/assets/', import.meta.url).pathname;
+}
+
+/**
+ * Writes frames of palette indices (w x h each) as a GIF; more than one frame loops forever,
+ * `delay` hundredths of a second apart. `transparent` is a palette index drawn as nothing. The
+ * palette has 4, 8, 16, ... entries; every code is written at one width (a clear code before the
+ * LZW table can grow), which keeps the writer small.
+ */
+export function gif(path, w, h, palette, frames, { delay = 10, transparent } = {}) {
+  const depth = Math.max(2, Math.ceil(Math.log2(palette.length)));
+  const clear = 1 << depth;
+  const end = clear + 1;
+  const width = depth + 1;
+  const le16 = (n) => [n & 0xff, n >> 8];
+  const image = (pixels) => {
+    const codes = [];
+    pixels.forEach((p, i) => {
+      if (i % (clear - 2) === 0) codes.push(clear);
+      codes.push(p);
+    });
+    codes.push(end);
+    let bits = 0;
+    let nbits = 0;
+    const data = [];
+    for (const c of codes) {
+      bits |= c << nbits;
+      nbits += width;
+      while (nbits >= 8) {
+        data.push(bits & 0xff);
+        bits >>= 8;
+        nbits -= 8;
+      }
+    }
+    if (nbits) data.push(bits & 0xff);
+    const blocks = [];
+    for (let i = 0; i < data.length; i += 255) {
+      const part = data.slice(i, i + 255);
+      blocks.push(part.length, ...part);
+    }
+    return [0x2c, ...le16(0), ...le16(0), ...le16(w), ...le16(h), 0, depth, ...blocks, 0];
+  };
+  const colours = Array.from({ length: 1 << depth }, (_, i) => palette[i] ?? [0, 0, 0]);
+  const bytes = [...Buffer.from('GIF89a', 'latin1'), ...le16(w), ...le16(h), 0x80 | (depth - 1), 0, 0, ...colours.flat()];
+  if (frames.length > 1) bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'latin1'), 3, 1, 0, 0, 0);
+  for (const frame of frames) {
+    if (frames.length > 1 || transparent !== undefined) {
+      const flags = (transparent !== undefined ? 1 : 0) | (2 << 2);
+      bytes.push(0x21, 0xf9, 4, flags, ...le16(frames.length > 1 ? delay : 0), transparent ?? 0, 0);
+    }
+    bytes.push(...image(frame));
+  }
+  bytes.push(0x3b);
+  writeFileSync(path, Buffer.from(bytes));
 }

@@ -89,24 +89,36 @@ export class GameApi extends ApiClient {
 
   /** Never null: "0" whenever nothing better is known. Cached per provider id. */
   async getGSGameUserBalance(providerId: string): Promise<string> {
+    return (await this.readGSGameUserBalance(providerId)).text;
+  }
+
+  /**
+   * The balance text as `getGSGameUserBalance` gives and caches it, and whether it is the game
+   * side's figure: a "0" given for a missing or refused answer is not a balance.
+   */
+  async readGSGameUserBalance(providerId: string): Promise<{ text: string; known: boolean }> {
     const key = `gsGameBalance${providerId}`;
     const res = await this.net.get(this.context, apiUrl('/loginGS/getBalance', ['providerId', providerId]), await constant.getHeaders());
     if (res === null) {
       this.showError('No data');
       await cacheAnswer('0', key);
-      return '0';
+      return { text: '0', known: false };
     }
     if (res.status === 404) {
       this.showError('User Not Exist');
-      return '0';
+      return { text: '0', known: false };
     }
     let balance = '0';
+    let known = false;
     if (res.status === 200) {
       const answer = gameAnswer(res.body);
-      if (errCode(answer) === '0' && present(answer.balance)) balance = balanceText(answer.balance);
+      if (errCode(answer) === '0' && present(answer.balance)) {
+        balance = balanceText(answer.balance);
+        known = true;
+      }
     }
     await cacheAnswer(balance, key);
-    return balance;
+    return { text: balance, known };
   }
 
   /** "200" when the player exists at the game side (made now or before), "999" under maintenance. */

@@ -21,10 +21,11 @@ import { MIN_TRANSFER } from '../provider/gameWalletRules';
 import { stakeDigits } from '../provider/betRules';
 import { CurrencyWidget } from '../widgets/CurrencyWidget';
 import { FlagAndBell } from '../widgets/FlagAndBell';
-import { GameMaintenanceSlot } from '../widgets/GameMaintenanceSlot';
+import { GameMaintenanceWidget } from '../widgets/GameMaintenanceWidget';
 import { Field } from '../widgets/accountForm';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
-import { DirectionBar, ProviderPicture, TintedPicture } from './gameWalletParts';
+import { DirectionBar, ProviderPicture } from './gameWalletParts';
+import { TintedPicture } from '../widgets/TintedPicture';
 import { GameAccountListsPage, GameTransferSuccessPage, GameTransferUnsuccessPage } from './pages';
 import './GameWalletPage.css';
 
@@ -141,7 +142,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
             moving={moving}
           />
         )}
-        {notice !== undefined && <GameMaintenanceSlot notice={notice} />}
+        {notice !== undefined && <GameMaintenanceWidget notice={notice} />}
       </form>
     </Scaffold>
   );

@@ -99,7 +99,7 @@ describe('LowBalanceWalletPage', () => {
     await settle();
     act(() => h.navigator.pop(new GameProviderModel({ id: 7 })));
     await settle();
-    expect(screen.getByText('GSGamePage')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('gs-game-page')).toBeTruthy());
   });
 
   it('Back returns to the page that opened it', async () => {

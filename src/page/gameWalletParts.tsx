@@ -1,5 +1,5 @@
-// Pieces the game-wallet pages share: the direction bar, a provider's small picture, the wallet
-// picture in the theme colour, a transfer's logo.
+// Pieces the game-wallet pages share: the direction bar, a provider's small picture and a
+// transfer's logo.
 import { useState } from 'react';
 import { asset } from '../toolkit/asset';
 import { ImageIcon } from '../toolkit/icons';
@@ -52,12 +52,6 @@ export function ProviderPicture({ provider, radius }: { provider: GameProviderMo
       <img src={provider.dataUrl} alt="" width={55} height={60} style={{ borderRadius: radius }} />
     </span>
   );
-}
-
-/** An asset picture drawn in the theme colour. */
-export function TintedPicture({ name, size }: { name: string; size: number }) {
-  const url = `url("${asset(name)}")`;
-  return <span className="gw-tinted" style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />;
 }
 
 /** A transfer's logo over the loading picture, which stays when the logo cannot be had. */

@@ -1,15 +1,14 @@
 // Every screen that is opened from somewhere else, each as its own lazy chunk: the one table of
 // pushable pages. Screens and widgets open a page through `useOpenPage()` with an entry from here,
 // never with an import of their own, so that a missing chunk is fetched again and said the same
-// way everywhere. A page not built yet stands here as a placeholder with its future props; its
-// entry changes when it lands and nothing else does.
+// way everywhere.
 import type { ComponentType } from 'react';
 import { lazyPage } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { ThreeDBetModel } from '../models/ThreeDBetModel';
+import type { CountryResultPageObj } from '../models/CountryResultPageObj';
 import type { DownLoadPageProps } from '../api/UserApi';
 import type { MyHomePageState } from './tabHandles';
-import { placeholder } from './Placeholder';
 
 /** A screen component: what the navigator pushes and the shell shows. */
 export type Page<P = object> = ComponentType<P>;
@@ -95,6 +94,19 @@ export const BetResultSuccessUnsuccessPage = lazyPage(() =>
 
 export const HelpPage = lazyPage(() => import('./HelpPage').then((m) => m.HelpPage));
 
+// ---- games ----
+
+export interface GSGamePageProps {
+  /** The `id` of the provider whose games these are. */
+  providerId?: number;
+}
+
+export interface PlayGamePageProps {
+  /** The launch address; null or "" shows an empty page. */
+  url: string | null;
+  providerId: number;
+}
+
 // ---- 3D and the dream book ----
 
 /** A 3D bet on its way to the back-end: the review and the final confirm edit this one object. */
@@ -148,7 +160,13 @@ export const tutorialVideoPage = lazyPage(() => import('./tutorialVideoPage').th
 
 /** Pops with the provider of a transfer that its success page confirmed, or nothing. */
 export const GameWalletPage = lazyPage(() => import('./GameWalletPage').then((m) => m.GameWalletPage));
-export const GSGamePage = placeholder<{ providerId?: number }>('GSGamePage');
+export const GSGamePage = lazyPage<GSGamePageProps>(() => import('./GSGamePage').then((m) => m.GSGamePage));
+/** The blocked-region notice, with the region result that found the block. */
+export const ShowCountriesWidget = lazyPage<{ result: CountryResultPageObj }>(() =>
+  import('./ShowCountriesWidget').then((m) => m.ShowCountriesWidget),
+);
+/** An outside game in the app; closes with nothing. */
+export const PlayGamePage = lazyPage<PlayGamePageProps>(() => import('./PlayGamePage').then((m) => m.PlayGamePage));
 /** Pops with the chosen provider, or nothing. */
 export const GameAccountListsPage = lazyPage(() => import('./GameAccountListsPage').then((m) => m.GameAccountListsPage));
 /** Pops with true from its button only. */

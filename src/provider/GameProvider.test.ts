@@ -14,10 +14,12 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** Answers per provider id, each released by hand. */
 function perProvider<T>(method: 'getGSGameUserBalance' | 'getGSGameList') {
   const pending = new Map<string, ReturnType<typeof deferred<T>>>();
-  vi.spyOn(GameApi.prototype, method).mockImplementation(((id: string) => {
+  // The holder reads a balance with whether it is the game side's figure.
+  const balance = method === 'getGSGameUserBalance';
+  vi.spyOn(GameApi.prototype, balance ? 'readGSGameUserBalance' : method).mockImplementation(((id: string) => {
     const d = deferred<T>();
     pending.set(id, d);
-    return d.promise;
+    return balance ? d.promise.then((text) => ({ text, known: true })) : d.promise;
   }) as never);
   return (id: string, value: T) => pending.get(id)!.resolve(value);
 }
@@ -259,5 +261,28 @@ describe('requests', () => {
     expect(notified).toHaveBeenCalledTimes(1);
     expect(game.gameApi).toBeInstanceOf(GameApi);
     expect([game.gsGameBalance, game.providerLists, game.ads, game.gsGameListModel]).toEqual(['0', [], [], undefined]);
+  });
+});
+
+describe('a game balance that could not be read is not known', () => {
+  it.each<[string, Record<string, string>, { text: string; known: boolean }, string, string | undefined, string | undefined]>([
+    ['a figure', {}, { text: '480', known: true }, '480', undefined, '480'],
+    ['a real 0', {}, { text: '0', known: true }, '0', undefined, '0'],
+    ['a lost answer', {}, { text: '0', known: false }, '0', undefined, undefined],
+    ['a cached figure, then a lost answer', { gsGameBalance11: '500' }, { text: '0', known: false }, '0', '500', undefined],
+    ['a cached 0 (a failed read caches one), then a figure', { gsGameBalance11: '0' }, { text: '20', known: true }, '20', undefined, '20'],
+  ])('%s', async (_n, store, answer, text, whileCached, after) => {
+    const { context } = await freshApp({ store });
+    const game = new GameProvider();
+    const d = deferred<{ text: string; known: boolean }>();
+    vi.spyOn(GameApi.prototype, 'readGSGameUserBalance').mockReturnValue(d.promise);
+    const load = game.getGSGameUserBalance(context, '11');
+    await settle();
+    expect(game.gsGameBalanceKnown('11')).toBe(whileCached);
+    d.resolve(answer);
+    expect(await load).toBe(text);
+    // What the holder keeps for the screens that show it is unchanged; the known figure is apart.
+    expect(game.gsGameBalanceOf('11')).toBe(text);
+    expect(game.gsGameBalanceKnown('11')).toBe(after);
   });
 });

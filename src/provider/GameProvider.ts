@@ -50,6 +50,8 @@ export class GameProvider extends ChangeNotifier {
 
   private readonly gameLists = new Map<string, GSGameModel | null>();
   private readonly balances = new Map<string, string>();
+  /** Providers whose balance text is the game side's figure, not the "0" of a failed read. */
+  private readonly knownBalances = new Set<string>();
   private readonly money = new InFlight();
 
   /** The games of this provider as last shown (cache or answer); undefined before any. */
@@ -60,6 +62,15 @@ export class GameProvider extends ChangeNotifier {
   /** This provider's game-wallet balance as last shown; "0" before any. */
   gsGameBalanceOf(providerId: string): string {
     return this.balances.get(providerId) ?? '0';
+  }
+
+  /**
+   * This provider's game-wallet balance when it is known: undefined before any figure and after a
+   * read that gave none (the "0" the holder keeps then is no balance). A cached "0" counts only
+   * once an answer confirms it, since a failed read caches "0" too.
+   */
+  gsGameBalanceKnown(providerId: string): string | undefined {
+    return this.knownBalances.has(providerId) ? this.gsGameBalanceOf(providerId) : undefined;
   }
 
   // ---- requests with a busy flag ----
@@ -188,16 +199,19 @@ export class GameProvider extends ChangeNotifier {
         key: `gsGameBalance${providerId}`,
         show: (text) => {
           this.balances.set(providerId, text);
+          if (text !== '0') this.knownBalances.add(providerId);
           if (current()) this.gsGameBalance = text;
         },
         notifyOnShow: false,
         notifyAfter: true,
       },
       fetch: async () => {
-        const answer = await this.newApi(context).getGSGameUserBalance(providerId);
-        this.balances.set(providerId, answer);
-        if (current()) this.gsGameBalance = answer;
-        return answer;
+        const { text, known } = await this.newApi(context).readGSGameUserBalance(providerId);
+        this.balances.set(providerId, text);
+        if (known) this.knownBalances.add(providerId);
+        else this.knownBalances.delete(providerId);
+        if (current()) this.gsGameBalance = text;
+        return text;
       },
     });
   }

@@ -73,7 +73,7 @@ describe('GameProviderWidget', () => {
     await user.click(screen.getByTestId('game-tile-11'));
     await user.click(screen.getByTestId('game-tile-11'));
     await settle();
-    expect(screen.getByText('GSGamePage')).toBeTruthy();
+    expect(await screen.findByTestId('gs-game-page')).toBeTruthy();
     expect(h.navigator.stack).toHaveLength(3);
     await act(async () => {
       await h.navigator.maybePop();

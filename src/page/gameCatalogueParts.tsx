@@ -1,0 +1,139 @@
+// Pieces of the game catalogue: a game's tile, the demo dialog and a network picture.
+import { useRef, useState, type ReactNode } from 'react';
+import { asset } from '../toolkit/asset';
+import { AlertDialog, useCloseRoute } from '../toolkit/dialogs';
+import { CancelFilledIcon, ErrorOutlineIcon, ImageIcon } from '../toolkit/icons';
+import { Spinner } from '../toolkit/Spinner';
+import { useUiContext } from '../toolkit/UiContext';
+import type { RouteEntry } from '../toolkit/Navigator';
+import { useTran } from '../localization/useTran';
+import { sysData } from '../data/sys_data';
+import type { GsGameListModel } from '../models';
+import { useHolder } from '../provider/holders';
+import { GameProvider } from '../provider/GameProvider';
+import { checkImage, gameCaption, isHot } from '../provider/gameCatalogueRules';
+import { WaveSpinner } from '../widgets/otp/WaveSpinner';
+import '../widgets/gameDialogs.css';
+
+/** A picture from the network: `placeholder` while it comes, an error icon when it cannot be had. */
+export function NetworkPicture({ src, placeholder }: { src: string; placeholder?: ReactNode }) {
+  const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'shown' | 'failed' }>({ src, state: 'loading' });
+  const state = phase.src === src ? phase.state : 'loading';
+  return (
+    <span className="gs-picture" data-phase={state}>
+      {state !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          decoding="async"
+          onLoad={() => setPhase({ src, state: 'shown' })}
+          onError={() => setPhase({ src, state: 'failed' })}
+        />
+      )}
+      {state === 'loading' && <span className="gs-picture-over">{placeholder ?? <Spinner size={50} color="#2196f3" />}</span>}
+      {state === 'failed' && (
+        <span className="gs-picture-over">
+          <ImageIcon />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** One game: its card (a tap runs the launch chain), the hot badge and the caption. */
+export function GameTile({ game, onTap }: { game: GsGameListModel; onTap: () => void }) {
+  const caption = gameCaption(game, sysData.language);
+  const icon = game.iconurl;
+  return (
+    <div className="gs-tile">
+      <button type="button" className="gs-card" aria-label={caption} data-testid={`game-${game.code ?? ''}`} onClick={onTap}>
+        {icon === undefined || icon === '' ? (
+          <span className="gs-card-empty">
+            <ErrorOutlineIcon color="#fff" size={36} />
+          </span>
+        ) : (
+          <NetworkPicture
+            src={checkImage(icon)}
+            placeholder={
+              <span className="gs-image-loading">
+                <Spinner size={25} color="var(--gs-orange)" />
+              </span>
+            }
+          />
+        )}
+      </button>
+      {isHot(game) && <img className="gs-hot" src={asset('hot_fire.gif')} alt="" width={50} height={55} data-testid="hot-badge" />}
+      <span className="gs-caption">{caption}</span>
+      <span className="gs-tile-gap" />
+    </div>
+  );
+}
+
+export interface GameDemoDialogProps {
+  game: GsGameListModel;
+  onDemo: (game: GsGameListModel, from: RouteEntry) => Promise<void>;
+  onPlay: (game: GsGameListModel, from: RouteEntry) => Promise<void>;
+}
+
+/**
+ * The choice between a free demo and real play. While a launch runs its control turns into a
+ * spinner, and no second launch starts from the dialog.
+ */
+export function GameDemoDialog({ game, onDemo, onPlay }: GameDemoDialogProps) {
+  const { route } = useUiContext();
+  const tran = useTran();
+  const close = useCloseRoute();
+  const holderState = useHolder(GameProvider);
+  const running = useRef(false);
+  const run = (action: GameDemoDialogProps['onDemo']) => {
+    if (running.current || route === undefined) return;
+    running.current = true;
+    void action(game, route).finally(() => {
+      running.current = false;
+    });
+  };
+  return (
+    <AlertDialog
+      radius={20}
+      actions={
+        <button type="button" className="game-outlined-button" onClick={() => close()}>
+          Close
+        </button>
+      }
+    >
+      <div className="gs-demo" data-testid="game-demo-dialog">
+        <button type="button" className="gs-demo-cancel" aria-label="Close" onClick={() => close()}>
+          <CancelFilledIcon color="var(--red)" size={25} />
+        </button>
+        <div className="gs-demo-gap-top" />
+        <LaunchControl busy={holderState.isGSDemoGameLaunch} className="gs-demo-free" onPress={() => run(onDemo)}>
+          {tran.text('game_play_free_text')}
+        </LaunchControl>
+        <div className="gs-demo-gap" />
+        <LaunchControl busy={holderState.isGSGameLaunch} className="gs-demo-play" onPress={() => run(onPlay)}>
+          {tran.text('game_play_text')}
+        </LaunchControl>
+      </div>
+    </AlertDialog>
+  );
+}
+
+/** One of the demo dialog's controls; a spinner takes its place while its launch runs. */
+function LaunchControl({
+  busy,
+  className,
+  onPress,
+  children,
+}: {
+  busy: boolean;
+  className: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  if (busy) return <WaveSpinner size={15} />;
+  return (
+    <button type="button" className={`gs-demo-control ${className}`} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
