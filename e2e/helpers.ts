@@ -109,13 +109,18 @@ export async function twoDLimits(page: Page): Promise<LimitRow[]> {
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Colours are measured once slides and fades have ended; endless ones (spinners, the live
-  // figure's blink) are taken as they stand. Allowed elements are marked with their rules for
-  // the run, so a toast that is gone by the time the findings are read is still recognised.
+  // figure's blink) are taken as they stand, and so are those on covered pages, which are not
+  // drawn and so never end. Allowed elements are marked with their rules for the run, so a
+  // toast that is gone by the time the findings are read is still recognised.
   await page.evaluate(async (allow) => {
+    const shown = (a: Animation) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return target === null || target.checkVisibility();
+    };
     await Promise.all(
       document
         .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity) && shown(a))
         .map((a) => a.finished.catch(() => undefined)),
     );
     for (const { rule, selector } of allow) {
