@@ -20,10 +20,10 @@ test("a promotion's detail; its mark goes and the badge follows the back-end's c
   await expect(detail).toContainText('New players bet 2D at odds 90 this month.');
   await page.screenshot({ path: 'test-results/PromotionDetailPage.png' });
   await checkA11y(page, 'PromotionDetailPage');
-  // The back-end now counts this one read: one unread promotion is left.
-  await expect(page.getByTestId('promotion-badge')).toHaveText('1');
   await page.goBack();
   await expect(page.getByRole('img', { name: 'new' })).toHaveCount(1);
+  // The back-end now counts this one read: the shell, shown again, has one unread promotion left.
+  await expect(page.getByTestId('promotion-badge')).toHaveText('1');
 });
 
 test('the advert whose HTML carries payloads shows its text and runs nothing', async ({ page }) => {
