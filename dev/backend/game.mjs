@@ -31,10 +31,10 @@ const SPADE = {
   status: 'ACTIVE',
   name: 'Spade',
   imageUrl: 'https://files.example.com/games/spade.png',
-  dataUrl: 'https://files.example.com/games/spade-s.png',
+  dataUrl: 'https://files.example.com/games/spade.png',
   display_name: 'Spade Gaming',
   isMaintenance: false,
-  titleimageUrl: 'https://files.example.com/games/spade-title.png',
+  titleimageUrl: 'https://files.example.com/games/spade.png',
 };
 
 // Two more providers for the home tiles: one whose tile opens nothing ("COM-KM", written with
@@ -60,6 +60,14 @@ const DRAGON = {
   titleimageUrl: null,
 };
 
+const PICTURE_OF = { SG: 'spade', PP: 'pp', JK: 'joker' };
+
+/** Every picture the seed names is one the stand-in serves: the provider's own. */
+function ownPictures(provider, picture) {
+  const file = `https://files.example.com/games/${picture}.png`;
+  return { ...provider, dataUrl: file, titleimageUrl: provider.titleimageUrl ? file : provider.titleimageUrl };
+}
+
 function game(id, providercode, code, name, type, demo, hot) {
   return {
     id,
@@ -70,7 +78,8 @@ function game(id, providercode, code, name, type, demo, hot) {
     providercode,
     isactive: true,
     type,
-    iconurl: `https://files.example.com/games/${code.toLowerCase()}.png`,
+    // The stand-in has one picture per provider: its games show that one.
+    iconurl: `https://files.example.com/games/${PICTURE_OF[providercode]}.png`,
     betlimits: '100-50000',
     supportdemourl: demo,
     name_th: null,
@@ -84,8 +93,9 @@ function game(id, providercode, code, name, type, demo, hot) {
 /** Runs at start and at every reset. */
 export function seedGame(state) {
   // A provider in service last: the transfer roads pick the last one.
-  const providers = [...fixture('game-providers'), COM_KM, DRAGON, SPADE];
-  const joker = fixture('gs-game-list').gsGameList;
+  const [jokerProvider, ppProvider] = fixture('game-providers');
+  const providers = [ownPictures(jokerProvider, 'joker'), ownPictures(ppProvider, 'pp'), COM_KM, DRAGON, SPADE];
+  const joker = fixture('gs-game-list').gsGameList.map((x) => ({ ...x, iconurl: 'https://files.example.com/games/joker.png' }));
   const homeAds = fixture('ads');
   state.game = {
     providers,
@@ -95,7 +105,7 @@ export function seedGame(state) {
       14: [game(7001, 'SG', 'GOLD', 'Gold Panther', 'SLOT', true, false), game(7002, 'SG', 'FISHING', 'Fishing War', 'FISH', false, true)],
     },
     notices: { 12: fixture('gs-game-maintenance'), 16: { ...fixture('gs-game-maintenance'), id: 2, providerId: 16, name: 'Dragon' } },
-    ads: { 11: homeAds.slice(0, 1).map((a) => ({ ...a, id: 11 })), 14: [] },
+    ads: { 11: homeAds.slice(0, 1).map((a) => ({ ...a, id: 11 })), 14: homeAds.slice(1, 2), 16: [] },
     marquee: {
       11: {
         marqueeText: 'Joker: new slots every Friday',
@@ -104,7 +114,13 @@ export function seedGame(state) {
         gameMarqueeText: 'Joker: new slots every Friday',
         providerId: '11',
       },
-      14: { marqueeText: '', dreamBookLink: null, id: '14', gameMarqueeText: '', providerId: '14' },
+      14: {
+        marqueeText: 'Spade: a fishing tournament every Sunday',
+        dreamBookLink: null,
+        id: '14',
+        gameMarqueeText: 'Spade: a fishing tournament every Sunday',
+        providerId: '14',
+      },
     },
     /** Users who have a player account at the game side. */
     players: new Set([1]),
@@ -217,7 +233,7 @@ export function registerGame(router, state) {
   router.get('/api/loginGS/GetGsGameList', (req) => {
     const provider = providerOf(req.query.get('providerId'));
     if (!provider) return json({ Message: 'No provider' }, 404);
-    return json({ ...provider, gsGameList: g().games[provider.id] ?? [] });
+    return json(localPictures(req, { ...provider, gsGameList: g().games[provider.id] ?? [] }));
   });
 
   router.get(
@@ -325,10 +341,10 @@ export function registerGame(router, state) {
     const home = router.find('GET', path);
     router.get(path, (req) => {
       const id = req.query.get(param) ?? '0';
-      return id === '0' && home ? home(req) : own(id);
+      return id === '0' && home ? home(req) : own(id, req);
     });
   };
-  perProvider('/api/ads/GetAdsList', 'gameProviderId', (id) => json(g().ads[id] ?? []));
+  perProvider('/api/ads/GetAdsList', 'gameProviderId', (id, req) => json(localPictures(req, g().ads[id] ?? [])));
   perProvider('/api/marquee/getMarqueeText', 'providerId', (id) =>
     json(g().marquee[id] ?? { marqueeText: '', dreamBookLink: null, id, gameMarqueeText: '', providerId: id }),
   );

@@ -94,7 +94,20 @@ describe('provider content', () => {
   it('ads and marquee per provider, provider 0 left to the home content', async () => {
     const home = (await call('/api/ads/GetAdsList?gameProviderId=0')).body;
     expect(home.length).toBeGreaterThan(0);
-    expect((await call('/api/ads/GetAdsList?gameProviderId=14')).body).toEqual([]);
+    expect((await call('/api/ads/GetAdsList?gameProviderId=16')).body).toEqual([]);
+    // Every picture a provider's answers name is one the stand-in serves.
+    const pictures = [
+      ...(await call('/api/ads/GetAdsList?gameProviderId=14')).body.map((a) => a.imageUrl),
+      ...(await call('/api/gameProvider/getGameProviderList')).body.flatMap((p) => [p.imageUrl, p.dataUrl, p.titleimageUrl]),
+    ];
+    for (const id of [11, 14]) {
+      const list = (await call(`/api/loginGS/GetGsGameList?providerId=${id}`)).body;
+      pictures.push(list.titleimageUrl, ...list.gsGameList.map((x) => x.iconurl));
+    }
+    for (const url of pictures.filter((u) => typeof u === 'string' && u !== '')) {
+      expect(url.startsWith(s.url), url).toBe(true);
+      expect((await fetch(url)).status, url).toBe(200);
+    }
     expect((await call('/api/marquee/getMarqueeText?providerId=11')).body.marqueeText).toMatch(/^Joker/);
     expect((await call('/api/GameAlert/GetByProviderId?providerId=11')).body).toBe('');
     expect((await call('/api/GameAlert/GetByProviderId?providerId=12')).body.status).toBe('ACTIVE');

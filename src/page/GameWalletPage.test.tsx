@@ -33,14 +33,17 @@ interface Setup {
   after?: Answer[];
   gate?: Promise<void>;
   language?: string;
+  /** The game side's balance answers are lost. */
+  balanceLost?: boolean;
 }
 
 /** The game balances the stand-in back-end holds, per provider id. */
-function balances(values: Record<string, number>) {
+function balances(values: Record<string, number>, lost = false) {
   backend.server.use(
     http.get(`${API}/loginGS/getBalance`, ({ request }) => {
       const id = new URL(request.url).searchParams.get('providerId') ?? '';
       backend.calls.push({ path: '/loginGS/getBalance', url: new URL(request.url), body: '' });
+      if (lost) return HttpResponse.error();
       return HttpResponse.json({ errCode: '0', balance: values[id] ?? 0 });
     }),
   );
@@ -55,13 +58,14 @@ async function open({
   after = [[200, profile(49000)]],
   gate,
   language = 'en',
+  balanceLost = false,
 }: Setup = {}) {
   backend.route('get', '/gameProvider/getGameProviderList', providers);
   backend.route('post', '/loginGS/gscreatePlayer', member);
   backend.route('post', '/loginGS/gsDeposit', deposit, gate);
   backend.route('post', '/loginGS/gsWithdrawal', withdraw, gate);
   backend.route('get', '/user/UserProfile', after);
-  balances({ 11: 2500, 14: 0 });
+  balances({ 11: 2500, 14: 0 }, balanceLost);
   const h = await freshApp({ store: { token: 'tok', language } });
   sysData.language = language;
   sysData.userIsLogined = true;
@@ -104,6 +108,24 @@ describe('which provider the page opens on', () => {
       '/loginGS/getBalance',
     ]);
     expect(posts('/loginGS/getBalance')[0].url.searchParams.get('providerId')).toBe('11');
+  });
+
+  it("the provider's picture; one that cannot be had shows the image icon, not a broken picture", async () => {
+    await open();
+    const picture = within(providerCard()).getByTestId('provider-picture');
+    const img = picture.querySelector('img');
+    expect(img?.getAttribute('src')).toBe('https://img.test/joker.png');
+    act(() => void img?.dispatchEvent(new Event('error')));
+    expect(picture.querySelector('img')).toBeNull();
+    expect(picture.querySelector('svg')).not.toBeNull();
+  });
+
+  it('a game balance whose answer is lost shows a dash, never 0', async () => {
+    await open({ balanceLost: true });
+    await waitFor(() => expect(posts('/loginGS/getBalance')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('game-wallet-balance').textContent).toBe('-');
+    expect(screen.getByTestId('main-wallet-balance').textContent).toBe('50,000.00');
   });
 
   it.each<[string, string, boolean, Setup]>([

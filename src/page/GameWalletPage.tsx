@@ -19,7 +19,7 @@ import { useGameWallet } from '../provider/useGameWallet';
 import { transferMoney, type TransferRequest } from '../provider/gameTransfer';
 import { MIN_TRANSFER } from '../provider/gameWalletRules';
 import { stakeDigits } from '../provider/betRules';
-import { CurrencyWidget } from '../widgets/CurrencyWidget';
+import { BalanceAmount } from '../widgets/CurrencyWidget';
 import { FlagAndBell } from '../widgets/FlagAndBell';
 import { GameMaintenanceWidget } from '../widgets/GameMaintenanceWidget';
 import { Field } from '../widgets/accountForm';
@@ -216,14 +216,14 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
         <img src={asset('game_kyat.png')} alt="" width={26} height={28} />
         <span className="gw-balance-label">{signedIn ? `${tran.text('main_wallet')} (${ks})` : ''}</span>
         <span className="gw-balance-value" data-testid="main-wallet-balance">
-          <CurrencyWidget amount={profile === undefined ? '0' : String(profile.balance ?? 0)} />
+          <BalanceAmount amount={typeof profile?.balance === 'number' ? String(profile.balance) : undefined} />
         </span>
       </div>
       <div className="gw-balance-row">
         <TintedPicture name="game_wallet.png" size={28} />
         <span className="gw-balance-label">{signedIn ? `${tran.text('game_wallet_tran_text')} (${ks})` : ''}</span>
         <span className="gw-balance-value" data-testid="game-wallet-balance">
-          {gameBusy ? <WaveSpinner size={20} /> : <CurrencyWidget amount={game.gsGameBalanceOf(id)} />}
+          {gameBusy ? <WaveSpinner size={20} /> : <BalanceAmount amount={game.gsGameBalanceKnown(id)} />}
         </span>
       </div>
       <div className="gw-card">

@@ -57,6 +57,25 @@ describe('the game view', () => {
     expect(backend.calls).toEqual([]);
   });
 
+  it('a double tap on "Back" closes the game view alone and refreshes once', async () => {
+    refreshes();
+    const { h } = await pushOver(
+      PlayGamePage,
+      { url: 'https://games.example.test/play', providerId: 14 },
+      { store: { token: 'tok' }, setup: signedIn },
+    );
+    const back = screen.getByRole('button', { name: 'Back' });
+    await act(async () => {
+      back.click();
+      back.click();
+    });
+    await settle();
+    expect(screen.queryByTestId('play-game-page')).toBeNull();
+    expect(h.navigator.stack).toHaveLength(1);
+    await waitFor(() => expect(backend.callsTo('/user/UserProfile')).toHaveLength(1));
+    expect(backend.callsTo('/loginGS/getBalance')).toHaveLength(1);
+  });
+
   it.each([
     ['no address', null],
     ['an empty address', ''],
@@ -106,11 +125,11 @@ describe('the low-game-balance dialog', () => {
     return h;
   }
 
-  it('signed out: no labels, a main balance of 0, an unknown game balance shown as such', async () => {
+  it('signed out: no labels; with no profile and no game figure both balances are unknown, never 0', async () => {
     await openDialog(() => undefined);
     const dialog = screen.getByTestId('low-game-balance');
     expect(dialog.querySelectorAll('.low-game-label')[0].textContent).toBe('');
-    expect(screen.getByTestId('low-game-main').textContent).toBe('0');
+    expect(screen.getByTestId('low-game-main').textContent).toBe('-');
     expect(screen.getByTestId('low-game-wallet').textContent).toBe('-');
   });
 
@@ -138,6 +157,20 @@ describe('the low-game-balance dialog', () => {
     await waitFor(() => expect(screen.getByTestId('game-wallet-page')).toBeTruthy());
     expect(screen.queryByTestId('low-game-balance')).toBeNull();
     expect(h.navigator.stack.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
+  });
+
+  it('a double tap on "Transfer money" opens one transfer page', async () => {
+    backend.server.use(http.get(`${settings.apiBaseUrl}/gameProvider/getGameProviderList`, () => HttpResponse.json([])));
+    const h = await openDialog(signedIn);
+    const button = screen.getByRole('button', { name: h.tran.text('game_balance_transfer') });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(screen.getByTestId('game-wallet-page')).toBeTruthy());
+    await settle();
+    expect(screen.getAllByTestId('game-wallet-page')).toHaveLength(1);
+    expect(h.navigator.stack).toHaveLength(3);
   });
 
   it.each(['Close', 'close icon'])('%s closes it with nothing else', async (which) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useLatest } from '../toolkit/screen';
@@ -21,7 +21,11 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   // "Back" shows once the view exists.
   const [ready, setReady] = useState(false);
 
+  // One "Back" per page: a second tap while the page leaves would refresh again and close what lies below.
+  const leaving = useRef(false);
   const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     refreshBalances(ctx, providerId);
     close();
   };

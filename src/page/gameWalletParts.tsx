@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { asset } from '../toolkit/asset';
 import { ImageIcon } from '../toolkit/icons';
+import { NetworkImage } from '../toolkit/NetworkImage';
 import { useTran } from '../localization/useTran';
 import type { GameProviderModel } from '../models';
 import { transferWallets } from '../provider/gameWalletRules';
@@ -47,9 +48,10 @@ export function ProviderPicture({ provider, radius }: { provider: GameProviderMo
     );
   }
   if (provider.dataUrl === '') return <span className="gw-picture" />;
+  // A picture that cannot be had shows the image icon, never the browser's broken picture.
   return (
-    <span className="gw-picture">
-      <img src={provider.dataUrl} alt="" width={55} height={60} style={{ borderRadius: radius }} />
+    <span className="gw-picture" style={{ borderRadius: radius }}>
+      <NetworkImage src={provider.dataUrl} fit="fill" placeholder={<span />} failed={<ImageIcon size={30} />} testId="provider-picture" />
     </span>
   );
 }

@@ -16,3 +16,15 @@ export function CurrencyWidget({ amount, testId }: { amount: string | null | und
     </span>
   );
 }
+
+/** A balance that may not be known: a dash until a figure came, never a made-up 0. */
+export function BalanceAmount({ amount, testId }: { amount: string | undefined; testId?: string }) {
+  if (amount === undefined) {
+    return (
+      <span className="currency" data-testid={testId}>
+        <b className="currency-main">-</b>
+      </span>
+    );
+  }
+  return <CurrencyWidget amount={amount} testId={testId} />;
+}

@@ -1,4 +1,5 @@
 // The low-game-balance dialog: both balances side by side and the way to the transfer page.
+import { useRef } from 'react';
 import { AlertDialog, useCloseRoute } from '../toolkit/dialogs';
 import { CancelFilledIcon } from '../toolkit/icons';
 import { asset } from '../toolkit/asset';
@@ -17,7 +18,7 @@ import './GSGameLaunchWidget.css';
 
 /**
  * Shown in place of a launch while the provider's game balance is under the least a game needs.
- * Both amounts follow the holders while it is open; an unknown game balance shows a dash.
+ * Both amounts follow the holders while it is open; a balance not known shows a dash, never 0.
  */
 export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
   const ctx = useUiContext();
@@ -31,7 +32,11 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
   const gameBusy = game.isGSGameGetBalance && game.balanceProviderId === id;
   const gameBalance = game.gsGameBalanceKnown(id);
 
+  // One transfer page per dialog: a second tap while the dialog leaves opens nothing.
+  const leaving = useRef(false);
   const transfer = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     close();
     void ctx.navigator.open(GameWalletPage, { providerId });
   };
@@ -62,7 +67,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
           <img src={asset('game_kyat.png')} alt="" width={26} height={28} />
           <span className="low-game-label">{signedIn ? `${tran.text('main_wallet')} (${ks})` : ''}</span>
           <span className="low-game-amount" data-testid="low-game-main">
-            {formatKyat(profile?.balance ?? 0)}
+            {profile?.balance === undefined ? '-' : formatKyat(profile.balance)}
           </span>
         </div>
         <div className="low-game-gap" />

@@ -9,7 +9,7 @@ import { holder, useHolder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
 import { GameWalletPage } from '../page/pages';
 import { WaveSpinner } from './otp/WaveSpinner';
-import { CurrencyWidget } from './CurrencyWidget';
+import { BalanceAmount } from './CurrencyWidget';
 import './games.css';
 
 /** The game-wallet balance strip of a provider's catalogue; a tap opens the transfer page. */
@@ -26,8 +26,9 @@ export function GameBalanceWidget({ providerId }: { providerId: number }) {
       .catch(() => console.warn('the game balance could not be read'));
   }, [context, id]);
 
-  // Until this provider's first figure comes, its balance is unknown, not 0.
-  const unknown = game.isGSGameGetBalance && game.balanceProviderId === id;
+  // Until this provider's first figure comes, and after a read that gave none, its balance is unknown, not 0.
+  const asking = game.isGSGameGetBalance && game.balanceProviderId === id;
+  const known = game.gsGameBalanceKnown(id);
   return (
     <button type="button" className="game-balance" data-testid="game-balance" onClick={() => void open(GameWalletPage, { providerId })}>
       <span className="game-balance-icon" style={{ maskImage: `url(${asset('game_wallet.png')})` }} />
@@ -35,7 +36,7 @@ export function GameBalanceWidget({ providerId }: { providerId: number }) {
         {sysData.userIsLogined ? `${tran.text('game_wallet')} (${tran.text('ks').replace(/\s/g, '')})` : ''}
       </span>
       <span className="game-balance-amount">
-        {unknown ? <WaveSpinner size={24} /> : <CurrencyWidget amount={game.gsGameBalanceOf(id)} testId="game-balance-amount" />}
+        {asking ? <WaveSpinner size={24} /> : <BalanceAmount amount={known} testId="game-balance-amount" />}
       </span>
       <ForwardArrow color="#9e9e9e" size={16} />
     </button>

@@ -109,4 +109,15 @@ describe('GameBalanceWidget', () => {
     expect(opened).toHaveBeenCalledWith(GameWalletPage, { providerId: 14 }, undefined);
     expect(backend.callsTo('/loginGS/getBalance').map((c) => c.url.searchParams.get('providerId'))).toEqual(['14']);
   });
+
+  it.each<[string, (held: ReturnType<typeof backend.hold>) => Promise<void>]>([
+    ['no answer', (held) => held.drop(0)],
+    ['a server error', (held) => held.answer(0, [500, '{"Message":"An error has occurred."}'])],
+    ['a refusal without a figure', (held) => held.answer(0, [200, '{"errCode":"7","errMsg":"Player not found","balance":null}'])],
+  ])('after %s the balance is unknown: a dash, never 0', async (_name, answer) => {
+    const held = backend.hold('get', '/loginGS/getBalance');
+    await open(() => <GameBalanceWidget providerId={14} />, { token: 'tok-1' }, true);
+    await answer(held);
+    expect(screen.getByTestId('game-balance-amount').textContent).toBe('-');
+  });
 });
