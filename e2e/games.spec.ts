@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
+import {
+  checkA11y,
+  DEMO,
+  DEMO_TOKEN,
+  dropAnswers,
+  expectDomBudget,
+  openWithStore,
+  resetBackend,
+  serveFileHost,
+  standInBalance,
+  texts,
+} from './helpers';
 
 const en = texts('en');
 const catalogue = (page: Page) => page.getByTestId('gs-game-page');
@@ -28,6 +39,11 @@ test("a provider's games in its catalogue; a notice of the back-end shows once p
   await page.getByRole('button', { name: en.tran_waiting_btn }).click();
   await expect(dialog).toHaveCount(0);
 
+  // The header with the game balance strip, the provider's advert with its scrolling text.
+  await expect(catalogue(page).getByTestId('me-header')).toBeVisible();
+  await expect(catalogue(page).getByTestId('game-balance-amount')).toHaveText('0');
+  await expect(catalogue(page).getByTestId('ads-banner')).toBeVisible();
+  await expect(catalogue(page).getByTestId('ads-marquee')).toContainText('Spade: a fishing tournament every Sunday');
   const games = catalogue(page).getByTestId('gs-games');
   await expect(games.getByRole('button', { name: 'Gold Panther' })).toBeVisible();
   await expect(games.getByRole('button', { name: 'Fishing War' })).toBeVisible();
@@ -74,6 +90,8 @@ test('signed out: a tile tap shows the re-login dialog only', async ({ page }) =
   await openSpade(page, { language: 'en' });
   // Nothing of the signed-in player's is asked for at the opening, so nothing asks for sign-in yet.
   await expect(catalogue(page).getByRole('button', { name: 'Fishing War' })).toBeVisible();
+  await expect(catalogue(page).getByTestId('me-login')).toBeVisible();
+  await expect(catalogue(page).getByTestId('game-balance')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await catalogue(page).getByRole('button', { name: 'Fishing War' }).click();
   await expect(page.getByRole('dialog')).toContainText(en.youNeedLogin);
@@ -96,6 +114,46 @@ test('a low game balance shows the dialog with both balances; its button reaches
   await expect(low).toHaveCount(0);
   await expect(page.getByTestId('game-wallet-page')).toBeVisible();
   await expect(page.getByTestId('game-wallet-provider')).toContainText('Spade Gaming');
+});
+
+test('the low-balance road: a transfer whose answer is lost counts by the fresh balance, then the game launches', async ({ page }) => {
+  await openSpade(page);
+  await catalogue(page).getByRole('button', { name: 'Fishing War' }).click();
+  await page.getByRole('button', { name: en.game_balance_transfer }).click();
+  const wallet = page.getByTestId('game-wallet-page');
+  await expect(wallet.getByTestId('game-wallet-provider')).toContainText('Spade Gaming');
+  const before = await standInBalance(page);
+  const reached = await dropAnswers(page, '**/api/loginGS/gsDeposit');
+  await wallet.getByLabel(en.game_transfer_amount).fill('2000');
+  await wallet.getByLabel(en.withdrawal_login_password, { exact: true }).fill(DEMO.password);
+  await wallet.getByRole('button', { name: en.game_transfer_confirm }).click();
+  // The money moved though its answer never came: the fresh main balance shows it.
+  await expect(page.getByTestId('game-transfer-success')).toBeVisible();
+  expect(reached()).toBe(1);
+  expect(await standInBalance(page)).toBe(before - 2000);
+  await page.getByRole('button', { name: en.game_transaction_success_btn }).click();
+  await expect(catalogue(page)).toBeVisible();
+  await expect(catalogue(page).getByTestId('game-balance-amount')).toHaveText('2,000.00');
+  await catalogue(page).getByRole('button', { name: 'Fishing War' }).click();
+  await expect(page.getByTestId('game-frame')).toBeVisible();
+  await expect(page.getByTestId('low-game-balance')).toHaveCount(0);
+});
+
+test('a game balance whose answer is lost shows a dash, never 0, and a double tap opens one game', async ({ page }) => {
+  await setGame(page, { wallet: { providerId: 14, balance: 5000 } });
+  await page.route('**/api/loginGS/getBalance*', (route) => route.abort('connectionreset'));
+  await openSpade(page);
+  await expect(catalogue(page).getByTestId('game-balance-amount')).toHaveText('-');
+  await page.unroute('**/api/loginGS/getBalance*');
+  let launches = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/loginGS/launchGames')) launches++;
+  });
+  await catalogue(page).getByRole('button', { name: 'Fishing War' }).dblclick();
+  await expect(page.getByTestId('game-frame')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(launches).toBe(1);
+  await expect(page.getByTestId('play-game-page')).toHaveCount(1);
 });
 
 test('a game opens in the sandboxed frame of another origin; it reaches nothing of the app; Back refreshes both balances', async ({

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { pageBackend, pushOver, tap, type Answer } from '../test/pageHarness';
-import { settle } from '../test/harness';
+import { settle, stubLayout } from '../test/harness';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { setConnectivity, type Connectivity, type ConnectivityService } from '../platform/connectivity';
@@ -61,6 +61,8 @@ interface Setup {
   balance?: number;
   launch?: Answer[];
   demo?: Answer[];
+  ads?: Answer[];
+  marquee?: string;
   language?: string;
   store?: Record<string, string>;
 }
@@ -72,13 +74,15 @@ function answers({
   balance = 5000,
   launch,
   demo,
+  ads = [[200, '[]']],
+  marquee = '',
 }: Setup) {
   backend.route('post', '/loginGS/gscreatePlayer', member);
   backend.route('get', '/GameAlert/GetByProviderId', notice);
   backend.route('get', '/loginGS/GetGsGameList', list);
   backend.route('get', '/loginGS/getBalance', [json({ errCode: '0', balance })]);
-  backend.route('get', '/ads/GetAdsList', [[200, '[]']]);
-  backend.route('get', '/marquee/getMarqueeText', [json({ marqueeText: '', gameMarqueeText: '' })]);
+  backend.route('get', '/ads/GetAdsList', ads);
+  backend.route('get', '/marquee/getMarqueeText', [json({ marqueeText: 'the home text', gameMarqueeText: marquee })]);
   backend.route('get', '/loginGS/GetMyCountryCode', [[200, countryResult]]);
   backend.route('post', '/loginGS/launchGames', launch ?? [json({ errCode: '0', gameUrl: 'https://games.example.test/play?g=1' })]);
   backend.route('post', '/loginGS/launchDGames', demo ?? [json({ errCode: '0', gameUrl: 'https://games.example.test/demo?g=1' })]);
@@ -87,6 +91,7 @@ function answers({
 let connection = scriptedConnection('none');
 let geoCalls = 0;
 beforeEach(() => {
+  stubLayout();
   connection = scriptedConnection('none');
   setConnectivity(connection);
   geoCalls = 0;
@@ -99,7 +104,10 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => setConnectivity(undefined));
+afterEach(() => {
+  setConnectivity(undefined);
+  vi.unstubAllGlobals();
+});
 
 async function open(setup: Setup = {}) {
   answers(setup);
@@ -155,6 +163,29 @@ describe('the catalogue shows its own provider only', () => {
   });
 });
 
+describe('the header and the adverts', () => {
+  it('signed in: the user header with the game balance strip, asked for once; the adverts with the game text', async () => {
+    const ad = { id: 2, imageUrl: 'https://pics.test/ad.jpg', type: 'content', name: 'Sunday fishing' };
+    await open({ ads: [json([ad])], marquee: 'Fishing every Sunday', balance: 15000 });
+    expect(screen.getByTestId('me-header')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('game-balance-amount').textContent).toBe('15,000.00'));
+    expect(backend.callsTo('/ads/GetAdsList')[0].url.searchParams.get('gameProviderId')).toBe('14');
+    expect(screen.getByTestId('ads-banner')).toBeTruthy();
+    expect(screen.getByTestId('ads-marquee').textContent).toContain('Fishing every Sunday');
+    expect(backend.callsTo('/loginGS/getBalance')).toHaveLength(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty list', [200, '[]']],
+    ['a failed fetch', [500, '{}']],
+  ])('no adverts after %s: no advert block at all', async (_n, answer) => {
+    await open({ ads: [answer], marquee: 'Fishing every Sunday' });
+    await waitFor(() => expect(tile('Fishing War')).toBeTruthy());
+    expect(screen.queryByTestId('ads-banner')).toBeNull();
+    expect(screen.queryByTestId('ads-loading')).toBeNull();
+  });
+});
+
 describe('signed out', () => {
   it("asks nothing of the player's at the opening; a tap shows the re-login dialog and nothing else", async () => {
     connection = scriptedConnection('wifi');
@@ -162,6 +193,8 @@ describe('signed out', () => {
     answers({});
     const { h } = await pushOver(GSGamePage, { providerId: 14 }, { store: { language: 'en' } });
     await waitFor(() => expect(tile('Fishing War')).toBeTruthy());
+    expect(screen.getByTestId('me-login')).toBeTruthy();
+    expect(screen.queryByTestId('game-balance')).toBeNull();
     const asked = () =>
       backend.calls.map((c) => c.path).filter((p) => !['/loginGS/GetGsGameList', '/ads/GetAdsList', '/marquee/getMarqueeText'].includes(p));
     expect(asked()).toEqual([]);
@@ -223,6 +256,20 @@ describe('a launch from a tile', () => {
     await waitFor(() => expect(screen.getByTestId('game-frame')).toBeTruthy());
     expect(sent('/loginGS/launchGames')).toEqual([{ gameId: 'SG_FISHING', lang: 'th_TH', providerCode: 'Spade', type: 'FISH' }]);
     expect(screen.getByTestId('game-frame').getAttribute('src')).toBe('https://games.example.test/play?g=1');
+  });
+
+  it('a double tap opens one game: one launch request, one game view', async () => {
+    const { h } = await open();
+    const fishing = tile('Fishing War');
+    await act(async () => {
+      fishing.click();
+      fishing.click();
+    });
+    await waitFor(() => expect(screen.getByTestId('game-frame')).toBeTruthy());
+    await settle();
+    expect(sent('/loginGS/launchGames')).toHaveLength(1);
+    expect(screen.getAllByTestId('play-game-page')).toHaveLength(1);
+    expect(h.navigator.stack).toHaveLength(3);
   });
 
   it('a refused launch (no address) closes the catalogue', async () => {

@@ -1,5 +1,7 @@
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { NetworkImage } from '../toolkit/NetworkImage';
+import { ImageIcon } from '../toolkit/icons';
 import { showDialog } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { useTapGuard } from '../toolkit/useOpenPage';
@@ -18,10 +20,13 @@ import { useGameCatalogue, type GameCatalogue } from '../provider/useGameCatalog
 import { useRegionCheck } from '../provider/useRegionCheck';
 import { balanceIsLow, gameOpening, onGameTap } from '../provider/gameLaunch';
 import { demoLaunchBody, realLaunchBody } from '../provider/gameCatalogueRules';
+import { AdsBanner } from '../widgets/AdsBanner';
 import { FlagAndBell } from '../widgets/FlagAndBell';
+import { GameBalanceWidget } from '../widgets/GameBalanceWidget';
+import { MeHeaderWidget } from '../widgets/MeHeaderWidget';
 import { GameMaintenanceWidget, showMaintainingAlert } from '../widgets/GameMaintenanceWidget';
 import { GSGameLaunchWidget } from '../widgets/GSGameLaunchWidget';
-import { GameDemoDialog, GameTile, NetworkPicture } from './gameCatalogueParts';
+import { GameDemoDialog, GameTile } from './gameCatalogueParts';
 import { PlayGamePage, ShowCountriesWidget, type GSGamePageProps } from './pages';
 import './GSGamePage.css';
 
@@ -61,22 +66,56 @@ export function GSGamePage({ providerId = 0 }: GSGamePageProps) {
   return (
     <Scaffold title={tran.text('helloword')} actions={<FlagAndBell onLanguage={rebuild} />}>
       <div className="gs-page" data-testid="gs-game-page">
-        {login.isgetProfile ? (
-          <div className="gs-header-busy">
-            <Spinner size={25} color="#2196f3" />
-          </div>
-        ) : null}
+        <CatalogueHeader busy={login.isgetProfile} providerId={providerId} />
         <div className="gs-gap" />
         <div className="gs-scroll">
-          {title !== undefined && title !== '' && (
+          {catalogue.ads !== null && catalogue.ads.length > 0 && (
+            <div className="gs-ads">
+              <AdsBanner ads={catalogue.ads} marqueeText={catalogue.marquee?.gameMarqueeText} />
+            </div>
+          )}
+          {title !== undefined && title !== null && title !== '' && (
             <div className="gs-title-picture">
-              <NetworkPicture src={title} />
+              <NetworkImage
+                src={title}
+                className="gs-title-img"
+                placeholder={<Spinner size={50} color="#2196f3" />}
+                failed={<ImageIcon />}
+              />
             </div>
           )}
           <GamesBlock catalogue={catalogue} onTile={onTile} />
         </div>
       </div>
     </Scaffold>
+  );
+}
+
+/**
+ * The user header, and for a signed-in player the game balance strip on a card over its lower
+ * edge; a spinner while the profile loads. The header stays mounted under the spinner, so the
+ * strip asks for its balance once per opening, not at every profile refresh.
+ */
+function CatalogueHeader({ busy, providerId }: { busy: boolean; providerId: number }) {
+  const signedIn = sysData.userIsLogined;
+  return (
+    <>
+      {busy && (
+        <div className="gs-header-busy" data-testid="gs-header-busy">
+          <Spinner size={25} color="#2196f3" />
+        </div>
+      )}
+      <div className={`gs-top${signedIn ? ' gs-top-in' : ''}`} hidden={busy}>
+        <div className="gs-header">
+          <MeHeaderWidget />
+        </div>
+        {signedIn && (
+          <div className="gs-balance-card">
+            <GameBalanceWidget providerId={providerId} />
+          </div>
+        )}
+      </div>
+    </>
   );
 }
 

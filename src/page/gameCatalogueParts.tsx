@@ -1,5 +1,6 @@
-// Pieces of the game catalogue: a game's tile, the demo dialog and a network picture.
-import { useRef, useState, type ReactNode } from 'react';
+// Pieces of the game catalogue: a game's tile and the demo dialog.
+import { useRef, type ReactNode } from 'react';
+import { NetworkImage } from '../toolkit/NetworkImage';
 import { asset } from '../toolkit/asset';
 import { AlertDialog, useCloseRoute } from '../toolkit/dialogs';
 import { CancelFilledIcon, ErrorOutlineIcon, ImageIcon } from '../toolkit/icons';
@@ -15,31 +16,6 @@ import { checkImage, gameCaption, isHot } from '../provider/gameCatalogueRules';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import '../widgets/gameDialogs.css';
 
-/** A picture from the network: `placeholder` while it comes, an error icon when it cannot be had. */
-export function NetworkPicture({ src, placeholder }: { src: string; placeholder?: ReactNode }) {
-  const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'shown' | 'failed' }>({ src, state: 'loading' });
-  const state = phase.src === src ? phase.state : 'loading';
-  return (
-    <span className="gs-picture" data-phase={state}>
-      {state !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          decoding="async"
-          onLoad={() => setPhase({ src, state: 'shown' })}
-          onError={() => setPhase({ src, state: 'failed' })}
-        />
-      )}
-      {state === 'loading' && <span className="gs-picture-over">{placeholder ?? <Spinner size={50} color="#2196f3" />}</span>}
-      {state === 'failed' && (
-        <span className="gs-picture-over">
-          <ImageIcon />
-        </span>
-      )}
-    </span>
-  );
-}
-
 /** One game: its card (a tap runs the launch chain), the hot badge and the caption. */
 export function GameTile({ game, onTap }: { game: GsGameListModel; onTap: () => void }) {
   const caption = gameCaption(game, sysData.language);
@@ -52,11 +28,17 @@ export function GameTile({ game, onTap }: { game: GsGameListModel; onTap: () => 
             <ErrorOutlineIcon color="#fff" size={36} />
           </span>
         ) : (
-          <NetworkPicture
+          <NetworkImage
             src={checkImage(icon)}
+            className="gs-card-img"
             placeholder={
               <span className="gs-image-loading">
                 <Spinner size={25} color="var(--gs-orange)" />
+              </span>
+            }
+            failed={
+              <span className="gs-card-empty">
+                <ImageIcon color="#fff" />
               </span>
             }
           />

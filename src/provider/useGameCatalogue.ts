@@ -32,8 +32,8 @@ interface Shown {
 
 /**
  * One provider's catalogue. On opening it makes the signed-in player at the game side and shows
- * the maintenance dialog when there is one (at most once), and loads the ads, the scrolling text,
- * the games and the game balance. Only this provider's record counts: what the holder keeps of
+ * the maintenance dialog when there is one (at most once), and loads the ads, the scrolling text
+ * and the games. Only this provider's record counts: what the holder keeps of
  * another provider never shows here.
  */
 export function useGameCatalogue(providerId: number, showMaintenance: (notice: GSGameMaintenanceModel) => Promise<unknown>): GameCatalogue {
@@ -81,7 +81,7 @@ export function useGameCatalogue(providerId: number, showMaintenance: (notice: G
     h.getAds(ctx, id).catch(quiet);
     h.getAdsMarquee(ctx, id).catch(quiet);
     h.getGSGameList(ctx, id).catch(quiet);
-    if (signedIn) h.getGSGameUserBalance(ctx, id).catch(quiet);
+    // The balance strip of the header asks for the game balance itself.
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
