@@ -68,6 +68,21 @@ describe('sanitizeHtml with hostile markup', () => {
     expect(mount(sanitizeHtml(html)).querySelectorAll('img')).toHaveLength(count);
   });
 
+  // Styles keep text colours and fonts only: whatever could fetch a picture or lie over the app goes.
+  it.each([
+    ['color:#c62828; font-weight:bold', 'color: rgb(198, 40, 40); font-weight: bold'],
+    ['background-color: rgba(0,0,0,0.5); text-align:center', 'background-color: rgba(0, 0, 0, 0.5); text-align: center'],
+    ['background-image:url(https://evil.example/a.png)', null],
+    ['background:\\75 rl(https://evil.example/b.png)', null],
+    ['background-image:image-set("https://evil.example/c.png" 1x)', null],
+    ['list-style-image:url(https://evil.example/d.png); color:red', 'color: red'],
+    ['position:fixed; inset:0; z-index:9999; color:red', 'color: red'],
+    ['color:red !important', null],
+  ])('the style "%s" becomes %s', (style, kept) => {
+    const el = mount(sanitizeHtml(`<p style='${style}'>x</p>`)).querySelector('p');
+    expect(el?.getAttribute('style') ?? null).toBe(kept);
+  });
+
   it.each([
     '<a href="JaVaScRiPt:alert(1)">x</a>',
     '<a href=" javascript:alert(1)">x</a>',

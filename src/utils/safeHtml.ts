@@ -1,5 +1,5 @@
 // The one way server HTML reaches the screen: DOMPurify with our own allow-list. What survives is
-// formatting: text styles, paragraphs, line breaks, lists, links and pictures. Scripts, event
+// formatting: text styles (colours and fonts only), paragraphs, line breaks, lists, links and pictures. Scripts, event
 // attributes, frames, forms, embedded objects, style sheets and addresses in styles never do.
 import DOMPurify from 'dompurify';
 
@@ -38,14 +38,49 @@ const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'style', 'width', 'height'];
 const LINK = /^(?:https?:|tel:)/i;
 /** Pictures: https only. */
 const PICTURE = /^https:/i;
-/** A style that could fetch something or run something. */
-const ACTIVE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding/i;
+/**
+ * Styles that only colour and shape text. Anything else (pictures, positions over the app,
+ * sizes of boxes) goes: a list of what could fetch or cover something would never be complete
+ * (escapes, image-set(), cross-fade() …).
+ */
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-style',
+  'font-weight',
+  'letter-spacing',
+  'line-height',
+  'text-align',
+  'text-decoration-color',
+  'text-decoration-line',
+  'text-decoration-style',
+]);
+/** Words, numbers, colours: no function but the colour ones, no quotes, no escapes. */
+const STYLE_VALUE = /^(?:[\w\s#%.,+-]|(?:rgba?|hsla?)\([\d\s.,%/+-]*\))*$/i;
+
+/** What is left of an element's style once every declaration outside the allow-list is gone. */
+function safeStyle(el: HTMLElement): string {
+  const kept: string[] = [];
+  const style = el.style;
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name).trim();
+    if (STYLE_PROPERTIES.has(name) && value !== '' && STYLE_VALUE.test(value) && style.getPropertyPriority(name) === '') {
+      kept.push(`${name}: ${value}`);
+    }
+  }
+  return kept.join('; ');
+}
 
 const purifier = DOMPurify();
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const el = node as Element;
-  const style = el.getAttribute?.('style');
-  if (style !== null && style !== undefined && ACTIVE_STYLE.test(style)) el.removeAttribute('style');
+  if (el.hasAttribute?.('style')) {
+    const kept = safeStyle(el as HTMLElement);
+    if (kept === '') el.removeAttribute('style');
+    else el.setAttribute('style', kept);
+  }
   if (el.tagName === 'A') {
     const href = el.getAttribute('href');
     if (href !== null && !LINK.test(href.trim())) el.removeAttribute('href');
