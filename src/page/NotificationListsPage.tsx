@@ -13,7 +13,7 @@ import { cssColor, sysData } from '../data/sys_data';
 import type { NotificationPageObj } from '../models';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
-import { lowerUnread } from '../provider/unread';
+import { readOnDevice } from '../provider/unread';
 import { notificationCard, relativeTime, type NotificationCard } from './notificationRules';
 import { NotificationDetailPage } from './pages';
 import './notifications.css';
@@ -39,10 +39,7 @@ export function NotificationListsPage() {
 
   const tap = (n: NotificationPageObj) => {
     // Read on this device only: the next load brings the back-end's mark back.
-    if (n.status === '0') {
-      n.status = '1';
-      lowerUnread();
-    }
+    readOnDevice(n);
     rebuild();
     void open(NotificationDetailPage, { record: n, flag: 'true' });
   };

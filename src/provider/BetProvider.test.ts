@@ -130,6 +130,62 @@ describe('notifications, cache then network', () => {
     expect(seen).toEqual([false]);
   });
 
+  it('an answer overtaken by a newer load is dropped, whichever comes back last', async () => {
+    const { h, p } = await setup();
+    const first = gate();
+    let asked = 0;
+    server.use(
+      http.get(`${API}/notification/GetNotificationList`, async () => {
+        asked += 1;
+        if (asked === 1) {
+          await first.promise;
+          return HttpResponse.json([note(1, '0'), note(2, '0')]);
+        }
+        return HttpResponse.json([note(1, '1'), note(2, '0')]);
+      }),
+    );
+    const older = p.getNotificationList(h.context);
+    await vi.waitFor(() => expect(asked).toBe(1));
+    const newer = await p.getNotificationList(h.context);
+    first.open();
+    const late = await older;
+    expect(p.notifiationLists).toBe(newer);
+    expect(late).toBe(newer);
+    expect(p.notifiationLists?.map((n) => n.status)).toEqual(['1', '0']);
+  });
+
+  it('a read on the device outlives an answer to a request sent before it, not one sent after', async () => {
+    const { h, p } = await setup();
+    const held = gate();
+    const hits = at('/notification/GetNotificationList', { body: JSON.stringify([note(1, '0'), note(2, '0')]) }, held.promise);
+    const before = p.getNotificationList(h.context);
+    await vi.waitFor(() => expect(hits).toHaveLength(1));
+    expect(p.markRead(new NotificationPageObj({ id: 1, status: '0' }))).toBe(true);
+    held.open();
+    expect((await before)?.map((n) => n.status)).toEqual(['1', '0']);
+    // Asked again after the read: the back-end's word holds.
+    expect((await p.getNotificationList(h.context))?.map((n) => n.status)).toEqual(['0', '0']);
+  });
+
+  it.each<[string, Array<{ id?: number; status: string }>, boolean[]]>([
+    ['the first read of a notification takes it off the bell', [{ id: 4, status: '0' }], [true]],
+    ['one read already does not', [{ id: 4, status: '1' }], [false]],
+    [
+      'read, then shown unread again by the cached list: off the bell once',
+      [
+        { id: 4, status: '0' },
+        { id: 4, status: '0' },
+      ],
+      [true, false],
+    ],
+    ['without an id every unread one counts', [{ status: '0' }, { status: '0' }], [true, true]],
+  ])('markRead: %s', async (_n, records, lowers) => {
+    const { p } = await setup();
+    const taps = records.map((r) => new NotificationPageObj(r));
+    expect(taps.map((r) => p.markRead(r))).toEqual(lowers);
+    expect(taps.map((r) => r.status)).toEqual(taps.map(() => '1'));
+  });
+
   it('getNotiById completes without a value whatever comes back', async () => {
     const { h, p } = await setup();
     at('/notification/GetNotiById', { body: JSON.stringify(note(5, '1')) });

@@ -40,6 +40,10 @@ export class BetProvider extends ChangeNotifier {
   isholidayLists = false;
   notifiationLists: NotificationPageObj[] | null = null;
   isnotifiationLists = false;
+  /** Notification loads started so far: only the newest one's answer is kept. */
+  private notificationLoads = 0;
+  /** Ids read on this device, with the number of loads started by then. */
+  private readonly readHere = new Map<number, number>();
   twodOdd: OddModel | null = null;
   threedOdd: OddModel | null = null;
   isoddLists = false;
@@ -131,13 +135,48 @@ export class BetProvider extends ChangeNotifier {
 
   /** The cached list first (when there is one), then the back-end's. */
   getNotificationList(context: UiContext): Promise<NotificationPageObj[] | null> {
+    const load = ++this.notificationLoads;
+    const newest = () => load === this.notificationLoads;
+    // A cache that does not read is only a cache: what was read stays, the network follows.
+    const showCached = showList(NotificationPageObj.fromJson, (l) => (this.notifiationLists = l));
     return loadInto(this, {
       flag: 'isnotifiationLists',
       notifyOnStart: false,
-      // A cache that does not read is only a cache: what was read stays, the network follows.
-      cache: { key: 'notificationlist', show: showList(NotificationPageObj.fromJson, (l) => (this.notifiationLists = l)) },
-      fetch: async () => (this.notifiationLists = await this.api(context).getNotificationList()),
+      cache: { key: 'notificationlist', show: (text) => (newest() ? showCached(text) : false) },
+      fetch: async () => {
+        const answer = await this.api(context).getNotificationList();
+        // Overtaken by a newer load: its answer is stale, and what the holder shows stands.
+        if (!newest()) return this.notifiationLists;
+        this.keepReadsAfter(answer, load);
+        return (this.notifiationLists = answer);
+      },
     });
+  }
+
+  /**
+   * A notification read on this device: its status becomes "1". True when the bell has to come
+   * down for it, which happens once per notification, even when an older list shows it unread again.
+   */
+  markRead(record: NotificationPageObj): boolean {
+    if (record.status !== '0') return false;
+    record.status = '1';
+    const id = record.id;
+    if (id === undefined || id === null) return true;
+    if (this.readHere.has(id)) return false;
+    this.readHere.set(id, this.notificationLoads);
+    return true;
+  }
+
+  /**
+   * An answer to a request sent before a read on this device still says unread: the read stands.
+   * For reads before the request the back-end's status holds from now on.
+   */
+  private keepReadsAfter(answer: NotificationPageObj[] | null, load: number): void {
+    for (const n of answer ?? []) {
+      const readAt = n.id === undefined || n.id === null ? undefined : this.readHere.get(n.id);
+      if (readAt !== undefined && readAt >= load) n.status = '1';
+    }
+    for (const [id, readAt] of this.readHere) if (readAt < load) this.readHere.delete(id);
   }
 
   /** Publishes the bell's unread count. */

@@ -2,7 +2,7 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
-import type { PromotionModel } from '../models';
+import type { NotificationPageObj, PromotionModel } from '../models';
 import { holder } from './holders';
 import { BetProvider, unreadCount } from './BetProvider';
 import { LoginProder } from './LoginProder';
@@ -28,6 +28,11 @@ export async function recountUnread(context: UiContext): Promise<boolean> {
 export function lowerUnread(): void {
   const bet = holder(BetProvider);
   bet.notiCount(Math.max(0, (sysData.notiCount ?? bet.noticount) - 1));
+}
+
+/** A tapped notification: marked read here and, the first time it is read, taken off the bell. */
+export function readOnDevice(record: NotificationPageObj): void {
+  if (holder(BetProvider).markRead(record)) lowerUnread();
 }
 
 /** Promotions still unread ("readStatus" "0"); 0 for no list. */
