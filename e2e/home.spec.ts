@@ -118,9 +118,22 @@ test('the Me tab signed in: header and the whole menu', async ({ page }) => {
   await page.screenshot({ path: 'test-results/MePage.png' });
   await checkA11y(page, 'MePage');
   await expectDomBudget(page);
-  await page.getByTestId('me-bank-accounts').click();
-  await expect(page.getByTestId('my-bank-accounts')).toBeVisible();
-  await page.goBack();
+  // Every entry opens its own page, and Back comes back to the menu.
+  for (const [entry, shown] of [
+    ['me-edit', 'edit-name'],
+    ['me-bet-history', 'bet-history-page'],
+    ['me-result', 'result-page'],
+    ['me-language', 'lang-en'],
+    ['me-bank-accounts', 'my-bank-accounts'],
+    ['me-password', 'old-password'],
+    ['me-referral', 'referral-code'],
+    ['me-feedback', 'feedback-title'],
+  ]) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(shown), entry).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(entry)).toBeVisible();
+  }
   await page.getByTestId('me-version').click();
   await expect(page.getByText(en.version_already)).toBeVisible();
 });

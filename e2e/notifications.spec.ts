@@ -21,6 +21,11 @@ test('the bell opens the list; reading an unread notification lowers the count o
   await page.screenshot({ path: 'test-results/NotificationListsPage.png' });
   await checkA11y(page, 'NotificationListsPage');
   await expectDomBudget(page);
+  // A picture of its own where it has one; the lost one gives way to the broken-picture sign.
+  await expect(page.getByRole('button', { name: /Lucky week/ }).locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  const lost = page.getByRole('button', { name: /New pictures/ }).locator('[data-phase]');
+  await expect(lost).toHaveAttribute('data-phase', 'failed');
+  await expect(lost.locator('svg')).toBeVisible();
 
   const card = page.getByRole('button', { name: new RegExp(en.notification_withdrawal_success) });
   await card.click();
@@ -29,6 +34,7 @@ test('the bell opens the list; reading an unread notification lowers the count o
   await expect(detail).toContainText(`${en.withdrawal_time}20/12/2026 9:58 AM`);
   await page.screenshot({ path: 'test-results/NotificationDetailPage.png' });
   await checkA11y(page, 'NotificationDetailPage');
+  await expectDomBudget(page);
   await page.goBack();
   await expect(card).toHaveAttribute('data-unread', 'false');
   await expect(unreadCards(page)).toHaveCount(before - 2);

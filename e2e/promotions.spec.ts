@@ -20,6 +20,7 @@ test("a promotion's detail; its mark goes and the badge follows the back-end's c
   await expect(detail).toContainText('New players bet 2D at odds 90 this month.');
   await page.screenshot({ path: 'test-results/PromotionDetailPage.png' });
   await checkA11y(page, 'PromotionDetailPage');
+  await expectDomBudget(page);
   await page.goBack();
   await expect(page.getByRole('img', { name: 'new' })).toHaveCount(1);
   // The back-end now counts this one read: the shell, shown again, has one unread promotion left.
@@ -54,6 +55,7 @@ test('the advert whose HTML carries payloads shows its text and runs nothing', a
   await page.waitForTimeout(1000);
   await page.screenshot({ path: 'test-results/AdsDetailPage.png' });
   await checkA11y(page, 'AdsDetailPage');
+  await expectDomBudget(page);
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   const foreign = requests.filter((u) => !u.startsWith('data:') && new URL(u).hostname !== '127.0.0.1');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, openWithStore, resetBackend, routeNames } from './helpers';
+import { checkA11y, expectDomBudget, openWithStore, resetBackend, routeNames } from './helpers';
 
 /** The start-up adverts on, as a production back-end has them. */
 async function withStartupAds(page: Page): Promise<void> {
@@ -16,6 +16,7 @@ test('the app starts on the adverts, counts down from 5 and then leaves for the 
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/PopupAdsPage.png' });
   await checkA11y(page, 'PopupAdsPage');
+  await expectDomBudget(page);
   await expect(count).toHaveText('3', { timeout: 4000 });
   expect(await routeNames(page)).toEqual(['/ads']);
   await expect(count).toHaveText('0', { timeout: 5000 });

@@ -1,7 +1,7 @@
 // Stand-in endpoints of the BetApi operations: limits, odds, limit checks and bets (2D and 3D),
 // the server clock, the 3D window, holidays, 3D results, the dream book and notifications.
 // The live 2D feed, the weekly results and the Parse classes are in feed.mjs.
-import { json, empty, pageOf, paging } from './http.mjs';
+import { json, empty, localPictures, pageOf, paging } from './http.mjs';
 import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
 import { hash, registerFeed, seedFeed } from './feed.mjs';
 
@@ -347,6 +347,25 @@ function seedNotifications(state) {
     content: 'Tell us what you think.',
     body: 'Survey',
   });
+  // Two with a picture of their own: one the file host has, one it has lost.
+  add({
+    created_date: '2026-12-20T11:40:00',
+    title: 'Lucky week',
+    type: 'Others',
+    refid: 0,
+    imageUrl: 'https://files.example.com/promo/4.png',
+    body: 'Bet every day this week',
+    status: '1',
+  });
+  add({
+    created_date: '2026-12-20T11:45:00',
+    title: 'New pictures',
+    type: 'Others',
+    refid: 0,
+    imageUrl: 'https://files.example.com/promo/lost.png',
+    body: 'A picture that is gone',
+    status: '1',
+  });
 }
 
 /** Runs at start and at every reset. */
@@ -612,7 +631,14 @@ export function registerBet(router, state) {
 
   router.get(
     '/api/notification/GetNotificationList',
-    signed((_req, user) => json(state.notifications.filter((n) => n.user_id === user.id))),
+    signed((req, user) =>
+      json(
+        localPictures(
+          req,
+          state.notifications.filter((n) => n.user_id === user.id),
+        ),
+      ),
+    ),
   );
   router.get(
     '/api/notification/GetNotiById',
@@ -621,7 +647,7 @@ export function registerBet(router, state) {
       const n = state.notifications.find((x) => x.id === id && x.user_id === user.id);
       if (!n) return empty(404);
       n.status = '1';
-      return json(n);
+      return json(localPictures(req, n));
     }),
   );
 

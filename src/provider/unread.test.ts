@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { freshApp } from '../test/harness';
 import { answerAt, listeningServer, ok } from '../test/msw';
 import { settings } from '../data/settings';
@@ -85,5 +86,30 @@ describe('recountPromotions', () => {
     holder(LoginProder).promotionNotiCount(5);
     await recountPromotions(h.context, onlyRaise);
     expect(holder(LoginProder).promotionCount).toBe(badge);
+  });
+
+  it('an older recount whose answer comes last leaves the newer count on the badge', async () => {
+    const h = await freshApp({ store: { token: 'tok-1' } });
+    sysData.token = 'tok-1';
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    server.use(
+      http.get(`${API}/promotion/GetPromotionList`, async () => {
+        asked += 1;
+        if (asked === 1) {
+          await held;
+          return HttpResponse.json(JSON.parse(promos('0', '0')));
+        }
+        return HttpResponse.json(JSON.parse(promos('1', '0')));
+      }),
+    );
+    const older = recountPromotions(h.context, true);
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await recountPromotions(h.context, false);
+    expect(holder(LoginProder).promotionCount).toBe(1);
+    release();
+    await older;
+    expect(holder(LoginProder).promotionCount).toBe(1);
   });
 });

@@ -40,13 +40,18 @@ export function unreadPromotions(list: readonly PromotionModel[] | null | undefi
   return list ? list.filter((p) => p.readStatus === '0').length : 0;
 }
 
+let promotionRecounts = 0;
+
 /**
  * The promotion list fetched again and its unread entries put on the promotion badge. With
  * `onlyRaise`, a count of 0 leaves the badge as it was.
  */
 export async function recountPromotions(context: UiContext, onlyRaise: boolean): Promise<PromotionModel[] | null> {
   const login = holder(LoginProder);
+  const mine = ++promotionRecounts;
   const list = await login.getPromotionList(context);
+  // A recount started later has the fresher list: an older answer arriving after it says nothing.
+  if (mine !== promotionRecounts) return list;
   const count = unreadPromotions(list);
   if (!onlyRaise || count > 0) login.promotionNotiCount(count);
   return list;

@@ -4,13 +4,13 @@ import './CurrencyWidget.css';
 /**
  * A money amount of the game-wallet screens, given as text and shown without a currency word:
  * "###,###,###" with a small ".00" after it, except for exactly "0". A text that is no whole
- * number shows a dash rather than a made-up figure.
+ * number shows a dash rather than a made-up figure. `large`: the home card's bigger figures.
  */
-export function CurrencyWidget({ amount, testId }: { amount: string | null | undefined; testId?: string }) {
+export function CurrencyWidget({ amount, testId, large }: { amount: string | null | undefined; testId?: string; large?: boolean }) {
   const whole = amount === null || amount === undefined ? 0 : /^\d+$/.test(amount) ? Number(amount) : undefined;
   const zero = amount === '0';
   return (
-    <span className="currency" data-testid={testId}>
+    <span className={large ? 'currency currency-large' : 'currency'} data-testid={testId}>
       <b className={zero ? 'currency-main' : 'currency-main with-cents'}>{whole === undefined ? '-' : formatKyat(whole)}</b>
       {!zero && <small className="currency-cents">.00</small>}
     </span>

@@ -7,23 +7,8 @@ import { useOpenPage } from '../toolkit/useOpenPage';
 import { LowBalanceWalletPage } from '../page/pages';
 import { ForwardArrow } from '../toolkit/icons';
 import { cssColor, sysData } from '../data/sys_data';
-import { formatKyat } from '../utils/money';
+import { CurrencyWidget } from './CurrencyWidget';
 import './balance.css';
-
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** The home card's amount: the money format, with a raised ".00" unless the text is exactly "0". */
-export function currency(text: string | undefined) {
-  const value = text !== undefined && WHOLE.test(text) ? Number(text) : 0;
-  const number = <span className="home-balance-number">{formatKyat(value)}</span>;
-  if (text === '0') return <span className="home-balance-value">{number}</span>;
-  return (
-    <span className="home-balance-value home-balance-cents">
-      {number}
-      <sup>.00</sup>
-    </span>
-  );
-}
 
 /** The balance card of the home tab: the amount can hide behind "*****" and leads to the wallet page. */
 export function HomeBalanceWidget() {
@@ -65,7 +50,7 @@ export function HomeBalanceWidget() {
             <span className="home-balance-number">{signedIn ? '*****' : ''}</span>
           </span>
         ) : (
-          currency(profile === undefined ? '0' : String(profile.balance ?? 0))
+          <CurrencyWidget amount={profile === undefined ? '0' : String(profile.balance ?? 0)} large />
         )}
         <span className="home-balance-arrow">
           <ForwardArrow color="#9e9e9e" />
