@@ -37,6 +37,8 @@ async function open(store: Record<string, string> = {}, answers = {}, before?: (
   routeTabCalls(backend, answers);
   const h = await freshApp({ store });
   before?.();
+  // The shell around the tab asks for the profile at its start; the tab's first load does not again.
+  if (store.token) void holder(LoginProder).getProfile(h.context);
   act(() => void h.navigator.push(HomePage));
   renderApp(h);
   await flush();
@@ -150,6 +152,7 @@ describe('the adverts', () => {
 describe('refreshing', () => {
   it('the shell’s refresh loads the tab again', async () => {
     await open(TOKEN);
+    expect(backend.callsTo('/user/UserProfile'), 'the shell start only').toHaveLength(1);
     act(() => HomePageState.refresh());
     await flush();
     for (const path of ['/ads/GetAdsList', '/value/getAppLatestVersion', '/notification/GetNotificationList', '/user/UserProfile'])

@@ -40,6 +40,16 @@ describe('recountUnread', () => {
     expect(sysData.notiCount).toBe(count);
   });
 
+  it('a recount asked for while one runs shares its request', async () => {
+    const h = await freshApp({ store: { token: 'tok-1' } });
+    const seen = answerAt(server, `${API}/notification/GetNotificationList`, ok(notes('0', '0')));
+    expect(await Promise.all([recountUnread(h.context), recountUnread(h.context)])).toEqual([true, true]);
+    expect(seen).toHaveLength(1);
+    await recountUnread(h.context);
+    expect(seen).toHaveLength(2);
+    expect(holder(BetProvider).noticount).toBe(2);
+  });
+
   it('counts 0 when no answer comes', async () => {
     const h = await freshApp({ store: { token: 'tok-1' } });
     answerAt(server, `${API}/notification/GetNotificationList`, 'error');

@@ -17,7 +17,15 @@ export async function hasToken(): Promise<boolean> {
  * For a signed-in player: the notification list fetched again and its unread entries put on the
  * bell. Without a stored token nothing is asked and nothing changes; resolves whether it counted.
  */
-export async function recountUnread(context: UiContext): Promise<boolean> {
+export function recountUnread(context: UiContext): Promise<boolean> {
+  // The shell's start and the home tab's first load both recount: one request serves both.
+  counting ??= countUnread(context).finally(() => (counting = undefined));
+  return counting;
+}
+
+let counting: Promise<boolean> | undefined;
+
+async function countUnread(context: UiContext): Promise<boolean> {
   if (!(await hasToken())) return false;
   const bet = holder(BetProvider);
   bet.notiCount(unreadCount(await bet.getNotificationList(context)));

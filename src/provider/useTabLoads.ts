@@ -22,9 +22,9 @@ function start(load: Promise<unknown>): void {
  * The requests only a signed-in player can make. Without a token the back-end refuses them, and
  * its refusal would open the sign-in-again dialog over a tab the player never signed in to.
  */
-async function signedInLoads(context: UiContext): Promise<void> {
+async function signedInLoads(context: UiContext, withProfile: boolean): Promise<void> {
   if (!(await hasToken())) return;
-  start(holder(LoginProder).getProfile(context));
+  if (withProfile) start(holder(LoginProder).getProfile(context));
   // The blocked-region list and lookup key the game pages check against.
   start(holder(GameProvider).getMyCountryCode(context));
 }
@@ -34,8 +34,12 @@ async function homeUnread(context: UiContext): Promise<void> {
   if (await recountUnread(context)) await recountPromotions(context, true);
 }
 
-/** The home tab's reload: update check, ads and marquee, sign-up countries, providers, last result, counts, profile. */
-export function refreshHome(context: UiContext): void {
+/**
+ * The home tab's reload: update check, ads and marquee, sign-up countries, providers, last result,
+ * counts, profile. The tab's first load leaves the profile to the shell's start, which asks for
+ * it (or has it from the sign-in that opened the shell).
+ */
+export function refreshHome(context: UiContext, first = false): void {
   const login = holder(LoginProder);
   start(getVersion(context));
   start(login.getAds(context));
@@ -45,7 +49,7 @@ export function refreshHome(context: UiContext): void {
   start(holder(GameProvider).getGameProviderList(context));
   start(login.getLastResult(context));
   start(homeUnread(context));
-  start(signedInLoads(context));
+  start(signedInLoads(context, !first));
 }
 
 /** The Me tab's reload: the profile, the home marquee text and the bell's count. */
@@ -59,12 +63,12 @@ export function refreshMe(context: UiContext): void {
  * Runs `refresh` once when the tab starts (with `first` beside it) and gives back the tab's
  * refresh and its pull-down handler, which ends at once without waiting for the loads.
  */
-function useTabLoads(refresh: (context: UiContext) => void, first?: (context: UiContext) => void) {
+function useTabLoads(refresh: (context: UiContext, first?: boolean) => void, first?: (context: UiContext) => void) {
   const context = useUiContext();
   const latest = useLatest({ refresh, first, context });
   useEffect(() => {
     const { refresh: r, first: f, context: c } = latest.current;
-    r(c);
+    r(c, true);
     f?.(c);
   }, [latest]);
   const again = useCallback(() => latest.current.refresh(latest.current.context), [latest]);
