@@ -8,6 +8,7 @@ import { windowLauncher } from '../platform/launcher';
 import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { LoginProder } from '../provider/LoginProder';
+import { getData } from '../app/shellData';
 import { HomePageState } from './tabHandles';
 import { HomePage } from './HomePage';
 import { AdsDetailPage } from './pages';
@@ -37,8 +38,8 @@ async function open(store: Record<string, string> = {}, answers = {}, before?: (
   routeTabCalls(backend, answers);
   const h = await freshApp({ store });
   before?.();
-  // The shell around the tab asks for the profile at its start; the tab's first load does not again.
-  if (store.token) void holder(LoginProder).getProfile(h.context);
+  // The shell around the tab asks for the profile and the bell at its start; the tab's first load does not again.
+  void getData(h.context);
   act(() => void h.navigator.push(HomePage));
   renderApp(h);
   await flush();

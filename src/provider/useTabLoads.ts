@@ -29,15 +29,18 @@ async function signedInLoads(context: UiContext, withProfile: boolean): Promise<
   start(holder(GameProvider).getMyCountryCode(context));
 }
 
-/** The unread notifications and, for a signed-in player, the unread promotions. */
-async function homeUnread(context: UiContext): Promise<void> {
-  if (await recountUnread(context)) await recountPromotions(context, true);
+/**
+ * The unread notifications and, for a signed-in player, the unread promotions. At the tab's first
+ * load the shell's start counts the bell, so only the promotions are counted here.
+ */
+async function homeUnread(context: UiContext, first: boolean): Promise<void> {
+  if (first ? await hasToken() : await recountUnread(context)) await recountPromotions(context, true);
 }
 
 /**
  * The home tab's reload: update check, ads and marquee, sign-up countries, providers, last result,
- * counts, profile. The tab's first load leaves the profile to the shell's start, which asks for
- * it (or has it from the sign-in that opened the shell).
+ * counts, profile. The tab's first load leaves the profile and the bell to the shell's start,
+ * which asks for them (the profile it may have from the sign-in that opened the shell).
  */
 export function refreshHome(context: UiContext, first = false): void {
   const login = holder(LoginProder);
@@ -48,7 +51,7 @@ export function refreshHome(context: UiContext, first = false): void {
   start(login.getRegisterCountryCode(context));
   start(holder(GameProvider).getGameProviderList(context));
   start(login.getLastResult(context));
-  start(homeUnread(context));
+  start(homeUnread(context, first));
   start(signedInLoads(context, !first));
 }
 
