@@ -9,7 +9,6 @@ import { deviceService } from '../platform/device';
 import { holder } from './holders';
 import { LoginProder } from './LoginProder';
 import { GameProvider } from './GameProvider';
-import { HotlineProvider } from './HotlineProvider';
 import { hasToken, recountPromotions, recountUnread } from './unread';
 import { getVersion } from './useVersionCheck';
 
@@ -87,9 +86,8 @@ function homeFirst(context: UiContext): void {
         sysData.deviceId = id;
       }),
   );
-  // Read ahead for the help page and the service tab.
+  // Read ahead for the help page. The service tab, built with the shell, reads its own list then.
   start(holder(LoginProder).getHelpData(context));
-  start(holder(HotlineProvider).getHotlineServices(context));
 }
 
 /** The home tab's loads. */
