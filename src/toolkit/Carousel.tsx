@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useRouteVisibility } from './routeVisibility';
 import { OWN_SWIPE } from './swipe';
 import './media.css';
 
@@ -25,8 +26,8 @@ const CHANGE_SPEED = 40;
 
 /**
  * One slide per view, swiped by hand or played by itself. The play timer belongs to the carousel
- * and starts over at every change, so a swipe gets a full period too; while the carousel is not
- * laid out (a hidden tab, a page above it) the timer does nothing.
+ * and starts over at every change, so a swipe gets a full period too; while the carousel is off
+ * screen (a tab not shown, a page above it) the timer does nothing.
  */
 export function Carousel<T>({
   items,
@@ -43,6 +44,7 @@ export function Carousel<T>({
   const several = items.length > 1;
   const [viewportRef, api] = useEmblaCarousel({ loop: Boolean(loop) && several, duration: CHANGE_SPEED, startIndex: 0 });
   const [selected, setSelected] = useState(0);
+  const visibility = useRouteVisibility();
 
   useEffect(() => {
     if (!api) return;
@@ -58,8 +60,18 @@ export function Carousel<T>({
   useEffect(() => {
     if (!api || !several || !autoplayMs) return;
     let timer: ReturnType<typeof setInterval> | undefined;
+    // Off screen (a tab beside the one shown, hidden, scrolled away) a change would only cost
+    // frames nobody sees.
+    let onScreen = true;
+    const watch =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            onScreen = entries[entries.length - 1].isIntersecting;
+          })
+        : undefined;
+    watch?.observe(api.rootNode());
     const tick = () => {
-      if (api.rootNode().offsetParent === null) return;
+      if (visibility.covered || !onScreen || api.rootNode().offsetParent === null) return;
       if (api.canScrollNext()) api.scrollNext();
       else api.scrollTo(0);
     };
@@ -73,9 +85,10 @@ export function Carousel<T>({
     return () => {
       api.off('select', start);
       api.off('pointerDown', start);
+      watch?.disconnect();
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [api, several, autoplayMs]);
+  }, [api, several, autoplayMs, visibility]);
 
   return (
     <div
