@@ -34,6 +34,7 @@ test('a sign-in asks for the profile once, the shell it opens included', async (
   await expect.poll(() => count('/api/notification/GetNotificationList')).toBe(1);
   await page.waitForTimeout(300);
   expect(count('/api/user/UserProfile')).toBe(1);
+  expect(count('/api/gameProvider/getGameProviderList')).toBe(1);
 });
 
 test('the 2D road asks each path once per opening, and the covered 2D screen polls nothing', async ({ page }) => {

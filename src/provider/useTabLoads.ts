@@ -39,7 +39,8 @@ async function homeUnread(context: UiContext, first: boolean): Promise<void> {
 /**
  * The home tab's reload: update check, ads and marquee, sign-up countries, providers, last result,
  * counts, profile. The tab's first load leaves the profile and the bell to the shell's start,
- * which asks for them (the profile it may have from the sign-in that opened the shell).
+ * which asks for them (the profile it may have from the sign-in that opened the shell), and the
+ * providers to the tiles.
  */
 export function refreshHome(context: UiContext, first = false): void {
   const login = holder(LoginProder);
@@ -48,7 +49,8 @@ export function refreshHome(context: UiContext, first = false): void {
   start(login.getAdsMarquee(context));
   // Also fills the dial-code pickers of the sign-in and sign-up pages.
   start(login.getRegisterCountryCode(context));
-  start(holder(GameProvider).getGameProviderList(context));
+  // The tiles ask for the providers when they are first drawn.
+  if (!first) start(holder(GameProvider).getGameProviderList(context));
   start(login.getLastResult(context));
   start(homeUnread(context, first));
   start(signedInLoads(context, !first));
