@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { freshApp, renderApp, settle } from '../test/harness';
+import { freshApp, renderApp, settle, stubLayout } from '../test/harness';
 import { tap } from '../test/pageHarness';
 import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
@@ -21,20 +21,8 @@ vi.mock('../page/pages', async (importOriginal) => {
   return { ...actual, HomePage: tab(0), WalletPage: tab(1), PromotionPage: tab(2), ServicePage: tab(3), MePage: tab(4) };
 });
 
-// jsdom has no layout observers or media queries; the carousel only needs them to exist.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
+  stubLayout();
   installPushService(null);
 });
 
