@@ -8,6 +8,7 @@ import { NotificationPageObj } from '../models/NotificationPageObj';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { BetProvider } from '../provider/BetProvider';
+import { hasToken } from '../provider/unread';
 import type { PushMessage, PushPermissionOptions, PushService, Unsubscribe } from '../platform/push';
 import type { LocalNotificationsBackend, LocalNotificationsInit, NotificationChannel } from '../platform/localNotifications';
 import { NotificationDetailPage } from '../page/pages';
@@ -158,8 +159,7 @@ export class ShellPush {
     await this.local.initialize(LOCAL_NOTIFICATIONS_INIT);
     void messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }).catch(() => undefined);
     await messaging.subscribeToTopic(TOPIC);
-    const token = await DatabaseHelper.getData('token');
-    if (token !== null && token !== '') {
+    if (await hasToken()) {
       void messaging
         .getToken()
         .catch(() => null)

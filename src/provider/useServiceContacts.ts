@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild, unreadable } from '../toolkit/screen';
-import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import type { HotlineModel } from '../models';
 import { holder, useHolder } from './holders';
 import { HotlineProvider } from './HotlineProvider';
 import { BetProvider } from './BetProvider';
+import { hasToken } from './unread';
 
 /**
  * The service tab's contacts and busy flag, and its `refresh`: it starts the contacts' load and,
@@ -20,8 +20,8 @@ export function useServiceContacts(): { hotlines: HotlineModel[] | undefined; lo
 
   const refresh = useCallback(() => {
     holder(HotlineProvider).getHotlineServices(ctx).catch(unreadable);
-    void DatabaseHelper.getData('token').then((token) => {
-      if (token === null || token === '') return;
+    void hasToken().then((signedIn) => {
+      if (!signedIn) return;
       const bet = holder(BetProvider);
       bet.notiCount(sysData.notiCount ?? bet.noticount);
       rebuild();

@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
 import { useLatest, useMounted } from '../toolkit/screen';
-import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
 import { holder } from './holders';
 import { BetProvider, unreadCount } from './BetProvider';
 import { LoginProder } from './LoginProder';
 import { WalletProvider } from './WalletProvider';
+import { hasToken } from './unread';
 
 /**
  * The wallet tab's work. On every entry to the tab (`active` turning true): the unread count for
@@ -25,8 +25,7 @@ export function useWalletTab(context: UiContext, active: boolean, rebuild: () =>
       .catch(() => undefined);
     void (async () => {
       // Signed out there is no profile to fetch (asking would only bring up the sign-in dialog).
-      const token = await DatabaseHelper.getData('token');
-      if (token !== null && token !== '') {
+      if (await hasToken()) {
         void holder(LoginProder)
           .getProfile(ctx)
           .catch(() => undefined);
@@ -40,9 +39,7 @@ export function useWalletTab(context: UiContext, active: boolean, rebuild: () =>
     const bet = holder(BetProvider);
     // No list (no answer, or one that could not be read) counts as no unread notification.
     const list = await bet.getNotificationList(latest.current.context).catch(() => null);
-    const count = unreadCount(list);
-    sysData.notiCount = count;
-    bet.notiCount(count);
+    bet.notiCount(unreadCount(list));
     if (mounted.current) latest.current.rebuild();
   }, [latest, mounted]);
 
