@@ -2,7 +2,9 @@
 // touch input at 4x CPU throttling: the Event Timing duration of each input (from the input's time
 // stamp to the next painted frame) for a 2D tile tap, a tab switch, a page push on the 2D road
 // (2D screen -> grid -> review -> final) and a page pop back down it, then a 3D digit wheel step.
-// Prints p50, p75 and p95 per action and the DOM sizes of the two bet entries (the 3D one with
+// Prints p50, p75 and p95 per action, and beside them how long until the frame that shows the
+// action's result is drawn (a change drawn as a transition comes a frame or more after the input's
+// own paint; no budget), and the DOM sizes of the two bet entries (the 3D one with
 // 1000 numbers listed); exits 1 when an action's p75 is over two frames or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
@@ -59,10 +61,13 @@ async function startStandIn() {
   throw new Error('the stand-in did not answer in time');
 }
 
-/** Records every Event Timing entry of an interaction from the page's first moment. */
+/** Records every Event Timing entry of an interaction, and the last input's time stamp, from the page's first moment. */
 function recordEventTiming(threshold) {
   const w = window;
   w.__eventTiming = [];
+  for (const type of ['pointerup', 'keydown']) {
+    w.addEventListener(type, (e) => (w.__inputAt = e.timeStamp), { capture: true });
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.interactionId) {
@@ -105,23 +110,41 @@ function framesPainted(page) {
 }
 
 /**
- * One input and what it does: the input's Event Timing duration (the longest entry of its
- * interaction), or THRESHOLD when it was under the threshold and so reported nothing.
+ * Watches, frame by frame, for `shown(arg)` to hold, and notes when the main thread is done with
+ * the first frame that draws it (a task queued from that frame's animation callback runs after
+ * its rendering).
  */
-async function timed(page, input, done) {
+function watchDrawn([source, arg]) {
+  const w = window;
+  w.__drawnAt = undefined;
+  const shown = new Function('arg', `return (${source})(arg);`);
+  const check = () => {
+    if (shown(arg)) setTimeout(() => (w.__drawnAt = performance.now()), 0);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * One input and what it does: the input's Event Timing duration (the longest entry of its
+ * interaction), or THRESHOLD when it was under the threshold and so reported nothing; and the time
+ * from the input to the drawn frame that shows its result (`shown` runs in the page with `arg`).
+ */
+async function timed(page, input, shown, arg) {
   const before = await page.evaluate(() => ({ at: performance.now(), count: performance.interactionCount }));
+  await page.evaluate(watchDrawn, [shown.toString(), arg]);
   await input();
-  await done();
+  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 20000 });
   await framesPainted(page);
-  const { count, entries } = await page.evaluate((b) => {
+  const { count, entries, drawn } = await page.evaluate((b) => {
     const mine = window.__eventTiming.filter((e) => e.start >= b.at);
-    return { count: performance.interactionCount - b.count, entries: mine };
+    return { count: performance.interactionCount - b.count, entries: mine, drawn: window.__drawnAt - window.__inputAt };
   }, before);
   if (count < 1) throw new Error('the input made no interaction');
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(entries.map((e) => ({ ...e, start: Math.round(e.start) }))));
-  if (entries.length === 0) return { duration: THRESHOLD, reported: false };
+  if (entries.length === 0) return { duration: THRESHOLD, reported: false, drawn };
   const longest = entries.reduce((a, e) => (e.duration > a.duration ? e : a));
-  return { duration: longest.duration, reported: true, delay: longest.delay, handlers: longest.handlers, paint: longest.paint };
+  return { duration: longest.duration, reported: true, delay: longest.delay, handlers: longest.handlers, paint: longest.paint, drawn };
 }
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
@@ -139,6 +162,9 @@ function report(what, samples) {
   console.log(
     `${what.padEnd(18)} ${String(samples.length).padStart(3)} inputs  p50 ${fig(50).padStart(7)}  p75 ${fig(75).padStart(7)}  p95 ${fig(95).padStart(7)}  max ${`${sorted[sorted.length - 1]} ms`.padStart(7)}  (${under} under ${THRESHOLD} ms)  ${ok ? 'ok' : `OVER ${BUDGET_MS} ms`}`,
   );
+  const drawn = samples.map((s) => s.drawn).sort((a, b) => a - b);
+  const ms = (p) => `${Math.round(pct(drawn, p))} ms`;
+  console.log(`${''.padEnd(18)} until the frame that shows the result is drawn: p50 ${ms(50)}, p75 ${ms(75)}, p95 ${ms(95)}`);
   const shown = samples.filter((s) => s.reported);
   if (shown.length > 0) {
     const med = (key) =>
@@ -212,11 +238,8 @@ async function tabSwitches(page, cdp) {
     const s = await timed(
       page,
       () => touch(cdp, at),
-      () =>
-        page.waitForFunction(
-          (n) => document.querySelector(`[data-testid="tab-button-${n}"]`)?.getAttribute('aria-selected') === 'true',
-          index,
-        ),
+      (n) => document.querySelector(`[data-testid="shell-page-${n}"]`)?.getAttribute('aria-hidden') === 'false',
+      index,
     );
     if (i >= WARM_UP) samples.push(s);
   }
@@ -228,10 +251,12 @@ async function tabSwitches(page, cdp) {
 /** Taps "back" in the top page's app bar and waits for the route below. */
 async function pop(page, cdp) {
   const count = await routes(page);
+  const back = await centre(topRoute(page).getByRole('button', { name: 'back' }));
   return timed(
     page,
-    async () => touch(cdp, await centre(topRoute(page).getByRole('button', { name: 'back' }))),
-    () => page.waitForFunction((n) => document.querySelectorAll('.route-page').length === n - 1, count),
+    () => touch(cdp, back),
+    (n) => document.querySelectorAll('.route-page').length === n - 1,
+    count,
   );
 }
 
@@ -245,11 +270,19 @@ async function road(page, cdp) {
   for (let round = 0; round < 1 + ROUNDS; round++) {
     const keep = round > 0; // the first round fetches every page's chunk
     const push = async (button, opened) => {
+      const at = await centre(button);
+      const count = await routes(page);
+      // Drawn once the new page stands on top; what it loads after is its own affair.
       const s = await timed(
         page,
-        async () => touch(cdp, await centre(button)),
-        () => page.getByTestId(opened).waitFor({ timeout: 20000 }),
+        () => touch(cdp, at),
+        (n) => {
+          const pages = document.querySelectorAll('.route-page');
+          return pages.length === n + 1 && !pages[n].hidden;
+        },
+        count,
       );
+      await page.getByTestId(opened).waitFor({ timeout: 20000 });
       if (keep) pushes.push(s);
     };
     await push(page.getByTestId('bet-button'), 'number-grid');
@@ -279,11 +312,8 @@ async function tileTaps(page, cdp) {
     const s = await timed(
       page,
       () => touch(cdp, at),
-      () =>
-        page.waitForFunction(
-          (n) => document.querySelectorAll('.route-page:not([hidden]) .tdb-tile[aria-pressed="true"]').length !== n,
-          before,
-        ),
+      (n) => document.querySelectorAll('.route-page:not([hidden]) .tdb-tile[aria-pressed="true"]').length !== n,
+      before,
     );
     if (i >= WARM_UP) samples.push(s);
   }
@@ -324,7 +354,8 @@ async function wheelSteps(page, cdp) {
         await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'ArrowUp', code: 'ArrowUp', windowsVirtualKeyCode: 38 });
         await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'ArrowUp', code: 'ArrowUp', windowsVirtualKeyCode: 38 });
       },
-      () => page.waitForFunction((v) => document.querySelector('[role="spinbutton"]')?.getAttribute('aria-valuenow') !== v, before),
+      (v) => document.querySelector('[role="spinbutton"]')?.getAttribute('aria-valuenow') !== v,
+      before,
     );
     if (i >= WARM_UP) samples.push(s);
   }

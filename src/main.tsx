@@ -7,6 +7,7 @@ import { startApp, type StartupSteps } from './app/startup';
 import { StartupBoundary } from './app/startupError';
 import { Navigator } from './toolkit/Navigator';
 import { ToastHost } from './toolkit/Toast';
+import { installFastTap } from './toolkit/fastTap';
 import type { UiContext } from './toolkit/UiContext';
 import { Tran } from './localization/Tran';
 import { DatabaseHelper } from './data/database_helper';
@@ -73,6 +74,7 @@ const steps: StartupSteps = {
       window.__norvalenTest = hook;
     }
     openApp(navigator);
+    installFastTap();
     createRoot(root).render(
       <StartupBoundary root={root}>
         <MyApp context={context} />

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
@@ -43,7 +53,9 @@ function Badge({ count, testId }: { count: number | undefined; testId: string })
 
 /**
  * Which tab is selected. Only the tab panels and buttons read it, each for its own index, so a
- * switch renders the two tabs involved and nothing else of the shell.
+ * switch renders the two tabs involved and nothing else of the shell. The buttons follow at once;
+ * the panels follow as a transition, so the frame that answers a tap shows the bottom bar's new
+ * selection before the tab itself is drawn.
  */
 class TabSelection {
   private selected = 0;
@@ -72,6 +84,19 @@ function useIsSelected(selection: TabSelection, index: number): boolean {
   return useSyncExternalStore(selection.subscribe, () => selection.index === index);
 }
 
+/** Whether the panel of the index is the one on show: the selection, drawn as a transition. */
+function useIsShown(selection: TabSelection, index: number): boolean {
+  const [shown, setShown] = useState(selection.index === index);
+  useEffect(() => {
+    const sync = () => startTransition(() => setShown(selection.index === index));
+    const stop = selection.subscribe(sync);
+    // A selection between the first render and now.
+    sync();
+    return stop;
+  }, [selection, index]);
+  return shown;
+}
+
 /** The tab shell behind "/": five swipeable tabs under one app bar, with the bottom bar. */
 export function MyHomePage() {
   const ctx = useUiContext();
@@ -93,9 +118,31 @@ export function MyHomePage() {
   useEffect(() => {
     if (!emblaApi) return;
     const onSelect = () => selection.select(emblaApi.selectedScrollSnap());
+    // While a finger drags the track, and until it comes to rest after, the tabs beside the shown
+    // one are drawn. A tap's jump moves it without a finger on it.
+    const root = emblaApi.rootNode();
+    let fingerDown = false;
+    const onDown = () => {
+      fingerDown = true;
+    };
+    const onUp = () => {
+      fingerDown = false;
+    };
+    const onScroll = () => {
+      if (fingerDown && !root.hasAttribute('data-dragging')) root.setAttribute('data-dragging', '');
+    };
+    const onSettle = () => root.removeAttribute('data-dragging');
     emblaApi.on('select', onSelect);
+    emblaApi.on('pointerDown', onDown);
+    emblaApi.on('pointerUp', onUp);
+    emblaApi.on('scroll', onScroll);
+    emblaApi.on('settle', onSettle);
     return () => {
       emblaApi.off('select', onSelect);
+      emblaApi.off('pointerDown', onDown);
+      emblaApi.off('pointerUp', onUp);
+      emblaApi.off('scroll', onScroll);
+      emblaApi.off('settle', onSettle);
     };
   }, [emblaApi, selection]);
 
@@ -114,13 +161,15 @@ export function MyHomePage() {
     };
   }, [ctx, mounted, rebuild]);
 
-  const bottomTapped = useCallback(
+  const bottomTapped = useCallback((index: number) => selection.select(index), [selection]);
+
+  // A panel coming on show brings the track to it in the same frame. A tap's change is a jump, with
+  // no animation through the pages in between; after a swipe the track is there already.
+  const panelShown = useCallback(
     (index: number) => {
-      selection.select(index);
-      // A jump: no animation through the pages in between.
-      emblaApi?.scrollTo(index, true);
+      if (emblaApi && emblaApi.selectedScrollSnap() !== index) emblaApi.scrollTo(index, true);
     },
-    [emblaApi, selection],
+    [emblaApi],
   );
 
   const onLanguage = () => {
@@ -170,7 +219,7 @@ export function MyHomePage() {
       <div className="shell-pages" ref={emblaRef} data-testid="shell-pages">
         <div className="shell-track">
           {pages.map((page, i) => (
-            <TabPanel key={i} selection={selection} index={i}>
+            <TabPanel key={i} selection={selection} index={i} onShown={panelShown}>
               {page}
             </TabPanel>
           ))}
@@ -210,8 +259,18 @@ const TabButton = memo(function TabButton({ selection, index, tab, label, badge,
   );
 });
 
-const TabPanel = memo(function TabPanel({ selection, index, children }: { selection: TabSelection; index: number; children: ReactNode }) {
-  const selected = useIsSelected(selection, index);
+interface TabPanelProps {
+  selection: TabSelection;
+  index: number;
+  onShown: (index: number) => void;
+  children: ReactNode;
+}
+
+const TabPanel = memo(function TabPanel({ selection, index, onShown, children }: TabPanelProps) {
+  const selected = useIsShown(selection, index);
+  useLayoutEffect(() => {
+    if (selected) onShown(index);
+  }, [selected, index, onShown]);
   return (
     <section className="shell-page" role="tabpanel" aria-hidden={!selected} data-testid={`shell-page-${index}`}>
       <TabActiveContext.Provider value={selected}>{children}</TabActiveContext.Provider>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { watchOnScreen } from './onScreen';
 import { useRouteVisibility } from './routeVisibility';
 import { OWN_SWIPE } from './swipe';
 import './media.css';
@@ -63,13 +64,9 @@ export function Carousel<T>({
     // Off screen (a tab beside the one shown, hidden, scrolled away) a change would only cost
     // frames nobody sees.
     let onScreen = true;
-    const watch =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => {
-            onScreen = entries[entries.length - 1].isIntersecting;
-          })
-        : undefined;
-    watch?.observe(api.rootNode());
+    const stopWatching = watchOnScreen(api.rootNode(), (now) => {
+      onScreen = now;
+    });
     const tick = () => {
       if (visibility.covered || !onScreen || api.rootNode().offsetParent === null) return;
       if (api.canScrollNext()) api.scrollNext();
@@ -85,7 +82,7 @@ export function Carousel<T>({
     return () => {
       api.off('select', start);
       api.off('pointerDown', start);
-      watch?.disconnect();
+      stopWatching();
       if (timer !== undefined) clearInterval(timer);
     };
   }, [api, several, autoplayMs, visibility]);

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import * as fastMarquee from 'react-fast-marquee';
 import type { MarqueeProps } from 'react-fast-marquee';
+import { useOnScreen } from './onScreen';
 import './media.css';
 
 // The package ships CommonJS only: depending on the bundler its default export arrives as the
@@ -23,11 +24,15 @@ export interface MarqueeStripProps {
   testId?: string;
 }
 
-/** A line that moves from right to left without end, with no pause between passes. */
+/**
+ * A line that moves from right to left without end, with no pause between passes. Off screen (a
+ * tab beside the one shown) it stands still: its frames would only slow the screen that is shown.
+ */
 export function Marquee({ children, speed = 80, gap = 'calc(100vw - 20px)', className, testId }: MarqueeStripProps) {
+  const [ref, onScreen] = useOnScreen<HTMLDivElement>();
   return (
-    <div className={`marquee${className ? ` ${className}` : ''}`} data-testid={testId}>
-      <FastMarquee speed={speed} gradient={false} play>
+    <div ref={ref} className={`marquee${className ? ` ${className}` : ''}`} data-testid={testId} data-playing={onScreen}>
+      <FastMarquee speed={speed} gradient={false} play={onScreen}>
         <span className="marquee-text" style={{ paddingLeft: gap }}>
           {children}
         </span>

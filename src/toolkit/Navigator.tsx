@@ -175,11 +175,28 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Set while a host draws the stack: a route covered again stops drawing at once, but one on show
+   * again is told so when the host has drawn it (see drawn), so its catch-up lands in that frame.
+   */
+  uncoverWhenDrawn = false;
+
+  /** The host's call once it has drawn the stack: the routes on show are told they are. */
+  drawn(): void {
+    const topPage = topPageIndex(this.entries);
+    this.entries.forEach((e, i) => {
+      if (i >= topPage) e.visibility.setCovered(false);
+    });
+  }
+
   /** Every route below the top-most page is covered; dialogs and sheets leave the page under them on show. */
   private setStack(next: RouteEntry[]): void {
     this.entries = next;
     const topPage = topPageIndex(next);
-    next.forEach((e, i) => e.visibility.setCovered(i < topPage));
+    next.forEach((e, i) => {
+      if (i < topPage) e.visibility.setCovered(true);
+      else if (!this.uncoverWhenDrawn) e.visibility.setCovered(false);
+    });
   }
 
   private finish(entry: RouteEntry, value: unknown): void {

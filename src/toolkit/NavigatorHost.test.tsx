@@ -78,4 +78,34 @@ describe('covered routes', () => {
     await act(async () => h.navigator.pop());
     expect(screen.getByTestId('below').closest('.route-page')?.hasAttribute('hidden')).toBe(false);
   });
+
+  it('a route back on show catches up when it is drawn again, not at the pop; a page gone before it was drawn covers nothing', async () => {
+    const { counter, renders, Watching } = setup();
+    const h = await freshApp({ loadTexts: false });
+    void h.navigator.push(Watching, { name: 'below' });
+    renderApp(h);
+    await act(async () => void h.navigator.push(Watching, { name: 'top' }));
+    await act(async () => counter.bump());
+    expect(renders.below).toBe(1);
+
+    // The pop itself leaves the page below covered: the host's drawing of the new stack uncovers it.
+    const below = h.navigator.stack[0].visibility;
+    let coveredAtPop = false;
+    await act(async () => {
+      h.navigator.pop();
+      coveredAtPop = below.covered;
+    });
+    expect(coveredAtPop).toBe(true);
+    expect(below.covered).toBe(false);
+    expect(renders.below).toBe(2);
+    expect(screen.getByTestId('below').textContent).toBe('below 1');
+
+    await act(async () => {
+      void h.navigator.push(Watching, { name: 'gone' });
+      h.navigator.pop();
+    });
+    await act(async () => counter.bump());
+    expect(screen.getByTestId('below').textContent).toBe('below 2');
+    expect(screen.queryByTestId('gone')).toBeNull();
+  });
 });

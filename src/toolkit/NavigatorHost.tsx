@@ -1,5 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
-import { useWatch } from './ChangeNotifier';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { dialogTitleId, topPageIndex, type Navigator, type RouteEntry } from './Navigator';
 import { RouteVisibilityScope } from './routeVisibility';
 import { RouteScope } from './UiContext';
@@ -22,8 +21,7 @@ function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry
  * covering changed, and those only in their frame: a route's content renders for its own changes.
  */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  useWatch(navigator);
-  const stack = navigator.stack;
+  const stack = useDrawnStack(navigator);
   const topPage = topPageIndex(stack);
   return (
     <>
@@ -32,6 +30,29 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
       ))}
     </>
   );
+}
+
+/**
+ * The stack as drawn. A change is drawn as a transition: the frame that answers the tap which made
+ * it is painted first, and the new page is drawn in slices that leave room for the frames after.
+ */
+function useDrawnStack(navigator: Navigator): readonly RouteEntry[] {
+  const [stack, setStack] = useState(navigator.stack);
+  useEffect(() => {
+    const sync = () => startTransition(() => setStack(navigator.stack));
+    navigator.uncoverWhenDrawn = true;
+    navigator.addListener(sync);
+    // A change between the first render and now.
+    sync();
+    return () => {
+      navigator.removeListener(sync);
+      navigator.uncoverWhenDrawn = false;
+      navigator.drawn();
+    };
+  }, [navigator]);
+  // A route back on show catches up in the frame that shows it.
+  useLayoutEffect(() => navigator.drawn(), [navigator, stack]);
+  return stack;
 }
 
 const RouteView = memo(function RouteView({ navigator, route, covered }: { navigator: Navigator; route: RouteEntry; covered: boolean }) {
