@@ -8,7 +8,7 @@
 // 1000 numbers listed); exits 1 when an action's p75 is over two frames or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
-/* global document, window, requestAnimationFrame, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
+/* global document, window, requestAnimationFrame, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
 import { spawn, execSync } from 'node:child_process';
 import { loadavg, cpus } from 'node:os';
 import { chromium, devices } from '@playwright/test';
@@ -110,19 +110,27 @@ function framesPainted(page) {
 }
 
 /**
- * Watches, frame by frame, for `shown(arg)` to hold, and notes when the main thread is done with
- * the first frame that draws it (a task queued from that frame's animation callback runs after
- * its rendering).
+ * Watches for `shown(arg)` to hold and notes when the main thread is done with the first frame that
+ * draws it (a task queued from that frame's animation callback runs after its rendering). It looks
+ * only in frames that follow a change of the document, which draw anyway: asking for frames of its
+ * own would keep the page busy and slow the very input it measures.
  */
 function watchDrawn([source, arg]) {
   const w = window;
   w.__drawnAt = undefined;
   const shown = new Function('arg', `return (${source})(arg);`);
+  let asked = false;
   const check = () => {
-    if (shown(arg)) setTimeout(() => (w.__drawnAt = performance.now()), 0);
-    else requestAnimationFrame(check);
+    asked = false;
+    if (!shown(arg)) return;
+    watch.disconnect();
+    setTimeout(() => (w.__drawnAt = performance.now()), 0);
   };
-  requestAnimationFrame(check);
+  const watch = new MutationObserver(() => {
+    if (!asked) requestAnimationFrame(check);
+    asked = true;
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 /**
