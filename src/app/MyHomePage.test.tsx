@@ -100,8 +100,9 @@ describe('a new shell', () => {
     await act(async () => {
       void h.navigator.pushNamedAndRemoveUntil('/login');
     });
-    // The sign-in page comes as its own chunk: the shell goes once it is there.
+    // The sign-in page comes as its own chunk: the shell goes once it is there and drawn.
     await vi.waitFor(() => expect(h.navigator.stack.map((r) => r.name)).toEqual(['/login']));
+    await vi.waitFor(() => expect(screen.queryByTestId('shell-pages')).toBeNull());
     await service.deliver({ data: { title: 'B' } });
     expect(show).toHaveBeenCalledTimes(1);
   });
