@@ -4,8 +4,9 @@
 // (2D screen -> grid -> review -> final) and a page pop back down it, then a 3D digit wheel step.
 // Prints p50, p75 and p95 per action, and beside them how long until the frame that shows the
 // action's result is drawn (a change drawn as a transition comes a frame or more after the input's
-// own paint; no budget), and the DOM sizes of the two bet entries (the 3D one with
-// 1000 numbers listed); exits 1 when an action's p75 is over two frames or a DOM is over budget.
+// own paint; no budget), the DOM sizes of the two bet entries (the 3D one with 1000 numbers
+// listed) and, last, what the host gives a page with one button, which the host's load moves as
+// much as the app's; exits 1 when an action's p75 is over two frames or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
 /* global document, window, requestAnimationFrame, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
@@ -370,6 +371,56 @@ async function wheelSteps(page, cdp) {
   return samples;
 }
 
+/**
+ * What this host gives a page with nothing but one button, tapped the same way: through the
+ * browser's own click, and acted on at the finger's lift as the app does. The app's figures are
+ * read against these.
+ */
+async function floor(browser) {
+  const context = await browser.newContext(PIXEL_7);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const figures = {};
+  for (const way of ['click', 'lift']) {
+    await page.setContent(
+      '<meta name="viewport" content="width=device-width"><button style="margin:100px;width:200px;height:80px">tap</button>',
+    );
+    await page.evaluate(recordEventTiming, THRESHOLD);
+    await page.evaluate((way) => {
+      const button = document.querySelector('button');
+      const toggle = () => (button.style.background = button.style.background ? '' : '#2456a6');
+      if (way === 'click') button.addEventListener('click', toggle);
+      else
+        document.addEventListener(
+          'touchend',
+          (e) => {
+            e.preventDefault();
+            toggle();
+          },
+          { passive: false },
+        );
+    }, way);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const at = await centre(page.locator('button'));
+    const samples = [];
+    for (let i = 0; i < WARM_UP + TAB_TAPS; i++) {
+      const before = await page.evaluate(() => document.querySelector('button').style.background);
+      const s = await timed(
+        page,
+        () => touch(cdp, at),
+        (b) => document.querySelector('button').style.background !== b,
+        before,
+      );
+      if (i >= WARM_UP) samples.push(s.duration);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    samples.sort((a, b) => a - b);
+    figures[way] = `p50 ${pct(samples, 50)} ms, p75 ${pct(samples, 75)} ms`;
+  }
+  await context.close();
+  return figures;
+}
+
 function load() {
   return `load average ${loadavg()
     .map((l) => l.toFixed(1))
@@ -420,6 +471,8 @@ async function main() {
     const wheel = await wheelSteps(page, cdp);
     await throttle(1);
     if (!report('Digit wheel step', wheel)) failed = true;
+    const base = await floor(browser);
+    console.log(`A page with one button on this host: the browser's click ${base.click}; acted on at the lift ${base.lift}`);
     console.log(`Done; ${load()}`);
   } finally {
     await fetch(`${ORIGIN}/__control/clock`, {
