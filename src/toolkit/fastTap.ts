@@ -6,9 +6,9 @@ import { LONG_PRESS_MS } from './useLongPress';
  * returns as a tap that is hit-tested again and sent as mouse over, mouse down, focus, mouse up and
  * then the click, each through the page's listeners. On a slow phone that trip is most of a tap's
  * delay. Here the touch end itself is the tap: the browser's own click is cancelled and the same
- * click is dispatched at once on what the finger touched. Anything that is not a plain quick tap (a move, a long press, a second finger, a
- * touch that stops a fling, a touch the page cancels or may not cancel, a field that needs the
- * keyboard) keeps the browser's own way.
+ * click is dispatched at once on what the finger touched. Anything that is not a plain quick tap
+ * (a move, a long press, a second finger, a touch that stops a fling, a touch the page cancels or
+ * may not cancel, a field that needs the keyboard) keeps the browser's own way.
  */
 
 /** A finger that moves further than this is scrolling or dragging, not tapping. */
