@@ -111,24 +111,25 @@ function framesPainted(page) {
 }
 
 /**
- * Watches for `shown(arg)` to hold and notes when the main thread is done with the first frame that
- * draws it (a task queued from that frame's animation callback runs after its rendering). It looks
- * only in frames that follow a change of the document, which draw anyway: asking for frames of its
- * own would keep the page busy and slow the very input it measures.
+ * Watches for `shown(arg)` to hold and notes when the main thread is done with the first frame
+ * that draws it (a task queued from a frame's animation callback runs after that frame's
+ * rendering). It looks only after frames that follow a change of the document, which draw anyway:
+ * asking for frames of its own would keep the page busy and slow the very input it measures.
  */
 function watchDrawn([source, arg]) {
   const w = window;
   w.__drawnAt = undefined;
   const shown = new Function('arg', `return (${source})(arg);`);
   let asked = false;
+  // Looked at after the frame, so the look itself costs the measured frame nothing.
   const check = () => {
     asked = false;
     if (!shown(arg)) return;
     watch.disconnect();
-    setTimeout(() => (w.__drawnAt = performance.now()), 0);
+    w.__drawnAt = performance.now();
   };
   const watch = new MutationObserver(() => {
-    if (!asked) requestAnimationFrame(check);
+    if (!asked) requestAnimationFrame(() => setTimeout(check, 0));
     asked = true;
   });
   watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
