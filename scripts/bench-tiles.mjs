@@ -24,6 +24,7 @@ const WARM_UP = 5;
 const TILE_TAPS = 60;
 const TAB_TAPS = 40;
 const WHEEL_STEPS = 60;
+const FLOOR_TAPS = 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 /** How long the finger rests on the glass in a quick tap. */
 const HOLD_MS = 60;
@@ -404,7 +405,7 @@ async function floor(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const at = await centre(page.locator('button'));
     const samples = [];
-    for (let i = 0; i < WARM_UP + TAB_TAPS; i++) {
+    for (let i = 0; i < WARM_UP + FLOOR_TAPS; i++) {
       const before = await page.evaluate(() => document.querySelector('button').style.background);
       const s = await timed(
         page,

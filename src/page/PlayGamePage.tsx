@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useLatest } from '../toolkit/screen';
+import { useTapGuard } from '../toolkit/useOpenPage';
 import { GAME_FRAME_SANDBOX, gameAddress, inAppBrowser } from '../platform/inAppBrowser';
 import { refreshBalances } from '../provider/gameTransfer';
 import type { PlayGamePageProps } from './pages';
@@ -21,14 +22,13 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   // "Back" shows once the view exists.
   const [ready, setReady] = useState(false);
 
-  // One "Back" per page: a second tap while the page leaves would refresh again and close what lies below.
-  const leaving = useRef(false);
-  const back = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    refreshBalances(ctx, providerId);
-    close();
-  };
+  // One "Back" per page: once it is closed, a second tap refreshes nothing again.
+  const guard = useTapGuard();
+  const back = () =>
+    void guard(async () => {
+      refreshBalances(ctx, providerId);
+      close();
+    });
   const latestBack = useLatest(back);
 
   useEffect(() => {

@@ -10,7 +10,7 @@ const busyRoutes = new WeakSet<RouteEntry>();
  * One page per tap: a route opens one page or dialog at a time. From the tap until what it opened
  * is closed again, every other open from the same route does nothing (resolves undefined), so a
  * double tap, a tap plus Enter or two buttons pressed together push one page and send one set of
- * requests.
+ * requests. A route already closed (still drawn for a frame or two while it goes) takes no taps.
  */
 export function useTapGuard(): <R>(action: () => Promise<R>) => Promise<R | undefined> {
   const { route } = useUiContext();
@@ -18,7 +18,7 @@ export function useTapGuard(): <R>(action: () => Promise<R>) => Promise<R | unde
   const own = useRef(false);
   return useCallback(
     async <R>(action: () => Promise<R>): Promise<R | undefined> => {
-      const busy = route ? busyRoutes.has(route) : own.current;
+      const busy = route ? route.popped || busyRoutes.has(route) : own.current;
       if (busy) return undefined;
       if (route) busyRoutes.add(route);
       else own.current = true;

@@ -1,9 +1,9 @@
 // The low-game-balance dialog: both balances side by side and the way to the transfer page.
-import { useRef } from 'react';
 import { AlertDialog, useCloseRoute } from '../toolkit/dialogs';
 import { CancelFilledIcon } from '../toolkit/icons';
 import { asset } from '../toolkit/asset';
 import { useUiContext } from '../toolkit/UiContext';
+import { useTapGuard } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { formatKyat } from '../utils/money';
@@ -32,14 +32,13 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
   const gameBusy = game.isGSGameGetBalance && game.balanceProviderId === id;
   const gameBalance = game.gsGameBalanceKnown(id);
 
-  // One transfer page per dialog: a second tap while the dialog leaves opens nothing.
-  const leaving = useRef(false);
-  const transfer = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    close();
-    void ctx.navigator.open(GameWalletPage, { providerId });
-  };
+  // One transfer page per dialog: once it is closed, a second tap opens nothing.
+  const guard = useTapGuard();
+  const transfer = () =>
+    void guard(async () => {
+      close();
+      void ctx.navigator.open(GameWalletPage, { providerId });
+    });
 
   return (
     <AlertDialog
