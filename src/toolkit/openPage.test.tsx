@@ -99,6 +99,20 @@ describe('one page per tap', () => {
     await settle();
     expect(h.navigator.stack).toHaveLength(2);
   });
+
+  it('a route already closed, still drawn while it goes, opens nothing', async () => {
+    const h = await freshApp();
+    act(() => void h.navigator.push(Opener, { page: Target as never }));
+    renderApp(h);
+    const button = screen.getByRole('button', { name: 'open' });
+    await act(async () => {
+      h.navigator.pop();
+      // The tap lands before the host has drawn the stack without the route.
+      button.click();
+    });
+    await settle();
+    expect(h.navigator.stack).toHaveLength(0);
+  });
 });
 
 describe('a page shown in place', () => {
