@@ -63,7 +63,11 @@ async function startStandIn() {
   throw new Error('the stand-in did not answer in time');
 }
 
-/** Records every Event Timing entry of an interaction, and the last input's time stamp, from the page's first moment. */
+/**
+ * Records every Event Timing entry of an interaction, and of the touch events under it (a tap acted
+ * on at the lift runs in the touch end, which belongs to no interaction), and the last input's
+ * time stamp, from the page's first moment.
+ */
 function recordEventTiming(threshold) {
   const w = window;
   w.__eventTiming = [];
@@ -72,15 +76,14 @@ function recordEventTiming(threshold) {
   }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId) {
+      if (e.interactionId || e.name === 'touchstart' || e.name === 'touchend') {
         w.__eventTiming.push({
           id: e.interactionId,
           name: e.name,
           start: e.startTime,
           duration: e.duration,
-          delay: e.processingStart - e.startTime,
-          handlers: e.processingEnd - e.processingStart,
-          paint: e.startTime + e.duration - e.processingEnd,
+          processingStart: e.processingStart,
+          processingEnd: e.processingEnd,
         });
       }
     }
@@ -153,9 +156,21 @@ async function timed(page, input, shown, arg) {
   }, before);
   if (count < 1) throw new Error('the input made no interaction');
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(entries.map((e) => ({ ...e, start: Math.round(e.start) }))));
-  if (entries.length === 0) return { duration: THRESHOLD, reported: false, drawn };
-  const longest = entries.reduce((a, e) => (e.duration > a.duration ? e : a));
-  return { duration: longest.duration, reported: true, delay: longest.delay, handlers: longest.handlers, paint: longest.paint, drawn };
+  const interaction = entries.filter((e) => e.id);
+  if (interaction.length === 0) return { duration: THRESHOLD, reported: false, drawn };
+  const longest = interaction.reduce((a, e) => (e.duration > a.duration ? e : a));
+  // The events of one native input share its time stamp; their handlers run one after another.
+  const same = entries.filter((e) => Math.abs(e.start - longest.start) < 0.5);
+  const handled = Math.min(...same.map((e) => e.processingStart));
+  const done = Math.max(...same.map((e) => e.processingEnd));
+  return {
+    duration: longest.duration,
+    reported: true,
+    delay: handled - longest.start,
+    handlers: done - handled,
+    paint: longest.start + longest.duration - done,
+    drawn,
+  };
 }
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];

@@ -1,6 +1,6 @@
 import { Scaffold, APP_BAR_GRADIENT } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
-import { useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
@@ -17,7 +17,7 @@ export function HelpPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
-  const rebuild = useRebuild();
+  const rebuild = useRebuildWhenShown();
   const { entry, hotlines } = useHelpData();
   const language = sysData.language;
 

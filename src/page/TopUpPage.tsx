@@ -6,6 +6,7 @@ import { ImageIcon } from '../toolkit/icons';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useMounted, useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
 import { settings } from '../data/settings';
@@ -35,6 +36,7 @@ export function TopUpPage() {
   const tran = useTran();
   const open = useOpenPage();
   const rebuild = useRebuild();
+  const rebuildWhenShown = useRebuildWhenShown();
   const wallet = useHolder(WalletProvider);
   const { selected, accounts, loading, choose } = useTopupAccounts(ctx);
   const titleTaps = useTitleTrigger(ctx);
@@ -57,7 +59,7 @@ export function TopUpPage() {
   const submit = async () => {
     if (!selected) return;
     await open(TopUpSubmitPage, { payment: selected });
-    rebuild();
+    rebuildWhenShown();
   };
 
   return (

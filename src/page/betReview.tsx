@@ -6,6 +6,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
@@ -23,6 +24,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   const tran = useTran();
   const close = useCloseRoute();
   const rebuild = useRebuild();
+  const rebuildWhenShown = useRebuildWhenShown();
   // Whatever the opener put there, the total shown is the sum of the rows.
   useState(() => reCalculate(model, rows));
   /** The last non-empty answer of the limit check. */
@@ -80,7 +82,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
       }
       // No answer counts as nothing over the limit: the bet itself is checked again by the service.
       await road.final(ctx, odds);
-      redraw();
+      rebuildWhenShown();
     } finally {
       checking.current = false;
     }

@@ -6,6 +6,7 @@ import { showDialog } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
 import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useLater } from '../toolkit/useLater';
 import { useTran } from '../localization/useTran';
@@ -42,6 +43,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const [limitsFailed, setLimitsFailed] = useState(false);
   const presenter = useRef<TwoDBetPagePresenter | null>(null);
   const rebuild = useRebuild();
+  const rebuildWhenShown = useRebuildWhenShown();
 
   const amountRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -147,7 +149,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
     await openPage(BetConfirmPage, { betModel });
-    if (mounted.current) rebuild();
+    if (mounted.current) rebuildWhenShown();
   };
 
   let body;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
-import { useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { CheckIcon, RestoreIcon } from '../toolkit/icons';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import type { PageSpec } from '../toolkit/lazyPage';
@@ -27,7 +27,7 @@ export function TwoDPage() {
   const openPage = useOpenPage();
   const tran = useTran();
   const bet = useHolder(BetProvider);
-  const rebuild = useRebuild();
+  const rebuild = useRebuildWhenShown();
   const { source, record, currentTime } = useTwoDRecord();
   const { loading, isCloseWeekend, holidayLists, failed, closed, retry, closeTime } = useTwoDMarket();
   const [isTimeOver, setIsTimeOver] = useState(false);

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { ChangeNotifier, useWatch } from './ChangeNotifier';
 import { showDialog } from './dialogs';
 import { freshApp, renderApp, settle } from '../test/harness';
+import { useRebuildWhenShown, useRouteVisibility } from './routeVisibility';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -107,5 +108,27 @@ describe('covered routes', () => {
     await act(async () => counter.bump());
     expect(screen.getByTestId('below').textContent).toBe('below 2');
     expect(screen.queryByTestId('gone')).toBeNull();
+  });
+
+  it('a page that opened another redraws once it is on show again, not in the pop that closed the other', async () => {
+    const h = await freshApp({ loadTexts: false });
+    const renders: string[] = [];
+    let openTop = async () => undefined as void;
+    function Opener() {
+      renders.push(useRouteVisibility().covered ? 'covered' : 'shown');
+      const rebuild = useRebuildWhenShown();
+      openTop = async () => {
+        await h.navigator.push(() => <p>top</p>);
+        rebuild();
+      };
+      return <p>opener</p>;
+    }
+    void h.navigator.push(Opener);
+    renderApp(h);
+    await act(async () => void openTop());
+    renders.length = 0;
+    await act(async () => h.navigator.pop());
+    expect(renders).toEqual(['shown']);
+    expect(screen.queryByText('top')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // (its state and its answers are kept) but does no rendering work: what would redraw it waits
 // until it is uncovered, and then it draws once with what is current.
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { useRebuild } from './screen';
 
 export class RouteVisibility {
   private isCovered = false;
@@ -61,4 +62,15 @@ export function useWhenShown(): (key: string, work: () => void) => void {
     },
     [visibility],
   );
+}
+
+/**
+ * A redraw for when the route is on show: at once if it is, else once it has been drawn again. A
+ * page that opened another redraws itself with this when that one closes, so the redraw comes with
+ * the frame that shows the page instead of in the tap that closed the other.
+ */
+export function useRebuildWhenShown(): () => void {
+  const rebuild = useRebuild();
+  const whenShown = useWhenShown();
+  return useCallback(() => whenShown('rebuild', rebuild), [whenShown, rebuild]);
 }

@@ -1,7 +1,7 @@
 // The two app-bar actions of the shell and of the pages that carry them too: the language flag
 // and the bell with the unread count.
 import { useOpenPage } from '../toolkit/useOpenPage';
-import { useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { BellIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { LanguagePage, flagAsset } from '../localization/selectLanguage';
@@ -17,7 +17,7 @@ import { NotificationListsPage } from '../page/pages';
 export function FlagAndBell({ onLanguage }: { onLanguage?: () => void }) {
   const open = useOpenPage();
   const tran = useTran();
-  const rebuild = useRebuild();
+  const rebuild = useRebuildWhenShown();
   const count = useHolder(BetProvider).noticount;
   const unread = count !== undefined && count !== null && count !== 0;
 

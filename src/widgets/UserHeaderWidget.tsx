@@ -6,7 +6,7 @@ import { useTran } from '../localization/useTran';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import type { PageSpec } from '../toolkit/lazyPage';
 import { APP_BAR_GRADIENT } from '../toolkit/Scaffold';
-import { useRebuild } from '../toolkit/screen';
+import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { asset } from '../toolkit/asset';
 import { sysData } from '../data/sys_data';
 import { EditPage, LoginPage } from '../page/pages';
@@ -24,7 +24,7 @@ export function UserHeaderWidget() {
   const tran = useTran();
   const profile = useHolder(LoginProder).userProfile;
   const [isHidden, setHidden] = useState(() => sysData.hideAmount);
-  const redraw = useRebuild();
+  const redraw = useRebuildWhenShown();
 
   const open = async (page: PageSpec<object>) => {
     await openPage(page);
