@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import * as fastMarquee from 'react-fast-marquee';
 import type { MarqueeProps } from 'react-fast-marquee';
 import { useOnScreen } from './onScreen';
@@ -30,12 +30,20 @@ export interface MarqueeStripProps {
  */
 export function Marquee({ children, speed = 80, gap = 'calc(100vw - 20px)', className, testId }: MarqueeStripProps) {
   const [ref, onScreen] = useOnScreen<HTMLDivElement>();
+  // The same strip while its text stays: the package measures it again (a forced layout) whenever
+  // its children change, and coming on or off screen changes nothing but whether it moves.
+  const strip = useMemo(
+    () => (
+      <span className="marquee-text" style={{ paddingLeft: gap }}>
+        {children}
+      </span>
+    ),
+    [children, gap],
+  );
   return (
     <div ref={ref} className={`marquee${className ? ` ${className}` : ''}`} data-testid={testId} data-playing={onScreen}>
       <FastMarquee speed={speed} gradient={false} play={onScreen}>
-        <span className="marquee-text" style={{ paddingLeft: gap }}>
-          {children}
-        </span>
+        {strip}
       </FastMarquee>
     </div>
   );

@@ -27,6 +27,7 @@ class NoResize {
 beforeEach(() => vi.stubGlobal('ResizeObserver', NoResize));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   FakeObserver.all = [];
 });
@@ -37,10 +38,13 @@ describe('the marquee', () => {
     const { unmount } = render(<Marquee testId="strip">news</Marquee>);
     const strip = screen.getByTestId('strip');
     expect(strip.dataset.playing).toBe('true');
+    // Stopping and starting measures nothing again: a measure forces a layout.
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     act(() => FakeObserver.report(false));
     expect(strip.dataset.playing).toBe('false');
     act(() => FakeObserver.report(true));
     expect(strip.dataset.playing).toBe('true');
+    expect(measure).not.toHaveBeenCalled();
     unmount();
     expect(FakeObserver.all.every((o) => o.disconnected)).toBe(true);
   });
