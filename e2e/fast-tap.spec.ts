@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_TOKEN, openTwoD, openWithStore, resetBackend, setServerClock, texts, touchDrag, twoDLimits, type LimitRow } from './helpers';
+import {
+  DEMO_TOKEN,
+  openThreeD,
+  openTwoD,
+  openWithStore,
+  resetBackend,
+  setServerClock,
+  texts,
+  touchDrag,
+  twoDLimits,
+  type LimitRow,
+} from './helpers';
 
 const en = texts('en');
 
@@ -99,4 +110,26 @@ test('a finger dragged across the tiles selects none of them', async ({ page }) 
   await tile(page, b).tap();
   await expect(tile(page, b)).toHaveAttribute('aria-pressed', 'true');
   expect(await selectedNumbers(page)).toEqual([b]);
+});
+
+test('a tap takes no pointer capture; a touch drag on a 3D wheel still turns it', async ({ page }) => {
+  const [a] = await openGrid(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __captures: number };
+    w.__captures = 0;
+    document.addEventListener('gotpointercapture', () => w.__captures++, true);
+  });
+  await tile(page, a).tap();
+  await expect(tile(page, a)).toHaveAttribute('aria-pressed', 'true');
+  expect(await page.evaluate(() => (window as unknown as { __captures: number }).__captures)).toBe(0);
+
+  // Monday 21 Dec 2026, 10:30 in Yangon: the 3D window is open.
+  await openThreeD(page, '2026-12-21T04:00:00');
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  const wheel = page.getByRole('spinbutton', { name: en.threed_wheel_label.replace('@number', '2') });
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('no wheel');
+  const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  await touchDrag(page, from, { x: from.x, y: from.y - 42 });
+  await expect(wheel).toHaveAttribute('aria-valuenow', '1');
 });

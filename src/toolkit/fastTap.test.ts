@@ -267,6 +267,24 @@ describe('installFastTap', () => {
     expect([fieldClicks, ended.defaultPrevented, document.activeElement]).toEqual([0, false, byId('field')]);
   });
 
+  it('a touch lets go of the capture the browser gives what it pressed; a mouse keeps it', () => {
+    const target = byId('plain');
+    const held = new Set<number>();
+    Object.assign(target, {
+      hasPointerCapture: (id: number) => held.has(id),
+      releasePointerCapture: (id: number) => held.delete(id),
+    });
+    const press = (pointerType: string, pointerId: number) => {
+      held.add(pointerId);
+      const e = new Event('pointerdown', { bubbles: true });
+      Object.assign(e, { pointerType, pointerId });
+      target.dispatchEvent(e);
+    };
+    press('touch', 2);
+    press('mouse', 1);
+    expect([...held]).toEqual([1]);
+  });
+
   it('the undo gives taps back to the browser', () => {
     undo();
     byId('field').focus();

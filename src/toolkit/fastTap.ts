@@ -126,7 +126,17 @@ export function installFastTap(doc: Document = document): () => void {
     );
   };
 
+  // A touch pointer is captured by what it pressed, which sends a got and a lost capture event
+  // through every root listener on each tap. Nothing here drags by that capture (a control that
+  // does, the digit wheel, captures its pointer itself), so it is let go before anything runs.
+  const onPointerDown = (e: PointerEvent) => {
+    const target = e.target;
+    if (e.pointerType !== 'touch' || !isElement(target) || typeof target.hasPointerCapture !== 'function') return;
+    if (target.hasPointerCapture(e.pointerId)) target.releasePointerCapture(e.pointerId);
+  };
+
   const passive = { capture: true, passive: true } as const;
+  doc.addEventListener('pointerdown', onPointerDown, passive);
   doc.addEventListener('touchstart', onStart, passive);
   doc.addEventListener('touchmove', onMove, passive);
   doc.addEventListener('touchcancel', onCancel, passive);
@@ -137,6 +147,7 @@ export function installFastTap(doc: Document = document): () => void {
   return () => {
     doc.removeEventListener('touchstart', onStart, passive);
     doc.removeEventListener('touchmove', onMove, passive);
+    doc.removeEventListener('pointerdown', onPointerDown, passive);
     doc.removeEventListener('touchcancel', onCancel, passive);
     doc.removeEventListener('pointercancel', onCancel, passive);
     doc.removeEventListener('scroll', onScroll, passive);
