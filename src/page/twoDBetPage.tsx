@@ -149,7 +149,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
     await openPage(BetConfirmPage, { betModel });
-    if (mounted.current) rebuildWhenShown();
+    rebuildWhenShown();
   };
 
   let body;
