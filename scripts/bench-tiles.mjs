@@ -6,11 +6,13 @@
 // action's result is drawn (a change drawn as a transition comes a frame or more after the input's
 // own paint; no budget), the DOM sizes of the two bet entries (the 3D one with 1000 numbers
 // listed) and, last, what the host gives a page with one button, which the host's load moves as
-// much as the app's; exits 1 when an action's p75 is over two frames or a DOM is over budget.
+// much as the app's, and how much CPU time a virtual machine's hypervisor held back from the run;
+// exits 1 when an action's p75 is over two frames or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
 /* global document, window, requestAnimationFrame, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
 import { spawn, execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
 import { chromium, devices } from '@playwright/test';
 
@@ -444,8 +446,32 @@ function load() {
     .join(' ')} on ${cpus().length} cores`;
 }
 
+/**
+ * The CPU time, in seconds, the hypervisor has held back from this machine while it had work to
+ * run (the steal column of Linux's /proc/stat, in ticks of 1/100 s); null where there is none.
+ */
+function stolenSeconds() {
+  try {
+    const cpu = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+    const steal = Number(cpu[8]);
+    return Number.isFinite(steal) ? steal / 100 : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the host took from the run: the load is what ran here, the steal what ran beside it. */
+function hostTook(startedAt, stolenAtStart) {
+  const stolen = stolenSeconds();
+  const over = `${Math.round((Date.now() - startedAt) / 1000)} s`;
+  if (stolen === null || stolenAtStart === null) return `${load()}, ${over}`;
+  return `${load()}; CPU time the hypervisor held back during the ${over}: ${(stolen - stolenAtStart).toFixed(1)} s`;
+}
+
 async function main() {
   const server = await startStandIn();
+  const startedAt = Date.now();
+  const stolenAtStart = stolenSeconds();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   let failed = false;
   try {
@@ -490,7 +516,7 @@ async function main() {
     if (!report('Digit wheel step', wheel)) failed = true;
     const base = await floor(browser);
     console.log(`A page with one button on this host: the browser's click ${base.click}; acted on at the lift ${base.lift}`);
-    console.log(`Done; ${load()}`);
+    console.log(`Done; ${hostTook(startedAt, stolenAtStart)}`);
   } finally {
     await fetch(`${ORIGIN}/__control/clock`, {
       method: 'POST',
