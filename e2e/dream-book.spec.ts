@@ -30,11 +30,9 @@ const review = (page: Page) => page.getByTestId('bet-confirm-page');
 const box = (page: Page, dream: string, number: string) =>
   grid(page).getByRole('group', { name: dream, exact: true }).getByRole('button', { name: number, exact: true });
 const actionButton = (page: Page) => book(page).getByRole('button', { name: new RegExp(`^${en.selectdNumbers}: `) });
-const dialogNumbers = async (page: Page) =>
-  dialog(page)
-    .getByRole('button', { pressed: true })
-    .allTextContents()
-    .then((t) => t.map((n) => n.trim()));
+/** The dialog lists these numbers, ticked, in this order (waiting for it to open or to change). */
+const expectDialogNumbers = (page: Page, numbers: string[]) =>
+  expect(dialog(page).getByRole('button', { pressed: true })).toHaveText(numbers);
 
 async function openDreamBook(page: Page): Promise<void> {
   await openThreeD(page, OPEN);
@@ -95,7 +93,7 @@ test('ticks on two pages, the dialog, "Close", then the ticked numbers bet throu
   // The dialog lists "111" once; 303 is unticked there and handed back with "Close".
   await actionButton(page).click();
   await expect(dialog(page)).toBeVisible();
-  expect(await dialogNumbers(page)).toEqual(['123', '111', '303', '999']);
+  await expectDialogNumbers(page, ['123', '111', '303', '999']);
   await dialog(page).getByRole('button', { name: '303', exact: true }).click();
   await page.screenshot({ path: 'test-results/dream-book-dialog.png' });
   await checkA11y(page, 'dream-book-dialog');
@@ -125,7 +123,7 @@ test('one ticked number: R in the dialog, its stake, "bet"; the answer of the be
   await box(page, 'A rainbow', '357').click();
   await expect(actionButton(page)).toHaveText(en.threed_bet_round);
   await actionButton(page).click();
-  expect(await dialogNumbers(page)).toEqual(['357', '375', '537', '573', '735', '753']);
+  await expectDialogNumbers(page, ['357', '375', '537', '573', '735', '753']);
   await dialog(page).getByRole('button', { name: '375', exact: true }).click();
   const stake = dialog(page).getByRole('textbox', { name: en.amount });
   await stake.fill('50');
@@ -140,9 +138,11 @@ test('one ticked number: R in the dialog, its stake, "bet"; the answer of the be
   // Back from the review: the dialog as it was.
   await page.getByRole('button', { name: en.reselect }).click();
   await expect(stake).toHaveValue('100');
-  expect(await dialogNumbers(page)).toEqual(['357', '537', '573', '735', '753']);
+  await expectDialogNumbers(page, ['357', '537', '573', '735', '753']);
 
   await dialog(page).getByRole('button', { name: en.bet, exact: true }).click();
+  // The review stands over the dialog, whose own "bet" is still there for a frame or two.
+  await expect(review(page)).toBeVisible();
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
   const reached = await dropAnswers(page, '**/api/threedbet/betThreed');
