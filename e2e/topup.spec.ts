@@ -165,7 +165,9 @@ test('"No" on the paid question goes back to the methods', async ({ page }) => {
   await openTopUp(page);
   await method(page, 'Wave Money').click();
   await page.getByRole('button', { name: en.top_up_submit }).click();
-  await page.getByRole('button', { name: en.topup1_no }).click();
+  // Exact, and inside the question: "No" is also part of the top-up page's title ("Norvalen"), which
+  // a locator resolved in the moment before the form covers that page would wait on for good.
+  await page.getByRole('dialog').getByRole('button', { name: en.topup1_no, exact: true }).click();
   await expect(page.getByTestId('topup-submit-page')).toHaveCount(0);
   await expect(page.getByTestId('topup-page')).toBeVisible();
   await expect(method(page, 'Wave Money')).toHaveAttribute('aria-pressed', 'true');
