@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseLite } from './scripts/parseLite';
+import { startupPreload } from './scripts/startupPreload';
 
 export default defineConfig({
-  plugins: [react(), parseLite()],
+  plugins: [react(), parseLite(), startupPreload()],
   base: './',
   build: {
     target: 'es2020',

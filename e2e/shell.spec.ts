@@ -84,6 +84,23 @@ test('opens on "/ads", reaches the shell, and shows the five tabs in order', asy
   await page.screenshot({ path: 'test-results/shell.png' });
 });
 
+test("the store's browser code is asked for while the page is parsed, not by the start-up script", async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const { parsed, store } = await page.evaluate(async () => {
+    const scripts = performance.getEntriesByType('resource').filter((e) => /\/assets\/[^/]+\.js$/.test(e.name));
+    let storeStart: number | undefined;
+    for (const e of scripts) {
+      // The chunk that exports the store's browser implementation.
+      if (/as PreferencesWeb\b/.test(await (await fetch(e.name)).text())) storeStart = e.startTime;
+    }
+    return { parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive, store: storeStart };
+  });
+  // Module scripts run only once the page is parsed: a request made before that came from the page.
+  expect(store).toBeDefined();
+  expect(store!).toBeLessThan(parsed);
+});
+
 test('switches tabs by tap and by swipe', async ({ page }) => {
   await openWithStore(page, { language: 'en' });
   await expectSelected(page, 0);
