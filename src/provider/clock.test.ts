@@ -114,6 +114,19 @@ describe('holiday ahead', () => {
   it('without a readable server time the answer is unknown', () => {
     expect(isHolidayAhead(null, dates)).toBe('unknown');
   });
+
+  // A holiday whose date cannot be read may be the next draw's: the market is unknown, not open.
+  it.each([
+    ['no date', [undefined]],
+    ['a null date', [null]],
+    ['a day-first date', ['17/05/2024']],
+    ['a date with a space before the time', ['2024-05-17 00:00:00']],
+    ['a day that does not exist', ['2024-02-30T00:00:00']],
+    ['an empty text', ['']],
+    ['a readable date elsewhere beside an unreadable one', ['2024-01-04T00:00:00', null]],
+  ])('on a holiday eve, %s leaves the market unknown', (_n, holidayDates) => {
+    expect(isHolidayAhead('2024-05-16T11:00:00', holidayDates)).toBe('unknown');
+  });
 });
 
 describe('3D countdown', () => {

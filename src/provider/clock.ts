@@ -98,10 +98,26 @@ function isAfterEveningClose(hour: number, minute: number): boolean {
   return (hour === 10 && minute > 5) || hour > 10;
 }
 
+const HOLIDAY_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The "yyyy-MM-dd" a holiday's date text starts with (up to its first "T"); null when it holds no real date. */
+function holidayDay(date: string | null | undefined): string | null {
+  if (typeof date !== 'string') return null;
+  const day = date.split('T')[0];
+  const m = HOLIDAY_DATE.exec(day);
+  if (!m) return null;
+  const [year, month, d] = m.slice(1).map(Number);
+  // Date.UTC rolls 31 April over to 1 May: a day that does not exist is no date.
+  const back = new Date(Date.UTC(year, month - 1, d));
+  return back.getUTCMonth() === month - 1 && back.getUTCDate() === d ? day : null;
+}
+
 /**
  * True when the next 2D draw falls on a listed holiday: from 10:06 that is the next calendar
  * day, before 10:06 it is the current day (so the morning of a holiday stays closed, like the
- * evening before it). Holiday dates count up to their first "T". "unknown" without a readable time.
+ * evening before it). Holiday dates count up to their first "T". "unknown" without a readable
+ * time, and when no listed date matches but a holiday's date cannot be read: that holiday may
+ * be the next draw's.
  */
 export function isHolidayAhead(
   utc: string | null | undefined,
@@ -111,7 +127,9 @@ export function isHolidayAhead(
   if (now === null) return 'unknown';
   const { hour, minute } = fields(now);
   const drawDay = dateText(isAfterEveningClose(hour, minute) ? now + DAY : now);
-  return holidayDates.some((date) => typeof date === 'string' && date.split('T')[0] === drawDay);
+  const days = holidayDates.map(holidayDay);
+  if (days.includes(drawDay)) return true;
+  return days.includes(null) ? 'unknown' : false;
 }
 
 /** The 3D countdown: whole days left and the rest below one day in ms (null when not open or closed). */
