@@ -244,6 +244,8 @@ export const TRANSLATION_KEYS = [
   'threed_chance_desc',
   'threed_chance_no_number',
   'threed_chance_title',
+  'threed_check_failed',
+  'threed_checking',
   'threed_number_text',
   'threed_number_text_required',
   'threed_wheel_label',

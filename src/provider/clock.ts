@@ -136,6 +136,8 @@ export function isHolidayAhead(
 export interface CountDownClock {
   readonly days: number;
   readonly time: number | null;
+  /** The window or the server time could not be read: closed, though the window may be open. */
+  readonly unknown?: true;
 }
 
 /** The 3D window as the server writes it, in the players' time. */
@@ -146,6 +148,8 @@ export interface ThreeDWindow {
 
 const closedZero = (): CountDownClock => ({ days: 0, time: 0 });
 const closed = (): CountDownClock => ({ days: 0, time: null });
+/** What a clock that could not be had counts as: closed, and not known to be. */
+export const UNKNOWN_CLOCK: CountDownClock = { days: 0, time: null, unknown: true };
 
 function countDown(remaining: number): CountDownClock {
   const days = Math.trunc(remaining / DAY);
@@ -156,15 +160,14 @@ function countDown(remaining: number): CountDownClock {
 }
 
 /**
- * The 3D countdown at a server time. Without a window (or with one that cannot be read) the
- * answer is {0, zero}; without a readable server time it is {0, null}: both count as closed.
+ * The 3D countdown at a server time. Without a window (or with one that cannot be read), or
+ * without a readable server time, the window is unknown: closed until a readable answer says more.
  */
 export function threeDCountdown(window: ThreeDWindow | null | undefined, utc: string | null | undefined): CountDownClock {
   const fromLocal = readServerTime(window?.from_date);
   const toLocal = readServerTime(window?.to_date);
-  if (fromLocal === null || toLocal === null) return closedZero();
   const now = readServerTime(utc);
-  if (now === null) return closed();
+  if (fromLocal === null || toLocal === null || now === null) return UNKNOWN_CLOCK;
   const from = fromLocal - PLAYER_OFFSET;
   if (wholeSeconds(from - now) > 0) return closed();
   const to = toLocal - PLAYER_OFFSET;
