@@ -16,6 +16,7 @@ export const TRANSLATION_KEYS = [
   'amountHint',
   'amount_error',
   'balance',
+  'balance_unknown',
   'bet',
   'betHistory',
   'betHistoryDetails',

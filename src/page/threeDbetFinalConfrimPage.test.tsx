@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pageBackend, type Answer } from '../test/pageHarness';
 import { deferred, freshApp, renderApp, settle } from '../test/harness';
 import { threeDClock } from '../test/threeD';
-import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { OddModel, ThreeDBetModel, ThreeDModel, UserProfile } from '../models';
@@ -37,7 +36,6 @@ async function open({
   const h = await freshApp({ store: { token: 'tok' } });
   if (balance !== null) {
     holder(LoginProder).userProfile = new UserProfile({ balance });
-    sysData.balance = balance;
   }
   h.navigator.setRoutes({ '/': () => <div data-testid="home" /> });
   void h.navigator.pushNamed('/');
