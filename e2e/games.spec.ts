@@ -156,6 +156,34 @@ test('a game balance whose answer is lost shows a dash, never 0, and a double ta
   await expect(page.getByTestId('play-game-page')).toHaveCount(1);
 });
 
+test('a game balance that cannot be had: a tile tap opens the low-balance dialog with a dash, never the game', async ({ page }) => {
+  await setGame(page, { wallet: { providerId: 14, balance: 5000 } });
+  // Every game balance answer is lost, the tap's own ask again included.
+  let asked = 0;
+  await page.route('**/api/loginGS/getBalance*', (route) => {
+    asked++;
+    return route.abort('connectionreset');
+  });
+  let launches = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/loginGS/launchGames')) launches++;
+  });
+  await openSpade(page);
+  await expect(catalogue(page).getByTestId('game-balance-amount')).toHaveText('-');
+  const before = asked;
+  await catalogue(page).getByRole('button', { name: 'Fishing War' }).click();
+  const low = page.getByTestId('low-game-balance');
+  await expect(low).toBeVisible();
+  expect(asked).toBeGreaterThan(before);
+  await expect(low.getByTestId('low-game-main')).toHaveText('50,000');
+  await expect(low.getByTestId('low-game-wallet')).toHaveText('-');
+  await page.screenshot({ path: 'test-results/low-game-balance-unknown.png' });
+  await low.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(low).toHaveCount(0);
+  await expect(page.getByTestId('play-game-page')).toHaveCount(0);
+  expect(launches).toBe(0);
+});
+
 test('a game opens in the sandboxed frame of another origin; it reaches nothing of the app; Back refreshes both balances', async ({
   page,
 }) => {

@@ -211,3 +211,18 @@ export function recordRequests(page: Page): string[] {
   page.on('request', (r) => urls.push(r.url()));
   return urls;
 }
+
+/**
+ * The profile answers as the stand-in writes it, but without its "balance" until `give` is called:
+ * the player is signed in and nobody knows the balance.
+ */
+export async function profileWithoutBalance(page: Page): Promise<{ give: () => void }> {
+  let lost = true;
+  await page.route('**/api/user/UserProfile', async (route) => {
+    const answer = await route.fetch();
+    const profile = (await answer.json()) as Record<string, unknown>;
+    if (lost) delete profile.balance;
+    await route.fulfill({ response: answer, json: profile });
+  });
+  return { give: () => (lost = false) };
+}

@@ -134,6 +134,15 @@ test('the quick pick: triple 555 and block 500 - 599 reach the review with 101 r
   await checkA11y(page, 'threed-review-101');
 });
 
+/** 123 at 100 on the entry, and "bet": refused with this text. */
+async function refusedBet(page: Page, text: string): Promise<void> {
+  await entry(page).getByRole('textbox', { name: en.threed_number_text }).fill('123');
+  await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
+  await entry(page).getByRole('textbox', { name: en.amount }).fill('100');
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('toast').last()).toHaveText(text);
+}
+
 test('a closed window: the countdown says so and "bet" is refused with its text', async ({ page }) => {
   await openThreeD(page, OPEN);
   await setThreeDWindow(page, { from_date: '2026-12-01T16:00:00', to_date: '2026-12-16T14:30:00' });
@@ -142,14 +151,48 @@ test('a closed window: the countdown says so and "bet" is refused with its text'
   await expect(page.getByTestId('threed-page').getByTestId('close-timer-closed')).toHaveText(en.threeDbet_time_close);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(entry(page)).toHaveAttribute('data-closed', 'true');
-  await entry(page).getByRole('textbox', { name: en.threed_number_text }).fill('123');
-  await entry(page).getByRole('button', { name: en.withdraw_select, exact: true }).click();
-  await entry(page).getByRole('textbox', { name: en.amount }).fill('100');
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('toast').last()).toHaveText(en.threeDbet_time_close);
+  await refusedBet(page, en.threeDbet_time_close);
   await page.screenshot({ path: 'test-results/threed-entry-closed.png' });
   await checkA11y(page, 'threed-entry-closed');
   await expect(entry(page)).toBeVisible();
+});
+
+test('the 3D window answer held back: the entry takes no bet and says it is still checking', async ({ page }) => {
+  await openThreeD(page, OPEN);
+  // From here on the window's answer never comes.
+  await page.route('**/api/threedconfig/3d_close_time', () => undefined);
+  const posted: string[] = [];
+  page.on('request', (r) => r.method() === 'POST' && /\/api\/threedbet\//.test(r.url()) && posted.push(r.url()));
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(entry(page)).toHaveAttribute('data-closed', 'true');
+  await refusedBet(page, en.threed_checking);
+  await page.screenshot({ path: 'test-results/threed-entry-checking.png' });
+  await expect(review(page)).toHaveCount(0);
+  expect(posted).toEqual([]);
+});
+
+test('a 3D window answer that cannot be read: closed with the reason and a retry; the retry opens it', async ({ page }) => {
+  await page.route('**/api/threedconfig/3d_close_time', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await openThreeD(page, OPEN);
+  await expect(page.getByTestId('threed-page').getByRole('alert')).toHaveText(`${en.threed_check_failed}${en.bet_retry}`);
+  await page.screenshot({ path: 'test-results/threed-screen-unknown.png' });
+  await checkA11y(page, 'threed-screen-unknown');
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  const reason = entry(page).getByRole('alert').filter({ hasText: en.threed_check_failed });
+  await expect(reason).toBeVisible();
+  await expect(entry(page)).toHaveAttribute('data-closed', 'true');
+  await refusedBet(page, en.threed_check_failed);
+  await expect(review(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/threed-entry-unknown.png' });
+  await checkA11y(page, 'threed-entry-unknown');
+  await page.unroute('**/api/threedconfig/3d_close_time');
+  await reason.getByRole('button', { name: en.bet_retry }).click();
+  await expect(entry(page).getByTestId('close-timer')).toHaveAttribute('data-state', 'open');
+  await expect(entry(page)).toHaveAttribute('data-closed', 'false');
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(review(page)).toBeVisible();
 });
 
 /** Numbers typed and added one by one, the stake typed, and "bet" to the review. */

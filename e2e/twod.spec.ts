@@ -121,3 +121,39 @@ test('holiday eve with the holiday list failing: "bet" never opens the entry; th
   await expect(page.getByTestId('holiday-notice')).toContainText('Christmas Day');
   await expect(page.getByTestId('twod-bet-page')).toHaveCount(0);
 });
+
+test.describe('holiday eve with a holiday record whose date cannot be read', () => {
+  for (const [name, date] of [
+    ['no date', undefined],
+    ['a null date', null],
+    ['a day-first date', '25/12/2026'],
+  ] as const) {
+    test(`${name}: "bet" never opens the entry, no bet is posted; the reason and a retry show`, async ({ page }) => {
+      const posted: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && /\/api\/twodbet\//.test(r.url())) posted.push(r.url());
+      });
+      // The stand-in's own list, with Christmas Day's date taken away or rewritten.
+      await page.route('**/api/holiday/GetHolidayList', async (route) => {
+        const answer = await route.fetch();
+        const list = (await answer.json()) as Array<Record<string, unknown>>;
+        const christmas = list.find((h) => h.description === 'Christmas Day')!;
+        if (date === undefined) delete christmas.date;
+        else christmas.date = date;
+        await route.fulfill({ response: answer, json: list });
+      });
+      await open2d(page, CHRISTMAS_EVE_EVENING, '');
+      const bottom = page.getByRole('alert').filter({ hasText: en.bet_check_failed });
+      await expect(bottom).toBeVisible();
+      await expect(page.getByTestId('bet-button')).toHaveCount(0);
+      await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'closed');
+      if (date === undefined) await page.screenshot({ path: 'test-results/twod-holiday-undated.png' });
+      // A retry reads the same list: still closed.
+      await page.getByRole('button', { name: en.bet_retry }).click();
+      await expect(bottom).toBeVisible();
+      await expect(page.getByTestId('bet-button')).toHaveCount(0);
+      await expect(page.getByTestId('twod-bet-page')).toHaveCount(0);
+      expect(posted).toEqual([]);
+    });
+  }
+});

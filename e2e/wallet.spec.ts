@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, resetBackend, texts } from './helpers';
+import {
+  checkA11y,
+  DEMO_TOKEN,
+  expectDomBudget,
+  openWithStore,
+  profileWithoutBalance,
+  resetBackend,
+  setServerClock,
+  texts,
+} from './helpers';
 
 const en = texts('en');
 
@@ -40,6 +49,32 @@ test("the wallet tab shows the demo player's balance and the four actions", asyn
   await page.screenshot({ path: 'test-results/WalletPage.png' });
   // The entry loaded the top-up methods for the top-up page.
   await methods;
+});
+
+test('a balance not known shows "-" on the home card, the 2D and 3D badges and the wallet header, never 0', async ({ page }) => {
+  // Tuesday 2026-12-22, 09:30 in Yangon: 2D and 3D both open.
+  await setServerClock(page, '2026-12-22T03:00:00');
+  await profileWithoutBalance(page);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByRole('button', { name: 'show amount' }).click();
+  await expect(page.getByTestId('home-balance-amount')).toHaveText('-');
+  await page.screenshot({ path: 'test-results/balance-unknown-home.png' });
+
+  await page.getByTestId('home-2d').click();
+  await expect(page.getByTestId('twod-page').getByTestId('wallet-amount')).toHaveText('-');
+  await expect(page.getByTestId('twod-page').getByTestId('wallet-widget')).toHaveText(`${en.balance}- ${en.ks}`);
+  await page.screenshot({ path: 'test-results/balance-unknown-2d.png' });
+  await page.getByRole('button', { name: 'back' }).click();
+
+  await page.getByTestId('home-3d').click();
+  await expect(page.getByTestId('threed-page').getByTestId('wallet-amount')).toHaveText('-');
+  await page.getByRole('button', { name: 'back' }).click();
+
+  await page.getByTestId('tab-button-1').click();
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('user-header-amount')).toHaveText('-  ');
+  await checkA11y(page, 'wallet-balance-unknown');
+  await page.screenshot({ path: 'test-results/balance-unknown-wallet.png' });
 });
 
 test('signed out, the wallet tab has the sign-in row and no actions', async ({ page }) => {

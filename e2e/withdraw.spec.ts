@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO, DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
+import {
+  checkA11y,
+  DEMO,
+  DEMO_TOKEN,
+  openWithStore,
+  profileWithoutBalance,
+  resetBackend,
+  serveFileHost,
+  setServerClock,
+  texts,
+} from './helpers';
 
 const en = texts('en');
 
@@ -132,4 +142,32 @@ test('without a saved account the page asks, and offers the methods for a first 
   await expect(page.getByTestId('add-account-form')).toContainText(en.add_withdraw_account.replaceAll('@account', 'KBZPay'));
   await page.screenshot({ path: 'test-results/WithdrawPage-first-account.png' });
   await checkA11y(page, 'WithdrawPage first account');
+});
+
+test('a withdrawal against a balance not known is not sent; the retry reads the balance, then it goes', async ({ page }) => {
+  const profile = await profileWithoutBalance(page);
+  await page.reload();
+  await page.getByTestId('tab-button-1').click();
+  await page.getByTestId('wallet-withdraw').click();
+  const form = page.getByTestId('withdraw-page');
+  await expect(form.getByTestId('selected-number')).toHaveText('*******6789');
+  await expect(form.getByTestId('withdraw-balance')).toHaveText(`${en.balance} : -  ${en.ks}`);
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/transaction/withdrawalRequest') && sent.push(r.method()));
+  await form.getByRole('textbox', { name: en.withdrawal_cash_amount_hint }).fill('5000');
+  await form.getByRole('textbox', { name: en.transaction_no_hint }).fill('004521');
+  await form.getByRole('textbox', { name: en.withdrawal_login_password_hint }).fill(DEMO.password);
+  await form.getByRole('button', { name: en.topup_submit }).click();
+  await expect(form.getByRole('alert').filter({ hasText: en.balance_unknown })).toHaveCount(2);
+  await checkA11y(page, 'withdraw-balance-unknown');
+  await page.screenshot({ path: 'test-results/withdraw-balance-unknown.png' });
+  expect(sent).toEqual([]);
+
+  profile.give();
+  await form.getByRole('button', { name: en.bet_retry }).click();
+  await expect(form.getByTestId('withdraw-balance')).toHaveText(`${en.balance} : 50,000  ${en.ks}`);
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await form.getByRole('button', { name: en.topup_submit }).click();
+  await expect(page.getByTestId('tran-waiting')).toHaveAttribute('data-type', 'withdrawal');
+  expect(sent).toEqual(['POST']);
 });

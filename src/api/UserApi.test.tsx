@@ -394,10 +394,9 @@ describe('getProfile', () => {
     sysData.deviceId = 'dev-1';
     answer('get', '/user/UserProfile', 200, profileText);
     const p = await api.getProfile();
-    expect(p?.name).toBe('Ko Aung');
+    expect([p?.name, p?.balance]).toEqual(['Ko Aung', 50000]);
     expect(await stored('profile')).toBe(profileText);
-    expect([sysData.balance, sysData.name, sysData.phoneNo, sysData.image, sysData.referral_code, sysData.userIsLogined]).toEqual([
-      50000,
+    expect([sysData.name, sysData.phoneNo, sysData.image, sysData.referral_code, sysData.userIsLogined]).toEqual([
       'Ko Aung',
       '09123456789',
       'https://files.example.com/avatars/1024.jpg',
@@ -407,21 +406,20 @@ describe('getProfile', () => {
   });
 
   // Its defaults would say the balance is 0: an unknown balance is never 0.
-  it('a body of JSON null is no profile: the signed-in state keeps its balance', async () => {
+  it('a body of JSON null is no profile: nothing is copied', async () => {
     sysData.deviceId = 'dev-1';
-    sysData.balance = 70000;
+    sysData.name = 'Earlier';
     answer('get', '/user/UserProfile', 200, 'null');
     expect(await api.getProfile()).toBeNull();
-    expect(sysData.balance).toBe(70000);
+    expect(sysData.name).toBe('Earlier');
   });
 
-  it('a profile without a balance leaves the last known one', async () => {
+  it('a profile without a balance gives none, not 0', async () => {
     sysData.deviceId = 'dev-1';
-    sysData.balance = 70000;
     answer('get', '/user/UserProfile', 200, '{"id": 1, "name": "Demo"}');
     const p = await api.getProfile();
     expect([p?.name, p?.balance]).toEqual(['Demo', undefined]);
-    expect([sysData.name, sysData.balance]).toEqual(['Demo', 70000]);
+    expect(sysData.name).toBe('Demo');
   });
 
   it.each([

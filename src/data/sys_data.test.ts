@@ -14,16 +14,14 @@ describe('sysData', () => {
     sysData.reset();
     expect(sysData.token).toBeUndefined();
     expect(sysData.token === '').toBe(false);
-    expect(sysData.balance).toBe(0);
     expect(sysData.hideAmount).toBe(true);
     expect(sysData.mainColor).toBe(0xff2456a6);
   });
 
-  it('copies a profile', () => {
+  it('copies a profile (its balance stays with the profile holder)', () => {
     sysData.reset();
-    sysData.setUserProfile({ balance: 1200, image: 'i.png', name: 'Aung', phone_no: '0911', referral_code: 'R1' });
-    expect([sysData.balance, sysData.image, sysData.name, sysData.phoneNo, sysData.userIsLogined, sysData.referral_code]).toEqual([
-      1200,
+    sysData.setUserProfile({ image: 'i.png', name: 'Aung', phone_no: '0911', referral_code: 'R1' });
+    expect([sysData.image, sysData.name, sysData.phoneNo, sysData.userIsLogined, sysData.referral_code]).toEqual([
       'i.png',
       'Aung',
       '0911',
@@ -46,7 +44,7 @@ describe('sysData', () => {
     DatabaseHelper.setBackend(memoryPreferences({ token: 'tok', profile: '{"name":"x"}', showAmount: 'x', ...playerCaches, ...shared }));
     sysData.reset();
     sysData.token = 'tok';
-    sysData.setUserProfile({ balance: 500, image: 'a', name: 'n', phone_no: 'p', referral_code: 'REF' });
+    sysData.setUserProfile({ image: 'a', name: 'n', phone_no: 'p', referral_code: 'REF' });
     sysData.notiCount = 4;
     const order: string[] = [];
     registerSignInHolder({
@@ -63,14 +61,7 @@ describe('sysData', () => {
     // What is not the player's own stays.
     for (const [k, v] of Object.entries(shared)) expect(await DatabaseHelper.getData(k)).toBe(v);
     expect(order).toEqual(['holder:']);
-    expect([sysData.token, sysData.name, sysData.phoneNo, sysData.image, sysData.balance, sysData.userIsLogined]).toEqual([
-      '',
-      '',
-      '',
-      '',
-      0,
-      false,
-    ]);
+    expect([sysData.token, sysData.name, sysData.phoneNo, sysData.image, sysData.userIsLogined]).toEqual(['', '', '', '', false]);
     expect(sysData.referral_code).toBe('REF');
     expect(sysData.notiCount).toBe(4);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/login']);

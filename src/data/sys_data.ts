@@ -1,9 +1,8 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { DatabaseHelper } from './database_helper';
 
-/** The part of a user profile that the signed-in state copies. */
+/** The part of a user profile that the signed-in state copies; the balance stays with the profile holder. */
 export interface ProfileFields {
-  balance?: number;
   image?: string;
   name?: string;
   phone_no?: string;
@@ -44,7 +43,6 @@ export class sysData {
   static userIsLogined = false;
   static name: string | undefined;
   static phoneNo: string | undefined;
-  static balance = 0;
   static image: string | undefined;
   static referral_code: string | undefined = '';
   static hideAmount = true;
@@ -57,9 +55,7 @@ export class sysData {
     return MAIN_COLOR;
   }
 
-  /** A profile without a balance leaves the last known one: an unknown balance is never 0. */
   static setUserProfile(profile: ProfileFields): void {
-    if (profile.balance !== undefined) sysData.balance = profile.balance;
     sysData.image = profile.image;
     sysData.name = profile.name;
     sysData.phoneNo = profile.phone_no;
@@ -76,7 +72,6 @@ export class sysData {
     sysData.token = '';
     sysData.name = '';
     sysData.phoneNo = '';
-    sysData.balance = 0;
     sysData.image = '';
     sysData.userIsLogined = false;
     void context.navigator.pushNamedAndRemoveUntil('/login');
@@ -91,7 +86,6 @@ export class sysData {
     sysData.userIsLogined = false;
     sysData.name = undefined;
     sysData.phoneNo = undefined;
-    sysData.balance = 0;
     sysData.image = undefined;
     sysData.referral_code = '';
     sysData.hideAmount = true;

@@ -5,8 +5,9 @@ import { deferred, freshApp, renderApp, settle, type Harness, toasts } from '../
 import { typeInto, user } from '../test/pageHarness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
-import { sysData } from '../data/sys_data';
-import { BetModel, TowDModel, UnBetListModel } from '../models';
+import { holder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { BetModel, TowDModel, UnBetListModel, UserProfile } from '../models';
 import { applyOverLimit, BetConfirmPage, markOverLimit } from './BetConfirmPage';
 
 const API = settings.apiBaseUrl;
@@ -47,7 +48,7 @@ const rowsOf = (...pairs: Array<[string, number]>) => pairs.map(([number, amount
 
 async function open(model = new BetModel({ total_amount: 7, twodbetDetailList: rowsOf(['12', 500], ['34', 500], ['56', 1000]) })) {
   const h = await freshApp({ store: { token: 'tok' } });
-  sysData.balance = 50000;
+  holder(LoginProder).userProfile = new UserProfile({ balance: 50000 });
   void h.navigator.push(Entry);
   void h.navigator.push(BetConfirmPage, { betModel: model });
   renderApp(h);

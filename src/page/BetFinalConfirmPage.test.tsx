@@ -4,7 +4,6 @@ import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
-import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { LoginProder } from '../provider/LoginProder';
@@ -75,7 +74,6 @@ async function open({
   const h = await freshApp({ store: { token: 'tok' } });
   if (balance !== null) {
     holder(LoginProder).userProfile = new UserProfile({ balance });
-    sysData.balance = balance;
   }
   holder(BetProvider).holidayLists = holidays;
   h.navigator.setRoutes({ '/': Home });
@@ -183,7 +181,6 @@ describe('the confirmation', () => {
       },
     ]);
     await waitFor(() => expect(holder(LoginProder).userProfile?.balance).toBe(49000));
-    expect(sysData.balance).toBe(49000);
   });
 
   it.each([
@@ -326,7 +323,7 @@ describe('"low_balance_fill"', () => {
     const { h } = await open({ balance: 500 });
     fireEvent.click(screen.getByRole('button', { name: h.tran.text('low_balance_fill') }));
     await screen.findByTestId('low-balance-page');
-    sysData.balance = 70000;
+    holder(LoginProder).userProfile = new UserProfile({ balance: 70000 });
     await act(async () => {
       await h.navigator.maybePop();
     });

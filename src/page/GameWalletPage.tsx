@@ -14,12 +14,12 @@ import { MessageHandel } from '../utils/MessageHandel';
 import type { GameProviderModel } from '../models';
 import { useHolder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
-import { LoginProder } from '../provider/LoginProder';
 import { useGameWallet } from '../provider/useGameWallet';
 import { transferMoney, type TransferRequest } from '../provider/gameTransfer';
 import { MIN_TRANSFER } from '../provider/gameWalletRules';
 import { stakeDigits } from '../provider/betRules';
 import { BalanceAmount } from '../widgets/CurrencyWidget';
+import { MainBalance } from '../widgets/MainBalance';
 import { FlagAndBell } from '../widgets/FlagAndBell';
 import { GameMaintenanceWidget } from '../widgets/GameMaintenanceWidget';
 import { Field } from '../widgets/accountForm';
@@ -202,7 +202,6 @@ interface TransferSectionProps {
 function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: TransferSectionProps) {
   const tran = useTran();
   const game = useHolder(GameProvider);
-  const profile = useHolder(LoginProder).userProfile;
   const [hidden, setHidden] = useState(true);
   const amountId = useId();
   const ks = tran.text('ks').replaceAll(' ', '');
@@ -216,7 +215,7 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
         <img src={asset('game_kyat.png')} alt="" width={26} height={28} />
         <span className="gw-balance-label">{signedIn ? `${tran.text('main_wallet')} (${ks})` : ''}</span>
         <span className="gw-balance-value" data-testid="main-wallet-balance">
-          <BalanceAmount amount={typeof profile?.balance === 'number' ? String(profile.balance) : undefined} />
+          <MainBalance currency />
         </span>
       </div>
       <div className="gw-balance-row">

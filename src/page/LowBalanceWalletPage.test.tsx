@@ -46,7 +46,6 @@ describe('LowBalanceWalletPage', () => {
   it('asks for the top-up methods only, copies the held profile and shows it in the header', async () => {
     const { asked } = await open();
     expect(asked).toEqual(['payment methods']);
-    expect(sysData.balance).toBe(800);
     expect(sysData.name).toBe('Demo');
     expect(screen.getByTestId('user-header-name').textContent).toBe('Demo');
   });

@@ -6,6 +6,9 @@ import { deferred, freshApp, renderApp, settle } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
+import { holder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { UserProfile } from '../models';
 import { clipboard } from '../platform/clipboard';
 import { noAppLauncher } from '../platform/appLauncher';
 import { windowLauncher } from '../platform/launcher';
@@ -54,7 +57,7 @@ function Opener() {
 async function open({ signedIn = true, balance = 1234567 } = {}) {
   const h = await freshApp({ store: { token: 'tok' } });
   sysData.userIsLogined = signedIn;
-  sysData.balance = balance;
+  holder(LoginProder).userProfile = new UserProfile({ balance });
   void h.navigator.push(Opener);
   void h.navigator.push(TopUpPage);
   renderApp(h);

@@ -21,7 +21,7 @@ import { launcher } from '../platform/launcher';
 import { AppVersion, type PaymentMothedModel, type ToupDetailModel } from '../models';
 import { UserApi } from '../api/UserApi';
 import { MessageHandel } from '../utils/MessageHandel';
-import { formatKyat } from '../utils/money';
+import { MainBalance } from '../widgets/MainBalance';
 import { disabledLogoUrl, precacheMethodLogos } from '../utils/paymentLogos';
 import { TopUpSubmitPage } from './pages';
 import { TESTER_TAPS, testerLinkAction } from './topUpRules';
@@ -87,7 +87,10 @@ export function TopUpPage() {
         {sysData.userIsLogined === true && (
           <div className="topup-balance">
             <span>{`${tran.text('balance')} : `}</span>
-            <b>{`${formatKyat(sysData.balance)}  `}</b>
+            <b>
+              <MainBalance />
+              {'  '}
+            </b>
             <span>{tran.text('ks')}</span>
           </div>
         )}

@@ -33,7 +33,7 @@ const list = (...rows: object[]): Answer => [200, JSON.stringify(rows)];
 const SUCCESS: Answer = [200, '{"status":"Success","message":"Withdrawal request received"}'];
 const otp: Answer = [200, '{"status":true,"request_id":88500,"number":"959123456789","guid":"g"}'];
 
-async function open({ accounts = list(KBZ, WAVE), balance = 50000, language = 'en' } = {}): Promise<Harness> {
+async function open({ accounts = list(KBZ, WAVE), balance = 50000 as number | null, language = 'en' } = {}): Promise<Harness> {
   route('get', '/payment/withdrawallistPayment', [METHODS]);
   route('get', '/userbankaccount/getuserbankaccount-byUserId', [accounts]);
   const { h } = await pushOver(
@@ -43,8 +43,9 @@ async function open({ accounts = list(KBZ, WAVE), balance = 50000, language = 'e
       store: { token: 'tok' },
       // The signed-in state a profile answer leaves.
       setup: () => {
-        const profile = new UserProfile({ balance, name: 'Demo' });
-        holder(LoginProder).userProfile = profile;
+        // null: no profile could be had, so the balance is not known.
+        const profile = new UserProfile({ balance: balance ?? undefined, name: 'Demo' });
+        holder(LoginProder).userProfile = balance === null ? undefined : profile;
         sysData.setUserProfile(profile);
         sysData.language = language;
       },
@@ -143,6 +144,24 @@ describe('WithdrawPage with saved accounts', () => {
     expect(h.navigator.stack).toHaveLength(2);
     expect((screen.getByTestId('withdraw-amount') as HTMLInputElement).value).toBe('5000');
     expect(submit()).toBeTruthy();
+  });
+
+  it('a balance not known is neither 0 nor enough: nothing is sent until a retry reads it', async () => {
+    route('post', '/transaction/withdrawalRequest', [SUCCESS]);
+    route('get', '/user/UserProfile', [[200, JSON.stringify({ id: 1, name: 'Demo', balance: 50000 })]]);
+    await open({ balance: null });
+    expect(screen.getByTestId('withdraw-balance').textContent).toBe('Balance : -  Ks');
+    await fill('withdraw-amount', '5000');
+    await fill('withdraw-password', '1234');
+    await tap(submit());
+    expect(alerts()).toEqual(['Your balance could not be read.Try again', 'Your balance could not be read.']);
+    expect(posted()).toEqual([]);
+    await tap(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('withdraw-balance').textContent).toBe('Balance : 50,000  Ks');
+    expect(alerts()).toEqual([]);
+    await tap(submit());
+    expect(posted().map((b) => b.amount)).toEqual(['5000']);
   });
 
   it('a double tap sends one withdrawal', async () => {

@@ -17,7 +17,9 @@ import { useSavedAccounts } from '../provider/useSavedAccounts';
 import { MyBankAccountModel, UserBankAccountModel, WithdrawOtpObjModel, textOf, type PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
-import { formatKyat } from '../utils/money';
+import { heldBalance, heldBalanceText } from '../provider/balance';
+import { MainBalance } from '../widgets/MainBalance';
+import { RetryNotice } from '../widgets/RetryNotice';
 import { Field } from '../widgets/accountForm';
 import { TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage } from './pages';
 import { bankLabel, isWaveShop, maskedAccountNumber, methodLabel } from './withdrawRules';
@@ -104,7 +106,7 @@ export function WithdrawPage() {
   }, []);
 
   const messages = (account: MyBankAccountModel) => [
-    ValidateData.withdrawAmount(ctx, s.amount, s.amount, tr(ctx, 'withdrawal_cash_amount'), String(sysData.balance)),
+    ValidateData.withdrawAmount(ctx, s.amount, s.amount, tr(ctx, 'withdrawal_cash_amount'), heldBalanceText()),
     isWaveShop(account.bank_name) ? ValidateData.TranscationLength(ctx, s.shopCode, tr(ctx, 'wave_transcation_required')) : undefined,
     ValidateData.Password(ctx, s.password, tr(ctx, 'withdrawal_login_password_required')),
   ];
@@ -222,9 +224,15 @@ export function WithdrawPage() {
                   {sysData.userIsLogined && (
                     <p className="wd-balance" data-testid="withdraw-balance">
                       {`${tran.text('balance')} : `}
-                      <b>{`${formatKyat(sysData.balance)}  `}</b>
+                      <b>
+                        <MainBalance />
+                        {'  '}
+                      </b>
                       {ks}
                     </p>
+                  )}
+                  {sysData.userIsLogined && heldBalance() === undefined && (
+                    <RetryNotice message={tran.text('balance_unknown')} onRetry={() => void holder(LoginProder).getProfile(ctx)} />
                   )}
                   <p className="wd-label">{tran.text('withdrawal_cash_amount')}</p>
                   <Field

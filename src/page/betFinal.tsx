@@ -9,12 +9,12 @@ import { MessageHandel } from '../utils/MessageHandel';
 import { Scaffold } from '../toolkit/Scaffold';
 import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
-import { sysData } from '../data/sys_data';
 import type { BetRow } from '../provider/betRules';
 import { knownBalance, settleBetAnswer } from '../provider/betOutcome';
 import { formatKyat } from '../utils/money';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 import { BetTable, BusyAction } from './betParts';
+import { MainBalance } from '../widgets/MainBalance';
 import './BetFinalConfirmPage.css';
 
 export interface BetFinalViewProps {
@@ -153,7 +153,9 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
         <div className="bfc-balance">
           <div>
             <span>{`${tran.text('balance')} : `}</span>
-            <b data-testid="final-balance">{formatKyat(sysData.balance)}</b>
+            <b data-testid="final-balance">
+              <MainBalance />
+            </b>
             <span>{` ${ks}`}</span>
           </div>
           <button type="button" className="bfc-fill" onClick={() => void openWallet()}>

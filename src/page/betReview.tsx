@@ -9,11 +9,11 @@ import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
 import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
-import { sysData } from '../data/sys_data';
 import { markOverLimit, reCalculate, type BetRow } from '../provider/betRules';
 import type { OddModel, UnBetListModel } from '../models';
 import { formatKyat } from '../utils/money';
 import { UnBetListPage as UnBetListDialog } from '../widgets/unBetListPage';
+import { MainBalance } from '../widgets/MainBalance';
 import { asyncInputDialog } from '../widgets/BetAmountDialog';
 import { BetTable, BusyAction } from './betParts';
 import './BetConfirmPage.css';
@@ -127,7 +127,9 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
         </div>
         <div className="bc-balance">
           <span>{tran.text('balance')}</span>
-          <span data-testid="bet-balance">{money(sysData.balance, ks)}</span>
+          <span data-testid="bet-balance">
+            <MainBalance /> {ks}
+          </span>
         </div>
       </div>
     </Scaffold>

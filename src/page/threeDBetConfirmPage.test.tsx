@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pageBackend, type Answer } from '../test/pageHarness';
 import { deferred, freshApp, renderApp, settle, toasts } from '../test/harness';
 import { threeDClock } from '../test/threeD';
-import { sysData } from '../data/sys_data';
-import { ThreeDBetModel, ThreeDModel } from '../models';
+import { holder } from '../provider/holders';
+import { LoginProder } from '../provider/LoginProder';
+import { ThreeDBetModel, ThreeDModel, UserProfile } from '../models';
 import { ThreeDBetConfirmPage } from './threeDBetConfirmPage';
 
 const backend = pageBackend();
@@ -22,7 +23,7 @@ async function open(
   threeDClock(backend, 'open');
   backend.route('get', '/user/UserProfile', [[200, JSON.stringify({ id: 1, name: 'D', balance: 50000 })]]);
   const h = await freshApp({ store: { token: 'tok' } });
-  sysData.balance = 50000;
+  holder(LoginProder).userProfile = new UserProfile({ balance: 50000 });
   void h.navigator.push(() => <div data-testid="entry" />);
   void h.navigator.push(ThreeDBetConfirmPage, { model });
   renderApp(h);

@@ -170,6 +170,51 @@ describe('"bet"', () => {
     expect(reviews(opened)).toHaveLength(0);
   });
 
+  it.each([
+    ['held back', 'hold'],
+    ['empty', '{}'],
+    ['not JSON', '<html>busy</html>'],
+  ] as const)('while the window answer is %s: no bet is taken, and the player is told why', async (_n, answer) => {
+    backend.route('get', '/user/UserProfile', [[200, '{}']]);
+    if (answer === 'hold') backend.route('get', '/threedconfig/3d_close_time', [[200, '{}']], new Promise<void>(() => undefined));
+    else threeDClock(backend, 'open');
+    if (answer !== 'hold') backend.route('get', '/threedconfig/3d_close_time', [[200, answer]]);
+    const h = await freshApp({ store: { token: 'tok' } });
+    const opened = vi.spyOn(h.navigator, 'open').mockResolvedValue(undefined);
+    void h.navigator.push(ThreeDBetPage);
+    renderApp(h);
+    await settle();
+    const u = user();
+    await u.type(numberField(), '123');
+    await u.click(button('Select'));
+    await u.type(stakeField(), '100');
+    await u.click(screen.getByRole('button', { name: 'Bet' }));
+    expect(toasts(h)).toEqual([h.tran.text(answer === 'hold' ? 'threed_checking' : 'threed_check_failed')]);
+    expect(page().dataset.closed).toBe('true');
+    expect(reviews(opened)).toHaveLength(0);
+  });
+
+  it('a window that could not be read opens on a retry that reads it', async () => {
+    threeDClock(backend, 'open');
+    backend.route('get', '/threedconfig/3d_close_time', [[200, '']]);
+    backend.route('get', '/user/UserProfile', [[200, '{}']]);
+    const h = await freshApp({ store: { token: 'tok' } });
+    const opened = vi.spyOn(h.navigator, 'open').mockResolvedValue(undefined);
+    void h.navigator.push(ThreeDBetPage);
+    renderApp(h);
+    await settle();
+    threeDClock(backend, 'open');
+    const u = user();
+    await u.click(await screen.findByRole('button', { name: h.tran.text('bet_retry') }));
+    await waitFor(() => expect(screen.getByTestId('close-timer').dataset.state).toBe('open'));
+    await u.type(numberField(), '123');
+    await u.click(button('Select'));
+    await u.type(stakeField(), '100');
+    await u.click(screen.getByRole('button', { name: 'Bet' }));
+    expect(toasts(h)).toEqual([]);
+    expect(reviews(opened)).toHaveLength(1);
+  });
+
   it('while the window is closed: refused with "threeDbet_time_close"; the list can still change', async () => {
     const { h, opened, user } = await open({ state: 'closed' });
     await user.type(numberField(), '123');

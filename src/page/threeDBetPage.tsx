@@ -15,7 +15,15 @@ import { StakeField } from '../widgets/StakeField';
 import { DigitWheel } from '../widgets/DigitWheel';
 import { NumberCard } from '../widgets/NumberCard';
 import { useThreeDReview } from '../widgets/useThreeDReview';
-import { _setRNumber, buildThreeDBetModel, candidateOf, checkSameNumber, THREE_DIGITS } from './threeDRules';
+import {
+  _setRNumber,
+  buildThreeDBetModel,
+  candidateOf,
+  checkSameNumber,
+  THREE_DIGITS,
+  windowRefusal,
+  type ThreeDWindowState,
+} from './threeDRules';
 import { DreamBookScreen, repDigitsPage, ThreeDChancePage } from './pages';
 import { CleanBetBar, ThreeDStatusRow } from './threeDParts';
 import './threeD.css';
@@ -42,7 +50,8 @@ export function ThreeDBetPage() {
   const [typedTouched, setTypedTouched] = useState(false);
   const [list, setList] = useState<ThreeDModel[]>([]);
   const [cleaning, setCleaning] = useState(false);
-  const [closed, setClosed] = useState(false);
+  // Until the countdown has answered the window is not known, and no bet is taken.
+  const [window3d, setWindow3d] = useState<ThreeDWindowState>('checking');
   /** Bumped by "clean" so the wheels start again at 0. */
   const [wheelsKey, setWheelsKey] = useState(0);
   const wheels = useRef<Wheels>([0, 0, 0]);
@@ -51,9 +60,10 @@ export function ThreeDBetPage() {
   const stakeError = stakeTouched ? validateStake(ctx, stake) : undefined;
   const typedError = typedTouched ? numberError(typed, tran.text('threed_number_text_required')) : undefined;
 
-  const onClosed = useCallback(() => setClosed(true), []);
+  const onClosed = useCallback(() => setWindow3d('closed'), []);
+  const onUnknown = useCallback(() => setWindow3d('unknown'), []);
   const onOpen = useCallback((seconds: number) => {
-    if (seconds > 0) setClosed(false);
+    if (seconds > 0) setWindow3d('open');
   }, []);
   const onWheel = useCallback((i: number, digit: number) => {
     wheels.current[i] = digit;
@@ -111,8 +121,9 @@ export function ThreeDBetPage() {
   };
 
   const bet = async () => {
-    if (closed) {
-      MessageHandel.ShowError(ctx, tran.text('threeDbet_time_close'));
+    const refusal = windowRefusal(window3d);
+    if (refusal !== null) {
+      MessageHandel.ShowError(ctx, tran.text(refusal));
       return;
     }
     setStakeTouched(true);
@@ -134,7 +145,7 @@ export function ThreeDBetPage() {
 
   return (
     <Scaffold title={tran.text('helloword')} bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}>
-      <div className="td-page tdb3-page" data-testid="threed-bet-page" data-closed={String(closed)}>
+      <div className="td-page tdb3-page" data-testid="threed-bet-page" data-closed={String(window3d !== 'open')}>
         <div className="tdb3-row">
           <button type="button" className="tdb3-dream" onClick={() => void dreamBook()}>
             <BookIcon />
@@ -151,7 +162,7 @@ export function ThreeDBetPage() {
             }}
           />
         </div>
-        <ThreeDStatusRow onClosed={onClosed} onOpen={onOpen} />
+        <ThreeDStatusRow onClosed={onClosed} onOpen={onOpen} onUnknown={onUnknown} />
         <div className="tdb3-row">
           <div className="stake-field tdb3-number">
             <input

@@ -25,14 +25,16 @@ export function CleanBetBar({ onClean, onBet }: { onClean: () => void; onBet: ()
 export const ThreeDStatusRow = memo(function ThreeDStatusRow({
   onClosed,
   onOpen,
+  onUnknown,
 }: {
   onClosed: () => void;
   onOpen: (seconds: number) => void;
+  onUnknown?: () => void;
 }) {
   return (
     <div className="td-top">
       <WalletWidget />
-      <ThreeDCloseTimerWidget onClosed={onClosed} onOpen={onOpen} />
+      <ThreeDCloseTimerWidget onClosed={onClosed} onOpen={onOpen} onUnknown={onUnknown} />
     </div>
   );
 });

@@ -130,3 +130,13 @@ export function discountTexts(
 ): { left: string; right: string } {
   return { left: d.percent === 0 ? 'Discount ' : `Discount ${d.percent}%`, right: d.pay === 0 ? '' : `${money(d.pay)}${ks}` };
 }
+
+/** The 3D window as the entry's countdown last told it: being asked, open, closed, or not readable. */
+export type ThreeDWindowState = 'checking' | 'open' | 'closed' | 'unknown';
+
+/** Why "bet" is refused in a window state, as a text key; null while the window is open. */
+export function windowRefusal(state: ThreeDWindowState): string | null {
+  if (state === 'open') return null;
+  if (state === 'closed') return 'threeDbet_time_close';
+  return state === 'unknown' ? 'threed_check_failed' : 'threed_checking';
+}

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { pageBackend, type Answer } from '../test/pageHarness';
 import { deferred, freshApp, renderApp, settle } from '../test/harness';
 import { threeDClock } from '../test/threeD';
-import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { OddModel, ThreeDBetModel, ThreeDModel, UserProfile } from '../models';
@@ -13,7 +12,7 @@ const backend = pageBackend();
 const profile = (balance: number) => JSON.stringify({ id: 1, name: 'Demo', phone_no: '09123456789', balance, imageUrl: '' });
 
 interface Setup {
-  clock?: 'open' | 'closed';
+  clock?: 'open' | 'closed' | 'unreadable';
   bet?: Answer[];
   balance?: number | null;
   after?: Answer[];
@@ -29,14 +28,14 @@ async function open({
   odds = null,
   gate,
 }: Setup = {}) {
-  threeDClock(backend, clock);
+  threeDClock(backend, clock === 'closed' ? 'closed' : 'open');
+  if (clock === 'unreadable') backend.route('get', '/threedconfig/3d_close_time', [[200, '{}']]);
   backend.route('post', '/threedbet/betThreed', bet, gate);
   backend.route('get', '/user/UserProfile', after ?? [[200, profile((balance ?? 0) - 1000)]]);
   backend.route('get', '/payment/topuplistPayment', [[200, '[]']]);
   const h = await freshApp({ store: { token: 'tok' } });
   if (balance !== null) {
     holder(LoginProder).userProfile = new UserProfile({ balance });
-    sysData.balance = balance;
   }
   h.navigator.setRoutes({ '/': () => <div data-testid="home" /> });
   void h.navigator.pushNamed('/');
@@ -82,6 +81,7 @@ describe('the 3D final confirm', () => {
 
   it.each([
     ['a closed window', { clock: 'closed' } as Setup, '3D betting is closed'],
+    ['a window that cannot be read', { clock: 'unreadable' } as Setup, 'We could not check whether 3D betting is open.'],
     ['a balance one kyat short', { balance: 999 } as Setup, 'Insufficient balance. Please top up.'],
     ['a balance that cannot be had', { balance: null, after: [[502, '']] } as Setup, 'Please check your internet connection'],
   ])('%s: refused with its text, nothing posted, the button back', async (_n, setup, text) => {

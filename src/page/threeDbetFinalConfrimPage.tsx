@@ -4,6 +4,7 @@ import { useTran } from '../localization/useTran';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider, type CountDownClock } from '../provider/BetProvider';
 import { discountOf, oddsText, reCalculate } from '../provider/betRules';
+import { UNKNOWN_CLOCK } from '../provider/clock';
 import type { OddModel, ThreeDBetModel } from '../models';
 import { formatKyat } from '../utils/money';
 import { isClosed } from '../widgets/CloseCount';
@@ -28,7 +29,11 @@ export function ThreeDbetFinalConfrimPage({ model, odds }: ThreeDbetFinalConfrim
       return model.total_amount ?? 0;
     },
     // Only the time part counts: a window with days left but no time left is closed.
-    closed: async () => (isClosed((await threeDClock(ctx)).time) ? 'threeDbet_time_close' : null),
+    closed: async () => {
+      const clock = await threeDClock(ctx);
+      if (clock.unknown) return 'threed_check_failed';
+      return isClosed(clock.time) ? 'threeDbet_time_close' : null;
+    },
     submit: () => holder(BetProvider).doThreeDBet(ctx, model),
   });
 
@@ -55,11 +60,11 @@ export interface ThreeDbetFinalConfrimPageProps {
 
 const DEFAULT_ODDS = '500';
 
-/** The 3D clock, closed when it cannot be had. */
+/** The 3D clock, unknown (and so closed) when it cannot be had. */
 async function threeDClock(ctx: Parameters<BetProvider['getThreedDateTime']>[0]): Promise<CountDownClock> {
   try {
     return await holder(BetProvider).getThreedDateTime(ctx);
   } catch {
-    return { days: 0, time: null };
+    return UNKNOWN_CLOCK;
   }
 }

@@ -348,11 +348,14 @@ describe('server clock operations', () => {
   });
 
   const window = '{"from_date":"2024-05-01T16:00:00","to_date":"2024-05-16T15:00:00"}';
-  it.each<[string, Reply, string | null, { days: number; time: number | null }, number]>([
+  // A window that cannot be had is unknown: closed, and marked so that the screens can say why.
+  const unknown = { days: 0, time: null, unknown: true };
+  it.each<[string, Reply, string | null, { days: number; time: number | null; unknown?: boolean }, number]>([
     ['an open window', { body: window }, '2024-05-14T05:00:00', { days: 2, time: (3 * 60 + 30) * 60_000 }, 2],
-    ['no window', 'none', '2024-05-14T05:00:00', { days: 0, time: 0 }, 1],
-    ['a window that fails to read', { body: 'null' }, '2024-05-14T05:00:00', { days: 0, time: 0 }, 1],
-    ['no server time', { body: window }, null, { days: 0, time: null }, 1],
+    ['no window', 'none', '2024-05-14T05:00:00', unknown, 1],
+    ['a window that fails to read', { body: 'null' }, '2024-05-14T05:00:00', unknown, 1],
+    ['an empty window', { body: '{}' }, '2024-05-14T05:00:00', unknown, 2],
+    ['no server time', { body: window }, null, unknown, 1],
   ])('getThreedDateTime with %s', async (_n, reply, utc, expected, notifications) => {
     const { h, p } = await setup();
     at('/threedconfig/3d_close_time', reply);

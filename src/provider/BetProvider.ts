@@ -14,7 +14,15 @@ import {
   type UnBetListModel,
 } from '../models';
 import { loadInto, showList, type FlagOf } from './load';
-import { closeCountdown, isHolidayAhead, isWeekendClosed, readServerTime, threeDCountdown, type CountDownClock } from './clock';
+import {
+  closeCountdown,
+  isHolidayAhead,
+  isWeekendClosed,
+  readServerTime,
+  threeDCountdown,
+  UNKNOWN_CLOCK,
+  type CountDownClock,
+} from './clock';
 
 export type { CountDownClock } from './clock';
 
@@ -257,7 +265,7 @@ export class BetProvider extends ChangeNotifier {
     );
   }
 
-  /** The 3D countdown; always a clock, closed when the window or the server time is missing. */
+  /** The 3D countdown; always a clock, closed and marked unknown when the window or the server time is missing. */
   async getThreedDateTime(context: UiContext): Promise<CountDownClock> {
     this.notifyListeners();
     const api = this.api(context);
@@ -268,7 +276,7 @@ export class BetProvider extends ChangeNotifier {
       window = null;
     }
     if (window === null) {
-      this.countDownClock = threeDCountdown(null, null);
+      this.countDownClock = UNKNOWN_CLOCK;
       return this.countDownClock;
     }
     const now = await this.serverTime(api);

@@ -114,6 +114,19 @@ describe('holiday ahead', () => {
   it('without a readable server time the answer is unknown', () => {
     expect(isHolidayAhead(null, dates)).toBe('unknown');
   });
+
+  // A holiday whose date cannot be read may be the next draw's: the market is unknown, not open.
+  it.each([
+    ['no date', [undefined]],
+    ['a null date', [null]],
+    ['a day-first date', ['17/05/2024']],
+    ['a date with a space before the time', ['2024-05-17 00:00:00']],
+    ['a day that does not exist', ['2024-02-30T00:00:00']],
+    ['an empty text', ['']],
+    ['a readable date elsewhere beside an unreadable one', ['2024-01-04T00:00:00', null]],
+  ])('on a holiday eve, %s leaves the market unknown', (_n, holidayDates) => {
+    expect(isHolidayAhead('2024-05-16T11:00:00', holidayDates)).toBe('unknown');
+  });
 });
 
 describe('3D countdown', () => {
@@ -147,13 +160,15 @@ describe('3D countdown', () => {
     expect(threeDCountdown(early, '2024-05-16T00:10:00')).toEqual({ days: 0, time: null });
   });
 
+  // Unknown is closed, and marked so: the screens say the window could not be read and offer a retry.
   it.each([
-    ['no window', undefined, '2024-05-10T00:00:00', { days: 0, time: 0 }],
-    ['a window without from_date', { to_date: '2024-05-16T15:00:00' }, '2024-05-10T00:00:00', { days: 0, time: 0 }],
-    ['an unreadable to_date', { from_date: '2024-05-01T16:00:00', to_date: '16/05/2024' }, '2024-05-10T00:00:00', { days: 0, time: 0 }],
-    ['no server time', window, undefined, { days: 0, time: null }],
-    ['an unreadable server time', window, 'soon', { days: 0, time: null }],
-  ])('%s', (_n, w, now, expected) => {
-    expect(threeDCountdown(w, now)).toEqual(expected);
+    ['no window', undefined, '2024-05-10T00:00:00'],
+    ['an empty window', {}, '2024-05-10T00:00:00'],
+    ['a window without from_date', { to_date: '2024-05-16T15:00:00' }, '2024-05-10T00:00:00'],
+    ['an unreadable to_date', { from_date: '2024-05-01T16:00:00', to_date: '16/05/2024' }, '2024-05-10T00:00:00'],
+    ['no server time', window, undefined],
+    ['an unreadable server time', window, 'soon'],
+  ])('%s: unknown, closed', (_n, w, now) => {
+    expect(threeDCountdown(w, now)).toEqual({ days: 0, time: null, unknown: true });
   });
 });

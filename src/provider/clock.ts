@@ -98,10 +98,26 @@ function isAfterEveningClose(hour: number, minute: number): boolean {
   return (hour === 10 && minute > 5) || hour > 10;
 }
 
+const HOLIDAY_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The "yyyy-MM-dd" a holiday's date text starts with (up to its first "T"); null when it holds no real date. */
+function holidayDay(date: string | null | undefined): string | null {
+  if (typeof date !== 'string') return null;
+  const day = date.split('T')[0];
+  const m = HOLIDAY_DATE.exec(day);
+  if (!m) return null;
+  const [year, month, d] = m.slice(1).map(Number);
+  // Date.UTC rolls 31 April over to 1 May: a day that does not exist is no date.
+  const back = new Date(Date.UTC(year, month - 1, d));
+  return back.getUTCMonth() === month - 1 && back.getUTCDate() === d ? day : null;
+}
+
 /**
  * True when the next 2D draw falls on a listed holiday: from 10:06 that is the next calendar
  * day, before 10:06 it is the current day (so the morning of a holiday stays closed, like the
- * evening before it). Holiday dates count up to their first "T". "unknown" without a readable time.
+ * evening before it). Holiday dates count up to their first "T". "unknown" without a readable
+ * time, and when no listed date matches but a holiday's date cannot be read: that holiday may
+ * be the next draw's.
  */
 export function isHolidayAhead(
   utc: string | null | undefined,
@@ -111,13 +127,17 @@ export function isHolidayAhead(
   if (now === null) return 'unknown';
   const { hour, minute } = fields(now);
   const drawDay = dateText(isAfterEveningClose(hour, minute) ? now + DAY : now);
-  return holidayDates.some((date) => typeof date === 'string' && date.split('T')[0] === drawDay);
+  const days = holidayDates.map(holidayDay);
+  if (days.includes(drawDay)) return true;
+  return days.includes(null) ? 'unknown' : false;
 }
 
 /** The 3D countdown: whole days left and the rest below one day in ms (null when not open or closed). */
 export interface CountDownClock {
   readonly days: number;
   readonly time: number | null;
+  /** The window or the server time could not be read: closed, though the window may be open. */
+  readonly unknown?: true;
 }
 
 /** The 3D window as the server writes it, in the players' time. */
@@ -128,6 +148,8 @@ export interface ThreeDWindow {
 
 const closedZero = (): CountDownClock => ({ days: 0, time: 0 });
 const closed = (): CountDownClock => ({ days: 0, time: null });
+/** What a clock that could not be had counts as: closed, and not known to be. */
+export const UNKNOWN_CLOCK: CountDownClock = { days: 0, time: null, unknown: true };
 
 function countDown(remaining: number): CountDownClock {
   const days = Math.trunc(remaining / DAY);
@@ -138,15 +160,14 @@ function countDown(remaining: number): CountDownClock {
 }
 
 /**
- * The 3D countdown at a server time. Without a window (or with one that cannot be read) the
- * answer is {0, zero}; without a readable server time it is {0, null}: both count as closed.
+ * The 3D countdown at a server time. Without a window (or with one that cannot be read), or
+ * without a readable server time, the window is unknown: closed until a readable answer says more.
  */
 export function threeDCountdown(window: ThreeDWindow | null | undefined, utc: string | null | undefined): CountDownClock {
   const fromLocal = readServerTime(window?.from_date);
   const toLocal = readServerTime(window?.to_date);
-  if (fromLocal === null || toLocal === null) return closedZero();
   const now = readServerTime(utc);
-  if (now === null) return closed();
+  if (fromLocal === null || toLocal === null || now === null) return UNKNOWN_CLOCK;
   const from = fromLocal - PLAYER_OFFSET;
   if (wholeSeconds(from - now) > 0) return closed();
   const to = toLocal - PLAYER_OFFSET;

@@ -40,7 +40,8 @@ describe('a tile tap', () => {
     ['a demo game: the dialog decides, no balance check', { balance: '0' }, demo, 'demo', ['checkVPN', 'showDemo']],
     ['a balance of 999', { balance: '999' }, slot, 'lowBalance', ['checkVPN', 'balance', 'showLowBalance']],
     ['a balance of 1000', { balance: '1000' }, slot, 'launch', ['checkVPN', 'balance', 'launchGame']],
-    ['an unknown balance is not low', { balance: undefined }, slot, 'launch', ['checkVPN', 'balance', 'launchGame']],
+    ['an unknown balance: the dialog, no launch', { balance: undefined }, slot, 'lowBalance', ['checkVPN', 'balance', 'showLowBalance']],
+    ['a balance text that is no number: the dialog', { balance: 'abc' }, slot, 'lowBalance', ['checkVPN', 'balance', 'showLowBalance']],
   ])('%s', async (_n, over, game, end, order) => {
     const { s, seen } = steps(over);
     expect(await onGameTap(game, s)).toBe(end);

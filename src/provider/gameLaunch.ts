@@ -24,8 +24,8 @@ export interface TapSteps {
 
 /**
  * Signed out: the re-login dialog only. No player: nothing. A blocked country: its notice. A game
- * with a free demo: the demo dialog. A known game balance under 1000: the low-balance dialog.
- * Otherwise the launch. An unknown balance is no low balance: the game itself shows its wallet.
+ * with a free demo: the demo dialog. A game balance under 1000, or one not known: the
+ * low-balance dialog. Otherwise the launch.
  */
 export async function onGameTap(game: GsGameListModel, steps: TapSteps): Promise<TapEnd> {
   if (!steps.signedIn()) {
@@ -50,10 +50,13 @@ export async function onGameTap(game: GsGameListModel, steps: TapSteps): Promise
   return 'launch';
 }
 
-/** The low-balance test of the tile and of the demo dialog's play control. */
+/**
+ * The low-balance test of the tile and of the demo dialog's play control. A balance not known (or
+ * not a whole number) is no proof of enough: the dialog shows what is known and the way to a transfer.
+ */
 export async function balanceIsLow(balance: () => Promise<string | undefined>): Promise<boolean> {
   const known = await balance();
-  return known !== undefined && isLowGameBalance(known);
+  return known === undefined || !/^\d+$/.test(known) || isLowGameBalance(known);
 }
 
 /** What a launch's answer opens: nothing (the launching route closes), the game view, or a browser tab. */

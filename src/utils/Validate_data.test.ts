@@ -21,6 +21,7 @@ const TEXTS = {
   cannotSmallThan: 'MIN @value',
   amount_error: 'AMOUNT_ERR',
   lowInBalance: 'LOW',
+  balance_unknown: 'BAL?',
 };
 
 let ctx: UiContext;
@@ -80,6 +81,10 @@ describe('ValidateData', () => {
     ['withdrawAmount over balance', () => V.withdrawAmount(c(), '1000', '1000', 'W', '999'), 'LOW'],
     ['withdrawAmount below 1000', () => V.withdrawAmount(c(), '900', '900', 'W', '5000'), 'AMOUNT_ERR'],
     ['withdrawAmount ok', () => V.withdrawAmount(c(), '1000', '1000', 'W', '1000'), undefined],
+    // A balance not known is neither 0 nor enough.
+    ['withdrawAmount, no balance known', () => V.withdrawAmount(c(), '1000', '1000', 'W', undefined), 'BAL?'],
+    ['withdrawAmount, a balance that is no number', () => V.withdrawAmount(c(), '1000', '1000', 'W', 'undefined'), 'BAL?'],
+    ['withdrawAmount, no balance and below 1000', () => V.withdrawAmount(c(), '900', '900', 'W', undefined), 'AMOUNT_ERR'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBe(expected);
   });

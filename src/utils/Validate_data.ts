@@ -114,14 +114,25 @@ export class ValidateData {
     return n >= 1000n ? undefined : ValidateData.t(context, 'amount_error');
   }
 
-  static withdrawAmount(context: UiContext, value: string, amountText: string, label: string, balanceText: string): string | undefined {
+  /**
+   * A withdrawal amount against the balance. A balance not known (none, or no whole number) is
+   * neither 0 nor enough: "balance_unknown".
+   */
+  static withdrawAmount(
+    context: UiContext,
+    value: string,
+    amountText: string,
+    label: string,
+    balanceText: string | undefined,
+  ): string | undefined {
     if (value === '') return ValidateData.required(context, label);
     if (!ValidateData.isNumeric(value)) return ValidateData.onlyNumbers(context, label);
     const amount = wholeNumber(amountText);
     const v = wholeNumber(value);
-    const balance = wholeNumber(balanceText);
-    if (amount === undefined || v === undefined || balance === undefined) return ValidateData.onlyNumbers(context, label);
+    if (amount === undefined || v === undefined) return ValidateData.onlyNumbers(context, label);
     if (amount < 1000n) return ValidateData.t(context, 'amount_error');
+    const balance = balanceText === undefined ? undefined : wholeNumber(balanceText);
+    if (balance === undefined) return ValidateData.t(context, 'balance_unknown');
     if (v > balance) return ValidateData.t(context, 'lowInBalance');
     return undefined;
   }

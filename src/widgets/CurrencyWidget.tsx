@@ -18,13 +18,13 @@ export function CurrencyWidget({ amount, testId, large }: { amount: string | nul
 }
 
 /** A balance that may not be known: a dash until a figure came, never a made-up 0. */
-export function BalanceAmount({ amount, testId }: { amount: string | undefined; testId?: string }) {
+export function BalanceAmount({ amount, testId, large }: { amount: string | undefined; testId?: string; large?: boolean }) {
   if (amount === undefined) {
     return (
-      <span className="currency" data-testid={testId}>
+      <span className={large ? 'currency currency-large' : 'currency'} data-testid={testId}>
         <b className="currency-main">-</b>
       </span>
     );
   }
-  return <CurrencyWidget amount={amount} testId={testId} />;
+  return <CurrencyWidget amount={amount} testId={testId} large={large} />;
 }

@@ -13,6 +13,7 @@ import { LoginProder } from '../provider/LoginProder';
 import { GameWalletPage } from '../page/pages';
 import { WaveSpinner } from './otp/WaveSpinner';
 import { TintedPicture } from './TintedPicture';
+import { MainBalance } from './MainBalance';
 import './gameDialogs.css';
 import './GSGameLaunchWidget.css';
 
@@ -25,7 +26,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
   const tran = useTran();
   const close = useCloseRoute();
   const game = useHolder(GameProvider);
-  const profile = useHolder(LoginProder).userProfile;
+  useHolder(LoginProder);
   const id = String(providerId);
   const ks = tran.text('ks').replace(/\s/g, '');
   const signedIn = sysData.userIsLogined;
@@ -66,7 +67,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
           <img src={asset('game_kyat.png')} alt="" width={26} height={28} />
           <span className="low-game-label">{signedIn ? `${tran.text('main_wallet')} (${ks})` : ''}</span>
           <span className="low-game-amount" data-testid="low-game-main">
-            {profile?.balance === undefined ? '-' : formatKyat(profile.balance)}
+            <MainBalance />
           </span>
         </div>
         <div className="low-game-gap" />

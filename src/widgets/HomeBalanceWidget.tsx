@@ -7,14 +7,15 @@ import { useOpenPage } from '../toolkit/useOpenPage';
 import { LowBalanceWalletPage } from '../page/pages';
 import { ForwardArrow } from '../toolkit/icons';
 import { cssColor, sysData } from '../data/sys_data';
-import { CurrencyWidget } from './CurrencyWidget';
+import { MainBalance } from './MainBalance';
 import './balance.css';
 
 /** The balance card of the home tab: the amount can hide behind "*****" and leads to the wallet page. */
 export function HomeBalanceWidget() {
   const tran = useTran();
   const open = useOpenPage();
-  const profile = useHolder(LoginProder).userProfile;
+  // Signing in or out changes the title and the hidden amount.
+  useHolder(LoginProder);
   const [isHidden, setHidden] = useState(() => sysData.hideAmount);
   const main = cssColor(sysData.mainColor);
   const signedIn = sysData.userIsLogined;
@@ -50,7 +51,7 @@ export function HomeBalanceWidget() {
             <span className="home-balance-number">{signedIn ? '*****' : ''}</span>
           </span>
         ) : (
-          <CurrencyWidget amount={profile === undefined ? '0' : String(profile.balance ?? 0)} large />
+          <MainBalance currency large />
         )}
         <span className="home-balance-arrow">
           <ForwardArrow color="#9e9e9e" />

@@ -30,16 +30,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function show() {
+async function show({ withUnknown = false } = {}) {
   const h = await freshApp();
   const onOpen = vi.fn();
   const onClosed = vi.fn();
-  const Host = () => <ThreeDCloseTimerWidget onOpen={onOpen} onClosed={onClosed} />;
+  const onUnknown = vi.fn();
+  const Host = () => <ThreeDCloseTimerWidget onOpen={onOpen} onClosed={onClosed} onUnknown={withUnknown ? onUnknown : undefined} />;
   void h.navigator.push(Host);
   renderApp(h);
   await settle();
-  return { h, onOpen, onClosed };
+  return { h, onOpen, onClosed, onUnknown };
 }
+
+const UNREAD = 'Closes inWe could not check whether 3D betting is open.Try again';
 
 const line = () => screen.getByTestId('close-timer').textContent ?? '';
 const seconds = (n: number) => act(() => vi.advanceTimersByTimeAsync(n * 1000));
@@ -101,33 +104,52 @@ describe('ThreeDCloseTimerWidget', () => {
     expect(line()).toBe('Closes in23:59:58');
   });
 
-  it('asked again, a closed answer closes it', async () => {
+  it('asked again, an answer that cannot be read closes it with the reason', async () => {
     window3d.mockResolvedValue(closingIn(D + 2 * S));
     const { onClosed } = await show();
     window3d.mockResolvedValue(null);
     await seconds(3);
     expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(line()).toBe(UNREAD);
+  });
+
+  it('the window not open yet: closed at once (pause clock, red label, the closed text, onClosed)', async () => {
+    window3d.mockResolvedValue(new ThreeDTimeModel({ from_date: wire(NOW + LOCAL + H), to_date: wire(NOW + LOCAL + D) }));
+    const { onOpen, onClosed } = await show();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(image()).toContain('assets/clockpause.png');
+    expect(screen.getByTestId('close-timer-label').className).toBe('close-timer-red');
     expect(line()).toBe('Closes in3D betting is closed');
   });
 
   it.each([
     ['no server time', () => serverTime.mockResolvedValue(null)],
     ['no window', () => window3d.mockResolvedValue(null)],
-    [
-      'the window not open yet',
-      () => window3d.mockResolvedValue(new ThreeDTimeModel({ from_date: wire(NOW + LOCAL + H), to_date: wire(NOW + LOCAL + D) })),
-    ],
+    ['an empty window', () => window3d.mockResolvedValue(new ThreeDTimeModel({}))],
     ['the clock request failing', () => window3d.mockRejectedValue(new Error('down'))],
-  ])('%s: closed at once (pause clock, red label, the closed text, onClosed), never a spinner', async (_n, arrange) => {
+  ])('%s: closed with the reason and a retry, never a silent closed text', async (_n, arrange) => {
     window3d.mockResolvedValue(closingIn(H));
     arrange();
-    const { onOpen, onClosed } = await show();
-    expect(onClosed).toHaveBeenCalledTimes(1);
-    expect(onOpen).not.toHaveBeenCalled();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    const { onOpen, onClosed, onUnknown } = await show({ withUnknown: true });
+    expect(onUnknown).toHaveBeenCalledTimes(1);
+    expect([onClosed.mock.calls.length, onOpen.mock.calls.length]).toEqual([0, 0]);
     expect(image()).toContain('assets/clockpause.png');
-    expect(screen.getByTestId('close-timer-label').className).toBe('close-timer-red');
-    expect(line()).toBe('Closes in3D betting is closed');
+    expect(screen.getByRole('alert').textContent).toBe('We could not check whether 3D betting is open.Try again');
+    // The retry asks again: a readable open window opens it.
+    window3d.mockReset().mockResolvedValue(closingIn(H));
+    serverTime.mockResolvedValue(wire(NOW));
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    await settle();
+    expect(onOpen.mock.calls).toEqual([[3600]]);
+    expect(line()).toBe('Closes in01:00:00');
+  });
+
+  it('a host without its own unknown hears onClosed', async () => {
+    window3d.mockResolvedValue(null);
+    const { onClosed } = await show();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(line()).toBe(UNREAD);
   });
 
   it('a host closed before the answer hears nothing', async () => {

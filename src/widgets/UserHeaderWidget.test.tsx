@@ -35,11 +35,11 @@ async function open({
 const amount = () => screen.getByTestId('user-header-amount').textContent;
 
 describe('UserHeaderWidget', () => {
-  it('signed in without a profile yet: loading picture in front, no name, 0 followed by two spaces', async () => {
+  it('signed in without a profile yet: loading picture in front, no name, "-" (not 0) followed by two spaces', async () => {
     await open();
     expect((screen.getByTestId('user-header-photo') as HTMLImageElement).src).toMatch(/assets\/loading\.gif$/);
     expect(screen.getByTestId('user-header-name').textContent).toBe('');
-    expect(amount()).toBe('0  ');
+    expect(amount()).toBe('-  ');
   });
 
   it('with a profile: its picture, name and balance in the money format', async () => {

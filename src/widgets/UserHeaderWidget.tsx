@@ -10,7 +10,7 @@ import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { asset } from '../toolkit/asset';
 import { sysData } from '../data/sys_data';
 import { EditPage, LoginPage } from '../page/pages';
-import { formatKyat } from '../utils/money';
+import { MainBalance } from './MainBalance';
 import './UserHeaderWidget.css';
 
 const loadingImage = () => asset('loading.gif');
@@ -51,7 +51,14 @@ export function UserHeaderWidget() {
   }
 
   const image = sysData.image;
-  const amount = isHidden ? '*****' : `${formatKyat(profile?.balance ?? 0)}  `;
+  const amount = isHidden ? (
+    '*****'
+  ) : (
+    <>
+      <MainBalance />
+      {'  '}
+    </>
+  );
   return (
     <div className="user-header signed-in" style={{ background: APP_BAR_GRADIENT }} data-testid="user-header">
       <div className="user-header-row">

@@ -1,14 +1,11 @@
-import { useHolder } from '../provider/holders';
-import { LoginProder } from '../provider/LoginProder';
 import { useTran } from '../localization/useTran';
-import { formatKyat, kyatImage } from '../utils/money';
+import { kyatImage } from '../utils/money';
+import { MainBalance } from './MainBalance';
 import './balance.css';
 
-/** The balance badge of the betting screens; always shows the amount. */
+/** The balance badge of the betting screens; always shows the amount ("-" while it is not known). */
 export function WalletWidget() {
   const tran = useTran();
-  const profile = useHolder(LoginProder).userProfile;
-  const amount = profile === undefined ? '0' : formatKyat(profile.balance ?? 0);
   return (
     <div className="wallet-badge" data-testid="wallet-widget">
       <div className="wallet-badge-label">
@@ -16,7 +13,9 @@ export function WalletWidget() {
         <span>{tran.text('balance')}</span>
       </div>
       <div className="wallet-badge-amount">
-        <b data-testid="wallet-amount">{amount}</b>
+        <b data-testid="wallet-amount">
+          <MainBalance />
+        </b>
         <span>{` ${tran.text('ks')}`}</span>
       </div>
     </div>

@@ -55,18 +55,28 @@ describe('money format', () => {
 });
 
 describe('WalletWidget', () => {
-  it('follows the profile and ignores the hide flag', async () => {
+  // No profile, or one that does not tell the balance: unknown, shown as "-" and never as 0.
+  it('follows the profile and ignores the hide flag; an unknown balance is "-"', async () => {
     const h = await show(WalletWidget);
     expect(sysData.hideAmount).toBe(true);
-    expect(badge().textContent).toBe(`${h.tran.text('balance')}0 ${h.tran.text('ks')}`);
+    expect(badge().textContent).toBe(`${h.tran.text('balance')}- ${h.tran.text('ks')}`);
     setProfile(1234567);
     expect(screen.getByTestId('wallet-amount').textContent).toBe('1,234,567');
-    setProfile(undefined);
+    setProfile(0);
     expect(screen.getByTestId('wallet-amount').textContent).toBe('0');
+    act(() => {
+      const p = holder(LoginProder);
+      p.userProfile = new UserProfile({ name: 'no balance', balance: undefined });
+      p.notifyListeners();
+    });
+    expect(screen.getByTestId('wallet-amount').textContent).toBe('-');
+    setProfile(undefined);
+    expect(screen.getByTestId('wallet-amount').textContent).toBe('-');
   });
 
   it('shows a "ks" text with spaces whole, after one added space', async () => {
     await show(WalletWidget, 'K s');
+    setProfile(0);
     expect(badge().textContent?.endsWith('0 K s')).toBe(true);
   });
 });
@@ -94,7 +104,7 @@ describe('HomeBalanceWidget', () => {
   });
 
   it.each([
-    ['no profile', undefined, '0'],
+    ['no profile', undefined, '-'],
     ['a balance of 0', 0, '0'],
     ['5000', 5000, '5,000.00'],
     ['1234567', 1234567, '1,234,567.00'],
