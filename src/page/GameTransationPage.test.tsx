@@ -167,7 +167,7 @@ describe('the game history', () => {
     expect(toasts(h)).toEqual(['Internal server error']);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('No data')).toBeNull();
-    history({ DEPOSIT: [transfer(1, 'DEPOSIT')] });
+    history({ DEPOSIT: [transfer(1, 'DEPOSIT')], WITHDRAWAL: [] });
     await user.click(screen.getByRole('button', { name: h.tran.text('bet_retry') }));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(screen.queryByRole('alert')).toBeNull();

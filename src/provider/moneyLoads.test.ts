@@ -19,6 +19,7 @@ import {
   firstPage,
   gameProviders,
   savedAccounts,
+  threeDLimits,
   threeDOdds,
   topupAccounts,
   topupMethods,
@@ -76,7 +77,13 @@ const CALLS: Record<string, Call> = {
   'withdrawal methods': {
     path: '/payment/withdrawallistPayment',
     shape: 'list',
-    row: { id: 4, name: 'Wave Shop', image_url: 'https://files.example.com/pay/wave.png', amountScreenShot: [], transationNoScreenShot: [] },
+    row: {
+      id: 4,
+      name: 'Wave Shop',
+      image_url: 'https://files.example.com/pay/wave.png',
+      amountScreenShot: [],
+      transationNoScreenShot: [],
+    },
     num: 'id',
     text: 'name',
     load: withdrawMethods,
@@ -116,8 +123,32 @@ const CALLS: Record<string, Call> = {
     // The service without limits: the grid of 100 free rows.
     whenEmpty: (state) => expect(state.status === 'loaded' && (state.value as unknown[]).length).toBe(100),
   },
-  '2D odds': { path: '/odd/getTwoDOdd', shape: 'object', row: { type: '2D', odd: 85, discountPercent: 5 }, num: 'odd', text: 'type', load: twoDOdds },
-  '3D odds': { path: '/odd/getThreeDOdd', shape: 'object', row: { type: '3D', odd: 500, discountPercent: 0 }, num: 'odd', text: 'type', load: threeDOdds },
+  '3D limits': {
+    path: '/betamountLimitation/Get3DBetLimit',
+    shape: 'list',
+    row: { betNumber: '417', limitAmt: '50000', totalBetAmount: '49000' },
+    num: 'totalBetAmount',
+    quoted: true,
+    text: 'betNumber',
+    load: threeDLimits,
+    whenEmpty: isEmpty,
+  },
+  '2D odds': {
+    path: '/odd/getTwoDOdd',
+    shape: 'object',
+    row: { type: '2D', odd: 85, discountPercent: 5 },
+    num: 'odd',
+    text: 'type',
+    load: twoDOdds,
+  },
+  '3D odds': {
+    path: '/odd/getThreeDOdd',
+    shape: 'object',
+    row: { type: '3D', odd: 500, discountPercent: 0 },
+    num: 'odd',
+    text: 'type',
+    load: threeDOdds,
+  },
   'account code request': {
     path: '/transaction/getWithdrawOTP',
     shape: 'object',
@@ -169,7 +200,8 @@ function bodyOf(call: Call, row: Json | unknown[] | null, num?: string): string 
   let text: string;
   if (call.shape === 'object') text = JSON.stringify(marked);
   else if (call.shape === 'list') text = JSON.stringify(marked === null ? [] : [marked]);
-  else text = JSON.stringify({ results: marked === null ? [] : [marked], totalRows: marked === null ? 0 : 1, pageNumber: 1, rowsOfPage: 20 });
+  else
+    text = JSON.stringify({ results: marked === null ? [] : [marked], totalRows: marked === null ? 0 : 1, pageNumber: 1, rowsOfPage: 20 });
   return num === undefined ? text : text.replace(MARK, call.quoted ? JSON.stringify(num) : num);
 }
 

@@ -11,6 +11,7 @@ import type {
   OtpSms,
   PaymentMothedModel,
   ToupDetailModel,
+  ThreeDBetLimitModel,
   Transaction,
   TwoDBetLimitModel,
 } from '../models';
@@ -48,6 +49,9 @@ export const usableBet = (b: BetHistory) => count(b.id) && count(b.total_amount)
 export const usableTwoDLimit = (l: TwoDBetLimitModel) =>
   l.betNumber !== undefined && /^\d{2}$/.test(l.betNumber) && digits(l.limitAmt) && digits(l.totalBetAmt);
 
+export const usableThreeDLimit = (l: ThreeDBetLimitModel) =>
+  l.betNumber !== undefined && /^\d{3}$/.test(l.betNumber) && digits(l.limitAmt) && digits(l.totalBetAmount);
+
 export const usableOdds = (o: OddModel) =>
   count(o.odd) && (o.discountPercent === undefined || (o.discountPercent >= 0 && o.discountPercent <= 100)) && (o.limitedAmt ?? 0) >= 0;
 
@@ -80,6 +84,10 @@ export function savedAccounts(context: UiContext): Promise<LoadState<readonly My
 
 export function gameProviders(context: UiContext): Promise<LoadState<readonly GameProviderModel[]>> {
   return listState(() => holder(GameProvider).getGameProviderList(context), usableProvider);
+}
+
+export function threeDLimits(context: UiContext): Promise<LoadState<readonly ThreeDBetLimitModel[]>> {
+  return listState(() => holder(BetProvider).getThreeDLimitationList(context), usableThreeDLimit);
 }
 
 export function twoDOdds(context: UiContext): Promise<LoadState<OddModel>> {
@@ -119,7 +127,12 @@ export function firstPage<P extends PageRecord & { results?: readonly Row[] }, R
     const usable = usablePage(usableRow);
     const answer = (page: P) => resolve(pageState(page, (p) => p.results ?? [], usable));
     request(
-      { onFirstLoadSuccess: answer, onRefreshSuccess: answer, onLoadMoreSuccess: answer, showError: (text) => resolve(failed(failureOf(text))) },
+      {
+        onFirstLoadSuccess: answer,
+        onRefreshSuccess: answer,
+        onLoadMoreSuccess: answer,
+        showError: (text) => resolve(failed(failureOf(text))),
+      },
       'onFirstLoad',
     ).catch(() => resolve(failed('unreadable')));
   });
