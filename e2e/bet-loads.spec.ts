@@ -3,6 +3,7 @@
 // and offers a way to ask again; once the answers are whole again the stand-in's data shows.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  answerWith,
   checkA11y,
   DEMO_TOKEN,
   openThreeD,
@@ -22,14 +23,6 @@ const en = texts('en');
 const MORNING_OPEN = '2026-12-22T03:00:00';
 const THREED_OPEN = '2026-12-21T04:00:00';
 
-/** Answers every request to the URL with a 200 and the body until `lift` is called. */
-async function answerWith(page: Page, url: string, body: string): Promise<() => Promise<void>> {
-  const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body });
-  await page.route(url, handler);
-  return () => page.unroute(url, handler);
-}
-
 const retry = (page: Page) => page.getByRole('button', { name: en.bet_retry });
 
 test.afterEach(async ({ page }) => {
@@ -37,7 +30,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('2D entry: limits that cannot be read keep the grid away and say so; Retry shows the grid', async ({ page }) => {
-  const lift = await answerWith(page, '**/api/betamountLimitation/Get2DBetLimit', '[{"betNumber": "00", "limitAmt": "-1"}]');
+  const { lift } = await answerWith(page, '**/api/betamountLimitation/Get2DBetLimit', '[{"betNumber": "00", "limitAmt": "-1"}]');
   await openTwoD(page, MORNING_OPEN);
   await page.getByTestId('bet-button').click();
   await expect(page.getByRole('alert')).toContainText(en.bet_limits_failed);
@@ -54,7 +47,7 @@ test('2D review: odds that cannot be read are not shown as the default ones; "be
   const free = (await twoDLimits(page)).find((r) => room(r) >= 1000);
   expect(free).toBeTruthy();
   await pickTwoD(page, [free!.betNumber], 1000);
-  const lift = await answerWith(page, '**/api/odd/getTwoDOdd', '<html><body>Server Error</body></html>');
+  const { lift } = await answerWith(page, '**/api/odd/getTwoDOdd', '<html><body>Server Error</body></html>');
   let checks = 0;
   page.on('request', (r) => {
     if (r.url().includes('/twodbet/Check2dBetLimit')) checks++;
@@ -72,7 +65,7 @@ test('2D review: odds that cannot be read are not shown as the default ones; "be
 test('hot 3D numbers that cannot be read: the failure, not "no hot numbers"; Retry shows them', async ({ page }) => {
   await openThreeD(page, THREED_OPEN);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
-  const lift = await answerWith(page, '**/api/betamountLimitation/Get3DBetLimit', '{"Message":"An error has occurred."}');
+  const { lift } = await answerWith(page, '**/api/betamountLimitation/Get3DBetLimit', '{"Message":"An error has occurred."}');
   await page.getByTestId('threed-bet-page').getByRole('button', { name: en.threed_chance_title, exact: true }).click();
   const hot = page.getByTestId('chance-page');
   await expect(hot.getByRole('alert')).toContainText(en.load_failed_unreadable);
@@ -87,7 +80,7 @@ test('hot 3D numbers that cannot be read: the failure, not "no hot numbers"; Ret
 test('bet history and game-wallet history: a failed first page says so; Retry lists the rows', async ({ page }) => {
   await resetBackend(page);
   await setServerClock(page, MORNING_OPEN);
-  let lift = await answerWith(page, '**/api/twodbet/GetList**', '{"Message":"An error has occurred."}');
+  let { lift } = await answerWith(page, '**/api/twodbet/GetList**', '{"Message":"An error has occurred."}');
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await page.getByTestId('tab-button-4').click();
   await page.getByTestId('me-bet-history').click();
@@ -100,7 +93,11 @@ test('bet history and game-wallet history: a failed first page says so; Retry li
   await expect(bets.getByTestId('bet-row').first()).toBeVisible();
   await page.goBack();
 
-  lift = await answerWith(page, '**/api/loginGS/getGameUserTransaction**', '{"results": [{"id": 1, "amount": -1000}], "totalRows": 1}');
+  ({ lift } = await answerWith(
+    page,
+    '**/api/loginGS/getGameUserTransaction**',
+    '{"results": [{"id": 1, "amount": -1000}], "totalRows": 1}',
+  ));
   await page.getByTestId('tab-button-1').click();
   await page.getByTestId('wallet-history').click();
   await page.getByTestId('history-game').click();

@@ -2,7 +2,7 @@
 // Retry brings the stand-in's own data once the answers are whole again, and an empty answer
 // reads as empty.
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
+import { answerWith, checkA11y, DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
 
 const en = texts('en');
 
@@ -12,17 +12,6 @@ const MALFORMED: ReadonlyArray<readonly [kind: string, body: string]> = [
   ['a truncated body', '[{"id": 3, "name": "KBZ'],
   ['a 200 with error text', '{"Message":"An error has occurred."}'],
 ];
-
-/** Answers every request to the URL with the body until `lift` is called; gives how many came. */
-async function answerWith(page: Page, url: string, body: string): Promise<{ lift: () => Promise<void>; asked: () => number }> {
-  let asked = 0;
-  const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
-    asked++;
-    return route.fulfill({ status: 200, contentType: 'application/json', body });
-  };
-  await page.route(url, handler);
-  return { lift: () => page.unroute(url, handler), asked: () => asked };
-}
 
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: en.load_failed_unreadable });
 const retry = (page: Page) => page.getByRole('button', { name: en.bet_retry });

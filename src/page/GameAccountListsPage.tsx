@@ -19,7 +19,10 @@ export function GameAccountListsPage() {
   const game = useHolder(GameProvider);
   const list = game.providerLists;
   const providers = game.isProviderGetList ? LOADING : keepRows(list ? loaded(list) : failed('noAnswer'), transferProviders);
-  const retry = () => void holder(GameProvider).getGameProviderList(ctx).catch(() => undefined);
+  const retry = () =>
+    void holder(GameProvider)
+      .getGameProviderList(ctx)
+      .catch(() => undefined);
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="gal-page" data-testid="game-account-lists">

@@ -100,7 +100,9 @@ export function WithdrawAccountListsPage() {
     <Scaffold title={tran.text('helloword')}>
       <div className="wd-page" data-testid="withdraw-account-lists">
         {listed ? (
-          <p className="wd-heading">{tran.text(accountsState.status === 'empty' ? 'withdraw_account_insert' : 'withdraw_account_select')}</p>
+          <p className="wd-heading">
+            {tran.text(accountsState.status === 'empty' ? 'withdraw_account_insert' : 'withdraw_account_select')}
+          </p>
         ) : (
           <>
             <h2 className="wd-title">{tran.text('withdraw')}</h2>
