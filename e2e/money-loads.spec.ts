@@ -149,3 +149,20 @@ test('transaction history: a page that cannot be read is a failure, not "No data
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/TransationHistoryPage-empty.png' });
 });
+
+test('a pending request: contacts that cannot be read say so inside the help card; Retry lists them', async ({ page }) => {
+  const contacts = await answerWith(page, '**/api/service/listService', '<html><body>Bad Gateway</body></html>');
+  await openWallet(page);
+  await page.getByTestId('wallet-history').click();
+  const main = page.getByTestId('topup-history');
+  await main.getByRole('tab', { name: en.withdrawal_history }).click();
+  await main.locator('[data-testid="history-row"][data-state="pending"]').first().click();
+  const help = page.getByTestId('td-contacts');
+  await expect(help.getByRole('alert')).toContainText(en.load_failed_unreadable);
+  await checkA11y(page, 'pending-contacts-failed');
+  await page.screenshot({ path: 'test-results/TranscationHistoryPendingPage-failed.png' });
+  await contacts.lift();
+  await retry(page).click();
+  await expect(help.getByTestId('td-contact').first()).toBeVisible();
+  await expect(help.getByRole('alert')).toHaveCount(0);
+});

@@ -160,6 +160,7 @@ export const TRANSLATION_KEYS = [
   'next',
   'noMoreData',
   'no_accounts_yet',
+  'no_contacts_yet',
   'no_data',
   'no_ref_code',
   'noti_date',

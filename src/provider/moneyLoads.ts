@@ -6,6 +6,7 @@ import type { UiContext } from '../toolkit/UiContext';
 import type {
   BetHistory,
   GameProviderModel,
+  HotlineModel,
   MyBankAccountModel,
   OddModel,
   OtpSms,
@@ -20,6 +21,7 @@ import { holder } from './holders';
 import { WalletProvider } from './WalletProvider';
 import { GameProvider } from './GameProvider';
 import { BetProvider } from './BetProvider';
+import { HotlineProvider } from './HotlineProvider';
 import { EMPTY, failed, failureOf, listState, loaded, recordState, type LoadState } from './loadState';
 
 // ---- what makes a row usable ----
@@ -88,6 +90,10 @@ export function gameProviders(context: UiContext): Promise<LoadState<readonly Ga
 
 export function threeDLimits(context: UiContext): Promise<LoadState<readonly ThreeDBetLimitModel[]>> {
   return listState(() => holder(BetProvider).getThreeDLimitationList(context), usableThreeDLimit);
+}
+
+export function serviceContacts(context: UiContext): Promise<LoadState<readonly HotlineModel[]>> {
+  return listState(() => holder(HotlineProvider).getHotlineServices(context));
 }
 
 export function twoDOdds(context: UiContext): Promise<LoadState<OddModel>> {
