@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { A11Y_ALLOW } from './a11y-allow';
@@ -46,6 +46,20 @@ export async function dropAnswers(page: Page, url: string): Promise<() => number
     await route.abort('connectionreset');
   });
   return () => reached;
+}
+
+/**
+ * Answers every request to the URL with a 200 and the body, as a broken back-end or proxy would,
+ * until `lift` is called; `asked` gives how many requests came.
+ */
+export async function answerWith(page: Page, url: string, body: string): Promise<{ lift: () => Promise<void>; asked: () => number }> {
+  let asked = 0;
+  const handler = (route: Route) => {
+    asked++;
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  };
+  await page.route(url, handler);
+  return { lift: () => page.unroute(url, handler), asked: () => asked };
 }
 
 /** Names of the routes on the app's navigator, bottom first. */

@@ -74,10 +74,15 @@ export class BetApi extends ApiClient {
 
   /** The 3D limits; null for an empty list as for no answer. */
   async ThreeDBetLimit(): Promise<ThreeDBetLimitModel[] | null> {
+    const list = await this.ThreeDBetLimitList();
+    return list === null || list.length === 0 ? null : list;
+  }
+
+  /** The 3D limits, an empty list kept apart from no answer (null). */
+  async ThreeDBetLimitList(): Promise<ThreeDBetLimitModel[] | null> {
     const res = await this.net.get(this.context, apiUrl('/betamountLimitation/Get3DBetLimit'), await constant.getHeadersWithOutToken());
     const value = acceptedList(res);
-    if (value === undefined || (Array.isArray(value) && value.length === 0)) return null;
-    return readList(value, ThreeDBetLimitModel.fromJson);
+    return value === undefined ? null : readList(value, ThreeDBetLimitModel.fromJson);
   }
 
   getTwodOdd(): Promise<OddModel | null> {

@@ -175,15 +175,30 @@ describe('"bet": odds, then the limit check', () => {
   });
 
   it.each([
-    ['no odds and a failed check', 'none' as const, 500],
-    ['no odds and no check answer', 'none' as const, 'none' as const],
-  ])('%s: the final page opens with the default odds', async (_, odds, check) => {
-    backend({ odds, check });
+    ['a 500 without a body', 'none' as const, 'load_failed_unreadable'],
+    ['odds that are no odds', { Message: 'An error has occurred.' }, 'load_failed_unreadable'],
+    ['negative odds', { type: '2D', odd: -85 }, 'load_failed_unreadable'],
+  ])('odds that cannot be read (%s): the page says why and stays; "bet" again with odds goes on', async (_, odds, key) => {
+    const b = backend({ odds, check: [] });
+    const { h } = await open();
+    await user().click(betButton() as HTMLElement);
+    await waitFor(() => expect(toasts(h)).toContain(h.tran.text(key)));
+    expect(b.log).toEqual(['odds']);
+    expect(screen.queryByTestId('bet-final-page')).toBeNull();
+    backend({ check: [] });
+    await user().click(betButton() as HTMLElement);
+    await screen.findByTestId('bet-final-page');
+    expect(screen.getAllByTestId('final-row')[0].children[1].textContent).toBe('85');
+  });
+
+  it.each([
+    ['a failed check', 500],
+    ['no check answer', 'none' as const],
+  ])('%s: the service checks the limits again on the bet, so the final page opens', async (_, check) => {
+    backend({ check });
     await open();
     await user().click(betButton() as HTMLElement);
     await screen.findByTestId('bet-final-page');
-    expect(screen.getAllByTestId('final-row')[0].children[1].textContent).toBe('80');
-    expect(screen.queryByTestId('final-discount')).toBeNull();
   });
 
   it('a double tap runs one check; the spinner stands in for "bet" while it runs', async () => {

@@ -153,7 +153,8 @@ describe('BetHistoryPage paging', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: h.tran.text('loadMore') }));
     await list.answer(1, [500]);
-    expect(screen.getByTestId('snack-bar').textContent).toBe(h.tran.text('no_data'));
+    // The footer tells a failed load-more; the rows above it stand.
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(rows()).toHaveLength(20);
     await user.click(screen.getByRole('button', { name: h.tran.text('retryLoad') }));
     await list.answer(2, [200, page(20, 45, 20)]);
@@ -178,13 +179,28 @@ describe('BetHistoryPage paging', () => {
     expect(area.getAttribute('aria-busy')).toBe('false');
   });
 
-  it('a first load without an answer and nothing cached: an empty list and the red "no_data" bar', async () => {
+  it('a first load without an answer and nothing cached: the failure with Retry, never "no_data"; Retry loads', async () => {
     const list = backend.hold('get', '/twodbet/GetList');
     const h = await openHistory({ type: '2D', isSingle: true });
     await list.drop(0);
     expect(spinner()).toBeNull();
-    expect(rows()).toHaveLength(0);
-    expect(screen.getByTestId('snack-bar').textContent).toBe(h.tran.text('no_data'));
+    expect(screen.getByRole('alert').textContent).toContain(h.tran.text('load_failed_no_answer'));
+    expect(screen.queryByText(h.tran.text('no_data'))).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: h.tran.text('bet_retry') }));
+    await list.answer(1, [200, page(3, 3)]);
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an answer without bets says "no_data"; one without its rows is a failure', async () => {
+    const list = backend.hold('get', '/twodbet/GetList');
+    const h = await openHistory({ type: '2D', isSingle: true });
+    await list.answer(0, [200, page(0, 0)]);
+    expect(screen.getByTestId('load-empty').textContent).toBe(h.tran.text('no_data'));
+    await userEvent.setup().click(screen.getByRole('tab', { selected: true }));
+    await list.answer(1, [200, '{"totalRows": 0}']);
+    expect(screen.getByRole('alert').textContent).toContain(h.tran.text('load_failed_unreadable'));
+    expect(screen.queryByTestId('load-empty')).toBeNull();
   });
 });
 

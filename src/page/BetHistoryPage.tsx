@@ -1,8 +1,5 @@
 import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
-import { CenterSpinner } from '../toolkit/Spinner';
-import { PullList } from '../toolkit/PullList';
-import { useSnackBar } from '../toolkit/SnackBar';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { AwardIcon, ChevronRightIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
@@ -10,7 +7,8 @@ import { sysData } from '../data/sys_data';
 import { useBetHistory } from '../provider/useHistoryLists';
 import type { BetHistory } from '../models';
 import { changeTime, getDate, getTimeformDate, getTimeTransformDate } from '../utils/dateText';
-import { pagedFooter, TypeTabs } from '../widgets/TypeTabs';
+import { TypeTabs } from '../widgets/TypeTabs';
+import { PagedListView } from '../widgets/LoadStateView';
 import { moneyText } from './historyRules';
 import { BetHistoryDetailPage, type TypedListProps } from './pages';
 import './history.css';
@@ -22,9 +20,8 @@ import './history.css';
 export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
   const tran = useTran();
   const open = useOpenPage();
-  const snack = useSnackBar();
   const [type, setType] = useState(startType);
-  const list = useBetHistory(type, (text) => snack.show(tran.text(text)));
+  const list = useBetHistory(type);
 
   const openDetail = (bet: BetHistory) =>
     void open(BetHistoryDetailPage, {
@@ -46,24 +43,17 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
           onReload={list.firstLoad}
         />
         <div className="history-body">
-          {list.loading ? (
-            <CenterSpinner size={50} color="var(--main)" />
-          ) : (
-            <PullList
-              items={list.rows}
-              itemKey={(bet, i) => bet.id ?? `row-${i}`}
-              renderItem={(bet) => <BetRow bet={bet} type={type} onOpen={() => openDetail(bet)} />}
-              estimateSize={type === '2D' ? 74 : 84}
-              onRefresh={list.refresh}
-              onLoadMore={list.loadMore}
-              footer={pagedFooter(list, tran)}
-              testId="bet-history-list"
-              label={tran.text('betHistory')}
-            />
-          )}
+          <PagedListView
+            list={list}
+            emptyText={tran.text('no_data')}
+            itemKey={(bet, i) => bet.id ?? `row-${i}`}
+            renderItem={(bet) => <BetRow bet={bet} type={type} onOpen={() => openDetail(bet)} />}
+            estimateSize={type === '2D' ? 74 : 84}
+            testId="bet-history-list"
+            label={tran.text('betHistory')}
+          />
         </div>
       </div>
-      {snack.bar}
     </Scaffold>
   );
 }

@@ -1,9 +1,12 @@
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useTran } from '../localization/useTran';
-import { useHolder } from '../provider/holders';
+import { useUiContext } from '../toolkit/UiContext';
+import { holder, useHolder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
 import { transferProviders } from '../provider/gameWalletRules';
+import { failed, keepRows, loaded, LOADING } from '../provider/loadState';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { ProviderPicture } from './gameWalletParts';
 import './GameAccountListsPage.css';
 
@@ -11,25 +14,34 @@ import './GameAccountListsPage.css';
 export function GameAccountListsPage() {
   const tran = useTran();
   const closeRoute = useCloseRoute();
-  // The transfer page has loaded the list; this page follows the holder.
-  const providers = transferProviders(useHolder(GameProvider).providerLists);
+  const ctx = useUiContext();
+  // The transfer page has loaded the list; this page follows the holder, which has none after a failed load.
+  const game = useHolder(GameProvider);
+  const list = game.providerLists;
+  const providers = game.isProviderGetList ? LOADING : keepRows(list ? loaded(list) : failed('noAnswer'), transferProviders);
+  const retry = () =>
+    void holder(GameProvider)
+      .getGameProviderList(ctx)
+      .catch(() => undefined);
   return (
     <Scaffold title={tran.text('helloword')}>
       <div className="gal-page" data-testid="game-account-lists">
         <h2 className="gal-title">{tran.text('selectGameWallet')}</h2>
-        {providers.length > 0 && (
-          <ul className="gal-list">
-            {providers.map((p, i) => (
-              <li key={p.id ?? `i${i}`}>
-                <button type="button" className="gw-provider-row gal-card" onClick={() => closeRoute(p)}>
-                  <ProviderPicture provider={p} radius={3} />
-                  <b className="gal-name">{p.display_name ?? ''}</b>
-                  <span className="gal-chip">{tran.text('withdraw_select')}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <LoadStateView state={providers} onRetry={retry} emptyText={tran.text('game_no_wallets')}>
+          {(rows) => (
+            <ul className="gal-list">
+              {rows.map((p, i) => (
+                <li key={p.id ?? `i${i}`}>
+                  <button type="button" className="gw-provider-row gal-card" onClick={() => closeRoute(p)}>
+                    <ProviderPicture provider={p} radius={3} />
+                    <b className="gal-name">{p.display_name ?? ''}</b>
+                    <span className="gal-chip">{tran.text('withdraw_select')}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </LoadStateView>
       </div>
     </Scaffold>
   );

@@ -160,13 +160,17 @@ describe('the game history', () => {
     await waitFor(() => expect(asked()).toEqual(['DEPOSIT 1', 'WITHDRAWAL 1', 'WITHDRAWAL 1']));
   });
 
-  it('no answer: the spinner goes, "No data" is said', async () => {
+  it('no answer: the spinner goes and the failure says so with Retry, never "No data"; Retry loads', async () => {
     backend.route('get', '/loginGS/getGameUserTransaction', [[500, '{}']]);
-    const { h } = await open();
-    await waitFor(() => expect(screen.getByTestId('snack-bar').textContent).toBe('No data'));
+    const { h, user } = await open();
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain(h.tran.text('load_failed_no_answer')));
     expect(toasts(h)).toEqual(['Internal server error']);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(rows()).toHaveLength(0);
+    expect(screen.queryByText('No data')).toBeNull();
+    history({ DEPOSIT: [transfer(1, 'DEPOSIT')], WITHDRAWAL: [] });
+    await user.click(screen.getByRole('button', { name: h.tran.text('bet_retry') }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

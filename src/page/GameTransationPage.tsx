@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { PullList } from '../toolkit/PullList';
-import { CenterSpinner } from '../toolkit/Spinner';
-import { useSnackBar } from '../toolkit/SnackBar';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { asset } from '../toolkit/asset';
 import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../toolkit/icons';
@@ -12,7 +9,7 @@ import { transferRowTime } from '../utils/dateText';
 import { isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
 import { GameTransactionHistorySuccessPage } from './pages';
 import { TransferLogo } from './gameWalletParts';
-import { pagedFooter } from '../widgets/TypeTabs';
+import { PagedListView } from '../widgets/LoadStateView';
 import './GameTransationPage.css';
 
 const TABS: readonly { type: GameTransactionType; label: string }[] = [
@@ -23,9 +20,8 @@ const TABS: readonly { type: GameTransactionType; label: string }[] = [
 /** The game segment of the wallet history: deposits and withdrawals on two tabs, 20 rows a page. */
 export function GameTransationPage() {
   const tran = useTran();
-  const snack = useSnackBar();
   const [type, setType] = useState<GameTransactionType>('DEPOSIT');
-  const list = useGameTransactions(type, (text) => snack.show(tran.text(text)));
+  const list = useGameTransactions(type);
 
   // A tap on the tab already shown loads it again from the first page.
   const onTab = (tapped: GameTransactionType) => (tapped === type ? list.firstLoad() : setType(tapped));
@@ -41,23 +37,16 @@ export function GameTransationPage() {
       </div>
       <div className="gtx-divider" />
       <div className="gtx-body" role="tabpanel">
-        {list.loading ? (
-          <CenterSpinner size={50} color="var(--main)" />
-        ) : (
-          <PullList
-            items={list.rows}
-            renderItem={(row) => <Row transaction={row} type={type} />}
-            itemKey={(row, i) => row.id ?? `i${i}`}
-            estimateSize={150}
-            onRefresh={list.refresh}
-            onLoadMore={list.loadMore}
-            footer={pagedFooter(list, tran)}
-            testId="game-transaction-list"
-            label={tran.text(type === 'DEPOSIT' ? 'toup_history' : 'withdrawal_history')}
-          />
-        )}
+        <PagedListView
+          list={list}
+          emptyText={tran.text('no_data')}
+          renderItem={(row) => <Row transaction={row} type={type} />}
+          itemKey={(row, i) => row.id ?? `i${i}`}
+          estimateSize={150}
+          testId="game-transaction-list"
+          label={tran.text(type === 'DEPOSIT' ? 'toup_history' : 'withdrawal_history')}
+        />
       </div>
-      {snack.bar}
     </div>
   );
 }

@@ -105,14 +105,16 @@ describe('the provider picker', () => {
   });
 
   it.each([
-    ['no list', null],
-    ['only "COM-KM"', [providers[0]]],
-  ])('%s: the title alone; Back pops with nothing', async (_n, list) => {
+    ['no list', null, 'The server did not answer', 1],
+    ['only "COM-KM"', [providers[0]], 'No game wallets yet.', 0],
+  ])('%s: the title and "%s", no wallet to pick; Back pops with nothing', async (_n, list, said, buttons) => {
     const { h, closedWith } = await open(GameAccountListsPage, {});
     holder(GameProvider).providerLists = list;
     act(() => holder(GameProvider).notifyListeners());
     expect(screen.getByText('Select a game wallet')).toBeTruthy();
-    expect(within(screen.getByTestId('game-account-lists')).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('game-account-lists').textContent).toContain(said);
+    // A failed list offers its retry and nothing else.
+    expect(within(screen.getByTestId('game-account-lists')).queryAllByRole('button')).toHaveLength(buttons);
     await act(async () => {
       await h.navigator.maybePop();
     });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { pageBackend, type Answer } from '../test/pageHarness';
@@ -132,13 +132,34 @@ describe('which provider the page opens on', () => {
     ['an id in the list', 'Spade Gaming', true, { providerId: 14 }],
     ['the "COM-KM" id', '', false, { providerId: 13 }],
     ['an id not in the list', '', false, { providerId: 99 }],
-    ['no list', '', false, { providers: [[500, '{}']] }],
-    ['a list of "COM-KM" alone', '', false, { providers: [[200, JSON.stringify([PROVIDERS[0]])]] }],
   ])('%s: "%s" selected, the transfer offered: %s', async (_n, name, shown, setup) => {
     const { h } = await open(setup);
     expect(providerCard().textContent).toBe(name);
     expect(confirmButton(h) !== null).toBe(shown);
     if (!shown) expect(posts('/loginGS/gscreatePlayer')).toHaveLength(0);
+  });
+
+  it.each<[string, Setup, string]>([
+    ['no list', { providers: [[500, '{}']] }, 'load_failed_no_answer'],
+    ['an answer that is no list', { providers: [[200, '{"Message":"An error has occurred."}']] }, 'load_failed_unreadable'],
+    ['a provider without an id', { providers: [[200, '[{"name":"Joker","status":"ACTIVE"}]']] }, 'load_failed_unreadable'],
+  ])('%s: no provider card but the failure with Retry; Retry brings the providers', async (_n, setup, key) => {
+    const { h } = await open(setup);
+    expect(screen.getByRole('alert').textContent).toContain(h.tran.text(key));
+    expect(screen.queryByTestId('game-wallet-provider')).toBeNull();
+    expect(confirmButton(h)).toBeNull();
+    expect(posts('/loginGS/gscreatePlayer')).toHaveLength(0);
+    backend.route('get', '/gameProvider/getGameProviderList', [[200, JSON.stringify(PROVIDERS)]]);
+    fireEvent.click(screen.getByRole('button', { name: h.tran.text('bet_retry') }));
+    await waitFor(() => expect(providerCard().textContent).not.toBe(''));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a list of "COM-KM" alone: no game wallets yet, not a failure', async () => {
+    const { h } = await open({ providers: [[200, JSON.stringify([PROVIDERS[0]])]] });
+    expect(screen.getByTestId('load-empty').textContent).toBe(h.tran.text('game_no_wallets'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(confirmButton(h)).toBeNull();
   });
 
   it.each([

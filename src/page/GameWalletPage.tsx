@@ -23,6 +23,7 @@ import { MainBalance } from '../widgets/MainBalance';
 import { FlagAndBell } from '../widgets/FlagAndBell';
 import { GameMaintenanceWidget } from '../widgets/GameMaintenanceWidget';
 import { Field } from '../widgets/accountForm';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { DirectionBar, ProviderPicture } from './gameWalletParts';
 import { TintedPicture } from '../widgets/TintedPicture';
@@ -45,7 +46,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   const closeRoute = useCloseRoute();
   const mounted = useMounted();
   const game = useHolder(GameProvider);
-  const { selected, notice, select } = useGameWallet(providerId);
+  const { providers, retry, selected, notice, select } = useGameWallet(providerId);
   const [isMainToGame, setIsMainToGame] = useState(true);
   const form = useTransferForm();
   // One transfer per confirmation: set before the first await, so a second tap or Enter sends nothing.
@@ -114,24 +115,31 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
       <form className="gw-page" data-testid="game-wallet-page" noValidate onSubmit={onSubmit}>
         <h2 className="gw-title">{tran.text('gameWalletTitle')}</h2>
         <p className="gw-label">{tran.text('selectGameWallet')}</p>
-        {game.isProviderGetList ? (
-          <div className="gw-provider-busy">
-            <Spinner size={30} color="var(--main)" />
-          </div>
-        ) : (
-          <button
-            type="button"
-            className="gw-provider-row gw-provider-card"
-            data-testid="game-wallet-provider"
-            aria-label={`${tran.text('selectGameWallet')}: ${selected?.display_name ?? ''}`}
-            disabled={moving}
-            onClick={() => void pickProvider()}
-          >
-            <ProviderPicture provider={selected} radius={5} />
-            <span className="gw-provider-name">{selected?.display_name ?? ''}</span>
-            <ForwardArrow color="#9e9e9e" size={20} />
-          </button>
-        )}
+        <LoadStateView
+          state={providers}
+          onRetry={retry}
+          emptyText={tran.text('game_no_wallets')}
+          spinner={
+            <div className="gw-provider-busy">
+              <Spinner size={30} color="var(--main)" />
+            </div>
+          }
+        >
+          {() => (
+            <button
+              type="button"
+              className="gw-provider-row gw-provider-card"
+              data-testid="game-wallet-provider"
+              aria-label={`${tran.text('selectGameWallet')}: ${selected?.display_name ?? ''}`}
+              disabled={moving}
+              onClick={() => void pickProvider()}
+            >
+              <ProviderPicture provider={selected} radius={5} />
+              <span className="gw-provider-name">{selected?.display_name ?? ''}</span>
+              <ForwardArrow color="#9e9e9e" size={20} />
+            </button>
+          )}
+        </LoadStateView>
         <div className="gw-gap" />
         {selectedId !== 0 && notice === undefined && (
           <TransferSection

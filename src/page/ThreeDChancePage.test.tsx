@@ -53,11 +53,27 @@ describe('the hot numbers page', () => {
 
   it.each([
     ['an empty list', [200, '[]'] as Answer],
-    ['no answer', [502, ''] as Answer],
     ['nothing at 80 %', [200, limits(['123', 799, 1000], ['000', 0, 0])] as Answer],
   ])('%s: the light-bulb notice and no "Select"', async (_n, answer) => {
     await open(answer);
     await waitFor(() => expect(screen.getByTestId('chance-none').textContent).toContain('No hot numbers yet'));
     expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', [502, ''] as Answer, 'The server did not answer'],
+    [
+      'a limit written as a number',
+      [200, '[{"betNumber": "123", "limitAmt": 1000, "totalBetAmount": "900"}]'] as Answer,
+      'could not be read',
+    ],
+  ])('%s: the failure with Retry, never "no hot numbers"; Retry shows them', async (_n, answer, said) => {
+    const { user } = await open(answer);
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain(said));
+    expect(screen.queryByTestId('chance-none')).toBeNull();
+    backend.route('get', '/betamountLimitation/Get3DBetLimit', [[200, limits(['123', 900, 1000])]]);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
   });
 });

@@ -1,17 +1,17 @@
 import { BulbIcon } from '../toolkit/icons';
-import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
-import { useMounted, useRebuild } from '../toolkit/screen';
+import { useRebuild } from '../toolkit/screen';
 import { VirtualGrid } from '../toolkit/VirtualGrid';
 import { useTran } from '../localization/useTran';
-import { holder, useHolder } from '../provider/holders';
-import { BetProvider } from '../provider/BetProvider';
+import { keepRows, useLoadState } from '../provider/loadState';
+import { threeDLimits } from '../provider/moneyLoads';
 import type { ThreeDBetLimitModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ThreeDLimitationWidget } from '../widgets/ThreeDLimitationWidget';
+import { LoadFailedNotice } from '../widgets/LoadStateView';
 import { hotPercent, hotRows, popularNumbers } from './threeDRules';
 import './threeD.css';
 import './ThreeDChancePage.css';
@@ -24,21 +24,11 @@ export function ThreeDChancePage() {
   const ctx = useUiContext();
   const tran = useTran();
   const close = useCloseRoute();
-  const bet = useHolder(BetProvider);
-  const mounted = useMounted();
   const rebuild = useRebuild();
-  const [hot, setHot] = useState<ThreeDBetLimitModel[] | null>([]);
-
-  useEffect(() => {
-    holder(BetProvider)
-      .getThreeDLimitation(ctx)
-      .catch(() => null)
-      .then((list) => {
-        if (mounted.current) setHot(popularNumbers(list));
-      });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const limits = useLoadState(threeDLimits);
+  // No hot number is what an empty answer says too; a failed one says why.
+  const state = keepRows(limits.state, (rows) => popularNumbers(rows) ?? []);
+  const hot = state.status === 'loaded' ? state.value : [];
 
   const tap = (entry: ThreeDBetLimitModel) => {
     if (hotPercent(entry) === 100) {
@@ -50,7 +40,7 @@ export function ThreeDChancePage() {
   };
 
   const pick = () => {
-    const rows = hotRows(hot ?? []);
+    const rows = hotRows(hot);
     if (rows.length === 0) {
       MessageHandel.ShowError(ctx, tran.text('confirmBetPage'));
       return;
@@ -59,13 +49,15 @@ export function ThreeDChancePage() {
   };
 
   let content;
-  if (bet.isthreeunbetlist) {
+  if (state.status === 'failed') {
+    content = <LoadFailedNotice failure={state.failure} onRetry={limits.retry} />;
+  } else if (state.status === 'loading') {
     content = (
       <div className="chance-busy">
         <Spinner size={30} color="var(--td-green)" />
       </div>
     );
-  } else if (!hot || hot.length === 0) {
+  } else if (hot.length === 0) {
     content = (
       <div className="chance-none" data-testid="chance-none">
         <BulbIcon />
@@ -96,7 +88,7 @@ export function ThreeDChancePage() {
       />
     );
   }
-  const tiles = !bet.isthreeunbetlist && hot !== null && hot.length > 0;
+  const tiles = hot.length > 0;
 
   return (
     <Scaffold title={tran.text('helloword')}>

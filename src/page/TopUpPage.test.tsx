@@ -122,6 +122,45 @@ describe('TopUpPage methods', () => {
     await choose('CB Pay');
     expect(screen.queryByTestId('topup-accounts')).toBeNull();
     expect(tile('CB Pay').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('load-empty').textContent).toBe('This method has no receiving accounts yet.');
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['no answer', () => HttpResponse.error(), 'The server did not answer'],
+    ['an error text for a list', () => HttpResponse.json({ Message: 'An error has occurred.' }), "The server's answer could not be read"],
+    ['a method without an id', () => HttpResponse.json([{ name: 'Pay Now', ...shots }]), "The server's answer could not be read"],
+  ])('methods that cannot be had (%s): the failure with Retry, not an empty grid; Retry shows them', async (_n, answer, said) => {
+    backend();
+    server.use(http.get(`${API}/payment/topuplistPayment`, answer, { once: true }));
+    await open();
+    expect(screen.getByRole('alert').textContent).toContain(said);
+    expect(screen.queryAllByTestId('topup-method')).toHaveLength(0);
+    expect(screen.queryByTestId('load-empty')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getAllByTestId('topup-method')).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('no methods at all: says so, not a failure', async () => {
+    backend();
+    server.use(http.get(`${API}/payment/topuplistPayment`, () => HttpResponse.json([])));
+    await open();
+    expect(screen.getByTestId('load-empty').textContent).toBe('No top-up methods are offered right now.');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('accounts that cannot be had: the failure with Retry under the chosen method; Retry shows them', async () => {
+    backend();
+    server.use(http.get(`${API}/payment/getPaymentBankAccount`, () => new HttpResponse('<html>', { status: 200 }), { once: true }));
+    await open();
+    await choose('Pay Now');
+    expect(screen.getByRole('alert').textContent).toContain("The server's answer could not be read");
+    expect(screen.queryByRole('button', { name: 'Submit top-up' })).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(numbers()).toEqual(['09790001111', '09790003333']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,8 @@ import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { WalletProvider } from '../provider/WalletProvider';
 import { useTopupAccounts } from '../provider/useTopupAccounts';
+import { orStored, useLoadState } from '../provider/loadState';
+import { topupMethods } from '../provider/moneyLoads';
 import { appLauncher } from '../platform/appLauncher';
 import { platformName } from '../platform/device';
 import { isPackageLink } from '../platform/downloader';
@@ -22,6 +24,7 @@ import { AppVersion, type PaymentMothedModel, type ToupDetailModel } from '../mo
 import { UserApi } from '../api/UserApi';
 import { MessageHandel } from '../utils/MessageHandel';
 import { MainBalance } from '../widgets/MainBalance';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { disabledLogoUrl, precacheMethodLogos } from '../utils/paymentLogos';
 import { TopUpSubmitPage } from './pages';
 import { TESTER_TAPS, testerLinkAction } from './topUpRules';
@@ -38,21 +41,15 @@ export function TopUpPage() {
   const rebuild = useRebuild();
   const rebuildWhenShown = useRebuildWhenShown();
   const wallet = useHolder(WalletProvider);
-  const { selected, accounts, loading, choose } = useTopupAccounts(ctx);
+  const accounts = useTopupAccounts(ctx);
+  const selected = accounts.selected;
   const titleTaps = useTitleTrigger(ctx);
+  const methods = useLoadState(topupMethods);
 
   useEffect(() => {
-    void holder(WalletProvider)
-      .GetpaymentMotheds(ctx)
-      .catch(() => undefined);
-    // The busy flag is up now: show the spinner at once.
-    rebuild();
     TopUpSubmitPage.load().catch(() => undefined);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const paymentList = wallet.paymentMotheds ?? [];
   // Both logos of every method ahead, so a choice shows its picture at once.
   useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
 
@@ -73,17 +70,25 @@ export function TopUpPage() {
       <div className="topup-page" data-testid="topup-page">
         <h2 className="topup-heading">{tran.text('topup')}</h2>
         <p className="topup-choose">{tran.text('chose_topup_account')}</p>
-        {wallet.isloadingPaymentMothed ? (
-          <div className="topup-busy">
-            <Spinner />
-          </div>
-        ) : (
-          <div className="topup-methods" role="group" aria-label={tran.text('chose_topup_account')}>
-            {paymentList.map((m, i) => (
-              <MethodTile key={`${m.id ?? ''}-${i}`} method={m} chosen={selected !== undefined && selected.id === m.id} onChoose={choose} />
-            ))}
-          </div>
-        )}
+        <LoadStateView
+          state={orStored(methods.state, wallet.paymentMotheds)}
+          onRetry={methods.retry}
+          emptyText={tran.text('topup_no_methods')}
+          spinner={busy}
+        >
+          {(paymentList) => (
+            <div className="topup-methods" role="group" aria-label={tran.text('chose_topup_account')}>
+              {paymentList.map((m, i) => (
+                <MethodTile
+                  key={`${m.id ?? ''}-${i}`}
+                  method={m}
+                  chosen={selected !== undefined && selected.id === m.id}
+                  onChoose={accounts.choose}
+                />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
         {sysData.userIsLogined === true && (
           <div className="topup-balance">
             <span>{`${tran.text('balance')} : `}</span>
@@ -95,32 +100,35 @@ export function TopUpPage() {
           </div>
         )}
         <div className="topup-divider" />
-        {loading && accounts.length === 0 ? (
-          <div className="topup-busy">
-            <Spinner />
-          </div>
-        ) : (
-          selected !== undefined &&
-          accounts.length > 0 && (
-            <div className="topup-accounts" data-testid="topup-accounts">
-              <div className="topup-cards">
-                {accounts.map((a, i) => (
-                  <AccountCard key={`${a.id ?? ''}-${i}`} method={selected} account={a} onTap={rebuild} />
-                ))}
+        {selected !== undefined && (
+          <LoadStateView state={accounts.state} onRetry={accounts.retry} emptyText={tran.text('topup_no_accounts')} spinner={busy}>
+            {(rows) => (
+              <div className="topup-accounts" data-testid="topup-accounts">
+                <div className="topup-cards">
+                  {rows.map((a, i) => (
+                    <AccountCard key={`${a.id ?? ''}-${i}`} method={selected} account={a} onTap={rebuild} />
+                  ))}
+                </div>
+                <p className="topup-text">{tran.text('topup1_desc1').replaceAll('@account', selected.name ?? '')}</p>
+                <p className="topup-text">{tran.text('topup1_desc3')}</p>
+                <p className="topup-text topup-warning">{tran.text('topup1_desc4')}</p>
+                <button type="button" className="pill-button" onClick={() => void submit()}>
+                  {tran.text('top_up_submit')}
+                </button>
               </div>
-              <p className="topup-text">{tran.text('topup1_desc1').replaceAll('@account', selected.name ?? '')}</p>
-              <p className="topup-text">{tran.text('topup1_desc3')}</p>
-              <p className="topup-text topup-warning">{tran.text('topup1_desc4')}</p>
-              <button type="button" className="pill-button" onClick={() => void submit()}>
-                {tran.text('top_up_submit')}
-              </button>
-            </div>
-          )
+            )}
+          </LoadStateView>
         )}
       </div>
     </Scaffold>
   );
 }
+
+const busy = (
+  <div className="topup-busy">
+    <Spinner />
+  </div>
+);
 
 /** What stands in a logo's place while it loads: the method's name on grey. */
 function imageLoading(name: string | undefined) {

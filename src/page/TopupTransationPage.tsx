@@ -1,17 +1,14 @@
-import { useCallback, useState } from 'react';
-import { PullList } from '../toolkit/PullList';
-import { CenterSpinner } from '../toolkit/Spinner';
+import { useState } from 'react';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../toolkit/icons';
 import { useUiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
-import { useSnackBar } from '../toolkit/SnackBar';
 import { useTran } from '../localization/useTran';
 import { useTransactionHistory } from '../provider/useTransactionHistory';
 import type { Transaction } from '../models';
 import { historyKyat } from '../utils/money';
 import { historyDateTime } from '../utils/dateText';
-import { pagedFooter } from '../widgets/TypeTabs';
+import { PagedListView } from '../widgets/LoadStateView';
 import { TranscationHistoryDeniedPage, TranscationHistoryPendingPage, TranscationHistorySuccessPage } from './pages';
 import { kindOf, rowTitle, statusTexts, transactionState, type HistoryType, type TransactionState } from './transactionRules';
 import './TransationHistoryPage.css';
@@ -36,10 +33,7 @@ export function TopupTransationPage() {
   const tran = useTran();
   const open = useOpenPage();
   const [type, setType] = useState<HistoryType>('topup');
-  // A failed load says so on this page's own red bar, which leaves with the page.
-  const { show: showBar, bar } = useSnackBar();
-  const showError = useCallback((text: string) => showBar(tran.text(text)), [showBar, tran]);
-  const list = useTransactionHistory(ctx, type, showError);
+  const list = useTransactionHistory(ctx, type);
 
   const tapTab = (next: HistoryType) => {
     // The tab already shown loads again from its first page.
@@ -62,22 +56,15 @@ export function TopupTransationPage() {
       </div>
       <div className="txh-divider" />
       <div className="txh-list" role="tabpanel" data-type={type}>
-        {list.loading ? (
-          <CenterSpinner size={50} color="var(--main)" />
-        ) : (
-          <PullList
-            items={list.rows}
-            itemKey={(t, i) => `${t.id ?? ''}-${i}`}
-            estimateSize={132}
-            renderItem={(t) => <HistoryRow transaction={t} type={type} onTap={() => openDetail(t)} />}
-            onRefresh={list.refresh}
-            onLoadMore={list.loadMore}
-            footer={pagedFooter(list, tran)}
-            testId="history-rows"
-          />
-        )}
+        <PagedListView
+          list={list}
+          emptyText={tran.text('no_data')}
+          itemKey={(t, i) => `${t.id ?? ''}-${i}`}
+          estimateSize={132}
+          renderItem={(t) => <HistoryRow transaction={t} type={type} onTap={() => openDetail(t)} />}
+          testId="history-rows"
+        />
       </div>
-      {bar}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { freshApp, renderApp, settle, toasts } from '../test/harness';
@@ -172,11 +172,23 @@ describe('TranscationHistoryPendingPage', () => {
     ).toEqual([['Phone number +959790007777', 'Viber'], ['Phone number 09790006666'], ['Phone number']]);
   });
 
-  it('no answer for the contacts: no contact rows, the rest as it is', async () => {
+  it('no answer for the contacts: no contact rows but the failure with Retry, the rest as it is; Retry lists them', async () => {
     contacts('none');
     await open(TranscationHistoryPendingPage, '2', waveShop);
     expect(screen.queryAllByTestId('td-contact')).toEqual([]);
     expect(screen.getByText('Need help? Contact us')).toBeTruthy();
+    const card = screen.getByTestId('td-contacts');
+    await waitFor(() => expect(within(card).getByRole('alert').textContent).toContain('The server did not answer'));
+    contacts();
+    await userEvent.setup().click(within(card).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('td-contact')).toHaveLength(3));
+  });
+
+  it('no transaction contact among them: says so, not a failure', async () => {
+    contacts([{ id: '1', type: 'GENERAL', phone_no: '09111', viber: '' }] as unknown as typeof CONTACTS);
+    await open(TranscationHistoryPendingPage, '1', topup);
+    await waitFor(() => expect(screen.getByTestId('load-empty').textContent).toBe('No service contacts yet.'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('the phone and Viber buttons hand on their links with the number encoded', async () => {

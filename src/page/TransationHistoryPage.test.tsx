@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle } from '../test/harness';
@@ -114,10 +114,12 @@ describe('TopupTransationPage paging', () => {
     expect(b.asked).toEqual(['1', '2', '3'].map((page) => ({ type: 'topup', page, rows: '20', searchKey: '' })));
   });
 
-  it('no requests at all: an empty list with "No more data"', async () => {
+  it('no requests at all: an empty list that says "No data", with "No more data"', async () => {
     history({ total: 0 });
     await open();
     expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('load-empty').textContent).toBe('No data');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(footer()).toBe('No more data');
   });
 
@@ -132,11 +134,22 @@ describe('TopupTransationPage paging', () => {
     expect(b.asked.map((a) => a.page)).toEqual(['1', '2']);
   });
 
-  it('no answer for the first page: a spinner no more, and the page\'s red bar says "No data"', async () => {
+  it('no answer for the first page: a spinner no more, the failure with Retry instead of "No data"', async () => {
     server.use(http.get(`${API}/transaction/GetList`, () => HttpResponse.error()));
     await open();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('snack-bar').textContent).toBe('No data');
+    expect(screen.getByRole('alert').textContent).toContain('The server did not answer');
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+
+  it('a stored first page stays when the fresh one fails, with the failure above it', async () => {
+    history({ total: 3 });
+    await open();
+    expect(shownRows()).toHaveLength(3);
+    server.use(http.get(`${API}/transaction/GetList`, () => HttpResponse.json({ Message: 'An error has occurred.' })));
+    await userEvent.setup().click(tab('Top-up history'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain("The server's answer could not be read"));
+    expect(shownRows()).toHaveLength(3);
   });
 });
 

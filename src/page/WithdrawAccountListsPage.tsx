@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { unreadable, useRebuild } from '../toolkit/screen';
@@ -30,6 +31,12 @@ interface ListState {
   chosen: PaymentMothedModel | undefined;
 }
 
+const accountSpinner = (
+  <div className="wd-center">
+    <Spinner color="var(--main)" />
+  </div>
+);
+
 /**
  * The saved withdrawal accounts: a tap chooses one (the page closes with it), a chip deletes one
  * after its 15-day lock, and the plus adds one behind a one-time code (the page closes with it).
@@ -40,7 +47,7 @@ export function WithdrawAccountListsPage() {
   const close = useCloseRoute();
   const addAccount = useAddAccount();
   const rebuild = useRebuild();
-  const { wallet, accounts, methods, deleteBusy } = useSavedAccounts();
+  const { wallet, accountsState, methodsState, retryAccounts, retryMethods, deleteBusy } = useSavedAccounts();
   const [s] = useState<ListState>(() => ({ addMode: false, chosen: undefined }));
   const [fields] = useState(emptyNewAccount);
 
@@ -93,31 +100,37 @@ export function WithdrawAccountListsPage() {
     <Scaffold title={tran.text('helloword')}>
       <div className="wd-page" data-testid="withdraw-account-lists">
         {listed ? (
-          <p className="wd-heading">{tran.text(accounts.length === 0 ? 'withdraw_account_insert' : 'withdraw_account_select')}</p>
+          <p className="wd-heading">
+            {tran.text(accountsState.status === 'empty' ? 'withdraw_account_insert' : 'withdraw_account_select')}
+          </p>
         ) : (
           <>
             <h2 className="wd-title">{tran.text('withdraw')}</h2>
             <p className="wd-title">{tran.text('withdraw_list_title')}</p>
           </>
         )}
-        {wallet.isSelectAccount ? (
-          <div className="wd-center">
-            <Spinner color="var(--main)" />
-          </div>
-        ) : (
-          listed &&
-          accounts.map((a, i) => (
-            <SavedAccountCard
-              key={`${a.bank_account_id}-${i}`}
-              account={a}
-              onSelect={(account) => close(account)}
-              deleteBusy={deleteBusy}
-              busyLook="hidden"
-              onSettled={rebuild}
-            />
-          ))
+        {listed && (
+          // With no account the heading says so.
+          <LoadStateView state={accountsState} onRetry={retryAccounts} spinner={accountSpinner}>
+            {(rows) =>
+              rows.map((a, i) => (
+                <SavedAccountCard
+                  key={`${a.bank_account_id}-${i}`}
+                  account={a}
+                  onSelect={(account) => close(account)}
+                  deleteBusy={deleteBusy}
+                  busyLook="hidden"
+                  onSettled={rebuild}
+                />
+              ))
+            }
+          </LoadStateView>
         )}
-        {!listed && <MethodGrid methods={methods} chosenId={s.chosen?.id ?? 0} onChoose={choose} />}
+        {!listed && (
+          <LoadStateView state={methodsState} onRetry={retryMethods} emptyText={tran.text('withdraw_no_methods')} spinner={accountSpinner}>
+            {(methods) => <MethodGrid methods={methods} chosenId={s.chosen?.id ?? 0} onChoose={choose} />}
+          </LoadStateView>
+        )}
         {s.chosen && (
           <AddAccountForm
             label={s.chosen.name ?? ''}

@@ -33,8 +33,13 @@ const list = (...rows: object[]): Answer => [200, JSON.stringify(rows)];
 const SUCCESS: Answer = [200, '{"status":"Success","message":"Withdrawal request received"}'];
 const otp: Answer = [200, '{"status":true,"request_id":88500,"number":"959123456789","guid":"g"}'];
 
-async function open({ accounts = list(KBZ, WAVE), balance = 50000 as number | null, language = 'en' } = {}): Promise<Harness> {
-  route('get', '/payment/withdrawallistPayment', [METHODS]);
+async function open({
+  accounts = list(KBZ, WAVE),
+  balance = 50000 as number | null,
+  language = 'en',
+  methods = [METHODS],
+} = {}): Promise<Harness> {
+  route('get', '/payment/withdrawallistPayment', methods);
   route('get', '/userbankaccount/getuserbankaccount-byUserId', [accounts]);
   const { h } = await pushOver(
     WithdrawPage,
@@ -274,13 +279,35 @@ describe('WithdrawPage without a saved account', () => {
     expect(h.navigator.stack).toHaveLength(1);
   });
 
-  it('no answer for the accounts offers nothing', async () => {
+  it.each<[string, Answer, string]>([
+    ['an HTML page', [200, '<html>'], "The server's answer could not be read"],
+    ['a 500 with an error body', [500, '{"Message":"An error has occurred."}'], "The server's answer could not be read"],
+    ['an account without its number', [200, '[{"bank_account_id": 57, "payment_id": 3}]'], "The server's answer could not be read"],
+  ])('accounts that cannot be had (%s): no dialog, grid or form but the failure; Retry reads them', async (_n, accounts, said) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    await open({ accounts: [200, '<html>'] });
+    await open({ accounts });
     await act(async () => vi.advanceTimersByTime(100));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('method-grid')).toBeNull();
     expect(screen.queryByTestId('withdraw-form')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain(said);
+    route('get', '/userbankaccount/getuserbankaccount-byUserId', [list(KBZ)]);
+    await tap(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('selected-bank').textContent).toBe('KBZPay');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('no account and methods that cannot be read: "login_yes" shows the failure in the grid\'s place; Retry shows the grid', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const h = await open({ accounts: list(), methods: [[200, '{"Message":"An error has occurred."}'], METHODS] });
+    await act(async () => vi.advanceTimersByTime(50));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: h.tran.text('login_yes') }));
+    expect(screen.queryByTestId('method-grid')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain("The server's answer could not be read");
+    await tap(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(within(screen.getByTestId('method-grid')).getAllByRole('button')).toHaveLength(2);
   });
 
   it('"login_yes", a method, the numbers and the code add a first account, and the withdrawal goes to it', async () => {

@@ -21,6 +21,7 @@ import { heldBalance, heldBalanceText } from '../provider/balance';
 import { MainBalance } from '../widgets/MainBalance';
 import { RetryNotice } from '../widgets/RetryNotice';
 import { Field } from '../widgets/accountForm';
+import { LoadFailedNotice, LoadStateView } from '../widgets/LoadStateView';
 import { TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage } from './pages';
 import { bankLabel, isWaveShop, maskedAccountNumber, methodLabel } from './withdrawRules';
 import { AccountLogo, AddAccountForm, clearNewAccount, emptyNewAccount, MethodGrid, useAddAccount } from './withdrawParts';
@@ -94,9 +95,9 @@ export function WithdrawPage() {
     }
     rebuild();
   };
-  const { wallet, methods } = useSavedAccounts((list) => {
-    // Without an answer nothing is offered: the player may have accounts.
-    if (list) showAccounts(list);
+  const { wallet, accountsState, methodsState, retryAccounts, retryMethods } = useSavedAccounts((state) => {
+    // A failed load offers nothing but the retry: the player may have accounts.
+    if (state.status !== 'failed') showAccounts(holder(WalletProvider).myBankAccountList ?? []);
   });
 
   useEffect(() => {
@@ -201,9 +202,13 @@ export function WithdrawPage() {
           <h2 className="wd-title">{tran.text('withdraw')}</h2>
           <p className="wd-text">{tran.text('withdrawal_desc')}</p>
           {s.noAccount && s.accounts.length === 0 && s.gridFlag === 1 && (
-            <MethodGrid methods={methods} chosenId={s.chosen?.id} onChoose={chooseMethod} />
+            <LoadStateView state={methodsState} onRetry={retryMethods} emptyText={tran.text('withdraw_no_methods')} spinner={null}>
+              {(methods) => <MethodGrid methods={methods} chosenId={s.chosen?.id} onChoose={chooseMethod} />}
+            </LoadStateView>
           )}
-          {wallet.isSelectAccount ? (
+          {accountsState.status === 'failed' ? (
+            <LoadFailedNotice failure={accountsState.failure} onRetry={retryAccounts} />
+          ) : wallet.isSelectAccount ? (
             <div className="wd-center">
               <Spinner color="var(--main)" />
             </div>

@@ -10,6 +10,10 @@ import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { markOverLimit, reCalculate, type BetRow } from '../provider/betRules';
+import { failureKey, recordState } from '../provider/loadState';
+import { usableOdds } from '../provider/moneyLoads';
+import { tr } from '../localization/Tran';
+import { MessageHandel } from '../utils/MessageHandel';
 import type { OddModel, UnBetListModel } from '../models';
 import { formatKyat } from '../utils/money';
 import { UnBetListPage as UnBetListDialog } from '../widgets/unBetListPage';
@@ -71,7 +75,12 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
     }
     checking.current = true;
     try {
-      const odds = await orNull(() => road.odds(ctx));
+      // Odds nobody could read are not shown as the default ones: the player hears why and bets again.
+      const odds = await recordState(() => road.odds(ctx), usableOdds);
+      if (odds.status !== 'loaded') {
+        if (odds.status === 'failed') MessageHandel.ShowError(ctx, tr(ctx, failureKey(odds.failure)));
+        return;
+      }
       const refused = await orNull(() => road.limits(ctx));
       if (refused !== null && refused.length > 0) {
         overLimitList.current = refused;
@@ -81,7 +90,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
         return;
       }
       // No answer counts as nothing over the limit: the bet itself is checked again by the service.
-      await road.final(ctx, odds);
+      await road.final(ctx, odds.value);
       rebuildWhenShown();
     } finally {
       checking.current = false;

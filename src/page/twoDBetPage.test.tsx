@@ -252,8 +252,12 @@ describe('twoDBetPage', () => {
     expect(probe.bars).toEqual([]);
   });
 
-  it('limits that cannot be read keep the spinner, say so, and a retry that reads shows the grid', async () => {
-    const { h, hits } = await open({}, '<html>', limitsBody(SEEDED));
+  it.each([
+    ['limits that cannot be read', '<html>'],
+    ['no answer at all', 'none'],
+    ['a limit written as a negative amount', '[{"betNumber": "00", "limitAmt": "-5", "totalBetAmount": "0"}]'],
+  ])('%s: the spinner stays, says so, and a retry that reads shows the grid', async (_n, first) => {
+    const { h, hits } = await open({}, first, limitsBody(SEEDED));
     await advance(1000);
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert').textContent).toContain(h.tran.text('bet_limits_failed'));
@@ -283,8 +287,8 @@ describe('twoDBetPage', () => {
     expect(grid().scrollTop).toBe(50);
   });
 
-  it('with no limits from the service, the placeholder rows let quick select pick every number', async () => {
-    const { h } = await open({}, 'none');
+  it('with an empty limit list from the service, the placeholder rows let quick select pick every number', async () => {
+    const { h } = await open({}, '[]');
     await loaded();
     await quick(h, keyButton(h, 'big'));
     expect(selected()).toEqual(Array.from({ length: 50 }, (_, n) => pad(n + 50)));

@@ -257,6 +257,30 @@ describe('WithdrawAccountListsPage', () => {
     }
   });
 
+  it('accounts that cannot be read: the failure with Retry instead of the add line; Retry lists them', async () => {
+    route('get', '/userbankaccount/getuserbankaccount-byUserId', [[200, '{"Message":"An error has occurred."}'], list(WAVE_1)]);
+    route('get', '/payment/withdrawallistPayment', [[200, METHODS]]);
+    await open(WithdrawAccountListsPage, {});
+    expect(screen.queryByText('Please add a withdrawal account')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain("The server's answer could not be read");
+    await tap(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['an answer without the request it belongs to', [200, '{"status": true, "number": "959123456789"}']],
+    ['an HTML page', [200, '<html>']],
+  ])('a code request answered with %s says so and opens no code page', async (_n, answer) => {
+    serve(list());
+    route('get', '/transaction/getWithdrawOTP', [answer]);
+    const { h } = await open(WithdrawAccountListsPage, {});
+    await enter('KBZPay', '09777000111');
+    await tap(confirmButton());
+    expect(toasts(h)).toEqual([h.tran.text('load_failed_unreadable')]);
+    expect(screen.queryByTestId('withdraw-otp-page')).toBeNull();
+  });
+
   it('numbers that fail their checks ask for no code', async () => {
     serve(list());
     route('get', '/transaction/getWithdrawOTP', [otpAnswer(1)]);
@@ -366,15 +390,25 @@ describe('MyBankAccountPage', () => {
     expect(screen.getAllByTestId('saved-account')).toHaveLength(1);
   });
 
-  it.each<[string, Answer]>([
-    ['no saved account', list()],
-    ['no answer', [500, '']],
-  ])('%s: only the heading', async (_n, answer) => {
-    route('get', '/userbankaccount/getuserbankaccount-byUserId', [answer]);
+  it('no saved account: the heading and "no accounts yet", not a failure', async () => {
+    route('get', '/userbankaccount/getuserbankaccount-byUserId', [list()]);
     route('get', '/payment/withdrawallistPayment', [[200, METHODS]]);
     await open(MyBankAccountPage, {});
     expect(screen.getByText('Select a withdrawal account')).toBeTruthy();
-    expect(screen.queryAllByTestId('saved-account')).toHaveLength(0);
+    expect(screen.getByTestId('load-empty').textContent).toBe('No saved accounts yet.');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('accounts that cannot be read: the failure with Retry, never "no accounts yet"; Retry lists them', async () => {
+    route('get', '/userbankaccount/getuserbankaccount-byUserId', [[500, ''], list(WAVE_1)]);
+    route('get', '/payment/withdrawallistPayment', [[200, METHODS]]);
+    await open(MyBankAccountPage, {});
+    expect(screen.getByRole('alert').textContent).toContain("The server's answer could not be read");
+    expect(screen.queryByTestId('load-empty')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getAllByTestId('saved-account')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a spinner on every card while a delete runs', async () => {

@@ -10,6 +10,8 @@ import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
+import { failureKey } from '../provider/loadState';
+import { withdrawAccountCode } from '../provider/moneyLoads';
 import { UserBankAccountModel, type MyBankAccountModel, type PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
@@ -189,8 +191,11 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
     }
     running.current = true;
     try {
-      const otpSms = await holder(WalletProvider).getInsertWithdrawAccountOtp(ctx);
-      if (!otpSms || !mounted.current) return undefined;
+      const code = await withdrawAccountCode(ctx);
+      // Without an answer the client has said why; an answer it could not read is said here.
+      if (code.status === 'failed' && code.failure === 'unreadable') MessageHandel.ShowError(ctx, tr(ctx, failureKey(code.failure)));
+      if (code.status !== 'loaded' || !mounted.current) return undefined;
+      const otpSms = code.value;
       const bankAccount = new UserBankAccountModel({ accountNO: fields.number, paymentId: method.id });
       const saved = await open<WithdrawVerifyOtpPageProps, MyBankAccountModel | UserBankAccountModel>(WithdrawVerifyOtpPage, {
         otpSms,

@@ -131,6 +131,11 @@ export class BetProvider extends ChangeNotifier {
     return this.flagged('isthreeunbetlist', () => this.api(context).ThreeDBetLimit());
   }
 
+  /** The 3D limits under the same flag, with an empty list told apart from no answer. */
+  getThreeDLimitationList(context: UiContext): Promise<ThreeDBetLimitModel[] | null> {
+    return this.flagged('isthreeunbetlist', () => this.api(context).ThreeDBetLimitList());
+  }
+
   getTwoDWeeklyResult(context: UiContext): Promise<TwoDWeeklyResultModel[] | null> {
     return this.flagged(
       'istwoDResultLists',

@@ -6,8 +6,14 @@ import type { GameProviderModel, GSGameMaintenanceModel } from '../models';
 import { holder } from './holders';
 import { GameProvider } from './GameProvider';
 import { maintenanceNotice, openingProvider, transferProviders } from './gameWalletRules';
+import { keepRows, LOADING, type LoadState } from './loadState';
+import { gameProviders } from './moneyLoads';
 
 export interface GameWalletSelection {
+  /** The game wallets a transfer may use, as their load stands. */
+  providers: LoadState<readonly GameProviderModel[]>;
+  /** Loads the providers again (after a failed load). */
+  retry: () => void;
   /** The provider whose wallet a transfer uses; none until the list came (or none fits). */
   selected: GameProviderModel | undefined;
   /** Set while the selected provider's games are under maintenance: no transfer then. */
@@ -26,6 +32,7 @@ export interface GameWalletSelection {
 export function useGameWallet(providerId: number | undefined): GameWalletSelection {
   const ctx = useUiContext();
   const mounted = useMounted();
+  const [providers, setProviders] = useState<LoadState<readonly GameProviderModel[]>>(LOADING);
   const [selected, setSelected] = useState<GameProviderModel | undefined>(undefined);
   const [notice, setNotice] = useState<GSGameMaintenanceModel | undefined>(undefined);
   // Moves on with every selection, so an answer can tell whether its provider is still the one.
@@ -63,22 +70,24 @@ export function useGameWallet(providerId: number | undefined): GameWalletSelecti
     [check],
   );
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const turn = selection.current;
+    setProviders(LOADING);
     void (async () => {
-      let list: GameProviderModel[] | null;
-      try {
-        list = await holder(GameProvider).getGameProviderList(ctx);
-      } catch {
-        list = null;
-      }
-      if (!mounted.current || turn !== selection.current) return;
-      const provider = openingProvider(transferProviders(list), providerId);
+      const state = keepRows(await gameProviders(ctx), transferProviders);
+      if (!mounted.current) return;
+      setProviders(state);
+      if (state.status !== 'loaded' || turn !== selection.current) return;
+      const provider = openingProvider(state.value, providerId);
       if (provider !== undefined) select(provider);
     })();
+  }, [ctx, mounted, providerId, select]);
+
+  useEffect(() => {
+    load();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { selected, notice, select };
+  return { providers, retry: load, selected, notice, select };
 }

@@ -11,6 +11,7 @@ import { BetHistoryDetailPresenter } from './presenters/BetHistoryDetailPresente
 import { WinnerPresenter } from './presenters/WinnerPresenter';
 import type { PageRecord, PagedContract, SingleContract } from './presenters/protocol';
 import { usePagedList, type PagedList } from './usePagedList';
+import { usableBet, usablePage } from './moneyLoads';
 
 /** Rows a page of these lists asks for. */
 export const ROWS_OF_PAGE = '20';
@@ -24,7 +25,8 @@ type TypedPresenter<P> = new (
 function useTypedList<Row, P extends PageRecord & { results?: Row[] }>(
   Presenter: TypedPresenter<P>,
   type: string,
-  onError: (text: string) => void,
+  onError?: (text: string) => void,
+  usable?: (page: P) => boolean,
 ): PagedList<P, Row> {
   const context = useUiContext();
   return usePagedList({
@@ -32,12 +34,15 @@ function useTypedList<Row, P extends PageRecord & { results?: Row[] }>(
     request: (view, mode, pageNumber) => new Presenter(view, new WalletApi(context)).loadData(mode, pageNumber, ROWS_OF_PAGE, '', type),
     rows: (page) => page.results ?? [],
     onError,
+    usable,
   });
 }
 
+const usableBets = usablePage(usableBet);
+
 /** The signed-in player's 2D or 3D bets, 20 a page; the first page from the cache first. */
-export function useBetHistory(type: string, onError: (text: string) => void): PagedList<BetHistoryPageObj, BetHistory> {
-  return useTypedList(BetHistoryPresenter, type, onError);
+export function useBetHistory(type: string): PagedList<BetHistoryPageObj, BetHistory> {
+  return useTypedList(BetHistoryPresenter, type, undefined, usableBets);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoadMode, type PageRecord, type PagedContract } from './presenters/protocol';
 import type { PullUpState } from '../toolkit/PullList';
 import { useLatest } from '../toolkit/screen';
+import { EMPTY, failed, failureOf, LOADING, loaded, type LoadFailure, type LoadState } from './loadState';
 
 /**
  * One request of a paged screen: the presenter call for a mode and a page number. `view` is the
@@ -17,6 +18,8 @@ export interface PagedListOptions<P extends PageRecord, Row> {
   rows: (page: P) => readonly Row[];
   /** The view's error text ("no_data" or an error's text), after the first-load spinner is cleared. */
   onError?: (text: string) => void;
+  /** Whether an answer can be shown; one that cannot fails its load as an unreadable answer would. */
+  usable?: (page: P) => boolean;
 }
 
 export interface PagedList<P, Row> {
@@ -25,6 +28,13 @@ export interface PagedList<P, Row> {
   rows: readonly Row[];
   /** The last page that arrived. */
   page: P | undefined;
+  /** Why the latest first load or refresh failed; undefined once one succeeded. */
+  failure: LoadFailure | undefined;
+  /**
+   * The list as the one load state: failed only while no row is shown (rows a stored page showed
+   * stay, with `failure` beside them), empty when an answer had no rows.
+   */
+  state: LoadState<readonly Row[]>;
   pullUp: PullUpState;
   /** Every row is there: at least the last page's totalRows. */
   allLoaded: boolean;
@@ -50,8 +60,10 @@ export function usePagedList<P extends PageRecord, Row>({
   request,
   rows: rowsOf,
   onError,
+  usable,
 }: PagedListOptions<P, Row>): PagedList<P, Row> {
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [page, setPage] = useState<P | undefined>(undefined);
   const [pullUp, setPullUp] = useState<PullUpState>('idle');
@@ -61,7 +73,7 @@ export function usePagedList<P extends PageRecord, Row>({
   const count = useRef(0);
   const total = useRef<number | undefined>(undefined);
   const moreRunning = useRef(false);
-  const latest = useLatest({ request, rowsOf, onError });
+  const latest = useLatest({ request, rowsOf, onError, usable });
 
   const accept = useCallback(
     (p: P, pageNumber: number, append: boolean) => {
@@ -81,32 +93,42 @@ export function usePagedList<P extends PageRecord, Row>({
   const viewFor = useCallback(
     (gen: number, pageNumber: number, refreshDone?: () => void): PagedContract<P> => {
       const current = () => gen === generation.current;
+      // Page 1 is a first load or a refresh; a later page a load-more, whose failure the footer tells.
+      const more = pageNumber > 1;
+      const fail = (text: string) => {
+        refreshDone?.();
+        if (more) moreRunning.current = false;
+        if (!current()) return;
+        if (more) setPullUp('failed');
+        else setFailure(failureOf(text));
+        setLoading(false);
+        latest.current.onError?.(text);
+      };
+      const readable = (p: P) => latest.current.usable?.(p) ?? true;
       return {
         onFirstLoadSuccess(p) {
+          if (!readable(p)) return fail('unreadable');
           if (!current()) return;
           accept(p, pageNumber, false);
+          setFailure(undefined);
           setLoading(false);
         },
         onRefreshSuccess(p) {
-          if (current()) accept(p, pageNumber, false);
+          if (!readable(p)) return fail('unreadable');
+          if (current()) {
+            accept(p, pageNumber, false);
+            setFailure(undefined);
+          }
           refreshDone?.();
         },
         onLoadMoreSuccess(p) {
+          if (!readable(p)) return fail('unreadable');
           moreRunning.current = false;
           if (!current()) return;
           accept(p, pageNumber, true);
           setPullUp('idle');
         },
-        showError(text) {
-          refreshDone?.();
-          if (!current()) return;
-          if (moreRunning.current) {
-            moreRunning.current = false;
-            setPullUp('failed');
-          }
-          setLoading(false);
-          latest.current.onError?.(text);
-        },
+        showError: fail,
       };
     },
     [accept, latest],
@@ -131,6 +153,7 @@ export function usePagedList<P extends PageRecord, Row>({
     setRows([]);
     setPage(undefined);
     setPullUp('idle');
+    setFailure(undefined);
     setLoading(true);
     run(viewFor(gen, 1), LoadMode.onFirstLoad, 1);
     // `run` reads only refs.
@@ -166,5 +189,9 @@ export function usePagedList<P extends PageRecord, Row>({
   }, [key, firstLoad]);
 
   const allLoaded = page !== undefined && page.totalRows !== undefined && rows.length >= page.totalRows;
-  return { loading, rows, page, pullUp, allLoaded, firstLoad, refresh, loadMore };
+  let state: LoadState<readonly Row[]>;
+  if (loading) state = LOADING;
+  else if (rows.length > 0) state = loaded(rows);
+  else state = failure === undefined ? EMPTY : failed(failure);
+  return { loading, rows, page, pullUp, allLoaded, failure, state, firstLoad, refresh, loadMore };
 }

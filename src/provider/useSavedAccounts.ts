@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useUiContext } from '../toolkit/UiContext';
-import { useMounted } from '../toolkit/screen';
 import type { MyBankAccountModel, PaymentMothedModel } from '../models';
 import { precacheMethodLogos } from '../utils/paymentLogos';
-import { holder, useHolder } from './holders';
+import { useHolder } from './holders';
 import { WalletProvider } from './WalletProvider';
+import { orStored, useLoadState, withRows, type LoadState } from './loadState';
+import { savedAccounts, withdrawMethods } from './moneyLoads';
 
 export interface SavedAccounts {
   wallet: WalletProvider;
@@ -14,38 +14,41 @@ export interface SavedAccounts {
    */
   accounts: MyBankAccountModel[];
   methods: PaymentMothedModel[];
+  /** The saved accounts as their load stands, the rows being the holder's list. */
+  accountsState: LoadState<readonly MyBankAccountModel[]>;
+  methodsState: LoadState<readonly PaymentMothedModel[]>;
+  retryAccounts: () => void;
+  retryMethods: () => void;
   /** The delete chips are away while a lock check or a delete runs. */
   deleteBusy: boolean;
 }
 
 /**
  * The saved accounts and the withdrawal methods of the account screens: both loads start, neither
- * awaited, when the screen opens; the screen follows the holder. `onAccounts` hears the answer of
- * the account load (null when none could be read). Both logos of every method are fetched ahead
+ * awaited, when the screen opens; the screen follows the holder. `onAccounts` hears how each
+ * account load (the first and every retry) ended. Both logos of every method are fetched ahead
  * whenever the methods change.
  */
-export function useSavedAccounts(onAccounts?: (accounts: MyBankAccountModel[] | null) => void): SavedAccounts {
-  const ctx = useUiContext();
+export function useSavedAccounts(onAccounts?: (state: LoadState<readonly MyBankAccountModel[]>) => void): SavedAccounts {
   const wallet = useHolder(WalletProvider);
-  const mounted = useMounted();
+  const accountLoad = useLoadState(savedAccounts);
+  const methodLoad = useLoadState(withdrawMethods);
+  const ended = accountLoad.state;
   useEffect(() => {
-    const w = holder(WalletProvider);
-    void w
-      .selectMyBankAccount(ctx)
-      .catch(() => null)
-      .then((accounts) => {
-        if (mounted.current) onAccounts?.(accounts ?? null);
-      });
-    void w.getWithdrawMotheds(ctx).catch(() => undefined);
-    // Once, when the screen opens.
+    if (ended.status !== 'loading') onAccounts?.(ended);
+    // Once per answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ended]);
   const methods = wallet.withdrawMotheds;
   useEffect(() => precacheMethodLogos(methods), [methods]);
   return {
     wallet,
     accounts: wallet.myBankAccountList ?? [],
     methods: methods ?? [],
+    accountsState: withRows(accountLoad.state, wallet.myBankAccountList),
+    methodsState: orStored(methodLoad.state, methods),
+    retryAccounts: accountLoad.retry,
+    retryMethods: methodLoad.retry,
     deleteBusy: wallet.isDeleteAccount || wallet.isDeleting || wallet.deleteRunning,
   };
 }

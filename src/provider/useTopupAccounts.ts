@@ -2,16 +2,18 @@ import { useCallback, useRef, useState } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
 import { useMounted } from '../toolkit/screen';
 import type { PaymentMothedModel, ToupDetailModel } from '../models';
-import { holder, useHolder } from './holders';
+import { useHolder } from './holders';
 import { WalletProvider } from './WalletProvider';
+import { LOADING, orStored, type LoadState } from './loadState';
+import { topupAccounts } from './moneyLoads';
 
 export interface TopupAccounts {
   selected: PaymentMothedModel | undefined;
-  /** The receiving accounts of the chosen method; rows of another method are never among them. */
-  accounts: readonly ToupDetailModel[];
-  /** The accounts are being loaded (no stored copy to show meanwhile). */
-  loading: boolean;
+  /** The receiving accounts of the chosen method as their load stands; rows of another method are never among them. */
+  state: LoadState<readonly ToupDetailModel[]>;
   choose(method: PaymentMothedModel): Promise<void>;
+  /** Loads the chosen method's accounts again. */
+  retry(): void;
 }
 
 /**
@@ -22,7 +24,7 @@ export function useTopupAccounts(context: UiContext): TopupAccounts {
   const wallet = useHolder(WalletProvider);
   const mounted = useMounted();
   const [selected, setSelected] = useState<PaymentMothedModel | undefined>(undefined);
-  const [arrived, setArrived] = useState<readonly ToupDetailModel[] | undefined>(undefined);
+  const [arrived, setArrived] = useState<LoadState<readonly ToupDetailModel[]> | undefined>(undefined);
   const choice = useRef(0);
 
   const choose = useCallback(
@@ -30,20 +32,18 @@ export function useTopupAccounts(context: UiContext): TopupAccounts {
       const mine = ++choice.current;
       setSelected(method);
       setArrived(undefined);
-      let list: ToupDetailModel[] | null | undefined;
-      try {
-        list = await holder(WalletProvider).GetTopupDetail(context, method.id ?? '');
-      } catch {
-        list = null;
-      }
+      const state = await topupAccounts(context, method.id ?? '');
       if (mine !== choice.current || !mounted.current) return;
-      setArrived(list ?? []);
+      setArrived(state);
     },
     [context, mounted],
   );
 
-  const own = (rows: readonly ToupDetailModel[] | null | undefined) => (rows ?? []).filter((r) => r.paymentId === selected?.id);
+  const retry = () => {
+    if (selected) void choose(selected);
+  };
+
   // Until its answer arrives, the holder's stored copy for this method stands in.
-  const accounts = selected === undefined ? [] : own(arrived ?? wallet.topupDetails);
-  return { selected, accounts, loading: wallet.isloadingDetailMothed, choose };
+  const stored = (wallet.topupDetails ?? []).filter((r) => selected !== undefined && r.paymentId === selected.id);
+  return { selected, state: arrived ?? orStored(LOADING, stored), choose, retry };
 }

@@ -1,8 +1,9 @@
 import type { BetApi } from '../../api/BetApi';
 import { TwoDBetLimitModel } from '../../models';
+import { usableTwoDLimit } from '../moneyLoads';
 import type { TwoDBetPageContract } from './protocol';
 
-/** The 100 rows "00" to "99" with limit and total "0": the grid when no limits came. */
+/** The 100 rows "00" to "99" with limit and total "0": the grid when the service has no limits. */
 export function placeholderLimits(): TwoDBetLimitModel[] {
   const rows: TwoDBetLimitModel[] = [];
   for (let tens = 0; tens < 10; tens++) {
@@ -20,9 +21,15 @@ export class TwoDBetPagePresenter {
     readonly api: BetApi,
   ) {}
 
-  /** An error of the back-end call fails the load; no view method hears of it. */
+  /**
+   * An empty list gives the placeholder rows. No answer, or one with a row that cannot be used,
+   * fails the load like an error of the back-end call: numbers shown free whose limits nobody
+   * knows would invite bets the service refuses. No view method hears of a failure.
+   */
   async loadData(): Promise<void> {
     const limits = await this.api.TwoDBetLimit();
-    this.view.onFirstLoadSuccess(limits === null || limits === undefined || limits.length === 0 ? placeholderLimits() : limits);
+    if (limits === null || limits === undefined) throw new Error('no answer');
+    if (!limits.every(usableTwoDLimit)) throw new Error('a limit that cannot be read');
+    this.view.onFirstLoadSuccess(limits.length === 0 ? placeholderLimits() : limits);
   }
 }

@@ -355,11 +355,16 @@ describe('TwoDBetPagePresenter', () => {
     return lists[0];
   }
 
-  it.each([
-    ['a missing answer', null],
-    ['an empty list', []],
-  ])('%s gives exactly the 100 rows "00" to "99" with "0" and "0"', async (_n, answer) => {
-    const rows = await load(answer);
+  it('a missing answer fails the load and reaches no view method', async () => {
+    const { context } = await freshApp();
+    stub(BetApi.prototype, 'TwoDBetLimit').mockResolvedValue(null);
+    const view = { onFirstLoadSuccess: vi.fn() };
+    await expect(new TwoDBetPagePresenter(view, new BetApi(context)).loadData()).rejects.toThrow('no answer');
+    expect(view.onFirstLoadSuccess).not.toHaveBeenCalled();
+  });
+
+  it('an empty list gives exactly the 100 rows "00" to "99" with "0" and "0"', async () => {
+    const rows = await load([]);
     expect(rows.map((r) => r.betNumber)).toEqual(Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0')));
     for (const r of rows) {
       expect([r.limitAmt, r.totalBetAmt, r.isSelected, r.totalBetAmount]).toEqual(['0', '0', false, 0]);
