@@ -48,6 +48,20 @@ export async function dropAnswers(page: Page, url: string): Promise<() => number
   return () => reached;
 }
 
+/**
+ * Lets every request to the URL reach the stand-in, which acts on it, and then gives the app a
+ * 200 `{}` in place of the real answer; gives how many requests got there.
+ */
+export async function emptyAnswers(page: Page, url: string): Promise<() => number> {
+  let reached = 0;
+  await page.route(url, async (route) => {
+    reached++;
+    const response = await route.fetch();
+    await route.fulfill({ response, status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return () => reached;
+}
+
 /** Names of the routes on the app's navigator, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
