@@ -62,6 +62,12 @@ export async function emptyAnswers(page: Page, url: string): Promise<() => numbe
   return () => reached;
 }
 
+/** The two ways an answer goes astray after the stand-in acted: dropped, or replaced by a 200 {}. */
+export const ASTRAY = [
+  ['lost', dropAnswers],
+  ['a 200 {}', emptyAnswers],
+] as const;
+
 /** Names of the routes on the app's navigator, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {

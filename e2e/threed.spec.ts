@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, dropAnswers, emptyAnswers, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
+import { ASTRAY, checkA11y, dropAnswers, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
 
 const en = texts('en');
 
@@ -217,32 +217,21 @@ test('a 3D bet: a number over its limit shown and fixed, a double tap on confirm
   await expect(page.getByTestId('threed-page').getByTestId('wallet-amount')).toHaveText(money(before - 3000));
 });
 
-test('the answer of a 3D bet is lost: the profile says it went through, the success page, debited once', async ({ page }) => {
-  await openEntry(page);
-  const before = await standInBalance(page);
-  await betNumbers(page, ['123'], 500);
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  const reached = await dropAnswers(page, '**/api/threedbet/betThreed');
-  await confirmButton(page).click();
-  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  expect(reached()).toBe(1);
-  expect(await standInBalance(page)).toBe(before - 500);
-});
-
-test('the bet is taken and its answer comes as a 200 {}: the profile settles it, the success page, debited once', async ({ page }) => {
-  await openEntry(page);
-  const before = await standInBalance(page);
-  await betNumbers(page, ['123'], 500);
-  await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  const reached = await emptyAnswers(page, '**/api/threedbet/betThreed');
-  await confirmButton(page).click();
-  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  expect(reached()).toBe(1);
-  expect(await standInBalance(page)).toBe(before - 500);
-});
+for (const [how, astray] of ASTRAY) {
+  test(`the bet is taken, its answer ${how}: the profile settles it, the success page, debited once`, async ({ page }) => {
+    await openEntry(page);
+    const before = await standInBalance(page);
+    await betNumbers(page, ['123'], 500);
+    await page.getByRole('button', { name: en.bet, exact: true }).click();
+    await expect(page.getByTestId('bet-final-page')).toBeVisible();
+    const reached = await astray(page, '**/api/threedbet/betThreed');
+    await confirmButton(page).click();
+    await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(reached()).toBe(1);
+    expect(await standInBalance(page)).toBe(before - 500);
+  });
+}
 
 test('the network gone before the final tap: "no connection, nothing sent", not "betting is closed"', async ({ page }) => {
   await openEntry(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, dropAnswers, emptyAnswers, openWithStore, resetBackend, routeNames, texts } from './helpers';
+import { ASTRAY, checkA11y, DEMO_TOKEN, dropAnswers, openWithStore, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');
 
@@ -112,18 +112,19 @@ test('wallet to top-up: a method, a copied account, the form, the request receiv
   await page.screenshot({ path: 'test-results/TransationHistoryPage-new-topup.png' });
 });
 
-test('a top-up whose answer is lost is settled on the history: listed there, the request is received', async ({ page }) => {
-  await openTopUp(page);
-  await openForm(page, 'KBZPay');
-  // The request reaches the stand-in; its answer never comes back.
-  const reached = await dropAnswers(page, '**/api/transaction/topupRequest');
-  await fill(page, '7000', '0300777777');
-  await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
-  await expect(page.getByTestId('tran-waiting')).toHaveAttribute('data-type', 'topup');
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  expect(reached()).toBe(1);
-  expect((await historyRows(page))[0]).toMatchObject({ transaction_no: '0300777777', status: 'PENDING' });
-});
+for (const [how, astray] of ASTRAY) {
+  test(`the report is taken, its answer ${how}: settled on the history, the request-received page`, async ({ page }) => {
+    await openTopUp(page);
+    await openForm(page, 'KBZPay');
+    const reached = await astray(page, '**/api/transaction/topupRequest');
+    await fill(page, '7000', '0300777777');
+    await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
+    await expect(page.getByTestId('tran-waiting')).toHaveAttribute('data-type', 'topup');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(reached()).toBe(1);
+    expect((await historyRows(page))[0]).toMatchObject({ transaction_no: '0300777777', status: 'PENDING' });
+  });
+}
 
 test('a top-up whose answer is lost and whose history cannot be read: the outcome is unknown, the history later shows it', async ({
   page,
@@ -149,18 +150,6 @@ test('a top-up whose answer is lost and whose history cannot be read: the outcom
   // Back on the form the fields are as they were.
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('topup-amount')).toHaveValue('7000');
-});
-
-test('the report is taken and its answer comes as a 200 {}: the history settles it, the request-received page', async ({ page }) => {
-  await openTopUp(page);
-  await openForm(page, 'KBZPay');
-  const reached = await emptyAnswers(page, '**/api/transaction/topupRequest');
-  await fill(page, '6000', '0300666666');
-  await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
-  await expect(page.getByTestId('tran-waiting')).toHaveAttribute('data-type', 'topup');
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  expect(reached()).toBe(1);
-  expect((await historyRows(page))[0]).toMatchObject({ transaction_no: '0300666666', status: 'PENDING' });
 });
 
 test('a 409 with an empty body: one message, that the number was used, and no word of an unknown outcome', async ({ page }) => {

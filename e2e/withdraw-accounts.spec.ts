@@ -28,6 +28,17 @@ async function changeAccount(page: Page): Promise<void> {
   await expect(page.getByTestId('withdraw-account-lists')).toBeVisible();
 }
 
+/** On the account list: the plus, a method, the number twice and "withdrawal_confrim", up to the code page. */
+async function addOnList(page: Page, methodName: string, number: string): Promise<void> {
+  await page.getByRole('button', { name: en.withdraw_list_title }).click();
+  await page.getByRole('button', { name: methodName }).click();
+  const hint = en.add_withdraw_account_hint.replaceAll('@account', methodName);
+  await page.getByRole('textbox', { name: hint }).first().fill(number);
+  await page.getByRole('textbox', { name: hint }).last().fill(number);
+  await page.getByRole('button', { name: en.withdrawal_confrim }).click();
+  await expect(page.getByTestId('withdraw-otp-page')).toBeVisible();
+}
+
 const cards = (page: Page) => page.getByTestId('saved-account');
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -123,13 +134,7 @@ test('an account added with the code is listed, locked for deleting, and the Me 
 test('a wrong code saves nothing and a code page left without saving says so', async ({ page }) => {
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await openAccounts(page);
-  await page.getByRole('button', { name: en.withdraw_list_title }).click();
-  await page.getByRole('button', { name: 'Wave Shop' }).click();
-  const hint = en.add_withdraw_account_hint.replaceAll('@account', 'Wave Shop');
-  await page.getByRole('textbox', { name: hint }).first().fill('09450009999');
-  await page.getByRole('textbox', { name: hint }).last().fill('09450009999');
-  await page.getByRole('button', { name: en.withdrawal_confrim }).click();
-  await expect(page.getByTestId('withdraw-otp-page')).toBeVisible();
+  await addOnList(page, 'Wave Shop', '09450009999');
   await page.getByLabel(en.otptitle).fill('654321');
   await page.getByRole('button', { name: en.next }).click();
   await expect(toast(page, en.invalidotp)).toBeVisible();
@@ -144,12 +149,7 @@ test('an account saved and deleted, each answered with a 200 {}: the list read a
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await openAccounts(page);
   const saves = await emptyAnswers(page, '**/api/userbankaccount/insertuserBankAccount');
-  await page.getByRole('button', { name: en.withdraw_list_title }).click();
-  await page.getByRole('button', { name: 'KBZPay' }).click();
-  const hint = en.add_withdraw_account_hint.replaceAll('@account', 'KBZPay');
-  await page.getByRole('textbox', { name: hint }).first().fill('09777000222');
-  await page.getByRole('textbox', { name: hint }).last().fill('09777000222');
-  await page.getByRole('button', { name: en.withdrawal_confrim }).click();
+  await addOnList(page, 'KBZPay', '09777000222');
   await page.getByLabel(en.otptitle).fill(OTP_CODE);
   await page.getByRole('button', { name: en.next }).click();
   // Saved: the code page and the list closed with it, and the withdrawal page goes to it.

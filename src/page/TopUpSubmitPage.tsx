@@ -12,7 +12,7 @@ import { tr } from '../localization/Tran';
 import { settings } from '../data/settings';
 import { useHolder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
-import { requestTopup, type MoneyVerdict } from '../provider/moneyOutcome';
+import { requestTopup } from '../provider/moneyOutcome';
 import type { PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
@@ -92,7 +92,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
       return;
     }
     inFlight.current = true;
-    const verdict: MoneyVerdict = await requestTopup(ctx, payment.account_no, amount, String(payment.id ?? ''), transactionNo);
+    const verdict = await requestTopup(ctx, payment.account_no, amount, String(payment.id ?? ''), transactionNo);
     if (verdict.kind === 'done') {
       void ctx.navigator.open(TranscationWaitingPage, { type: 'topup' });
       return;
@@ -203,11 +203,8 @@ function PaidDialog({ payment }: { payment: PaymentMothedModel }) {
  * A report whose outcome is not known may have been taken: the player is told so, with the way to
  * the history, instead of a failure that invites paying again.
  */
-async function outcomeUnknown(ctx: UiContext): Promise<void> {
-  const history = await showOutcomeUnknown(ctx, {
-    title: 'request_unknown_title',
-    message: 'topup_outcome_unknown',
-    history: 'wallet_history',
-  });
-  if (history) await ctx.navigator.open(TransationHistoryPage);
+function outcomeUnknown(ctx: UiContext): Promise<void> {
+  return showOutcomeUnknown(ctx, { title: 'request_unknown_title', message: 'topup_outcome_unknown', history: 'wallet_history' }, () =>
+    ctx.navigator.open(TransationHistoryPage),
+  );
 }

@@ -333,12 +333,9 @@ async function sendWithdrawal(ctx: UiContext, r: WithdrawOtpObjModel, received: 
   if (verdict.kind === 'done') received();
   else if (verdict.kind === 'offline') MessageHandel.ShowError(ctx, tr(ctx, 'money_offline'));
   else if (verdict.kind === 'unknown') {
-    const history = await showOutcomeUnknown(ctx, {
-      title: 'request_unknown_title',
-      message: 'withdrawal_unknown',
-      history: 'wallet_history',
-    });
-    if (history) await ctx.navigator.open(TransationHistoryPage);
+    await showOutcomeUnknown(ctx, { title: 'request_unknown_title', message: 'withdrawal_unknown', history: 'wallet_history' }, () =>
+      ctx.navigator.open(TransationHistoryPage),
+    );
   }
 }
 

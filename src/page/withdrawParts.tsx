@@ -246,10 +246,10 @@ async function deleteAccount(ctx: UiContext, account: MyBankAccountModel): Promi
 }
 
 /** A saved-account change whose outcome is not known; the player's account list shows it. */
-export async function accountOutcomeUnknown(ctx: UiContext, message: string): Promise<void> {
-  if (await showOutcomeUnknown(ctx, { title: 'account_unknown_title', message, history: 'my_bank_accounts' })) {
-    await ctx.navigator.open(MyBankAccountPage);
-  }
+export function accountOutcomeUnknown(ctx: UiContext, message: string): Promise<void> {
+  return showOutcomeUnknown(ctx, { title: 'account_unknown_title', message, history: 'my_bank_accounts' }, () =>
+    ctx.navigator.open(MyBankAccountPage),
+  );
 }
 
 /** A saved account on the theme colour: logo, the number in full, the delete control. */

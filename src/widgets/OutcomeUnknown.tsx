@@ -32,9 +32,13 @@ export function OutcomeUnknown({ title, message, history, onHistory }: OutcomeUn
   );
 }
 
-/** The same in a dialog; true when the player asked for the history. */
-export async function showOutcomeUnknown(context: UiContext, texts: OutcomeUnknownTexts): Promise<boolean> {
-  return (await showDialog<boolean>(context, () => <OutcomeUnknownDialog {...texts} />)) === true;
+/** The same in a dialog; the history opens once the dialog has closed, when the player asks for it. */
+export async function showOutcomeUnknown(
+  context: UiContext,
+  texts: OutcomeUnknownTexts,
+  openHistory: () => Promise<unknown>,
+): Promise<void> {
+  if ((await showDialog<boolean>(context, () => <OutcomeUnknownDialog {...texts} />)) === true) await openHistory();
 }
 
 function OutcomeUnknownDialog(texts: OutcomeUnknownTexts) {
