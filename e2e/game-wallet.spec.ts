@@ -3,6 +3,7 @@ import {
   checkA11y,
   DEMO,
   DEMO_TOKEN,
+  emptyAnswers,
   expectDomBudget,
   openTwoD,
   openWithStore,
@@ -264,6 +265,45 @@ test('the answer is lost and the balance cannot be read: the outcome is unknown,
   await page.screenshot({ path: 'test-results/game-transfer-unknown.png' });
   await unknown.getByRole('button', { name: en.wallet_history }).click();
   await expect(page.getByTestId('history-page')).toBeVisible();
+});
+
+test('both ways, the money moves and the answer comes as a 200 {}: the fresh balance settles it, never "Transfer failed"', async ({
+  page,
+}) => {
+  await openFromWalletTab(page);
+  const before = await standInBalance(page);
+  const deposits = await emptyAnswers(page, '**/api/loginGS/gsDeposit');
+  await transfer(page, '1000');
+  await expect(page.getByTestId('game-transfer-success')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(deposits()).toBe(1);
+  expect(await standInBalance(page)).toBe(before - 1000);
+  await page.getByRole('button', { name: en.game_transaction_success_btn }).click();
+  // The provider's games open after a confirmed transfer; back on the wallet tab, the way back.
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('wallet-game-wallet').click();
+  await expect(confirmButton(page)).toBeVisible();
+  const withdrawals = await emptyAnswers(page, '**/api/loginGS/gsWithdrawal');
+  await walletPage(page)
+    .getByRole('button', { name: /From Main wallet/ })
+    .click();
+  await transfer(page, '1000');
+  await expect(page.getByTestId('game-transfer-success')).toBeVisible();
+  await expect(page.getByTestId('game-transfer-unsuccess')).toHaveCount(0);
+  expect(withdrawals()).toBe(1);
+  expect(await standInBalance(page)).toBe(before);
+});
+
+test('the network gone before the tap: "no connection, nothing sent", the form as it was', async ({ page }) => {
+  await openFromWalletTab(page);
+  const sent = countTransfers(page);
+  await page.context().setOffline(true);
+  await transfer(page, '1000');
+  await expect(page.getByTestId('toast')).toHaveText(en.money_offline);
+  await expect(page.getByTestId('game-transfer-unsuccess')).toHaveCount(0);
+  await expect(amountField(page)).toHaveValue('1000');
+  await page.context().setOffline(false);
+  expect(sent()).toBe(0);
 });
 
 test('a game side under maintenance: no transfer offered', async ({ page }) => {

@@ -62,6 +62,26 @@ export async function answerWith(page: Page, url: string, body: string): Promise
   return { lift: () => page.unroute(url, handler), asked: () => asked };
 }
 
+/**
+ * Lets every request to the URL reach the stand-in, which acts on it, and then gives the app a
+ * 200 `{}` in place of the real answer; gives how many requests got there.
+ */
+export async function emptyAnswers(page: Page, url: string): Promise<() => number> {
+  let reached = 0;
+  await page.route(url, async (route) => {
+    reached++;
+    const response = await route.fetch();
+    await route.fulfill({ response, status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return () => reached;
+}
+
+/** The two ways an answer goes astray after the stand-in acted: dropped, or replaced by a 200 {}. */
+export const ASTRAY = [
+  ['lost', dropAnswers],
+  ['a 200 {}', emptyAnswers],
+] as const;
+
 /** Names of the routes on the app's navigator, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {

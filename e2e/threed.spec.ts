@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, dropAnswers, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
+import { ASTRAY, checkA11y, dropAnswers, openThreeD, setServerClock, setThreeDWindow, standInBalance, texts } from './helpers';
 
 const en = texts('en');
 
@@ -260,17 +260,34 @@ test('a 3D bet: a number over its limit shown and fixed, a double tap on confirm
   await expect(page.getByTestId('threed-page').getByTestId('wallet-amount')).toHaveText(money(before - 3000));
 });
 
-test('the answer of a 3D bet is lost: the profile says it went through, the success page, debited once', async ({ page }) => {
+for (const [how, astray] of ASTRAY) {
+  test(`the bet is taken, its answer ${how}: the profile settles it, the success page, debited once`, async ({ page }) => {
+    await openEntry(page);
+    const before = await standInBalance(page);
+    await betNumbers(page, ['123'], 500);
+    await page.getByRole('button', { name: en.bet, exact: true }).click();
+    await expect(page.getByTestId('bet-final-page')).toBeVisible();
+    const reached = await astray(page, '**/api/threedbet/betThreed');
+    await confirmButton(page).click();
+    await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(reached()).toBe(1);
+    expect(await standInBalance(page)).toBe(before - 500);
+  });
+}
+
+test('the network gone before the final tap: "no connection, nothing sent", not "betting is closed"', async ({ page }) => {
   await openEntry(page);
   const before = await standInBalance(page);
   await betNumbers(page, ['123'], 500);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  const reached = await dropAnswers(page, '**/api/threedbet/betThreed');
+  await page.context().setOffline(true);
   await confirmButton(page).click();
-  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  expect(reached()).toBe(1);
-  expect(await standInBalance(page)).toBe(before - 500);
+  await expect(page.getByTestId('toast')).toHaveText(en.money_offline);
+  await expect(confirmButton(page)).toBeVisible();
+  await page.context().setOffline(false);
+  expect(await standInBalance(page)).toBe(before);
 });
 
 test('the answer is lost and the profile cannot be read: the outcome is unknown, the bet history offered', async ({ page }) => {
@@ -282,8 +299,9 @@ test('the answer is lost and the profile cannot be read: the outcome is unknown,
   await page.route('**/api/user/UserProfile', (route) => route.abort('connectionreset'));
   await confirmButton(page).click();
   const result = page.getByTestId('bet-result');
-  await expect(result).toHaveAttribute('data-status', 'unsuccess');
-  await expect(result.getByTestId('bet-result-unknown')).toHaveText(en.bet_outcome_unknown);
+  await expect(result).toHaveAttribute('data-status', 'unknown');
+  await expect(result.getByRole('heading')).toHaveText(en.bet_outcome_unknown_title);
+  await expect(result.getByTestId('outcome-unknown-text')).toHaveText(en.bet_outcome_unknown);
   await page.screenshot({ path: 'test-results/threed-unknown.png' });
   await checkA11y(page, 'threed-unknown');
   await result.getByRole('button', { name: en.betHistory }).click();

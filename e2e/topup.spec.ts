@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, dropAnswers, openWithStore, resetBackend, routeNames, texts } from './helpers';
+import { ASTRAY, checkA11y, DEMO_TOKEN, dropAnswers, openWithStore, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');
 
@@ -112,26 +112,55 @@ test('wallet to top-up: a method, a copied account, the form, the request receiv
   await page.screenshot({ path: 'test-results/TransationHistoryPage-new-topup.png' });
 });
 
-test('a top-up whose answer is lost is not reported as failed: the outcome is unknown, the history shows it', async ({ page }) => {
+for (const [how, astray] of ASTRAY) {
+  test(`the report is taken, its answer ${how}: settled on the history, the request-received page`, async ({ page }) => {
+    await openTopUp(page);
+    await openForm(page, 'KBZPay');
+    const reached = await astray(page, '**/api/transaction/topupRequest');
+    await fill(page, '7000', '0300777777');
+    await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
+    await expect(page.getByTestId('tran-waiting')).toHaveAttribute('data-type', 'topup');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(reached()).toBe(1);
+    expect((await historyRows(page))[0]).toMatchObject({ transaction_no: '0300777777', status: 'PENDING' });
+  });
+}
+
+test('a top-up whose answer is lost and whose history cannot be read: the outcome is unknown, the history later shows it', async ({
+  page,
+}) => {
   await openTopUp(page);
   await openForm(page, 'KBZPay');
-  // The request reaches the stand-in; its answer never comes back.
   const reached = await dropAnswers(page, '**/api/transaction/topupRequest');
+  await page.route('**/api/transaction/GetList**', (route) => route.abort('connectionreset'));
   await fill(page, '7000', '0300777777');
   await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
-  const unknown = page.getByTestId('topup-unknown');
-  await expect(unknown).toHaveText(en.topup_outcome_unknown);
+  const unknown = page.getByTestId('outcome-unknown');
+  await expect(unknown.getByRole('heading')).toHaveText(en.request_unknown_title);
+  await expect(unknown.getByTestId('outcome-unknown-text')).toHaveText(en.topup_outcome_unknown);
   await expect(page.getByTestId('tran-waiting')).toHaveCount(0);
   await checkA11y(page, 'topup-unknown');
   await page.screenshot({ path: 'test-results/TopUpSubmitPage-unknown.png' });
   expect(reached()).toBe(1);
   expect((await historyRows(page))[0]).toMatchObject({ transaction_no: '0300777777', status: 'PENDING' });
 
-  await page.getByRole('dialog').getByRole('button', { name: en.wallet_history }).click();
+  await page.unroute('**/api/transaction/GetList**');
+  await unknown.getByRole('button', { name: en.wallet_history }).click();
   await expect(page.getByTestId('history-row').first()).toContainText('0300777777');
   // Back on the form the fields are as they were.
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('topup-amount')).toHaveValue('7000');
+});
+
+test('a 409 with an empty body: one message, that the number was used, and no word of an unknown outcome', async ({ page }) => {
+  await openTopUp(page);
+  await openForm(page, 'KBZPay');
+  await page.route('**/api/transaction/topupRequest', (route) => route.fulfill({ status: 409, body: '' }));
+  await fill(page, '6000', '0300666666');
+  await page.getByRole('button', { name: en.topup_submit, exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText([en.dublicate]);
+  await expect(page.getByTestId('outcome-unknown')).toHaveCount(0);
+  await expect(page.getByTestId('topup-amount')).toHaveValue('6000');
 });
 
 test('CB Pay takes letters in its number; the samples open in the viewer; a refusal keeps the fields', async ({ page }) => {

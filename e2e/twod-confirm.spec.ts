@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, dropAnswers, openTwoD, pickTwoD as pick, room, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import { checkA11y, ASTRAY, openTwoD, pickTwoD as pick, room, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
 
 const en = texts('en');
 
@@ -156,40 +156,63 @@ test('a bet the service refuses ends on the failure page', async ({ page }) => {
   const result = page.getByTestId('bet-result');
   await expect(result).toHaveAttribute('data-status', 'unsuccess');
   await expect(result).toContainText(en.bet_unsuccess);
+  // A refusal is a failure: nothing of an outcome not known.
+  await expect(result.getByTestId('outcome-unknown')).toHaveCount(0);
   await checkA11y(page, 'twod-confirm-failure');
   await page.screenshot({ path: 'test-results/twod-confirm-failure.png' });
   expect(await balance(page)).toBe(before);
 });
 
-test('the answer of a 2D bet is lost: the fresh balance says it went through, the success page, debited once', async ({ page }) => {
-  const before = await oneThousandOnFinalPage(page);
-  // The bet reaches the stand-in and is taken; its answer never reaches the app.
-  const reached = await dropAnswers(page, '**/api/twodbet/betTwod');
-  await confirmButton(page).click();
-  const result = page.getByTestId('bet-result');
-  await expect(result).toHaveAttribute('data-status', 'success');
-  await expect(result).toContainText(en.bet_success);
-  expect(reached()).toBe(1);
-  expect(await balance(page)).toBe(before - 1000);
-  await result.getByRole('button', { name: en.bet_done }).click();
-  await page.getByTestId('home-2d').click();
-  await expect(page.getByTestId('twod-page').getByTestId('wallet-amount')).toHaveText((before - 1000).toLocaleString('en-US'));
-});
+for (const [how, astray] of ASTRAY) {
+  test(`the bet is taken, its answer ${how}: the fresh balance settles it, the success page, debited once, no failure toast`, async ({
+    page,
+  }) => {
+    const before = await oneThousandOnFinalPage(page);
+    const reached = await astray(page, '**/api/twodbet/betTwod');
+    await confirmButton(page).click();
+    const result = page.getByTestId('bet-result');
+    await expect(result).toHaveAttribute('data-status', 'success');
+    await expect(result).toContainText(en.bet_success);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(reached()).toBe(1);
+    expect(await balance(page)).toBe(before - 1000);
+    await result.getByRole('button', { name: en.bet_done }).click();
+    await page.getByTestId('home-2d').click();
+    await expect(page.getByTestId('twod-page').getByTestId('wallet-amount')).toHaveText((before - 1000).toLocaleString('en-US'));
+  });
 
-test('the answer is lost and no fresh balance can be had: the outcome is unknown, the 2D history offered', async ({ page }) => {
-  await oneThousandOnFinalPage(page);
-  await dropAnswers(page, '**/api/twodbet/betTwod');
-  await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
+  test(`its answer ${how} and no fresh balance to be had: headed as not confirmed, never "Bet failed", the 2D history offered`, async ({
+    page,
+  }) => {
+    await oneThousandOnFinalPage(page);
+    await astray(page, '**/api/twodbet/betTwod');
+    await page.route('**/api/user/UserProfile', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
+    await confirmButton(page).click();
+    const result = page.getByTestId('bet-result');
+    await expect(result).toHaveAttribute('data-status', 'unknown');
+    await expect(result.getByRole('heading')).toHaveText(en.bet_outcome_unknown_title);
+    await expect(result.getByTestId('outcome-unknown-text')).toHaveText(en.bet_outcome_unknown);
+    await expect(result).not.toContainText(en.bet_unsuccess);
+    await checkA11y(page, 'twod-confirm-unknown');
+    await page.screenshot({ path: 'test-results/twod-confirm-unknown.png' });
+    await result.getByRole('button', { name: en.betHistory }).click();
+    const history = page.getByTestId('bet-history-page');
+    await expect(history.getByRole('tab')).toHaveText([`2D ${en.betHistory}`]);
+    await expect(history.getByTestId('bet-row').first()).toContainText('1,000');
+  });
+}
+
+test('the network gone before the final tap: "no connection, nothing sent", not "betting is closed"; nothing placed', async ({ page }) => {
+  const before = await oneThousandOnFinalPage(page);
+  await page.context().setOffline(true);
   await confirmButton(page).click();
-  const result = page.getByTestId('bet-result');
-  await expect(result).toHaveAttribute('data-status', 'unsuccess');
-  await expect(result.getByTestId('bet-result-unknown')).toHaveText(en.bet_outcome_unknown);
-  await checkA11y(page, 'twod-confirm-unknown');
-  await page.screenshot({ path: 'test-results/twod-confirm-unknown.png' });
-  await result.getByRole('button', { name: en.betHistory }).click();
-  const history = page.getByTestId('bet-history-page');
-  await expect(history.getByRole('tab')).toHaveText([`2D ${en.betHistory}`]);
-  await expect(history.getByTestId('bet-row').first()).toContainText('1,000');
+  await expect(page.getByTestId('toast')).toHaveText(en.money_offline);
+  await expect(page.getByTestId('toast')).not.toHaveText(en.towDbet_time_close);
+  await expect(confirmButton(page)).toBeVisible();
+  await page.getByTestId('toast').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/twod-confirm-offline.png' });
+  await page.context().setOffline(false);
+  expect(await balance(page)).toBe(before);
 });
 
 test('no balance to be had at the final confirm: checkInternet, not the low-balance road, nothing placed', async ({ page }) => {

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, OTP_CODE, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
+import {
+  checkA11y,
+  DEMO_TOKEN,
+  emptyAnswers,
+  OTP_CODE,
+  openWithStore,
+  resetBackend,
+  serveFileHost,
+  setServerClock,
+  texts,
+} from './helpers';
 
 const en = texts('en');
 
@@ -16,6 +26,17 @@ async function openAccounts(page: Page): Promise<void> {
 async function changeAccount(page: Page): Promise<void> {
   await page.getByTestId('withdraw-page').getByRole('button', { name: en.account_change }).click();
   await expect(page.getByTestId('withdraw-account-lists')).toBeVisible();
+}
+
+/** On the account list: the plus, a method, the number twice and "withdrawal_confrim", up to the code page. */
+async function addOnList(page: Page, methodName: string, number: string): Promise<void> {
+  await page.getByRole('button', { name: en.withdraw_list_title }).click();
+  await page.getByRole('button', { name: methodName }).click();
+  const hint = en.add_withdraw_account_hint.replaceAll('@account', methodName);
+  await page.getByRole('textbox', { name: hint }).first().fill(number);
+  await page.getByRole('textbox', { name: hint }).last().fill(number);
+  await page.getByRole('button', { name: en.withdrawal_confrim }).click();
+  await expect(page.getByTestId('withdraw-otp-page')).toBeVisible();
 }
 
 const cards = (page: Page) => page.getByTestId('saved-account');
@@ -113,17 +134,65 @@ test('an account added with the code is listed, locked for deleting, and the Me 
 test('a wrong code saves nothing and a code page left without saving says so', async ({ page }) => {
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await openAccounts(page);
-  await page.getByRole('button', { name: en.withdraw_list_title }).click();
-  await page.getByRole('button', { name: 'Wave Shop' }).click();
-  const hint = en.add_withdraw_account_hint.replaceAll('@account', 'Wave Shop');
-  await page.getByRole('textbox', { name: hint }).first().fill('09450009999');
-  await page.getByRole('textbox', { name: hint }).last().fill('09450009999');
-  await page.getByRole('button', { name: en.withdrawal_confrim }).click();
-  await expect(page.getByTestId('withdraw-otp-page')).toBeVisible();
+  await addOnList(page, 'Wave Shop', '09450009999');
   await page.getByLabel(en.otptitle).fill('654321');
   await page.getByRole('button', { name: en.next }).click();
   await expect(toast(page, en.invalidotp)).toBeVisible();
   await page.getByRole('button', { name: 'back' }).click();
   await expect(toast(page, en.withdraw_save_fail)).toBeVisible();
+  await expect(cards(page)).toHaveText([`09123456789${en.withdraw_delete}`]);
+});
+
+test('an account saved and deleted, each answered with a 200 {}: the list read again settles both, never "not saved" or "cannot delete"', async ({
+  page,
+}) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await openAccounts(page);
+  const saves = await emptyAnswers(page, '**/api/userbankaccount/insertuserBankAccount');
+  await addOnList(page, 'KBZPay', '09777000222');
+  await page.getByLabel(en.otptitle).fill(OTP_CODE);
+  await page.getByRole('button', { name: en.next }).click();
+  // Saved: the code page and the list closed with it, and the withdrawal page goes to it.
+  await expect(page.getByTestId('withdraw-otp-page')).toHaveCount(0);
+  await expect(page.getByTestId('selected-number')).toHaveText('*******0222');
+  expect(saves()).toBe(1);
+
+  await changeAccount(page);
+  const deletes = await emptyAnswers(page, '**/api/userbankaccount/deleteuserBankAccount');
+  await page.getByRole('button', { name: `${en.withdraw_delete} 09123456789` }).click();
+  await expect(cards(page)).toHaveText([`09777000222${en.withdraw_delete}`]);
+  expect(deletes()).toBe(1);
+  await expect(toast(page, en.withdraw_save_fail)).toHaveCount(0);
+  await expect(toast(page, en.withdraw_delete_fail)).toHaveCount(0);
+});
+
+test('a delete whose answer is a 200 {} and whose list cannot be read again: not confirmed, with the way to the accounts', async ({
+  page,
+}) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await openAccounts(page);
+  await emptyAnswers(page, '**/api/userbankaccount/deleteuserBankAccount');
+  await page.route('**/api/userbankaccount/getuserbankaccount-byUserId', (route) => route.abort('connectionreset'));
+  await page.getByRole('button', { name: `${en.withdraw_delete} 09123456789` }).click();
+  const unknown = page.getByRole('dialog').getByTestId('outcome-unknown');
+  await expect(unknown.getByRole('heading')).toHaveText(en.account_unknown_title);
+  await expect(unknown).toContainText(en.account_delete_unknown);
+  await checkA11y(page, 'account delete unknown');
+  await page.screenshot({ path: 'test-results/account-delete-unknown.png' });
+  await page.unroute('**/api/userbankaccount/getuserbankaccount-byUserId');
+  await unknown.getByRole('button', { name: en.my_bank_accounts }).click();
+  // The accounts read again: the delete went through.
+  await expect(page.getByTestId('my-bank-accounts')).toBeVisible();
+  await expect(page.getByTestId('my-bank-accounts').getByTestId('saved-account')).toHaveCount(0);
+});
+
+test('the network gone before a delete: "no connection, nothing sent", not the 15-day lock', async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await openAccounts(page);
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: `${en.withdraw_delete} 09123456789` }).click();
+  await expect(page.getByTestId('toast')).toHaveText(en.money_offline);
+  await expect(toast(page, en.withdraw_delete_fail)).toHaveCount(0);
+  await page.context().setOffline(false);
   await expect(cards(page)).toHaveText([`09123456789${en.withdraw_delete}`]);
 });

@@ -3,6 +3,7 @@ import {
   checkA11y,
   DEMO,
   DEMO_TOKEN,
+  emptyAnswers,
   openWithStore,
   profileWithoutBalance,
   resetBackend,
@@ -118,11 +119,42 @@ test('a withdrawal whose answer is lost is not called failed: the outcome is unk
   await expect(dialog).toContainText(en.withdrawal_unknown);
   await page.screenshot({ path: 'test-results/WithdrawPage-unknown.png' });
   await checkA11y(page, 'WithdrawPage unknown');
-  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.getByRole('button', { name: en.close }).click();
   await expect(page.getByTestId('withdraw-page')).toBeVisible();
   expect(sent).toHaveLength(1);
   const [pending] = await withdrawals(page);
   expect(pending).toMatchObject({ amount: 5000, status: 'PENDING' });
+});
+
+test('the withdrawal is taken and its answer comes as a 200 {}: not called failed, unknown with the history, which has it', async ({
+  page,
+}) => {
+  await openWithdraw(page);
+  const reached = await emptyAnswers(page, '**/api/transaction/withdrawalRequest');
+  await fillForm(page, '5000', DEMO.password);
+  await submit(page).click();
+  // A pending withdrawal leaves the balance as it is, so only the history can tell.
+  const unknown = page.getByRole('dialog').getByTestId('outcome-unknown');
+  await expect(unknown.getByRole('heading')).toHaveText(en.request_unknown_title);
+  await expect(unknown).toContainText(en.withdrawal_unknown);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(reached()).toBe(1);
+  await unknown.getByRole('button', { name: en.wallet_history }).click();
+  await page.getByRole('tab', { name: en.withdrawal_history }).click();
+  await expect(page.getByTestId('history-row').first()).toContainText('5,000 Ks');
+  await expect(page.getByTestId('history-row').first()).toHaveAttribute('data-state', 'pending');
+});
+
+test('the network gone before the tap: "no connection, nothing sent", not "may have been received"', async ({ page }) => {
+  await openWithdraw(page);
+  const sent = await fillForm(page, '5000', DEMO.password);
+  await page.context().setOffline(true);
+  await submit(page).click();
+  await expect(page.getByTestId('toast')).toHaveText(en.money_offline);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.context().setOffline(false);
+  expect(sent).toEqual([]);
+  expect((await withdrawals(page)).filter((t) => t.amount === 5000)).toEqual([]);
 });
 
 test('without a saved account the page asks, and offers the methods for a first one', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { BetApi } from './BetApi';
+import type { MoneyAnswer } from './frame';
 import { settings } from '../data/settings';
 import { DatabaseHelper } from '../data/database_helper';
 import { BetModel, ThreeDBetModel, ThreeDModel, TowDModel, WireFormatError } from '../models';
@@ -146,27 +147,37 @@ describe('limit lists and over-limit checks', () => {
 
 describe('bet submissions', () => {
   const over = (numbers: string) => `These numbers are over the limit: ${numbers}`;
-  it.each<[string, Reply, string | null]>([
-    ['"Success" with an empty list', ok('{"status":"Success","message":"ok","unBetList":""}'), 'Success'],
-    ['"Success" without a list', ok('{"status":"Success","message":"ok"}'), 'Success'],
-    ['"Success" with a null list', ok('{"status":"Success","unBetList":null}'), 'Success'],
-    ['refused numbers', ok('{"status":"Success","unBetList":"05,17"}'), over('05/ 17')],
-    ['refused numbers with a blank after the comma', ok('{"status":"Success","unBetList":"05, 17"}'), over('05/  17')],
-    ['one refused number', ok('{"status":"Success","unBetList":"17"}'), over('17')],
-    ['"Error" whatever its message', ok('{"status":"Error","message":"Insufficient balance"}'), null],
-    ['"success" in lower case', ok('{"status":"success","unBetList":""}'), null],
-    ['status 500', { status: 500, body: '{"status":"Success","unBetList":""}' }, null],
-    ['status 400', { status: 400, body: '{"status":"Success","unBetList":""}' }, null],
-    ['no response', 'none', null],
+  const done = (note?: string): MoneyAnswer => (note === undefined ? { kind: 'done' } : { kind: 'done', note });
+  const REFUSED: MoneyAnswer = { kind: 'refused' };
+  const UNKNOWN: MoneyAnswer = { kind: 'unknown' };
+  // A refusal is an answer that says no; an answer that does not tell is unknown: the bet may stand.
+  it.each<[string, Reply, MoneyAnswer]>([
+    ['"Success" with an empty list', ok('{"status":"Success","message":"ok","unBetList":""}'), done()],
+    ['"Success" without a list', ok('{"status":"Success","message":"ok"}'), done()],
+    ['"Success" with a null list', ok('{"status":"Success","unBetList":null}'), done()],
+    ['refused numbers', ok('{"status":"Success","unBetList":"05,17"}'), done(over('05/ 17'))],
+    ['refused numbers with a blank after the comma', ok('{"status":"Success","unBetList":"05, 17"}'), done(over('05/  17'))],
+    ['one refused number', ok('{"status":"Success","unBetList":"17"}'), done(over('17'))],
+    ['"Error" whatever its message', ok('{"status":"Error","message":"Insufficient balance"}'), REFUSED],
+    ['status 400', { status: 400, body: '{"status":"Success","unBetList":""}' }, REFUSED],
+    ['"success" in lower case', ok('{"status":"success","unBetList":""}'), UNKNOWN],
+    ['{}', ok('{}'), UNKNOWN],
+    ['only a server message', ok('{"Message":"An error has occurred."}'), UNKNOWN],
+    ['an empty 200 body', ok(''), UNKNOWN],
+    ['a "status" that is not text', ok('{"status":1}'), UNKNOWN],
+    ['status 500', { status: 500, body: '{"status":"Success","unBetList":""}' }, UNKNOWN],
+    ['no response', 'none', UNKNOWN],
   ])('%s', async (_n, reply, expected) => {
     for (const [path, run] of [
       ['/twodbet/betTwod', (api: BetApi) => api.doBet(twoDBet())],
       ['/threedbet/betThreed', (api: BetApi) => api.doThreeDBet(threeDBet())],
     ] as const) {
-      const { api } = await setup();
+      const { api, h } = await setup();
       const seen = at(`${API}${path}`, reply);
-      expect(await run(api), path).toBe(expected);
+      expect(await run(api), path).toEqual(expected);
       expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
+      // The final confirm tells the player; the call layer says nothing of its own.
+      expect(toasts(h)).toEqual([]);
     }
   });
 
@@ -174,7 +185,7 @@ describe('bet submissions', () => {
     const { api, h } = await setup();
     vi.spyOn(h.tran!, 'text').mockImplementation((key) => (key === 'twod_limit_status' ? '@number / @number' : key));
     at(`${API}/twodbet/betTwod`, ok('{"status":"Success","unBetList":"05,17"}'));
-    expect(await api.doBet(twoDBet())).toBe('05/ 17 / 05/ 17');
+    expect(await api.doBet(twoDBet())).toEqual({ kind: 'done', note: '05/ 17 / 05/ 17' });
   });
 
   it('posts the same record as the check', async () => {
@@ -184,15 +195,6 @@ describe('bet submissions', () => {
     expect(seen[0].body).toBe(
       '{"total_amount":"1000","twodbetDetailList":[{"number":"05","amount":"500"},{"number":"17","amount":"500"}]}',
     );
-  });
-
-  it.each([
-    ['an empty 200 body', ''],
-    ['a "status" that is not text', '{"status":1}'],
-  ])('%s fails', async (_n, body) => {
-    const { api } = await setup();
-    at(`${API}/twodbet/betTwod`, ok(body));
-    await expect(api.doBet(twoDBet())).rejects.toBeInstanceOf(WireFormatError);
   });
 });
 

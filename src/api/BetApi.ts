@@ -1,5 +1,16 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { ApiClient, apiUrl, cacheAnswer, recordBody, type CallResult } from './frame';
+import {
+  ApiClient,
+  apiUrl,
+  cacheAnswer,
+  clientRefusal,
+  MONEY,
+  moneyAnswer,
+  recordBody,
+  REFUSED,
+  type CallResult,
+  type MoneyAnswer,
+} from './frame';
 import { constant } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
@@ -114,26 +125,34 @@ export class BetApi extends ApiClient {
     return value === undefined ? null : readList(value, UnBetListModel.fromJson);
   }
 
-  /** "Success", the over-limit message naming the refused numbers, or null. */
-  doBet(model: BetModel): Promise<string | null> {
+  /**
+   * The bet, read as done (with the message naming the numbers it did not take, when there are
+   * any), refused ("status" "Error", or a client error) or unknown: no answer, a server error, an
+   * unreadable answer or one without a known "status", after which the bet may stand.
+   */
+  doBet(model: BetModel): Promise<MoneyAnswer> {
     return this.submit('/twodbet/betTwod', model);
   }
 
-  doThreeDBet(model: ThreeDBetModel): Promise<string | null> {
+  doThreeDBet(model: ThreeDBetModel): Promise<MoneyAnswer> {
     return this.submit('/threedbet/betThreed', model);
   }
 
-  private async submit(path: string, model: BetModel | ThreeDBetModel): Promise<string | null> {
+  private submit(path: string, model: BetModel | ThreeDBetModel): Promise<MoneyAnswer> {
     const body = recordBody(model);
-    const res = await this.net.postOrg(this.context, apiUrl(path), body, await constant.getHeaders());
-    if (res === null || res.status !== 200) return null;
-    const answer = asObject(decodeBody(res.body));
-    if (ResponData.fromJson(answer).status !== 'Success') return null;
-    const unBet = answer.unBetList;
-    // No list (or null) means nothing was refused, like "".
-    if (unBet === undefined || unBet === null || unBet === '') return 'Success';
-    const numbers = (kinds.textForm.read(unBet) ?? '').replaceAll(',', '/ ');
-    return this.tr('twod_limit_status').replaceAll('@number', numbers);
+    const request = async () => this.net.postOrg(this.context, apiUrl(path), body, await constant.getHeaders(), MONEY);
+    return moneyAnswer(request(), (res) => {
+      if (res.status !== 200) return clientRefusal(res.status);
+      const answer = asObject(decodeBody(res.body));
+      const status = ResponData.fromJson(answer).status;
+      if (status === 'Error') return REFUSED;
+      if (status !== 'Success') return undefined;
+      const unBet = answer.unBetList;
+      // No list (or null) means nothing was refused, like "".
+      if (unBet === undefined || unBet === null || unBet === '') return { kind: 'done' };
+      const numbers = (kinds.textForm.read(unBet) ?? '').replaceAll(',', '/ ');
+      return { kind: 'done', note: this.tr('twod_limit_status').replaceAll('@number', numbers) };
+    });
   }
 
   // ---- server clock, 3D window, holidays ----

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameApi } from './GameApi';
+import type { MoneyAnswer } from './frame';
 import { answerAt, listeningServer, ok, type Reply } from '../test/msw';
 import { settings } from '../data/settings';
 import { DatabaseHelper } from '../data/database_helper';
@@ -26,7 +27,6 @@ async function setup(store: Record<string, string> = {}) {
 const at = (path: string, reply: Reply) => answerAt(server, `${API}${path}`, reply);
 const game = (fields: Record<string, unknown>): Reply => ok(JSON.stringify(fields));
 const stored = (key: string) => DatabaseHelper.getData(key);
-const NO_NET = 'Unable to connect';
 
 describe('createGSGameMember', () => {
   it.each<[string, Reply, string | null, string[]]>([
@@ -62,29 +62,35 @@ describe('transfers', () => {
   ] as const)('the %s posts amount, password and provider as texts', async (_n, path, run) => {
     const { api } = await setup();
     const seen = at(path, game({ errCode: '0' }));
-    expect(await run(api)).toBe('200');
+    expect(await run(api)).toEqual({ kind: 'done' });
     expect(seen[0].body).toBe('{"transferAmount":"5000","password":"p&w\\"1","providerId":"11"}');
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
   });
 
-  // [case, reply, deposit result and toasts, withdrawal result and toasts]
-  it.each<[string, Reply, [string | null, string[]], [string | null, string[]]]>([
-    ['errCode "70"', game({ errCode: '70', errMsg: 'Limit' }), ['700', []], [null, ['Withdraw fail!']]],
+  const refused = (code?: string): MoneyAnswer => (code === undefined ? { kind: 'refused' } : { kind: 'refused', code });
+  const UNKNOWN: MoneyAnswer = { kind: 'unknown' };
+  // [case, reply, deposit answer and toasts, withdrawal answer and toasts]
+  it.each<[string, Reply, [MoneyAnswer, string[]], [MoneyAnswer, string[]]]>([
+    ['errCode "70"', game({ errCode: '70', errMsg: 'Limit' }), [refused('700'), []], [refused(), ['Withdraw fail!']]],
     [
       'another errCode: the fixed text, not errMsg',
       game({ errCode: '5', errMsg: 'Secret detail' }),
-      [null, ['Deposit fail!']],
-      [null, ['Withdraw fail!']],
+      [refused(), ['Deposit fail!']],
+      [refused(), ['Withdraw fail!']],
     ],
-    ['status 406, whatever the body', { status: 406, body: 'not json' }, ['406', []], ['406', []]],
-    ['status 404', { status: 404, body: '{}' }, ['404', ['Not found']], ['404', ['Not found']]],
-    ['status 401', { status: 401, body: '{}' }, [null, []], [null, []]],
-    // The money may have moved: these are lost answers, not refusals.
-    ['no answer', 'error', ['lost', [NO_NET]], ['lost', [NO_NET]]],
-    ['status 500', { status: 500, body: '{}' }, ['lost', ['Internal server error']], ['lost', ['Internal server error']]],
-    ['status 503', { status: 503, body: '{"Message":"busy"}' }, ['lost', ['busy']], ['lost', ['busy']]],
-    ['a 200 that cannot be read', ok('<html>'), ['lost', []], ['lost', []]],
-    ['a 200 of JSON null', ok('null'), ['lost', []], ['lost', []]],
+    ['status 406, whatever the body', { status: 406, body: 'not json' }, [refused('406'), []], [refused('406'), []]],
+    ['status 404', { status: 404, body: '{}' }, [refused('404'), ['Not found']], [refused('404'), ['Not found']]],
+    ['status 401', { status: 401, body: '{}' }, [refused(), []], [refused(), []]],
+    // The money may have moved: these answers do not tell, so they are not refusals.
+    ['no answer', 'error', [UNKNOWN, []], [UNKNOWN, []]],
+    ['status 500', { status: 500, body: '{}' }, [UNKNOWN, ['Internal server error']], [UNKNOWN, ['Internal server error']]],
+    ['status 503', { status: 503, body: '{"Message":"busy"}' }, [UNKNOWN, ['busy']], [UNKNOWN, ['busy']]],
+    ['a 200 that cannot be read', ok('<html>'), [UNKNOWN, []], [UNKNOWN, []]],
+    ['a 200 of JSON null', ok('null'), [UNKNOWN, []], [UNKNOWN, []]],
+    ['a 200 {}', ok('{}'), [UNKNOWN, []], [UNKNOWN, []]],
+    ['a 200 with only a server message', ok('{"Message":"An error has occurred."}'), [UNKNOWN, []], [UNKNOWN, []]],
+    ['a numeric errCode 0', ok('{"errCode":0}'), [UNKNOWN, []], [UNKNOWN, []]],
+    ['an empty errCode', game({ errCode: '' }), [UNKNOWN, []], [UNKNOWN, []]],
   ])('%s', async (_n, reply, [dr, ds], [wr, ws]) => {
     for (const [path, run, result, shown] of [
       ['/loginGS/gsDeposit', deposit, dr, ds],
@@ -92,8 +98,8 @@ describe('transfers', () => {
     ] as const) {
       const { h, api } = await setup();
       at(path, reply);
-      expect(await run(api)).toBe(result);
-      expect(toasts(h)).toEqual(shown.map((s) => (s === NO_NET ? h.tran.text('checkInternet') : s)));
+      expect(await run(api)).toEqual(result);
+      expect(toasts(h)).toEqual(shown);
     }
   });
 });

@@ -1,5 +1,16 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { ApiClient, apiUrl, cacheAnswer, mapBody, type QueryValue } from './frame';
+import {
+  ApiClient,
+  apiUrl,
+  cacheAnswer,
+  clientRefusal,
+  DONE,
+  mapBody,
+  MONEY,
+  moneyAnswer,
+  type MoneyAnswer,
+  type QueryValue,
+} from './frame';
 import { cleanSearchKey } from './WalletApi';
 import { constant, type HeaderSet } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
@@ -21,13 +32,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models';
-
-/**
- * What a transfer gave: "200" done, "700" (deposit refused by the game side), "406", "404", or
- * "lost": no answer, an error status of the server or an answer that cannot be read, so the
- * money may have moved or not.
- */
-export type TransferOutcome = '200' | '700' | '406' | '404' | 'lost';
 
 /** The game side's answer object; a body of JSON null or of another shape fails here. */
 function gameAnswer(body: string): JsonObject {
@@ -167,50 +171,45 @@ export class GameApi extends ApiClient {
   }
 
   /** Main wallet into the provider's game wallet. */
-  gameGSGameDeposit(transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<TransferOutcome | null> {
+  gameGSGameDeposit(transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<MoneyAnswer> {
     return this.transfer('/loginGS/gsDeposit', transferAmount, password, providerId, true);
   }
 
   /** The provider's game wallet back into the main wallet. */
-  gameGSGameWithdraw(
-    transferAmount: QueryValue,
-    password: QueryValue,
-    providerId: QueryValue,
-  ): Promise<Exclude<TransferOutcome, '700'> | null> {
-    return this.transfer('/loginGS/gsWithdrawal', transferAmount, password, providerId, false) as Promise<Exclude<
-      TransferOutcome,
-      '700'
-    > | null>;
+  gameGSGameWithdraw(transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<MoneyAnswer> {
+    return this.transfer('/loginGS/gsWithdrawal', transferAmount, password, providerId, false);
   }
 
-  private async transfer(
+  /**
+   * Done for the game side's "0". Refused, with the code the result pages explain: the back-end's
+   * 406 (too little) and 404 (wrong password), a deposit's "70" as "700"; without a code for another
+   * client error or another code of the game side (after the fixed toast). Unknown for an answer
+   * without a readable code: the money may have moved.
+   */
+  private transfer(
     path: string,
     transferAmount: QueryValue,
     password: QueryValue,
     providerId: QueryValue,
     deposit: boolean,
-  ): Promise<TransferOutcome | null> {
+  ): Promise<MoneyAnswer> {
     const body = mapBody([
       ['transferAmount', transferAmount],
       ['password', password],
       ['providerId', providerId],
     ]);
-    const res = await this.net.post(this.context, apiUrl(path), await constant.getHeaders(), body);
-    if (res === null || res.status >= 500) return 'lost';
-    if (res.status === 406) return '406';
-    if (res.status === 404) return '404';
-    if (res.status !== 200) return null;
-    let code: unknown;
-    try {
-      code = errCode(gameAnswer(res.body));
-    } catch {
-      return 'lost';
-    }
-    if (code === '0') return '200';
-    if (deposit && code === '70') return '700';
-    // The game side's own words are not shown for a failed transfer.
-    this.showError(deposit ? 'Deposit fail!' : 'Withdraw fail!');
-    return null;
+    const request = async () => this.net.post(this.context, apiUrl(path), await constant.getHeaders(), body, MONEY);
+    return moneyAnswer(request(), (res) => {
+      if (res.status === 406 || res.status === 404) return { kind: 'refused', code: String(res.status) };
+      if (res.status !== 200) return clientRefusal(res.status);
+      const code = errCode(gameAnswer(res.body));
+      if (typeof code !== 'string' || code === '') return undefined;
+      if (code === '0') return DONE;
+      if (deposit && code === '70') return { kind: 'refused', code: '700' };
+      // The game side's own words are not shown for a failed transfer.
+      this.showError(deposit ? 'Deposit fail!' : 'Withdraw fail!');
+      return { kind: 'refused' };
+    });
   }
 
   /** Game-wallet transfers of one type ("DEPOSIT" or "WITHDRAWAL"). */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WalletApi } from './WalletApi';
+import type { MoneyAnswer } from './frame';
 import { answerAt, listeningServer, ok, type Reply } from '../test/msw';
 import { settings } from '../data/settings';
 import { DatabaseHelper } from '../data/database_helper';
@@ -43,43 +44,35 @@ describe('topup', () => {
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
   });
 
-  // The call layer's own toast comes first where it has one ("System Data Error" for 201 and 409).
-  it.each<[string, Reply, boolean, string[]]>([
-    ['200 "Success"', ok('{"status":"Success"}'), true, []],
-    ['200 "success" in other letter case', ok('{"status":"success"}'), false, []],
-    ['200 JSON null', ok('null'), false, []],
-    ['201 "Error"', { status: 201, body: '{"status":"Error"}' }, false, ['System Data Error', 't:record_alerady_exit']],
-    ['201 another status', { status: 201, body: '{"status":"Pending"}' }, false, ['System Data Error']],
-    ['409', { status: 409, body: '{}' }, false, ['System Data Error', 't:dublicate']],
-    ['400', { status: 400, body: '{}' }, false, ['t:connect_service_team']],
-    ['500', { status: 500, body: '{}' }, false, ['Internal server error']],
-    ['no answer', 'error', false, ['t:checkInternet']],
-  ])('%s', async (_name, reply, result, shown) => {
+  // Done, refused or unknown, with the toasts shown. The call layer's own toast comes first where
+  // it has one ("System Data Error" for 201 and 409). An answer that does not tell (none, a server
+  // error, unreadable, no known "status") may have been taken: it is never reported as refused.
+  it.each<[string, Reply, MoneyAnswer['kind'], string[]]>([
+    ['200 "Success"', ok('{"status":"Success"}'), 'done', []],
+    ['200 "Error"', ok('{"status":"Error"}'), 'refused', []],
+    ['201 "Error"', { status: 201, body: '{"status":"Error"}' }, 'refused', ['System Data Error', 't:record_alerady_exit']],
+    ['201 another status', { status: 201, body: '{"status":"Pending"}' }, 'refused', ['System Data Error']],
+    ['201 with an empty body', { status: 201, body: '' }, 'refused', []],
+    ['409', { status: 409, body: '{}' }, 'refused', ['System Data Error', 't:dublicate']],
+    ['409 with an empty body', { status: 409, body: '' }, 'refused', ['t:dublicate']],
+    ['400', { status: 400, body: '{}' }, 'refused', ['t:connect_service_team']],
+    ['401', { status: 401, body: '{}' }, 'refused', []],
+    ['200 {}', ok('{}'), 'unknown', []],
+    ['200 with only a server message', ok('{"Message":"An error has occurred."}'), 'unknown', []],
+    ['200 "success" in other letter case', ok('{"status":"success"}'), 'unknown', []],
+    ['200 JSON null', ok('null'), 'unknown', []],
+    ['200 that is not JSON', ok('<html>'), 'unknown', []],
+    ['200 list', ok('[]'), 'unknown', []],
+    ['500', { status: 500, body: '{}' }, 'unknown', ['Internal server error']],
+    ['502 with a page of text', { status: 502, body: '<html>Bad gateway</html>' }, 'unknown', []],
+    ['no answer', 'error', 'unknown', []],
+  ])('topupRequest: %s is %s', async (_name, reply, kind, shown) => {
     const { h, api } = await setup();
     at('/transaction/topupRequest', reply);
-    expect(await api.topup('1', '2', '3', '4')).toBe(result);
+    expect((await api.topupRequest('1', '2', '3', '4')).kind).toBe(kind);
     expect(toasts(h)).toEqual(texts(h, shown));
-  });
-
-  // A request whose answer is lost may have been taken: it is never told apart as refused.
-  it.each<[string, Reply, string]>([
-    ['200 "Success"', ok('{"status":"Success"}'), 'Success'],
-    ['200 "Error"', ok('{"status":"Error"}'), 'false'],
-    ['201 "Error"', { status: 201, body: '{"status":"Error"}' }, 'false'],
-    ['409', { status: 409, body: '{}' }, 'false'],
-    ['400', { status: 400, body: '{}' }, 'false'],
-    ['401', { status: 401, body: '{}' }, 'false'],
-    ['no answer', 'error', 'unknown'],
-    ['500', { status: 500, body: '{}' }, 'unknown'],
-    ['502 with a page of text', { status: 502, body: '<html>Bad gateway</html>' }, 'unknown'],
-    ['504', { status: 504, body: '{"Message":"timeout"}' }, 'unknown'],
-    ['200 that is not JSON', ok('<html>'), 'unknown'],
-    ['200 list', ok('[]'), 'unknown'],
-  ])('topupRequest: %s is "%s"', async (_name, reply, outcome) => {
-    const { api } = await setup();
-    at('/transaction/topupRequest', reply);
-    expect(await api.topupRequest('1', '2', '3', '4')).toBe(outcome);
-    expect(await api.topup('1', '2', '3', '4')).toBe(outcome === 'Success');
+    h.toast.clear();
+    expect(await api.topup('1', '2', '3', '4')).toBe(kind === 'done');
   });
 });
 
@@ -107,32 +100,36 @@ describe('withdrawal and account changes', () => {
   it.each(names)('%s sends its body', async (op) => {
     const { api } = await setup();
     const seen = at(ops[op].path, ok('{"status":"Success"}'));
-    expect(await ops[op].run(api)).toBe('Success');
+    expect(await ops[op].run(api)).toEqual({ kind: 'done' });
     expect(seen.map((s) => s.body)).toEqual([ops[op].body]);
   });
 
-  // [case, reply, result, toasts of withdraw, toasts of the two account changes]
-  const table: Array<[string, Reply, 'false' | 'unknown', string[], string[]]> = [
-    ['200 another status', ok('{"status":"Error"}'), 'false', [], []],
-    ['404', { status: 404, body: '{}' }, 'false', ['Not found', 't:incorrectPassword'], ['Not found', 't:incorrectPassword']],
-    ['406', { status: 406, body: '{}' }, 'false', ['t:lowInBalance'], ['t:lowInBalance']],
-    ['400', { status: 400, body: '{}' }, 'false', ['t:connect_service_team'], []],
-    ['401', { status: 401, body: '{}' }, 'false', [], []],
-    // The answer is lost: the change may have been made, so it is not reported as refused.
+  // [case, reply, verdict, toasts of withdraw, toasts of the two account changes]
+  const table: Array<[string, Reply, MoneyAnswer['kind'], string[], string[]]> = [
+    ['200 "Error"', ok('{"status":"Error"}'), 'refused', [], []],
+    ['404', { status: 404, body: '{}' }, 'refused', ['Not found', 't:incorrectPassword'], ['Not found', 't:incorrectPassword']],
+    ['406', { status: 406, body: '{}' }, 'refused', ['t:lowInBalance'], ['t:lowInBalance']],
+    ['400', { status: 400, body: '{}' }, 'refused', ['t:connect_service_team'], []],
+    ['401', { status: 401, body: '{}' }, 'refused', [], []],
+    ['409 with an empty body', { status: 409, body: '' }, 'refused', [], []],
+    // The answer does not tell: the change may have been made, so it is not reported as refused.
+    ['200 {}', ok('{}'), 'unknown', [], []],
+    ['200 with only a server message', ok('{"Message":"An error has occurred."}'), 'unknown', [], []],
+    ['200 another status', ok('{"status":"Pending"}'), 'unknown', [], []],
     ['200 JSON null', ok('null'), 'unknown', [], []],
     ['200 that is not JSON', ok('<html>'), 'unknown', [], []],
     ['500', { status: 500, body: '' }, 'unknown', ['Internal server error'], ['Internal server error']],
     ['502', { status: 502, body: '{}' }, 'unknown', ['System Data Error'], ['System Data Error']],
-    ['no answer', 'error', 'unknown', ['t:checkInternet'], ['t:checkInternet']],
+    ['no answer', 'error', 'unknown', [], []],
   ];
   const rows = table.flatMap(([name, reply, result, w, other]) =>
     names.map((op) => [name, op, reply, result, op === 'withdraw' ? w : other] as const),
   );
 
-  it.each(rows)('%s through %s gives %j', async (_name, op, reply, result, shown) => {
+  it.each(rows)('%s through %s is %s', async (_name, op, reply, kind, shown) => {
     const { h, api } = await setup();
     at(ops[op].path, reply);
-    expect(await ops[op].run(api)).toBe(result);
+    expect((await ops[op].run(api)).kind).toBe(kind);
     expect(toasts(h)).toEqual(texts(h, [...shown]));
   });
 });

@@ -1,5 +1,18 @@
 import type { UiContext } from '../toolkit/UiContext';
-import { ApiClient, apiUrl, cacheAnswer, mapBody, recordBody, type QueryValue } from './frame';
+import {
+  ApiClient,
+  apiUrl,
+  cacheAnswer,
+  clientRefusal,
+  mapBody,
+  MONEY,
+  moneyAnswer,
+  recordBody,
+  REFUSED,
+  writeStatus,
+  type MoneyAnswer,
+  type QueryValue,
+} from './frame';
 import { constant } from '../data/constant';
 import {
   asObject,
@@ -20,39 +33,22 @@ import {
   UserBankAccountModel,
   VideoModel,
   WinnerObj,
-  WireFormatError,
   type JsonObject,
   type JsonValue,
 } from '../models';
-
-/**
- * "Success" when the back-end did it, "false" when it said no, "unknown" when its answer was lost
- * (none, unreadable, 5xx): the change may have been made all the same. The screens compare with
- * "Success".
- */
-export type WalletOutcome = 'Success' | 'false' | 'unknown';
 
 /** A search key the back-end reads as "no filter": null, undefined and "null" go out as "". */
 export function cleanSearchKey(searchKey: string | null | undefined): string {
   return searchKey === null || searchKey === undefined || searchKey === 'null' ? '' : searchKey;
 }
 
-/** A 200 answer that must be an object (or null) carrying "status". */
-function statusOf(body: string): unknown {
-  const decoded = decodeBody(body);
-  if (decoded === null) return null;
-  return asObject(decoded).status;
-}
-
-/** A 200 answer to a change: its "status", or "unknown" when the answer cannot be read as one. */
-function answerStatus(body: string): WalletOutcome {
-  let status: unknown;
+/** Whether an answer's body is an object whose "status" is "Error"; false for any other body. */
+function saysError(body: string): boolean {
   try {
-    status = asObject(decodeBody(body)).status;
+    return asObject(decodeBody(body)).status === 'Error';
   } catch {
-    return 'unknown';
+    return false;
   }
-  return status === 'Success' ? 'Success' : 'false';
 }
 
 /** A 200 body that must not be JSON null: the single and paged reads read keys of it. */
@@ -94,42 +90,36 @@ export class WalletApi extends ApiClient {
 
   /** True when the back-end took the top-up request. */
   async topup(accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<boolean> {
-    return (await this.topupRequest(accountNo, amount, paymentId, transactionNo)) === 'Success';
+    return (await this.topupRequest(accountNo, amount, paymentId, transactionNo)).kind === 'done';
   }
 
-  /**
-   * The top-up request, telling a refusal from a lost answer: "unknown" when no answer came, the
-   * back-end failed (5xx) or its answer could not be read, since the request may have been taken.
-   */
-  async topupRequest(accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<WalletOutcome> {
+  /** The top-up request, read as done, refused or unknown (the request may have been taken). */
+  topupRequest(accountNo: QueryValue, amount: QueryValue, paymentId: QueryValue, transactionNo: QueryValue): Promise<MoneyAnswer> {
     const body = mapBody([
       ['payment_id', paymentId],
       ['amount', amount],
       ['transaction_no', transactionNo],
       ['account_no', accountNo],
     ]);
-    const res = await this.net.post(this.context, apiUrl('/transaction/topupRequest'), await constant.getHeaders(), body);
-    if (res === null || res.status >= 500) return 'unknown';
-    try {
+    const request = async () => this.net.post(this.context, apiUrl('/transaction/topupRequest'), await constant.getHeaders(), body, MONEY);
+    return moneyAnswer(request(), (res) => {
       switch (res.status) {
         case 200:
-          return answerStatus(res.body);
+          return writeStatus(res.body);
         case 201:
-          if (statusOf(res.body) === 'Error') this.showError(this.tr('record_alerady_exit'));
-          return 'false';
+          // Refused whatever its body; only an "Error" body says why.
+          if (saysError(res.body)) this.showError(this.tr('record_alerady_exit'));
+          return REFUSED;
         case 409:
           this.showError(this.tr('dublicate'));
-          return 'false';
+          return REFUSED;
         case 400:
           this.showError(this.tr('connect_service_team'));
-          return 'false';
+          return REFUSED;
         default:
-          return 'false';
+          return clientRefusal(res.status);
       }
-    } catch (e) {
-      if (e instanceof WireFormatError) return 'unknown';
-      throw e;
-    }
+    });
   }
 
   /** The withdrawal request; the amount is a whole number of kyat. */
@@ -139,7 +129,7 @@ export class WalletApi extends ApiClient {
     paymentId: QueryValue,
     remark: QueryValue,
     accountNo: QueryValue,
-  ): Promise<WalletOutcome> {
+  ): Promise<MoneyAnswer> {
     const body = mapBody([
       ['login_password', loginPwd],
       ['payment_id', paymentId],
@@ -151,11 +141,11 @@ export class WalletApi extends ApiClient {
   }
 
   /** Saves withdrawal accounts; the list goes out as one JSON array. */
-  insertWithdrawAccount(accounts: readonly UserBankAccountModel[]): Promise<WalletOutcome> {
+  insertWithdrawAccount(accounts: readonly UserBankAccountModel[]): Promise<MoneyAnswer> {
     return this.change('/userbankaccount/insertuserBankAccount', recordBody(accounts), false);
   }
 
-  deleteWithdrawAccount(bankAccId: QueryValue, paymentId: QueryValue): Promise<WalletOutcome> {
+  deleteWithdrawAccount(bankAccId: QueryValue, paymentId: QueryValue): Promise<MoneyAnswer> {
     const body = mapBody([
       ['payment_id', paymentId],
       ['bank_acc_id', bankAccId],
@@ -163,24 +153,25 @@ export class WalletApi extends ApiClient {
     return this.change('/userbankaccount/deleteuserBankAccount', body, false);
   }
 
-  private async change(path: string, body: string, badRequestToast: boolean): Promise<WalletOutcome> {
-    const res = await this.net.post(this.context, apiUrl(path), await constant.getHeaders(), body);
-    if (res === null || res.status >= 500) return 'unknown';
-    switch (res.status) {
-      case 200:
-        return answerStatus(res.body);
-      case 404:
-        this.showError(this.tr('incorrectPassword'));
-        return 'false';
-      case 406:
-        this.showError(this.tr('lowInBalance'));
-        return 'false';
-      case 400:
-        if (badRequestToast) this.showError(this.tr('connect_service_team'));
-        return 'false';
-      default:
-        return 'false';
-    }
+  private change(path: string, body: string, badRequestToast: boolean): Promise<MoneyAnswer> {
+    const request = async () => this.net.post(this.context, apiUrl(path), await constant.getHeaders(), body, MONEY);
+    return moneyAnswer(request(), (res) => {
+      switch (res.status) {
+        case 200:
+          return writeStatus(res.body);
+        case 404:
+          this.showError(this.tr('incorrectPassword'));
+          return REFUSED;
+        case 406:
+          this.showError(this.tr('lowInBalance'));
+          return REFUSED;
+        case 400:
+          if (badRequestToast) this.showError(this.tr('connect_service_team'));
+          return REFUSED;
+        default:
+          return clientRefusal(res.status);
+      }
+    });
   }
 
   /** The one-time code that guards adding a withdrawal account. */

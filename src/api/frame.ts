@@ -1,11 +1,11 @@
 // What the four back-end clients share: the client base, URL and body building, cache writes.
 import type { UiContext } from '../toolkit/UiContext';
-import { NetworkUtil } from '../data/NetworkUtil';
+import { NetworkUtil, type CallOptions, type CallResult, type HttpResponse } from '../data/NetworkUtil';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
-import { encodeJson, textOf, type Writable } from '../models/json';
+import { asObject, decodeBody, encodeJson, textOf, type Writable } from '../models/json';
 
 export { isUnderApi } from '../data/NetworkUtil';
 export type { CallResult, HttpResponse } from '../data/NetworkUtil';
@@ -74,4 +74,52 @@ export async function cacheAnswer(value: string, key: string): Promise<void> {
   } catch {
     console.warn('cache write failed');
   }
+}
+
+// ---- money answers ----
+
+/**
+ * What the back-end said to a request that moves money or changes a saved account. Done: the
+ * success the operation names (`note`: what it added, such as the numbers a bet did not take).
+ * Refused: a status or code the operation knows as a refusal (`code` where the screens tell
+ * refusals apart). Unknown: no answer, a server error, an answer that cannot be read, or one whose
+ * status or code is missing or not known: the change may have been made all the same.
+ */
+export type MoneyAnswer =
+  { readonly kind: 'done'; readonly note?: string } | { readonly kind: 'refused'; readonly code?: string } | { readonly kind: 'unknown' };
+
+export const DONE: MoneyAnswer = { kind: 'done' };
+export const REFUSED: MoneyAnswer = { kind: 'refused' };
+export const UNKNOWN: MoneyAnswer = { kind: 'unknown' };
+
+/** How a money request goes out: the caller settles a lost or unreadable answer itself. */
+export const MONEY: CallOptions = { money: true };
+
+/**
+ * Reads the answer of a money request: `read` gets every answer but a server error and gives its
+ * verdict, or undefined for one it does not know; an answer it cannot read is unknown too.
+ */
+export async function moneyAnswer(
+  request: Promise<CallResult>,
+  read: (res: HttpResponse) => MoneyAnswer | undefined,
+): Promise<MoneyAnswer> {
+  const res = await request;
+  if (res === null || res.status >= 500) return UNKNOWN;
+  try {
+    return read(res) ?? UNKNOWN;
+  } catch {
+    return UNKNOWN;
+  }
+}
+
+/** A status the back-end refuses the request with (4xx); other statuses say nothing. */
+export function clientRefusal(status: number): MoneyAnswer | undefined {
+  return status >= 400 && status < 500 ? REFUSED : undefined;
+}
+
+/** A write answer's "status": "Success" is done, "Error" refused; anything else, or none, unknown. */
+export function writeStatus(body: string): MoneyAnswer | undefined {
+  const status = asObject(decodeBody(body)).status;
+  if (status === 'Success') return DONE;
+  return status === 'Error' ? REFUSED : undefined;
 }

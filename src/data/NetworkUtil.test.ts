@@ -128,6 +128,41 @@ describe('failures', () => {
   });
 });
 
+describe('a money request', () => {
+  const money = {
+    post: (h: Harness) => net.post(h.context, PROBE, { a: '1' }, '{"x":1}', { money: true }),
+    postOrg: (h: Harness) => net.postOrg(h.context, PROBE, '{"x":1}', { a: '1' }, { money: true }),
+  };
+
+  it.each(['post', 'postOrg'] as const)('through %s: a lost answer gives null without "checkInternet"', async (op) => {
+    const h = await app();
+    server.use(http.all(PROBE, () => HttpResponse.error()));
+    expect(await money[op](h)).toBeNull();
+    expect(toasts(h)).toEqual([]);
+  });
+
+  // [case, status, body, toasts of post]: the answer always reaches the caller, which reads it.
+  it.each<[string, number, string, string[]]>([
+    ['409 with an empty body', 409, '', []],
+    ['502 proxy page', 502, '<html>Bad gateway</html>', []],
+    ['410 HTML page', 410, '<html>gone</html>', []],
+    ['other with "Message"', 418, '{"Message":"Teapot"}', ['Teapot']],
+    ['500', 500, '', ['Internal server error']],
+  ])("through post, %s is handed on after the table's own toast", async (_name, status, body, shown) => {
+    const h = await app();
+    answer(status, body);
+    expect(await money.post(h)).toMatchObject({ status, body });
+    expect(toasts(h)).toEqual(shown);
+    h.toast.clear();
+  });
+
+  it('204 still gives null', async () => {
+    const h = await app();
+    answer(204);
+    expect(await money.post(h)).toBeNull();
+  });
+});
+
 describe('the request', () => {
   it('goes out with the given verb, address, headers and body, unchanged', async () => {
     const h = await app();

@@ -146,16 +146,33 @@ const SHORT: StatusTable = {
   other: [none, 'response'],
 };
 
-async function applyTable(table: StatusTable, context: UiContext, response: HttpResponse): Promise<CallResult> {
+/** `handOn`: every answer but 204 reaches the caller, also one the row would drop after its toast. */
+async function applyTable(table: StatusTable, context: UiContext, response: HttpResponse, handOn = false): Promise<CallResult> {
   const row = table.rows.find(([statuses]) => statuses.includes(response.status));
   const [effect, result] = row ? [row[1], row[2]] : table.other;
   const decided = await effect({ context, response });
+  if (handOn && response.status !== 204) return response;
   return (decided ?? result) === 'null' ? null : response;
 }
 
 // ---- the caller ----
 
+// Nothing of the request is logged: URLs and headers carry tokens and OTPs.
+function noConnection(context: UiContext, method: HttpMethod): void {
+  if (method === 'GET') MessageHandel.ShowMessageDuration(context, text(context, 'checkInternet'), 2);
+  else MessageHandel.ShowError(context, text(context, 'checkInternet'));
+}
+
 type Family = 'full' | 'short';
+
+export interface CallOptions extends RequestOptions {
+  /**
+   * A request that moves money: its caller reads the answer as done, refused or unknown and tells
+   * the player itself. No "checkInternet" toast for a lost answer, and an answer that came is
+   * handed on even when the status table cannot read its body or would drop it.
+   */
+  money?: boolean;
+}
 
 /**
  * The one caller of the back-end. `get`/`post` apply the full status table, `getOrg`/`postOrg`
@@ -175,7 +192,7 @@ export class NetworkUtil {
   }
 
   /** `options.timeoutMs`: no answer by then is handled as no connection. */
-  post(context: UiContext, url: string, headers?: RequestHeaders, body?: string, options?: RequestOptions): Promise<CallResult> {
+  post(context: UiContext, url: string, headers?: RequestHeaders, body?: string, options?: CallOptions): Promise<CallResult> {
     return this.call(context, 'POST', url, headers, body ?? '', 'full', options);
   }
 
@@ -184,8 +201,8 @@ export class NetworkUtil {
   }
 
   /** Body before headers. */
-  postOrg(context: UiContext, url: string, body: string, headers?: RequestHeaders): Promise<CallResult> {
-    return this.call(context, 'POST', url, headers, body, 'short');
+  postOrg(context: UiContext, url: string, body: string, headers?: RequestHeaders, options?: CallOptions): Promise<CallResult> {
+    return this.call(context, 'POST', url, headers, body, 'short', options);
   }
 
   /** The full status table. Throws when a body it must read is not a JSON object. */
@@ -200,7 +217,7 @@ export class NetworkUtil {
     headers: RequestHeaders | undefined,
     body: string | undefined,
     family: Family,
-    options?: RequestOptions,
+    options?: CallOptions,
   ): Promise<CallResult> {
     try {
       new URL(url);
@@ -208,13 +225,20 @@ export class NetworkUtil {
       MessageHandel.ShowError(context, text(context, 'checkInternet'));
       return null;
     }
+    const money = options?.money === true;
+    let response: HttpResponse;
     try {
-      const response = await httpClient().request(method, url, headers, body, options);
-      return family === 'full' ? await this.handleResponse(context, response) : await applyTable(SHORT, context, response);
+      response = await httpClient().request(method, url, headers, body, options);
     } catch {
-      // Nothing of the request is logged: URLs and headers carry tokens and OTPs.
-      if (method === 'GET') MessageHandel.ShowMessageDuration(context, text(context, 'checkInternet'), 2);
-      else MessageHandel.ShowError(context, text(context, 'checkInternet'));
+      if (!money) noConnection(context, method);
+      return null;
+    }
+    try {
+      return await applyTable(family === 'full' ? FULL : SHORT, context, response, money);
+    } catch {
+      // The answer came: a money request's caller reads it, whatever its body.
+      if (money) return response;
+      noConnection(context, method);
       return null;
     }
   }

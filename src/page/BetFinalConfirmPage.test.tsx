@@ -8,6 +8,7 @@ import { holder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { LoginProder } from '../provider/LoginProder';
 import { BetModel, HolidayModel, OddModel, TowDModel, UserProfile } from '../models';
+import { setConnectivity } from '../platform/connectivity';
 import { BetFinalConfirmPage, bettingOpen, discountOf, oddsText } from './BetFinalConfirmPage';
 
 const API = settings.apiBaseUrl;
@@ -266,34 +267,67 @@ describe('the confirmation', () => {
   it.each([
     ['no answer at all', 'no answer'],
     ['a 200 that is not JSON', 'not JSON'],
+    ['a 200 {}', {}],
+    ['a 200 with only a server message', { Message: 'An error has occurred.' }],
     ['a 502', { status: 502 }],
     ['a 504', { status: 504 }],
-  ] as Array<[string, BetAnswer]>)('%s: lowered by the total, the success page', async (_n, bet) => {
+  ] as Array<[string, BetAnswer]>)('%s: lowered by the total, the success page and no failure toast over it', async (_n, bet) => {
     const b = backend({ bet, balanceAfter: 49000 });
-    await open();
+    const { h } = await open();
     fireEvent.click(confirmButton() as HTMLElement);
     await waitFor(() => expect(resultStatus()).toBe('success'));
     expect(b.log).toEqual(['time', 'bet', 'profile']);
     expect(b.posted).toHaveLength(1);
+    expect(toasts(h)).toEqual([]);
   });
 
   it.each([
     ['a lost answer, the balance unchanged', 'no answer', 50000],
     ['a lost answer and no profile either', { status: 502 }, null],
     ['a lost answer, the balance changed by another amount', { status: 504 }, 49500],
-    ['a refusal', { status: 'Error', message: 'Insufficient balance' }, 50000],
+    ['a 200 {}, the balance unchanged', {}, 50000],
   ] as Array<[string, BetAnswer, number | null]>)(
-    '%s: the failure page says the outcome is unknown and offers the 2D history',
+    '%s: the page is headed as not confirmed, not as failed, and offers the 2D history',
     async (_n, bet, after) => {
       const b = backend({ bet, balanceAfter: after });
       const { h } = await open();
       fireEvent.click(confirmButton() as HTMLElement);
-      await waitFor(() => expect(resultStatus()).toBe('unsuccess'));
+      await waitFor(() => expect(resultStatus()).toBe('unknown'));
       expect(b.log).toEqual(['time', 'bet', 'profile']);
-      expect(screen.getByTestId('bet-result-unknown').textContent).toBe(h.tran.text('bet_outcome_unknown'));
+      const page = screen.getByTestId('bet-result');
+      expect(within(page).getByRole('heading').textContent).toBe(h.tran.text('bet_outcome_unknown_title'));
+      expect(page.textContent).not.toContain(h.tran.text('bet_unsuccess'));
+      expect(screen.getByTestId('outcome-unknown-text').textContent).toBe(h.tran.text('bet_outcome_unknown'));
       expect(screen.getByRole('button', { name: h.tran.text('betHistory') })).toBeTruthy();
     },
   );
+
+  it.each([
+    ['"Error"', { status: 'Error', message: 'Insufficient balance' }],
+    ['a 400', { status: 400 }],
+  ] as Array<[string, BetAnswer]>)('a refusal (%s) is a failure: no unknown text, no balance read', async (_n, bet) => {
+    const b = backend({ bet });
+    const { h } = await open();
+    fireEvent.click(confirmButton() as HTMLElement);
+    await waitFor(() => expect(resultStatus()).toBe('unsuccess'));
+    expect(screen.getByTestId('bet-result').textContent).toContain(h.tran.text('bet_unsuccess'));
+    expect(screen.queryByTestId('outcome-unknown')).toBeNull();
+    expect(b.log).toEqual(['time', 'bet']);
+  });
+
+  it('without a connection: it says so, not that betting is closed; nothing is asked or posted', async () => {
+    const b = backend({ time: null, bet: 'no answer', balanceAfter: null });
+    setConnectivity({ current: async () => 'none', listen: () => () => undefined });
+    try {
+      const { h } = await open();
+      fireEvent.click(confirmButton() as HTMLElement);
+      await waitFor(() => expect(toasts(h)).toEqual([h.tran.text('money_offline')]));
+      expect(b.log).toEqual([]);
+      expect(confirmButton()).not.toBeNull();
+    } finally {
+      setConnectivity(undefined);
+    }
+  });
 
   it('numbers refused by the bet: their message first, then after "Ok" the success page and a profile refresh', async () => {
     const b = backend({ bet: { status: 'Success', unBetList: '12,34' } });

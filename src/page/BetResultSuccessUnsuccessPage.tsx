@@ -3,6 +3,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { useLeaveToShell } from '../toolkit/dialogs';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useTran } from '../localization/useTran';
+import { OutcomeUnknown } from '../widgets/OutcomeUnknown';
 import { BetHistoryPage } from './pages';
 import './BetResultSuccessUnsuccessPage.css';
 
@@ -13,27 +14,29 @@ export function BetResultSuccessUnsuccessPage({ status, historyType }: BetResult
   const done = useLeaveToShell();
   const success = status === 'success';
 
+  // Not known is neither form: it says so, with this game's bet history.
+  const unknown = !success && historyType !== undefined;
+
   return (
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
-      <div className="bet-result" data-testid="bet-result" data-status={success ? 'success' : 'unsuccess'}>
-        {success ? (
-          <CheckCircleIcon size={80} color="var(--green)" testId="result-success-icon" />
+      <div className="bet-result" data-testid="bet-result" data-status={success ? 'success' : unknown ? 'unknown' : 'unsuccess'}>
+        {unknown ? (
+          <OutcomeUnknown
+            title="bet_outcome_unknown_title"
+            message="bet_outcome_unknown"
+            history="betHistory"
+            onHistory={() => void open(BetHistoryPage, { type: historyType, isSingle: true })}
+          />
         ) : (
-          <CancelIcon size={80} color="var(--red)" testId="result-failure-icon" />
-        )}
-        <p className={success ? 'bet-result-text ok' : 'bet-result-text failed'}>{tran.text(success ? 'bet_success' : 'bet_unsuccess')}</p>
-        {!success && historyType !== undefined && (
           <>
-            <p className="bet-result-unknown" data-testid="bet-result-unknown">
-              {tran.text('bet_outcome_unknown')}
+            {success ? (
+              <CheckCircleIcon size={80} color="var(--green)" testId="result-success-icon" />
+            ) : (
+              <CancelIcon size={80} color="var(--red)" testId="result-failure-icon" />
+            )}
+            <p className={success ? 'bet-result-text ok' : 'bet-result-text failed'}>
+              {tran.text(success ? 'bet_success' : 'bet_unsuccess')}
             </p>
-            <button
-              type="button"
-              className="bet-result-history"
-              onClick={() => void open(BetHistoryPage, { type: historyType, isSingle: true })}
-            >
-              {tran.text('betHistory')}
-            </button>
           </>
         )}
         <button type="button" className="bet-result-done" onClick={done}>
@@ -48,8 +51,8 @@ export interface BetResultSuccessUnsuccessPageProps {
   /** "success" for a placed bet; any other text shows the failure form. */
   status: string;
   /**
-   * The failure form for an answer that was lost: it says the outcome is unknown and offers this
-   * game's bet history ("2D" or "3D").
+   * With a status other than "success": the outcome is not known. The page says so and offers
+   * this game's bet history ("2D" or "3D") instead of the failure form.
    */
   historyType?: string;
 }

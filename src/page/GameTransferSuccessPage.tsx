@@ -5,7 +5,7 @@ import { useUiContext } from '../toolkit/UiContext';
 import { CheckCircleIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { formatKyat } from '../utils/money';
-import { refreshBalances } from '../provider/gameTransfer';
+import { refreshBalances } from '../provider/moneyOutcome';
 import { DirectionBar } from './gameWalletParts';
 import './gameTransferResult.css';
 

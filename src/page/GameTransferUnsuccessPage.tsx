@@ -3,10 +3,11 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
-import { CancelIcon, InfoIcon } from '../toolkit/icons';
+import { CancelIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
-import { refreshBalances } from '../provider/gameTransfer';
+import { refreshBalances } from '../provider/moneyOutcome';
 import { transferFailureReason } from '../provider/gameWalletRules';
+import { OutcomeUnknown } from '../widgets/OutcomeUnknown';
 import { TransationHistoryPage } from './pages';
 import './gameTransferResult.css';
 
@@ -15,8 +16,8 @@ export interface GameTransferUnsuccessPageProps {
   code: string | null | undefined;
   providerId: number;
   /**
-   * The answer was lost and the balances did not show the move: the page says the outcome is not
-   * known and offers the history instead of a reason.
+   * The answer did not tell and the balances did not show the move: the page says the outcome is
+   * not known and offers the history instead of a reason.
    */
   outcomeUnknown?: boolean;
 }
@@ -43,14 +44,12 @@ export function GameTransferUnsuccessPage({ code, providerId, outcomeUnknown = f
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="gtr-page" data-testid="game-transfer-unsuccess" data-outcome={outcomeUnknown ? 'unknown' : 'failed'}>
         {outcomeUnknown ? (
-          <>
-            <InfoIcon color="var(--main)" size={80} />
-            <p className="gtr-heading gtr-unknown">{tran.text('game_transfer_unknown_title')}</p>
-            <p className="gtr-reason">{tran.text('game_transfer_unknown')}</p>
-            <button type="button" className="gtr-link" onClick={() => void open(TransationHistoryPage)}>
-              {tran.text('wallet_history')}
-            </button>
-          </>
+          <OutcomeUnknown
+            title="game_transfer_unknown_title"
+            message="game_transfer_unknown"
+            history="wallet_history"
+            onHistory={() => void open(TransationHistoryPage)}
+          />
         ) : (
           <>
             <CancelIcon color="var(--red)" size={80} />

@@ -9,6 +9,7 @@ import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { GameProviderModel, UserProfile } from '../models';
+import { setConnectivity } from '../platform/connectivity';
 import { GameWalletPage } from './GameWalletPage';
 
 const backend = pageBackend();
@@ -343,6 +344,8 @@ describe('a transfer', () => {
     await user.click(confirmButton(h)!);
     if (outcome === 'success') {
       await screen.findByTestId('game-transfer-success');
+      // No word of a failed connection over the success page.
+      expect(toasts(h)).toEqual([]);
     } else {
       const page = await screen.findByTestId('game-transfer-unsuccess');
       expect(page.dataset.outcome).toBe('unknown');
@@ -352,6 +355,45 @@ describe('a transfer', () => {
     expect(posts('/loginGS/gsDeposit')).toHaveLength(1);
     expect(posts('/user/UserProfile')).toHaveLength(1);
     expect(posts('/loginGS/getBalance').length).toBeGreaterThanOrEqual(2);
+  });
+
+  // The money moved, then the answer came as a 200 that says nothing readable: the balance decides.
+  it.each<[string, 'deposit' | 'withdraw', Answer, number, string]>([
+    ['a deposit answered {}, the balance fell', 'deposit', [200, '{}'], 49000, 'success'],
+    [
+      'a deposit answered with only a server message, the balance fell',
+      'deposit',
+      [200, '{"Message":"An error has occurred."}'],
+      49000,
+      'success',
+    ],
+    ['a withdrawal answered {}, the balance rose', 'withdraw', [200, '{}'], 51000, 'success'],
+    ['a deposit answered {}, the balance as before', 'deposit', [200, '{}'], 50000, 'unknown'],
+    ['a withdrawal answered {}, the balance as before', 'withdraw', [200, '{}'], 50000, 'unknown'],
+  ])('%s: never "Transfer failed"', async (_n, way, answer, after, outcome) => {
+    const { h, user } = await open({ [way]: [answer], after: [[200, profile(after)]] });
+    if (way === 'withdraw') await user.click(screen.getByRole('button', { name: /From Main wallet/ }));
+    await fill(h, user, '1000');
+    await user.click(confirmButton(h)!);
+    if (outcome === 'success') await screen.findByTestId('game-transfer-success');
+    else expect((await screen.findByTestId('game-transfer-unsuccess')).dataset.outcome).toBe('unknown');
+    expect(screen.queryByText(h.tran.text('game_transfer_failed'))).toBeNull();
+    expect(toasts(h)).toEqual([]);
+  });
+
+  it('without a connection: it says so and sends nothing; the form stays', async () => {
+    const { h, user } = await open();
+    setConnectivity({ current: async () => 'none', listen: () => () => undefined });
+    try {
+      await fill(h, user, '1000');
+      await user.click(confirmButton(h)!);
+      await waitFor(() => expect(toasts(h)).toEqual([h.tran.text('money_offline')]));
+      expect(posts('/loginGS/gsDeposit')).toHaveLength(0);
+      expect(screen.queryByTestId('game-transfer-unsuccess')).toBeNull();
+      expect(amountField(h)).toHaveProperty('value', '1000');
+    } finally {
+      setConnectivity(undefined);
+    }
   });
 
   it('a lost withdrawal answer after which the main balance rose by the amount: the success page', async () => {

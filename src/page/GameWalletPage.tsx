@@ -15,7 +15,7 @@ import type { GameProviderModel } from '../models';
 import { useHolder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
 import { useGameWallet } from '../provider/useGameWallet';
-import { transferMoney, type TransferRequest } from '../provider/gameTransfer';
+import { transferMoney, type TransferRequest } from '../provider/moneyOutcome';
 import { MIN_TRANSFER } from '../provider/gameWalletRules';
 import { stakeDigits } from '../provider/betRules';
 import { BalanceAmount } from '../widgets/CurrencyWidget';
@@ -90,6 +90,8 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
         }
       } else if (verdict.kind === 'wrongPassword') {
         MessageHandel.ShowError(ctx, tran.text('incorrectPassword'));
+      } else if (verdict.kind === 'offline') {
+        MessageHandel.ShowError(ctx, tran.text('money_offline'));
       } else {
         await ctx.navigator.open(GameTransferUnsuccessPage, {
           code: verdict.kind === 'failed' ? verdict.code : null,

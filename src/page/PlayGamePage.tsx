@@ -4,7 +4,7 @@ import { useCloseRoute } from '../toolkit/dialogs';
 import { useLatest } from '../toolkit/screen';
 import { useTapGuard } from '../toolkit/useOpenPage';
 import { GAME_FRAME_SANDBOX, gameAddress, inAppBrowser } from '../platform/inAppBrowser';
-import { refreshBalances } from '../provider/gameTransfer';
+import { refreshBalances } from '../provider/moneyOutcome';
 import type { PlayGamePageProps } from './pages';
 import './PlayGamePage.css';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle, toasts, type Harness } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import { settings } from '../data/settings';
-import { LoginProder } from '../provider/LoginProder';
+import { setConnectivity } from '../platform/connectivity';
 import { PaymentMothedModel } from '../models';
 import { TopUpSubmitPage } from './TopUpSubmitPage';
 
@@ -23,6 +23,7 @@ const KBZ = new PaymentMothedModel({
 const CB = new PaymentMothedModel({ ...KBZ, id: 5, name: 'CB Pay', account_no: '09690005555' });
 
 type Reply = { status: number; body?: unknown } | 'lost';
+// A text body goes out as it is; any other body as JSON.
 
 /** The top-up endpoint: the replies in turn (the last repeats); every body it was sent. */
 function topupEndpoint(...replies: Reply[]) {
@@ -38,6 +39,7 @@ function heldTopupEndpoint(gate: Promise<void> | undefined, ...replies: Reply[])
       await gate;
       const reply = replies.length > 1 ? (replies.shift() as Reply) : replies[0];
       if (reply === 'lost') return HttpResponse.error();
+      if (typeof reply.body === 'string') return new HttpResponse(reply.body, { status: reply.status });
       return HttpResponse.json(reply.body ?? {}, { status: reply.status });
     }),
   );
@@ -187,19 +189,75 @@ describe('the report', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('a lost answer is not a failure: the outcome is unknown, the profile is read again, the history is one tap away', async () => {
-    topupEndpoint('lost');
-    const profile = vi.spyOn(LoginProder.prototype, 'getProfile').mockResolvedValue(null);
-    server.use(http.get(`${API}/transaction/GetList`, () => HttpResponse.json({ results: [], totalRows: 0 })));
+  it('409 with an empty body: "dublicate" alone, and no word of an unknown outcome', async () => {
+    topupEndpoint({ status: 409, body: '' });
     const h = await open();
     const user = await fill('5000', '0300123456');
     await user.click(submitButton());
-    const unknown = await screen.findByTestId('topup-unknown');
-    expect(unknown.textContent).toBe(h.tran.text('topup_outcome_unknown'));
-    expect(profile).toHaveBeenCalled();
+    await settle();
+    expect(toasts(h)).toEqual([h.tran.text('dublicate')]);
+    expect(screen.queryByTestId('outcome-unknown')).toBeNull();
+    expect(screen.queryByTestId('tran-waiting')).toBeNull();
+  });
+
+  /** The top-up history as the back-end lists it; `listed`: it holds the report just sent. */
+  const history = (listed: boolean) =>
+    server.use(
+      http.get(`${API}/transaction/GetList`, () =>
+        HttpResponse.json({
+          results: listed ? [{ id: 7, type: 'TOPUP', transaction_no: '0300123456', amount: 5000, status: 'PENDING' }] : [],
+          totalRows: listed ? 1 : 0,
+        }),
+      ),
+    );
+
+  it.each<[string, Reply]>([
+    ['a lost answer', 'lost'],
+    ['a 200 {}', { status: 200, body: {} }],
+    ['a 200 with only a server message', { status: 200, body: { Message: 'An error has occurred.' } }],
+  ])('%s, and the history lists the report: the request-received page, no failure toast', async (_n, reply) => {
+    const sent = topupEndpoint(reply);
+    history(true);
+    const h = await open();
+    const user = await fill('5000', '0300123456');
+    await user.click(submitButton());
+    await screen.findByTestId('tran-waiting');
+    expect(sent).toHaveLength(1);
+    expect(toasts(h)).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a lost answer', 'lost'],
+    ['a 200 {}', { status: 200, body: {} }],
+  ])('%s, and the history does not list it: the outcome is unknown, the history one tap away', async (_n, reply) => {
+    topupEndpoint(reply);
+    history(false);
+    const h = await open();
+    const user = await fill('5000', '0300123456');
+    await user.click(submitButton());
+    const unknown = await screen.findByTestId('outcome-unknown');
+    expect(within(unknown).getByRole('heading').textContent).toBe(h.tran.text('request_unknown_title'));
+    expect(screen.getByTestId('outcome-unknown-text').textContent).toBe(h.tran.text('topup_outcome_unknown'));
+    expect(toasts(h)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'History' }));
     await screen.findByTestId('history-page');
     expect(screen.queryByTestId('tran-waiting')).toBeNull();
+  });
+
+  it('without a connection: it says so and sends nothing; the fields stay', async () => {
+    const sent = topupEndpoint('lost');
+    setConnectivity({ current: async () => 'none', listen: () => () => undefined });
+    try {
+      const h = await open();
+      const user = await fill('5000', '0300123456');
+      await user.click(submitButton());
+      await settle();
+      expect(toasts(h)).toEqual([h.tran.text('money_offline')]);
+      expect(sent).toEqual([]);
+      expect(amountField()).toHaveProperty('value', '5000');
+    } finally {
+      setConnectivity(undefined);
+    }
   });
 
   it('the two service numbers call their phones', async () => {

@@ -10,14 +10,14 @@ import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { settings } from '../data/settings';
-import { holder, useHolder } from '../provider/holders';
-import { LoginProder } from '../provider/LoginProder';
+import { useHolder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
-import type { WalletOutcome } from '../api/WalletApi';
+import { requestTopup } from '../provider/moneyOutcome';
 import type { PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { ContactButtons } from '../widgets/ContactButtons';
+import { showOutcomeUnknown } from '../widgets/OutcomeUnknown';
 import { Field } from '../widgets/accountForm';
 import { ScreenShortViewPage } from './topup/ScreenShortViewPage';
 import { TransationHistoryPage, TranscationWaitingPage } from './pages';
@@ -92,18 +92,14 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
       return;
     }
     inFlight.current = true;
-    let outcome: WalletOutcome;
-    try {
-      outcome = await holder(WalletProvider).topup(ctx, payment.account_no, amount, String(payment.id ?? ''), transactionNo);
-    } catch {
-      outcome = 'unknown';
-    }
-    if (outcome === 'Success') {
+    const verdict = await requestTopup(ctx, payment.account_no, amount, String(payment.id ?? ''), transactionNo);
+    if (verdict.kind === 'done') {
       void ctx.navigator.open(TranscationWaitingPage, { type: 'topup' });
       return;
     }
     inFlight.current = false;
-    if (outcome === 'unknown') await outcomeUnknown(ctx);
+    if (verdict.kind === 'offline') MessageHandel.ShowError(ctx, tran.text('money_offline'));
+    if (verdict.kind === 'unknown') await outcomeUnknown(ctx);
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -204,36 +200,11 @@ function PaidDialog({ payment }: { payment: PaymentMothedModel }) {
 }
 
 /**
- * A report whose answer was lost may have been taken: the player is told so, with the way to the
- * history, instead of a failure that invites paying again.
+ * A report whose outcome is not known may have been taken: the player is told so, with the way to
+ * the history, instead of a failure that invites paying again.
  */
-async function outcomeUnknown(ctx: UiContext): Promise<void> {
-  void holder(LoginProder)
-    .getProfile(ctx)
-    .catch(() => undefined);
-  const answer = await showDialog<'history'>(ctx, () => <UnknownDialog />);
-  if (answer === 'history') await ctx.navigator.open(TransationHistoryPage);
-}
-
-function UnknownDialog() {
-  const close = useCloseRoute();
-  const tran = useTran();
-  return (
-    <AlertDialog
-      actions={
-        <>
-          <button type="button" className="text-button" onClick={() => close()}>
-            {tran.text('close')}
-          </button>
-          <button type="button" className="text-button" onClick={() => close('history')}>
-            {tran.text('wallet_history')}
-          </button>
-        </>
-      }
-    >
-      <p className="tus-unknown" data-testid="topup-unknown">
-        {tran.text('topup_outcome_unknown')}
-      </p>
-    </AlertDialog>
+function outcomeUnknown(ctx: UiContext): Promise<void> {
+  return showOutcomeUnknown(ctx, { title: 'request_unknown_title', message: 'topup_outcome_unknown', history: 'wallet_history' }, () =>
+    ctx.navigator.open(TransationHistoryPage),
   );
 }

@@ -6,6 +6,7 @@ import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { UserProfile } from '../models';
+import { setConnectivity } from '../platform/connectivity';
 import { WithdrawPage } from './WithdrawPage';
 
 const backend = pageBackend();
@@ -182,11 +183,15 @@ describe('WithdrawPage with saved accounts', () => {
     expect(posted()).toHaveLength(1);
   });
 
-  it.each<[string, number, boolean]>([
-    ['the balance fell by the amount: received', 45000, true],
-    ['the balance is as before: the outcome is unknown', 50000, false],
-  ])('an answer that is lost is not a failure; %s', async (_n, after, received) => {
-    route('post', '/transaction/withdrawalRequest', [[502, '<html>Bad gateway</html>']]);
+  // [answer, balance read after it, received]: an answer that does not tell is settled on the balance.
+  it.each<[string, Answer, number, boolean]>([
+    ['a 502 page, the balance fell by the amount: received', [502, '<html>Bad gateway</html>'], 45000, true],
+    ['a 200 {}, the balance fell by the amount: received', [200, '{}'], 45000, true],
+    ['a 502 page, the balance as before: the outcome is unknown', [502, '<html>Bad gateway</html>'], 50000, false],
+    ['a 200 {}, the balance as before: the outcome is unknown', [200, '{}'], 50000, false],
+    ['a 200 with only a server message, the balance as before: unknown', [200, '{"Message":"An error has occurred."}'], 50000, false],
+  ])('never a failure: %s', async (_n, answer, after, received) => {
+    route('post', '/transaction/withdrawalRequest', [answer]);
     route('get', '/user/UserProfile', [[200, JSON.stringify({ id: 1, name: 'Demo', balance: after, imageUrl: '' })]]);
     const h = await open();
     await fill('withdraw-amount', '5000');
@@ -196,11 +201,42 @@ describe('WithdrawPage with saved accounts', () => {
     if (received) expect((await screen.findByTestId('tran-waiting')).getAttribute('data-type')).toBe('withdrawal');
     else {
       const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByRole('heading').textContent).toBe(h.tran.text('request_unknown_title'));
       expect(dialog.textContent).toContain(h.tran.text('withdrawal_unknown'));
-      await tap(within(dialog).getByRole('button', { name: 'Ok' }));
+      await tap(within(dialog).getByRole('button', { name: 'Close' }));
       expect(stackNames(h)).toHaveLength(2);
     }
     expect(posted()).toHaveLength(1);
+    expect(toasts(h)).toEqual([]);
+  });
+
+  it('the unknown outcome offers the history', async () => {
+    route('post', '/transaction/withdrawalRequest', [[200, '{}']]);
+    route('get', '/user/UserProfile', [[200, JSON.stringify({ id: 1, name: 'Demo', balance: 50000, imageUrl: '' })]]);
+    route('get', '/transaction/GetList', [[200, '{"results":[],"totalRows":0}']]);
+    await open();
+    await fill('withdraw-amount', '5000');
+    await fill('withdraw-password', '1234');
+    await tap(submit());
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'History' }));
+    await screen.findByTestId('history-page');
+  });
+
+  it('without a connection: it says so, nothing was sent, the form stays', async () => {
+    route('post', '/transaction/withdrawalRequest', [SUCCESS]);
+    setConnectivity({ current: async () => 'none', listen: () => () => undefined });
+    try {
+      const h = await open();
+      await fill('withdraw-amount', '5000');
+      await fill('withdraw-password', '1234');
+      await tap(submit());
+      expect(toasts(h)).toEqual([h.tran.text('money_offline')]);
+      expect(posted()).toEqual([]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect((screen.getByTestId('withdraw-amount') as HTMLInputElement).value).toBe('5000');
+    } finally {
+      setConnectivity(undefined);
+    }
   });
 
   it('the password goes only into the request body: not into the store, not into the log', async () => {

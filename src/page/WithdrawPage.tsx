@@ -11,7 +11,7 @@ import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 import { holder, useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
-import { balanceFellBy } from '../provider/betOutcome';
+import { requestWithdrawal } from '../provider/moneyOutcome';
 import { sameAccount, WalletProvider } from '../provider/WalletProvider';
 import { useSavedAccounts } from '../provider/useSavedAccounts';
 import { MyBankAccountModel, UserBankAccountModel, WithdrawOtpObjModel, textOf, type PaymentMothedModel } from '../models';
@@ -22,7 +22,8 @@ import { MainBalance } from '../widgets/MainBalance';
 import { RetryNotice } from '../widgets/RetryNotice';
 import { Field } from '../widgets/accountForm';
 import { LoadFailedNotice, LoadStateView } from '../widgets/LoadStateView';
-import { TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage } from './pages';
+import { showOutcomeUnknown } from '../widgets/OutcomeUnknown';
+import { TransationHistoryPage, TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage } from './pages';
 import { bankLabel, isWaveShop, maskedAccountNumber, methodLabel } from './withdrawRules';
 import { AccountLogo, AddAccountForm, clearNewAccount, emptyNewAccount, MethodGrid, useAddAccount } from './withdrawParts';
 
@@ -336,29 +337,19 @@ function savedAccount(value: MyBankAccountModel | UserBankAccountModel, methods:
 }
 
 /**
- * Sends one withdrawal. "Success" opens the request-received page. A lost answer is never said to
- * have failed: the profile is read again; where the balance fell by the amount the request went
- * through, otherwise the player hears that the outcome is unknown and where to look.
+ * Sends one withdrawal. Done opens the request-received page. An answer that does not tell is
+ * never said to have failed: settled on a fresh balance, or else the player hears that the outcome
+ * is unknown and where to look. Without a connection nothing is sent, and the player hears that.
  */
 async function sendWithdrawal(ctx: UiContext, r: WithdrawOtpObjModel, received: () => void): Promise<void> {
-  const before = holder(LoginProder).userProfile?.balance;
-  let answer: string;
-  try {
-    answer = await holder(WalletProvider).withdraw(ctx, textOf(r.amount), r.loginPwd, r.paymentId, r.remark, r.transactionId);
-  } catch {
-    answer = 'unknown';
+  const verdict = await requestWithdrawal(ctx, r);
+  if (verdict.kind === 'done') received();
+  else if (verdict.kind === 'offline') MessageHandel.ShowError(ctx, tr(ctx, 'money_offline'));
+  else if (verdict.kind === 'unknown') {
+    await showOutcomeUnknown(ctx, { title: 'request_unknown_title', message: 'withdrawal_unknown', history: 'wallet_history' }, () =>
+      ctx.navigator.open(TransationHistoryPage),
+    );
   }
-  if (answer === 'Success') {
-    received();
-    return;
-  }
-  if (answer !== 'unknown') return;
-  // The profile is read again either way, so every balance on show is the back-end's.
-  if (await balanceFellBy(ctx, before ?? Number.NaN, r.amount ?? 0)) {
-    received();
-    return;
-  }
-  await MessageHandel.comfirmBetAlert(ctx, tr(ctx, 'withdrawal_unknown'));
 }
 
 /** "You have no withdrawal account yet": closes with false for "login_no" (leave), true for "login_yes" (stay). */

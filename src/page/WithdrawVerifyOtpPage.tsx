@@ -8,11 +8,13 @@ import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import { WalletProvider } from '../provider/WalletProvider';
+import { saveCheckedAccount } from '../provider/moneyOutcome';
 import { textOf, type OtpSms, type UserBankAccountModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { OtpEntry } from '../widgets/otp/OtpEntry';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../widgets/otp/otpRules';
+import { accountOutcomeUnknown } from './withdrawParts';
 import './loginVerify.css';
 
 export interface WithdrawVerifyOtpPageProps {
@@ -53,12 +55,14 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
       // The code goes back with the request it answers; the save follows only its acceptance.
       const accepted = await holder(RegisterProvider).withdrawcheckOTP(ctx, textOf(otpSms.request_id), f.otpCode);
       if (!accepted) return;
-      const saved = await holder(WalletProvider).saveCheckedAccount(ctx, bankAccount, reloadAccounts);
-      if (saved === null) {
-        MessageHandel.ShowError(ctx, tr(ctx, 'withdraw_save_fail'));
-        return;
+      const saved = await saveCheckedAccount(ctx, bankAccount, reloadAccounts);
+      if (saved.kind === 'saved') {
+        if (mounted.current) close(saved.account);
+      } else if (saved.kind === 'unknown') {
+        await accountOutcomeUnknown(ctx, 'account_save_unknown');
+      } else {
+        MessageHandel.ShowError(ctx, tr(ctx, saved.kind === 'offline' ? 'money_offline' : 'withdraw_save_fail'));
       }
-      if (mounted.current) close(saved);
     } finally {
       submitting.current = false;
       if (mounted.current) setBusy(false);

@@ -10,7 +10,8 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { ForwardArrow } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import type { BetRow } from '../provider/betRules';
-import { knownBalance, settleBetAnswer } from '../provider/betOutcome';
+import { isOffline, knownBalance, placeBet } from '../provider/moneyOutcome';
+import type { MoneyAnswer } from '../api/frame';
 import { formatKyat } from '../utils/money';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from './pages';
 import { BetTable, BusyAction } from './betParts';
@@ -38,14 +39,15 @@ export interface BetRoad {
   total: () => number;
   /** The refusal text key when the window is closed (or cannot be read), else null. */
   closed: () => Promise<string | null>;
-  /** Posts the bet: "Success", the refused-numbers message, or null for no readable answer. */
-  submit: () => Promise<string | null>;
+  /** Posts the bet and reads its answer. */
+  submit: () => Promise<MoneyAnswer>;
 }
 
 /**
- * The confirm of both final pages: the window, then a balance that is known (an unknown one is
- * never taken for 0: "checkInternet"), then one POST, then the result page. A lost answer is
- * settled on a fresh balance; what stays unknown says so and offers the road's bet history.
+ * The confirm of both final pages: a connection (without one the clock check would say closed),
+ * the window, then a balance that is known (an unknown one is never taken for 0: "checkInternet"),
+ * then one POST, then the result page. An unknown answer is settled on a fresh balance; what stays
+ * unknown says so and offers the road's bet history.
  */
 export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: boolean; confirm: () => Promise<void> } {
   const { submitting, start, refuse } = useConfirmGuard(ctx);
@@ -53,23 +55,23 @@ export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: bool
   const mounted = useMounted();
   const confirm = async () => {
     if (!start()) return;
+    if (await isOffline()) return refuse('money_offline');
     const total = road.total();
     const closedKey = await road.closed();
     if (closedKey !== null) return refuse(closedKey);
     const balance = await knownBalance(ctx);
     if (balance === null) return refuse('checkInternet');
     if (balance < total) return refuse('low_balance');
-    let answer: string | null;
-    try {
-      answer = await road.submit();
-    } catch {
-      answer = null;
-    }
+    const verdict = await placeBet(ctx, road.submit, balance, total);
+    if (verdict.kind === 'offline') return refuse('money_offline');
     if (mounted.current) rebuild();
-    const verdict = await settleBetAnswer(ctx, answer, balance, total);
     void ctx.navigator.open(
       BetResultSuccessUnsuccessPage,
-      verdict === 'success' ? { status: 'success' } : { status: 'unsuccess', historyType: road.historyType },
+      verdict.kind === 'done'
+        ? { status: 'success' }
+        : verdict.kind === 'unknown'
+          ? { status: 'unsuccess', historyType: road.historyType }
+          : { status: 'unsuccess' },
     );
   };
   return { submitting, confirm };

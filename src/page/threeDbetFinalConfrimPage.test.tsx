@@ -120,24 +120,34 @@ describe('the 3D final confirm', () => {
   });
 
   it.each([
-    ['the balance fell by the total: success', [[200, profile(49000)]] as Answer[], 'success'],
-    ['the balance unchanged: the outcome is unknown', [[200, profile(50000)]] as Answer[], 'unsuccess'],
-    ['no profile either: the outcome is unknown', [[502, '']] as Answer[], 'unsuccess'],
-  ])('a lost answer refreshes the profile; %s', async (_n, after, status) => {
-    await open({ bet: [[502, '']], after });
-    confirm();
-    await waitFor(() => expect(result()?.dataset.status).toBe(status));
-    expect(paths()).toContain('/user/UserProfile');
-    if (status === 'unsuccess') {
-      expect(screen.getByTestId('bet-result-unknown').textContent).toContain('bet history');
-      expect(screen.getByRole('button', { name: 'Bet History' })).toBeTruthy();
-    }
-  });
+    ['a 502, the balance fell by the total: success', [502, ''], [[200, profile(49000)]], 'success'],
+    ['a 200 {}, the balance fell by the total: success', [200, '{}'], [[200, profile(49000)]], 'success'],
+    ['a 502, the balance unchanged: the outcome is unknown', [502, ''], [[200, profile(50000)]], 'unknown'],
+    ['a 200 {}, the balance unchanged: the outcome is unknown', [200, '{}'], [[200, profile(50000)]], 'unknown'],
+    ['a 502, no profile either: the outcome is unknown', [502, ''], [[502, '']], 'unknown'],
+  ] as Array<[string, Answer, Answer[], string]>)(
+    'an answer that does not tell refreshes the profile; %s',
+    async (_n, bet, after, status) => {
+      await open({ bet: [bet], after });
+      confirm();
+      await waitFor(() => expect(result()?.dataset.status).toBe(status));
+      expect(paths()).toContain('/user/UserProfile');
+      if (status === 'unknown') {
+        expect(screen.getByRole('heading', { name: 'Bet not confirmed' })).toBeTruthy();
+        expect(screen.getByTestId('outcome-unknown-text').textContent).toContain('bet history');
+        expect(screen.getByRole('button', { name: 'Bet History' })).toBeTruthy();
+      }
+    },
+  );
 
-  it('an "Error" answer is not taken for success', async () => {
+  it('an "Error" answer is a failure, not success and not unknown', async () => {
     await open({ bet: [[200, JSON.stringify({ status: 'Error', message: 'closed' })]], after: [[200, profile(50000)]] });
     confirm();
     await waitFor(() => expect(result()?.dataset.status).toBe('unsuccess'));
+    expect(result()?.textContent).toContain('Bet failed');
+    // Nothing of an outcome not known: no word of the history, no button to it.
+    expect(result()?.textContent).not.toContain('bet history');
+    expect(screen.queryByRole('button', { name: 'Bet History' })).toBeNull();
   });
 
   it('a double tap and Enter post one bet', async () => {

@@ -5,6 +5,7 @@ import { pageBackend, pushOver, tap, typeCode, user, type Answer } from '../test
 import { holder } from '../provider/holders';
 import { WalletProvider } from '../provider/WalletProvider';
 import { OtpSms, UserBankAccountModel } from '../models';
+import { setConnectivity } from '../platform/connectivity';
 import { WithdrawVerifyOtpPage } from './WithdrawVerifyOtpPage';
 import { WithdrawAccountListsPage } from './WithdrawAccountListsPage';
 import { MyBankAccountPage } from './MyBankAccountPage';
@@ -148,21 +149,35 @@ describe('WithdrawVerifyOtpPage', () => {
     else expect(value).toMatchObject({ bank_account_id: popped, account_number: '09777000111', paymentId: 3 });
   });
 
-  it.each<[string, Answer, boolean]>([
-    ['listed: saved', list(account({ id: 60, pay: 3, number: '09777000111', bank: 'KBZPay' })), true],
-    ['not listed: not saved', list(WAVE_1), false],
-  ])('a save whose answer is lost is settled by the list read again, %s', async (_n, reloaded, saved) => {
+  // A save whose answer does not tell is settled by the list read again: listed is saved, anything
+  // else is not known, and said so with the way to the accounts; never "not saved".
+  it.each<[string, Answer, Answer, boolean]>([
+    [
+      'a 502, listed: saved',
+      [502, '<html>bad gateway</html>'],
+      list(account({ id: 60, pay: 3, number: '09777000111', bank: 'KBZPay' })),
+      true,
+    ],
+    ['a 200 {}, listed: saved', [200, '{}'], list(account({ id: 60, pay: 3, number: '09777000111', bank: 'KBZPay' })), true],
+    ['a 502, not listed: not known', [502, '<html>bad gateway</html>'], list(WAVE_1), false],
+    ['a 200 {}, no list either: not known', [200, '{}'], [200, '<html>'], false],
+  ])('a save with %s', async (_n, answer, reloaded, saved) => {
     route('get', '/transaction/withdrawcheckOTP', [otpAnswer(88231)]);
-    route('post', '/userbankaccount/insertuserBankAccount', [[502, '<html>bad gateway</html>']]);
+    route('post', '/userbankaccount/insertuserBankAccount', [answer]);
     route('get', '/userbankaccount/getuserbankaccount-byUserId', [reloaded]);
+    route('get', '/payment/withdrawallistPayment', [[200, METHODS]]);
     const { h, result } = await open(WithdrawVerifyOtpPage, props(false));
     await typeCode(h, '123456');
     await tap(next());
     expect(callsTo('/userbankaccount/getuserbankaccount-byUserId')).toHaveLength(1);
+    expect(toasts(h)).not.toContain(h.tran.text('withdraw_save_fail'));
     if (saved) expect(await result).toBeInstanceOf(UserBankAccountModel);
     else {
-      expect(toasts(h)).toContain(h.tran.text('withdraw_save_fail'));
-      expect(h.navigator.stack).toHaveLength(2);
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByRole('heading').textContent).toBe(h.tran.text('account_unknown_title'));
+      expect(dialog.textContent).toContain(h.tran.text('account_save_unknown'));
+      await tap(within(dialog).getByRole('button', { name: h.tran.text('my_bank_accounts') }));
+      await screen.findByTestId('my-bank-accounts');
     }
   });
 
@@ -388,6 +403,46 @@ describe('MyBankAccountPage', () => {
     await tap(screen.getByRole('button', { name: 'Delete 09123456789' }));
     expect(toasts(h)).toEqual([h.tran.text('withdraw_delete_fail')]);
     expect(screen.getAllByTestId('saved-account')).toHaveLength(1);
+  });
+
+  // The delete's answer does not tell: the list read again settles it, or the outcome is not known.
+  it.each<[string, Answer, Answer, 'gone' | 'unknown']>([
+    ['a 200 {}, gone from the list read again', [200, '{}'], list(WAVE_1), 'gone'],
+    ['a 200 with only a server message, gone', [200, '{"Message":"An error has occurred."}'], list(WAVE_1), 'gone'],
+    ['a 200 {}, still listed', [200, '{}'], list(WAVE_1, KBZ), 'unknown'],
+    ['a 502, no list either', [502, ''], [500, ''], 'unknown'],
+  ])('%s: never "cannot delete"', async (_n, answer, after, outcome) => {
+    route('get', '/userbankaccount/getuserbankaccount-byUserId', [list(WAVE_1, KBZ), after]);
+    route('get', '/payment/withdrawallistPayment', [[200, METHODS]]);
+    route('get', '/value/getDateTime', [clock('2025-01-10T00:00:00')]);
+    route('post', '/userbankaccount/deleteuserBankAccount', [answer]);
+    const { h } = await open(MyBankAccountPage, {});
+    await tap(screen.getByRole('button', { name: 'Delete 09790001111' }));
+    expect(toasts(h)).not.toContain(h.tran.text('withdraw_delete_fail'));
+    if (outcome === 'gone') {
+      expect(screen.getAllByTestId('saved-account').map((c) => c.textContent)).toEqual(['09123456789Delete']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } else {
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain(h.tran.text('account_delete_unknown'));
+    }
+  });
+
+  it('without a connection: it says so, not that the account is locked; nothing is asked', async () => {
+    route('get', '/userbankaccount/getuserbankaccount-byUserId', [list(WAVE_1, KBZ)]);
+    route('get', '/payment/withdrawallistPayment', [[200, METHODS]]);
+    const { h } = await open(MyBankAccountPage, {});
+    const before = calls.length;
+    setConnectivity({ current: async () => 'none', listen: () => () => undefined });
+    try {
+      await tap(screen.getByRole('button', { name: 'Delete 09790001111' }));
+      await settle();
+      expect(toasts(h)).toEqual([h.tran.text('money_offline')]);
+      expect(calls).toHaveLength(before);
+      expect(screen.getAllByTestId('saved-account')).toHaveLength(2);
+    } finally {
+      setConnectivity(undefined);
+    }
   });
 
   it('no saved account: the heading and "no accounts yet", not a failure', async () => {

@@ -8,17 +8,17 @@ import { Spinner } from '../toolkit/Spinner';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
-import { holder } from '../provider/holders';
-import { WalletProvider } from '../provider/WalletProvider';
 import { failureKey } from '../provider/loadState';
 import { withdrawAccountCode } from '../provider/moneyLoads';
+import { deleteSavedAccount } from '../provider/moneyOutcome';
 import { UserBankAccountModel, type MyBankAccountModel, type PaymentMothedModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { ValidateData } from '../utils/Validate_data';
 import { disabledLogoUrl } from '../utils/paymentLogos';
 import { WaveSpinner } from '../widgets/otp/WaveSpinner';
 import { Field } from '../widgets/accountForm';
-import { WithdrawVerifyOtpPage } from './pages';
+import { showOutcomeUnknown } from '../widgets/OutcomeUnknown';
+import { MyBankAccountPage, WithdrawVerifyOtpPage } from './pages';
 import type { WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';
 import './withdraw.css';
 
@@ -237,13 +237,22 @@ export interface SavedAccountCardProps {
  * and a refused delete all say "withdraw_delete_fail". No question first.
  */
 async function deleteAccount(ctx: UiContext, account: MyBankAccountModel): Promise<void> {
-  let outcome: string;
+  let outcome: Awaited<ReturnType<typeof deleteSavedAccount>>;
   try {
-    outcome = await holder(WalletProvider).deleteSavedAccount(ctx, account);
+    outcome = await deleteSavedAccount(ctx, account);
   } catch {
     outcome = 'refused';
   }
   if (outcome === 'refused') MessageHandel.ShowError(ctx, tr(ctx, 'withdraw_delete_fail'));
+  if (outcome === 'offline') MessageHandel.ShowError(ctx, tr(ctx, 'money_offline'));
+  if (outcome === 'unknown') await accountOutcomeUnknown(ctx, 'account_delete_unknown');
+}
+
+/** A saved-account change whose outcome is not known; the player's account list shows it. */
+export function accountOutcomeUnknown(ctx: UiContext, message: string): Promise<void> {
+  return showOutcomeUnknown(ctx, { title: 'account_unknown_title', message, history: 'my_bank_accounts' }, () =>
+    ctx.navigator.open(MyBankAccountPage),
+  );
 }
 
 /** A saved account on the theme colour: logo, the number in full, the delete control. */

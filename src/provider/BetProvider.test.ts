@@ -218,7 +218,6 @@ describe('busy flags', () => {
 
   const bet = () => new BetModel({ total_amount: 500, twodbetDetailList: [new TowDModel({ number: '05', amount: 500 })] });
   it.each<[string, keyof BetProvider, string, (p: BetProvider, c: Parameters<BetProvider['doBet']>[0]) => Promise<unknown>]>([
-    ['doBet', 'istwod', '/twodbet/betTwod', (p, c) => p.doBet(c, bet())],
     ['getUnBetList', 'isunbetlist', '/twodbet/Check2dBetLimit', (p, c) => p.getUnBetList(c, bet())],
     ['getThreeDLimitation', 'isthreeunbetlist', '/betamountLimitation/Get3DBetLimit', (p, c) => p.getThreeDLimitation(c)],
     ['getTwoDWeeklyResult', 'istwoDResultLists', '/value/getTwodWeeklyResult', (p, c) => p.getTwoDWeeklyResult(c)],
@@ -230,11 +229,14 @@ describe('busy flags', () => {
     expect(seen).toEqual([true, false]);
   });
 
-  it('no answer: the flag falls, watchers are told and null comes back', async () => {
+  it.each<[string, Parameters<typeof at>[1]]>([
+    ['no answer', 'none'],
+    ['an unreadable answer', { body: '{"status":' }],
+  ])('a bet with %s: the flag falls, watchers are told and the outcome is unknown', async (_n, reply) => {
     const { h, p } = await setup();
-    at('/twodbet/betTwod', 'none');
+    at('/twodbet/betTwod', reply);
     const seen = watch(p, (x) => x.istwod);
-    expect(await p.doBet(h.context, bet())).toBeNull();
+    expect(await p.doBet(h.context, bet())).toEqual({ kind: 'unknown' });
     expect(seen).toEqual([true, false]);
   });
 

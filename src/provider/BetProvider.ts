@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { BetApi } from '../api/BetApi';
+import type { MoneyAnswer } from '../api/frame';
 import { sysData } from '../data/sys_data';
 import {
   NotificationPageObj,
@@ -119,11 +120,11 @@ export class BetProvider extends ChangeNotifier {
     return this.flagged('isunbetlist', () => this.api(context).getThreedUnBetList(model));
   }
 
-  doBet(context: UiContext, model: BetModel): Promise<string | null> {
+  doBet(context: UiContext, model: BetModel): Promise<MoneyAnswer> {
     return this.flagged('istwod', () => this.api(context).doBet(model));
   }
 
-  doThreeDBet(context: UiContext, model: ThreeDBetModel): Promise<string | null> {
+  doThreeDBet(context: UiContext, model: ThreeDBetModel): Promise<MoneyAnswer> {
     return this.flagged('isthreed', () => this.api(context).doThreeDBet(model));
   }
 

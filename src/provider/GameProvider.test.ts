@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameProvider } from './GameProvider';
 import { GameApi } from '../api/GameApi';
+import { DONE, type MoneyAnswer } from '../api/frame';
 import { DatabaseHelper } from '../data/database_helper';
 import { Ads, GameProviderModel, GSGameModel, MarqueeModel } from '../models';
 import { deferred, freshApp } from '../test/harness';
@@ -195,14 +196,14 @@ describe('requests', () => {
       'isDeposit',
       (g: GameProvider, c: never) => g.gameGSGameDeposit(c, '5000', 'pw', '11'),
       ['5000', 'pw', '11'],
-      '700',
+      { kind: 'refused', code: '700' },
     ],
     [
       'gameGSGameWithdraw',
       'isWithdraw',
       (g: GameProvider, c: never) => g.gameGSGameWithdraw(c, '5000', 'pw', '11'),
       ['5000', 'pw', '11'],
-      '406',
+      { kind: 'refused', code: '406' },
     ],
     [
       'launchGSGame',
@@ -237,12 +238,12 @@ describe('requests', () => {
   it('a repeated transfer while the first runs sends nothing', async () => {
     const { context } = await freshApp();
     const game = new GameProvider();
-    const answer = deferred<'200' | null>();
+    const answer = deferred<MoneyAnswer>();
     const call = vi.spyOn(GameApi.prototype, 'gameGSGameDeposit').mockReturnValue(answer.promise);
     const first = game.gameGSGameDeposit(context, '5000', 'pw', '11');
     const second = game.gameGSGameDeposit(context, '5000', 'pw', '11');
-    answer.resolve('200');
-    expect(await Promise.all([first, second])).toEqual(['200', '200']);
+    answer.resolve(DONE);
+    expect(await Promise.all([first, second])).toEqual([DONE, DONE]);
     expect(call).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
-import { GameApi, type TransferOutcome } from '../api/GameApi';
-import type { QueryValue } from '../api/frame';
+import { GameApi } from '../api/GameApi';
+import type { MoneyAnswer, QueryValue } from '../api/frame';
 import { InFlight } from './WalletProvider';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
 import {
@@ -75,23 +75,13 @@ export class GameProvider extends ChangeNotifier {
 
   // ---- requests with a busy flag ----
 
-  gameGSGameDeposit(
-    context: UiContext,
-    transferAmount: QueryValue,
-    password: QueryValue,
-    providerId: QueryValue,
-  ): Promise<TransferOutcome | null> {
+  gameGSGameDeposit(context: UiContext, transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<MoneyAnswer> {
     return this.money.run('deposit', [transferAmount, password, providerId], () =>
       this.request(context, 'isDeposit', (api) => api.gameGSGameDeposit(transferAmount, password, providerId)),
     );
   }
 
-  gameGSGameWithdraw(
-    context: UiContext,
-    transferAmount: QueryValue,
-    password: QueryValue,
-    providerId: QueryValue,
-  ): Promise<Exclude<TransferOutcome, '700'> | null> {
+  gameGSGameWithdraw(context: UiContext, transferAmount: QueryValue, password: QueryValue, providerId: QueryValue): Promise<MoneyAnswer> {
     return this.money.run('withdraw', [transferAmount, password, providerId], () =>
       this.request(context, 'isWithdraw', (api) => api.gameGSGameWithdraw(transferAmount, password, providerId)),
     );

@@ -1,9 +1,10 @@
 // The delete-lock table runs under the process zone; the unit suite runs again under a second TZ.
 import { describe, expect, it, vi } from 'vitest';
 import { WalletProvider, deleteLockDays } from './WalletProvider';
-import { WalletApi, type WalletOutcome } from '../api/WalletApi';
+import { WalletApi } from '../api/WalletApi';
+import { DONE, REFUSED, type MoneyAnswer } from '../api/frame';
 import { BetApi } from '../api/BetApi';
-import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, UserBankAccountModel, VideoModel } from '../models';
+import { PaymentMothedModel, ToupDetailModel, UserBankAccountModel, VideoModel } from '../models';
 import { deferred, freshApp } from '../test/harness';
 import paymentMethods from '../models/fixtures/payment-methods.json?raw';
 import topupDetails from '../models/fixtures/topup-details.json?raw';
@@ -96,69 +97,6 @@ describe('deleteDay', () => {
     vi.spyOn(BetApi.prototype, 'getDateTime').mockResolvedValue('2024-12-05T05:00:00');
     expect(await wallet.deleteDay(context, 'soon')).toBe('fail');
     expect(wallet.isDeleting).toBe(false);
-  });
-});
-
-describe('deleteSavedAccount', () => {
-  const account = (id: number, created = '12/01/2024 10:00:00') =>
-    new MyBankAccountModel({ bank_account_id: id, paymentId: 4, account_number: `0945000${id}`, created_date: created });
-
-  async function setup(clock: string | null, answer: 'Success' | 'false' | 'unknown' = 'Success') {
-    const { context } = await freshApp();
-    const wallet = new WalletProvider();
-    const list = [account(55), account(56)];
-    wallet.myBankAccountList = list;
-    vi.spyOn(BetApi.prototype, 'getDateTime').mockResolvedValue(clock);
-    const del = vi.spyOn(WalletApi.prototype, 'deleteWithdrawAccount').mockResolvedValue(answer);
-    const reload = vi.spyOn(WalletApi.prototype, 'selectMyBankAccount').mockResolvedValue([account(56)]);
-    return { context, wallet, list, del, reload };
-  }
-
-  it.each<[string, string | null, string]>([
-    ['the same date', '2024-12-01T20:00:00', 'refused'],
-    ['14 days on', '2024-12-15T04:00:00', 'refused'],
-    ['no server clock', null, 'refused'],
-    ['15 days on', '2024-12-16T03:30:00', 'deleted'],
-  ])('%s: %s', async (_n, clock, outcome) => {
-    const { context, wallet, list, del } = await setup(clock);
-    const first = list[0];
-    expect(await wallet.deleteSavedAccount(context, first)).toBe(outcome);
-    if (outcome === 'refused') {
-      expect(del).not.toHaveBeenCalled();
-      expect(list).toHaveLength(2);
-    } else {
-      expect(del).toHaveBeenCalledWith('55', '4');
-      // Out of the very list object the holder shares with every screen.
-      expect(wallet.myBankAccountList).toBe(list);
-      expect(list.map((a) => a.bank_account_id)).toEqual([56]);
-    }
-  });
-
-  it('a refused delete keeps the account', async () => {
-    const { context, wallet, list } = await setup('2025-01-01T00:00:00', 'false');
-    expect(await wallet.deleteSavedAccount(context, list[0])).toBe('refused');
-    expect(list).toHaveLength(2);
-  });
-
-  it.each<[string, MyBankAccountModel[] | null, string]>([
-    ['gone from the list read again: deleted', [account(56)], 'deleted'],
-    ['still in the list read again: refused', [account(55), account(56)], 'refused'],
-    ['no list either: refused', null, 'refused'],
-  ])('a lost answer, %s', async (_n, after, outcome) => {
-    const { context, wallet, list, reload } = await setup('2025-01-01T00:00:00', 'unknown');
-    reload.mockResolvedValue(after);
-    expect(await wallet.deleteSavedAccount(context, list[0])).toBe(outcome);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('one delete at a time: a second tap while one runs sends nothing', async () => {
-    const { context, wallet, list, del } = await setup('2025-01-01T00:00:00');
-    const first = wallet.deleteSavedAccount(context, list[0]);
-    expect(wallet.deleteRunning).toBe(true);
-    expect(await wallet.deleteSavedAccount(context, list[1])).toBe('busy');
-    expect(await first).toBe('deleted');
-    expect(del).toHaveBeenCalledTimes(1);
-    expect(wallet.deleteRunning).toBe(false);
   });
 });
 
@@ -382,7 +320,7 @@ describe('plain requests', () => {
       'topupRequest',
       (w: WalletProvider, c: never) => w.topup(c, '0979', '5000', 3, '0100'),
       ['0979', '5000', 3, '0100'],
-      'unknown',
+      { kind: 'unknown' },
     ],
     [
       'withdraw',
@@ -390,7 +328,7 @@ describe('plain requests', () => {
       'withdraw',
       (w: WalletProvider, c: never) => w.withdraw(c, 30000, 'pw', '4', '', '0945'),
       [30000, 'pw', '4', '', '0945'],
-      'Success',
+      { kind: 'done' },
     ],
     [
       'insertWithdrawAccount',
@@ -398,7 +336,7 @@ describe('plain requests', () => {
       'insertWithdrawAccount',
       (w: WalletProvider, c: never) => w.insertWithdrawAccount(c, [new UserBankAccountModel({ accountNO: '1', paymentId: 4 })]),
       [[new UserBankAccountModel({ accountNO: '1', paymentId: 4 })]],
-      'Success',
+      { kind: 'refused' },
     ],
     [
       'deleteWithdrawAccount',
@@ -406,7 +344,7 @@ describe('plain requests', () => {
       'deleteWithdrawAccount',
       (w: WalletProvider, c: never) => w.deleteWithdrawAccount(c, '55', '4'),
       ['55', '4'],
-      'Success',
+      { kind: 'done' },
     ],
     [
       'getInsertWithdrawAccountOtp',
@@ -442,26 +380,24 @@ describe('plain requests', () => {
   it('a repeated money request while the first runs sends nothing and shares its result', async () => {
     const { context } = await freshApp();
     const wallet = new WalletProvider();
-    const answer = deferred<WalletOutcome>();
+    const answer = deferred<MoneyAnswer>();
     const call = vi.spyOn(WalletApi.prototype, 'topupRequest').mockReturnValue(answer.promise);
     const first = wallet.topup(context, '0979', '5000', 3, '0100');
     const second = wallet.topup(context, '0979', '5000', 3, '0100');
     expect(call).toHaveBeenCalledTimes(1);
-    answer.resolve('Success');
-    expect(await Promise.all([first, second])).toEqual(['Success', 'Success']);
-    call.mockResolvedValue('false');
-    expect(await wallet.topup(context, '0979', '5000', 3, '0100')).toBe('false');
+    answer.resolve(DONE);
+    expect(await Promise.all([first, second])).toEqual([DONE, DONE]);
+    call.mockResolvedValue(REFUSED);
+    expect(await wallet.topup(context, '0979', '5000', 3, '0100')).toBe(REFUSED);
     expect(call).toHaveBeenCalledTimes(2);
   });
 
   it('deleting another account while one delete runs is a request of its own', async () => {
     const { context } = await freshApp();
     const wallet = new WalletProvider();
-    const call = vi
-      .spyOn(WalletApi.prototype, 'deleteWithdrawAccount')
-      .mockImplementation(async (id) => (id === '55' ? 'Success' : 'false'));
+    const call = vi.spyOn(WalletApi.prototype, 'deleteWithdrawAccount').mockImplementation(async (id) => (id === '55' ? DONE : REFUSED));
     const [a, b] = await Promise.all([wallet.deleteWithdrawAccount(context, '55', '4'), wallet.deleteWithdrawAccount(context, '56', '4')]);
-    expect([a, b]).toEqual(['Success', 'false']);
+    expect([a, b]).toEqual([DONE, REFUSED]);
     expect(call).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,17 +1,9 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
-import { WalletApi, type WalletOutcome } from '../api/WalletApi';
+import { WalletApi } from '../api/WalletApi';
 import { BetApi } from '../api/BetApi';
-import type { QueryValue } from '../api/frame';
-import {
-  MyBankAccountModel,
-  PaymentMothedModel,
-  textOf,
-  ToupDetailModel,
-  VideoModel,
-  type OtpSms,
-  type UserBankAccountModel,
-} from '../models';
+import type { MoneyAnswer, QueryValue } from '../api/frame';
+import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, VideoModel, type OtpSms, type UserBankAccountModel } from '../models';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
 
 /**
@@ -120,14 +112,14 @@ export class WalletProvider extends ChangeNotifier {
 
   // ---- plain requests ----
 
-  /** "Success", "false" (refused), or "unknown" when the answer was lost. */
+  /** Done, refused, or unknown (see MoneyAnswer). */
   topup(
     context: UiContext,
     accountNo: QueryValue,
     amount: QueryValue,
     paymentId: QueryValue,
     transactionNo: QueryValue,
-  ): Promise<WalletOutcome> {
+  ): Promise<MoneyAnswer> {
     return this.money.run('topup', [accountNo, amount, paymentId, transactionNo], () =>
       this.request(context, 'isTopuping', (api) => api.topupRequest(accountNo, amount, paymentId, transactionNo)),
     );
@@ -140,19 +132,19 @@ export class WalletProvider extends ChangeNotifier {
     paymentId: QueryValue,
     remark: QueryValue,
     accountNo: QueryValue,
-  ): Promise<WalletOutcome> {
+  ): Promise<MoneyAnswer> {
     return this.money.run('withdraw', [amount, loginPwd, paymentId, remark, accountNo], () =>
       this.request(context, 'isWithdrawing', (api) => api.withdraw(amount, loginPwd, paymentId, remark, accountNo)),
     );
   }
 
-  insertWithdrawAccount(context: UiContext, accounts: readonly UserBankAccountModel[]): Promise<WalletOutcome> {
+  insertWithdrawAccount(context: UiContext, accounts: readonly UserBankAccountModel[]): Promise<MoneyAnswer> {
     return this.money.run('insertWithdrawAccount', [accounts.map((a) => a.toJson())], () =>
       this.request(context, 'isInsertAccount', (api) => api.insertWithdrawAccount(accounts)),
     );
   }
 
-  deleteWithdrawAccount(context: UiContext, bankAccId: QueryValue, paymentId: QueryValue): Promise<WalletOutcome> {
+  deleteWithdrawAccount(context: UiContext, bankAccId: QueryValue, paymentId: QueryValue): Promise<MoneyAnswer> {
     return this.money.run('deleteWithdrawAccount', [bankAccId, paymentId], () =>
       this.request(context, 'isDeleteAccount', (api) => api.deleteWithdrawAccount(bankAccId, paymentId)),
     );
@@ -233,53 +225,6 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   // ---- the saved accounts ----
-
-  /**
-   * Deletes one saved account once its 15-day lock is over, one delete at a time: the lock check
-   * on the server clock, then the delete. A deleted account leaves the shared list, so every
-   * screen that shows it sees it gone. An answer that was lost is settled by reading the list
-   * again. "refused": locked, no clock, refused or still there; "busy": another delete runs.
-   */
-  async deleteSavedAccount(context: UiContext, account: MyBankAccountModel): Promise<'deleted' | 'refused' | 'busy'> {
-    if (this.deleteRunning) return 'busy';
-    this.deleteRunning = true;
-    try {
-      if ((await this.deleteDay(context, account.created_date)) !== null) return 'refused';
-      const answer = await this.deleteWithdrawAccount(context, textOf(account.bank_account_id), textOf(account.paymentId));
-      if (answer === 'Success') {
-        this.forgetAccount(account);
-        return 'deleted';
-      }
-      if (answer === 'unknown') {
-        const fresh = await this.selectMyBankAccount(context);
-        if (fresh && !fresh.some((a) => sameAccount(a, account))) return 'deleted';
-      }
-      return 'refused';
-    } finally {
-      this.deleteRunning = false;
-      this.notifyListeners();
-    }
-  }
-
-  /**
-   * Saves a new account whose one-time code was accepted. Without `reload` a saved account comes
-   * back as the request record; with it the list is read again and the saved account comes back
-   * as listed (the record when the list is missing or lacks it). An answer that was lost is
-   * settled by reading the list: listed means saved. null: not saved.
-   */
-  async saveCheckedAccount(
-    context: UiContext,
-    account: UserBankAccountModel,
-    reload: boolean,
-  ): Promise<MyBankAccountModel | UserBankAccountModel | null> {
-    const answer = await this.insertWithdrawAccount(context, [account]);
-    if (answer === 'false') return null;
-    if (answer === 'Success' && !reload) return account;
-    const list = await this.selectMyBankAccount(context).catch(() => null);
-    const listed = list?.find((a) => sameAccount(a, { paymentId: account.paymentId, account_number: account.accountNO }));
-    if (answer === 'unknown' && !listed) return null;
-    return reload ? (listed ?? account) : account;
-  }
 
   /** Takes a deleted account out of the shared list object itself and tells the watchers. */
   forgetAccount(account: MyBankAccountModel): void {
