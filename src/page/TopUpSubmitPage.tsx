@@ -5,6 +5,7 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { AlertDialog, showDialog, showModalBottomSheet, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useTapGuard } from '../toolkit/useOpenPage';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useLater } from '../toolkit/useLater';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -56,7 +57,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
   const [transactionNo, setTransactionNo] = useState('');
   const [touched, setTouched] = useState({ amount: false, transactionNo: false });
   // Held from the press until the answer, and for good once a report was taken: one top-up per report.
-  const inFlight = useRef(false);
+  const inFlight = useSubmitGuard();
   const sheets = useRef(0);
   const cbPay = isCbPay(payment);
 
@@ -84,14 +85,17 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
     });
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (inFlight.running()) return;
     dismissKeyboard();
     setTouched({ amount: true, transactionNo: true });
     if (errors.amount !== undefined || errors.transactionNo !== undefined) {
       if (amountToast(amount)) MessageHandel.ShowAmountMessage(ctx, tran.text('amount_error'));
       return;
     }
-    inFlight.current = true;
+    await inFlight.run(report);
+  };
+
+  const report = async () => {
     let outcome: WalletOutcome;
     try {
       outcome = await holder(WalletProvider).topup(ctx, payment.account_no, amount, String(payment.id ?? ''), transactionNo);
@@ -99,10 +103,10 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
       outcome = 'unknown';
     }
     if (outcome === 'Success') {
+      inFlight.shut();
       void ctx.navigator.open(TranscationWaitingPage, { type: 'topup' });
       return;
     }
-    inFlight.current = false;
     if (outcome === 'unknown') await outcomeUnknown(ctx);
   };
 

@@ -1,9 +1,10 @@
 // The last page of a bet that the 2D and 3D roads share: every row with its odds and amount, the
 // total, the discount line and the balance with the low-balance link; the confirm button or, while
 // the bet is on its way, a spinner; and the confirm itself, over each road's window check and post.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
 import { Scaffold } from '../toolkit/Scaffold';
@@ -48,17 +49,27 @@ export interface BetRoad {
  * settled on a fresh balance; what stays unknown says so and offers the road's bet history.
  */
 export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: boolean; confirm: () => Promise<void> } {
-  const { submitting, start, refuse } = useConfirmGuard(ctx);
+  const guard = useSubmitGuard();
   const rebuild = useRebuild();
   const mounted = useMounted();
+  // The result page's chunk is fetched while the player reads the page.
+  useEffect(() => {
+    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
+  }, []);
+  /** Says why a check stopped the bet; the next tap may try again. */
+  const refuse = (key: string) => MessageHandel.ShowError(ctx, tr(ctx, key));
   const confirm = async () => {
-    if (!start()) return;
+    await guard.run(place);
+  };
+  const place = async () => {
     const total = road.total();
     const closedKey = await road.closed();
     if (closedKey !== null) return refuse(closedKey);
     const balance = await knownBalance(ctx);
     if (balance === null) return refuse('checkInternet');
     if (balance < total) return refuse('low_balance');
+    // One POST per page: once the bet went out no tap sends it again.
+    guard.shut();
     let answer: string | null;
     try {
       answer = await road.submit();
@@ -72,35 +83,7 @@ export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: bool
       verdict === 'success' ? { status: 'success' } : { status: 'unsuccess', historyType: road.historyType },
     );
   };
-  return { submitting, confirm };
-}
-
-/**
- * The final confirms' one-POST rule: `start()` is true for the first tap only, and stays false
- * once a bet was posted; `refuse(key)` says why a check stopped the bet and lets the next tap try.
- * The result page's chunk is fetched while the player reads the page.
- */
-function useConfirmGuard(ctx: UiContext): { submitting: boolean; start: () => boolean; refuse: (key: string) => void } {
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMounted();
-  useEffect(() => {
-    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
-  }, []);
-  return {
-    submitting,
-    start: () => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
-      setSubmitting(true);
-      return true;
-    },
-    refuse: (key) => {
-      MessageHandel.ShowError(ctx, tr(ctx, key));
-      inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
-    },
-  };
+  return { submitting: guard.busy, confirm };
 }
 
 export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: BetFinalViewProps): ReactNode {

@@ -6,6 +6,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
@@ -29,7 +30,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   useState(() => reCalculate(model, rows));
   /** The last non-empty answer of the limit check. */
   const overLimitList = useRef<UnBetListModel[]>([]);
-  const checking = useRef(false);
+  const checking = useSubmitGuard();
   const mounted = useMounted();
   const latest = useLatest({ ctx, model, rows });
 
@@ -64,13 +65,12 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
 
   // Odds, then the limit check; one run at a time: a second tap or Enter while it runs does nothing.
   const onBet = async () => {
-    if (checking.current) return;
+    if (checking.running()) return;
     if ((model.total_amount ?? 0) <= 0 || rows.length === 0) {
       road.onEmpty?.(ctx);
       return;
     }
-    checking.current = true;
-    try {
+    await checking.run(async () => {
       const odds = await orNull(() => road.odds(ctx));
       const refused = await orNull(() => road.limits(ctx));
       if (refused !== null && refused.length > 0) {
@@ -83,9 +83,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
       // No answer counts as nothing over the limit: the bet itself is checked again by the service.
       await road.final(ctx, odds);
       rebuildWhenShown();
-    } finally {
-      checking.current = false;
-    }
+    });
   };
 
   const ks = tran.text('ks');

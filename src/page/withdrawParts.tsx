@@ -1,9 +1,9 @@
 // The pieces the withdrawal pages share: a method's logo box, the method grid, the two
 // account-number fields of a new account, and the saved-account card with its delete.
-import { useRef } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { Spinner } from '../toolkit/Spinner';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
@@ -175,9 +175,9 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
   const ctx = useUiContext();
   const open = useOpenPage();
   const mounted = useMounted();
-  const running = useRef(false);
+  const running = useSubmitGuard();
   return async ({ method, label, fields, reloadAccounts, refusal, rebuild }) => {
-    if (running.current) return undefined;
+    if (running.running()) return undefined;
     dismissKeyboard();
     fields.validated = true;
     rebuild();
@@ -187,8 +187,8 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
       MessageHandel.ShowError(ctx, tr(ctx, refused));
       return undefined;
     }
-    running.current = true;
-    try {
+    // The host draws again when the road ends: the guard's busy flag is its state.
+    return running.run(async () => {
       const otpSms = await holder(WalletProvider).getInsertWithdrawAccountOtp(ctx);
       if (!otpSms || !mounted.current) return undefined;
       const bankAccount = new UserBankAccountModel({ accountNO: fields.number, paymentId: method.id });
@@ -198,10 +198,7 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
         reloadAccounts,
       });
       return mounted.current ? { saved: saved ?? undefined } : undefined;
-    } finally {
-      running.current = false;
-      if (mounted.current) rebuild();
-    }
+    });
   };
 }
 
