@@ -1,6 +1,7 @@
 import { useEffect, useId, useState, type FormEvent } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { useUiContext } from '../toolkit/UiContext';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
@@ -258,7 +259,9 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
       </div>
       <div className="gw-confirm-area">
         {moving ? (
-          <WaveSpinner size={30} color="var(--green)" />
+          <BusyWords words={tran.text('wait_moving_money')}>
+            <WaveSpinner size={30} color="var(--green)" />
+          </BusyWords>
         ) : (
           <button type="submit" className="gw-confirm">
             {tran.text('game_transfer_confirm')}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { AlertDialog, showDialog, showModalBottomSheet, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
@@ -159,7 +160,9 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
         </div>
         <div className="tus-submit">
           {wallet.isTopuping ? (
-            <Spinner size={50} color="var(--main)" />
+            <BusyWords words={tran.text('wait_sending_request')}>
+              <Spinner size={50} color="var(--main)" />
+            </BusyWords>
           ) : (
             <button type="submit" className="pill-button">
               {tran.text('topup_submit')}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { AlertDialog, showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../toolkit/screen';
@@ -266,7 +267,9 @@ export function WithdrawPage() {
                   />
                   <div className="wd-action">
                     {withdrawing.busy || wallet.isWithdrawing ? (
-                      <Spinner color="var(--main)" />
+                      <BusyWords words={tran.text('wait_sending_request')}>
+                        <Spinner color="var(--main)" />
+                      </BusyWords>
                     ) : (
                       <button type="button" className="wd-button" onClick={() => void submit().catch(unreadable)}>
                         {tran.text('topup_submit')}

@@ -4,6 +4,7 @@ import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted } from '../toolkit/screen';
 import { useSubmitGuard } from '../toolkit/useSubmitGuard';
+import { BusyWords } from '../toolkit/BusyWords';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
@@ -80,7 +81,9 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
           {submitting.busy || register.verifingOtp || wallet.isInsertAccount ? (
-            <WaveSpinner />
+            <BusyWords words={tran.text('wait_saving_account')}>
+              <WaveSpinner />
+            </BusyWords>
           ) : (
             <button type="button" className="lv-next lv-next-otp" onClick={() => void next().catch(unreadable)}>
               {tran.text('next')}

@@ -56,18 +56,19 @@ export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: bool
   useEffect(() => {
     BetResultSuccessUnsuccessPage.load().catch(() => undefined);
   }, []);
-  /** Says why a check stopped the bet; the next tap may try again. */
-  const refuse = (key: string) => MessageHandel.ShowError(ctx, tr(ctx, key));
   const confirm = async () => {
-    await guard.run(place);
+    const refused = await guard.run(place);
+    // Said once the button is back: the next tap may try again.
+    if (refused !== undefined) MessageHandel.ShowError(ctx, tr(ctx, refused));
   };
-  const place = async () => {
+  /** The checks, then the bet; the text key of the check that stopped it, if one did. */
+  const place = async (): Promise<string | undefined> => {
     const total = road.total();
     const closedKey = await road.closed();
-    if (closedKey !== null) return refuse(closedKey);
+    if (closedKey !== null) return closedKey;
     const balance = await knownBalance(ctx);
-    if (balance === null) return refuse('checkInternet');
-    if (balance < total) return refuse('low_balance');
+    if (balance === null) return 'checkInternet';
+    if (balance < total) return 'low_balance';
     // One POST per page: once the bet went out no tap sends it again.
     guard.shut();
     let answer: string | null;
@@ -102,7 +103,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
-          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} />
+          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} words={tran.text('wait_placing_bet')} />
         </div>
       }
     >

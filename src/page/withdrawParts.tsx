@@ -5,6 +5,7 @@ import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -218,7 +219,10 @@ export interface SavedAccountCardProps {
   onSelect?: (account: MyBankAccountModel) => void;
   /** A lock check or a delete runs: the delete control is away. */
   deleteBusy: boolean;
-  /** While busy: "spinner" shows a small white spinner in the control's place, "hidden" nothing. */
+  /**
+   * While busy, on the other cards: "spinner" shows a small white spinner in the control's place,
+   * "hidden" nothing. The card whose delete runs shows its spinner and, after a second, its words.
+   */
   busyLook: 'spinner' | 'hidden';
   /** Said after the delete settled, whatever came of it. */
   onSettled: () => void;
@@ -242,6 +246,8 @@ async function deleteAccount(ctx: UiContext, account: MyBankAccountModel): Promi
 export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSettled }: SavedAccountCardProps) {
   const ctx = useUiContext();
   const tran = useTran();
+  // The card whose delete runs says so, whatever the other cards show meanwhile.
+  const deleting = useSubmitGuard();
   const body = (
     <>
       <AccountLogo url={account.imageUrl} />
@@ -257,14 +263,18 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
       ) : (
         <div className="wd-account-body">{body}</div>
       )}
-      {deleteBusy ? (
+      {deleting.busy ? (
+        <BusyWords words={tran.text('wait_deleting_account')} tone="light">
+          <Spinner size={30} color="#ffffff" />
+        </BusyWords>
+      ) : deleteBusy ? (
         busyLook === 'spinner' && <Spinner size={30} color="#ffffff" />
       ) : (
         <button
           type="button"
           className="wd-delete"
           aria-label={`${tran.text('withdraw_delete')} ${account.account_number ?? ''}`}
-          onClick={() => void deleteAccount(ctx, account).finally(onSettled)}
+          onClick={() => void deleting.run(() => deleteAccount(ctx, account)).finally(onSettled)}
         >
           <span>{tran.text('withdraw_delete')}</span>
           <DeleteIcon color="var(--wd-red)" size={20} />

@@ -1,8 +1,8 @@
 // The one in-flight guard of every button that sends something: set before the first await, so a
 // second tap or Enter while the first request runs does nothing. A spinner alone is no guard: the
 // button can take a second tap before the spinner is drawn.
-import { useCallback, useRef, useState } from 'react';
-import { useMounted } from './screen';
+import { useState } from 'react';
+import { ChangeNotifier, useWatch } from './ChangeNotifier';
 
 export interface SubmitGuard {
   /** A press runs, or the guard was shut: what the spinner follows. */
@@ -21,34 +21,40 @@ export interface SubmitGuard {
 
 type State = 'open' | 'running' | 'shut';
 
+// A holder of its own, so the busy flag redraws in step with the holders and toasts a press
+// touches (and never a covered page).
+class PressGuard extends ChangeNotifier {
+  state: State = 'open';
+
+  private set(state: State): void {
+    if (this.state === state) return;
+    const wasBusy = this.state !== 'open';
+    this.state = state;
+    if (wasBusy !== (state !== 'open')) this.notifyListeners();
+  }
+
+  readonly running = (): boolean => this.state !== 'open';
+
+  readonly run = async <R>(press: () => Promise<R> | R): Promise<R | undefined> => {
+    if (this.state !== 'open') return undefined;
+    this.set('running');
+    try {
+      return await press();
+    } finally {
+      // Unless the press shut it for good.
+      if (!this.isShut()) this.set('open');
+    }
+  };
+
+  readonly shut = (): void => this.set('shut');
+
+  private isShut(): boolean {
+    return this.state === 'shut';
+  }
+}
+
 export function useSubmitGuard(): SubmitGuard {
-  const state = useRef<State>('open');
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
-
-  const running = useCallback(() => state.current !== 'open', []);
-
-  const run = useCallback(
-    async <R>(press: () => Promise<R> | R): Promise<R | undefined> => {
-      if (state.current !== 'open') return undefined;
-      state.current = 'running';
-      setBusy(true);
-      try {
-        return await press();
-      } finally {
-        if (state.current === 'running') {
-          state.current = 'open';
-          if (mounted.current) setBusy(false);
-        }
-      }
-    },
-    [mounted],
-  );
-
-  const shut = useCallback(() => {
-    state.current = 'shut';
-    if (mounted.current) setBusy(true);
-  }, [mounted]);
-
-  return { busy, running, run, shut };
+  const [guard] = useState(() => new PressGuard());
+  useWatch(guard);
+  return { busy: guard.state !== 'open', running: guard.running, run: guard.run, shut: guard.shut };
 }
