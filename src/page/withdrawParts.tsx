@@ -257,7 +257,8 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
   return (
     <div className="wd-account" data-testid="saved-account">
       {onSelect ? (
-        <button type="button" className="wd-account-body" onClick={() => onSelect(account)}>
+        // An account on its way out is not chosen: a double tap on its delete lands here.
+        <button type="button" className="wd-account-body" disabled={deleting.busy} onClick={() => onSelect(account)}>
           {body}
         </button>
       ) : (
