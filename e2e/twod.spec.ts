@@ -77,7 +77,8 @@ test('feed source: the figures show as the screen opens, with no turn of the pol
   await expect(page.getByTestId('figures-liveurl')).toBeVisible();
   await expect(big(page)).toHaveText(/^\d\d$/);
   await expect(page.getByTestId('card-930-Modern')).not.toHaveText('');
-  await page.screenshot({ path: 'test-results/twod-feed-at-once.png' });
+  // The picture shows the blinking figures at rest.
+  await page.screenshot({ path: 'test-results/twod-feed-at-once.png', animations: 'disabled' });
 });
 
 test('weekend on the server clock: "bet" opens the closed-day notice; back returns', async ({ page }) => {
