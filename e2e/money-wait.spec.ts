@@ -1,7 +1,7 @@
 // Every money action on a slow answer: the stand-in acts at once but its answer is held back. A
 // second tap or Enter sends nothing, the spinner says what is on its way after a second, and once the
 // answer comes the road ends as it does on a quick one.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   checkA11y,
   DEMO,
@@ -58,6 +58,18 @@ async function saysWhileHeld(page: Page, held: Held, words: string, screen: stri
   held.release();
 }
 
+/** On a final confirm: the bet confirmed twice while its answer is held; one bet, the success page. */
+async function confirmHeldBet(page: Page, url: string, total: number, screen: string): Promise<void> {
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  const before = await standInBalance(page);
+  const held = await holdAnswers(page, url);
+  await page.getByRole('button', { name: en.confirm_bet }).dblclick();
+  await saysWhileHeld(page, held, en.wait_placing_bet, screen);
+  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
+  expect(held.reached()).toBe(1);
+  expect(await standInBalance(page)).toBe(before - total);
+}
+
 test.afterEach(async ({ page }) => {
   await setServerClock(page, null);
 });
@@ -68,15 +80,7 @@ test('a 2D bet: placing it, said while the answer waits; one bet, then the succe
   const free = (await twoDLimits(page)).find((r) => room(r) >= 1000);
   await pickTwoD(page, [free!.betNumber], 1000);
   await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  const before = await standInBalance(page);
-  const held = await holdAnswers(page, '**/api/twodbet/betTwod');
-  await page.getByRole('button', { name: en.confirm_bet }).dblclick();
-
-  await saysWhileHeld(page, held, en.wait_placing_bet, 'twod-final');
-  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  expect(held.reached()).toBe(1);
-  expect(await standInBalance(page)).toBe(before - 1000);
+  await confirmHeldBet(page, '**/api/twodbet/betTwod', 1000, 'twod-final');
 });
 
 test('a 3D bet: placing it, said while the answer waits; one bet, then the success page', async ({ page }) => {
@@ -89,15 +93,7 @@ test('a 3D bet: placing it, said while the answer waits; one bet, then the succe
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
   await page.getByRole('button', { name: en.bet, exact: true }).click();
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  const before = await standInBalance(page);
-  const held = await holdAnswers(page, '**/api/threedbet/betThreed');
-  await page.getByRole('button', { name: en.confirm_bet }).dblclick();
-
-  await saysWhileHeld(page, held, en.wait_placing_bet, 'threed-final');
-  await expect(page.getByTestId('bet-result')).toHaveAttribute('data-status', 'success');
-  expect(held.reached()).toBe(1);
-  expect(await standInBalance(page)).toBe(before - 500);
+  await confirmHeldBet(page, '**/api/threedbet/betThreed', 500, 'threed-final');
 });
 
 test.describe('wallet', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { deferred } from '../test/harness';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard, type SubmitGuard } from './useSubmitGuard';
 
 /** A form whose button and Enter both send; the press is whatever the test hands in. */
 function Form({ press, shutOnSend = false }: { press: () => Promise<unknown>; shutOnSend?: boolean }) {
@@ -32,6 +32,17 @@ const tapTwiceAndEnter = () => {
   fireEvent.submit((screen.getByRole('textbox', { name: 'amount' }) as HTMLInputElement).form!);
 };
 
+/** The hook on its own, as the last render left it. */
+function probe(): { readonly current: SubmitGuard } {
+  const held: { current?: SubmitGuard } = {};
+  function Probe() {
+    held.current = useSubmitGuard();
+    return null;
+  }
+  render(<Probe />);
+  return held as { current: SubmitGuard };
+}
+
 describe('the submit guard', () => {
   it('sends once for a double tap and an Enter while the first request runs, and again after it answered', async () => {
     const answer = deferred<string>();
@@ -47,43 +58,33 @@ describe('the submit guard', () => {
   });
 
   it('opens again after a press that threw, and hands the throw to the caller', async () => {
-    const guard: { current?: ReturnType<typeof useSubmitGuard> } = {};
-    function Probe() {
-      guard.current = useSubmitGuard();
-      return null;
-    }
-    render(<Probe />);
+    const guard = probe();
     const failing = vi.fn(async () => {
       throw new Error('unreadable');
     });
     await act(async () => {
-      await expect(guard.current!.run(failing)).rejects.toThrow('unreadable');
+      await expect(guard.current.run(failing)).rejects.toThrow('unreadable');
     });
-    expect(guard.current!.running()).toBe(false);
-    expect(guard.current!.busy).toBe(false);
+    expect(guard.current.running()).toBe(false);
+    expect(guard.current.busy).toBe(false);
     const next = vi.fn(async () => 'sent');
     await act(async () => {
-      await expect(guard.current!.run(next)).resolves.toBe('sent');
+      await expect(guard.current.run(next)).resolves.toBe('sent');
     });
     expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('a refused press runs nothing and gives undefined', async () => {
-    const guard: { current?: ReturnType<typeof useSubmitGuard> } = {};
-    function Probe() {
-      guard.current = useSubmitGuard();
-      return null;
-    }
-    render(<Probe />);
+    const guard = probe();
     const first = deferred<string>();
     let running!: Promise<string | undefined>;
     act(() => {
-      running = guard.current!.run(() => first.promise);
+      running = guard.current.run(() => first.promise);
     });
     const second = vi.fn(async () => 'second');
-    expect(await guard.current!.run(second)).toBeUndefined();
+    expect(await guard.current.run(second)).toBeUndefined();
     expect(second).not.toHaveBeenCalled();
-    expect(guard.current!.running()).toBe(true);
+    expect(guard.current.running()).toBe(true);
     await act(async () => first.resolve('first'));
     expect(await running).toBe('first');
   });
