@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, resetBackend, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, resetBackend, setServerClock, texts } from './helpers';
 
 const en = texts('en');
 
@@ -61,3 +61,25 @@ test('a win shows the prize and the bet', async ({ page }) => {
   await page.screenshot({ path: 'test-results/NotificationDetailPage-winner.png' });
   await checkA11y(page, 'NotificationDetailPage (winner)');
 });
+
+// A phone anywhere reads the notification times as the players' clock (UTC+6:30) wrote them.
+for (const timezoneId of ['Asia/Yangon', 'America/Los_Angeles']) {
+  test.describe(`a phone set to ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a notification made just now reads minutes ago; a message shows the players’ time', async ({ page }) => {
+      // The stand-in's clock follows the machine's: the approval is written as it happens.
+      await setServerClock(page, null);
+      const approved = await page.request.post('/__control/wallet', { data: { id: 7101, status: 'APPROVED' } });
+      expect(approved.status()).toBe(204);
+      await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+      await page.getByTestId('bell').click();
+      const fresh = page.getByTestId('notification-list').getByRole('button').first();
+      await expect(fresh).toContainText(en.notification_toup_success);
+      await expect(fresh.locator('.noti-ago')).toHaveText(/^(less than a minute|1 minute|\d minutes) ago$/);
+      // Written at 03:00 UTC.
+      await page.getByRole('button', { name: /Welcome/ }).click();
+      await expect(page.getByTestId('noti-date')).toContainText('20/12/2026 9:30 AM');
+    });
+  });
+}

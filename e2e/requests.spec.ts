@@ -60,13 +60,14 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
     );
   };
 
-  // The 2D screen: one clock reading for the countdown, the weekend and the holiday checks.
+  // The 2D screen: one clock reading for the countdown, the weekend and the holiday checks, and
+  // the feed asked once as it opens.
   let before = snapshot();
   await page.getByTestId('home-2d').click();
   await expect(page.getByTestId('bet-button')).toBeVisible();
   await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'open');
   await page.waitForTimeout(300);
-  expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/holiday/GetHolidayList': 1 });
+  expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/holiday/GetHolidayList': 1, [FEED]: 1 });
 
   // One feed turn while the screen is on show.
   before = snapshot();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, openTwoD, setServerClock, texts } from './helpers';
+import { checkA11y, DEMO_TOKEN, openTwoD, openWithStore, resetBackend, setServerClock, texts } from './helpers';
 
 const en = texts('en');
 
@@ -55,13 +55,30 @@ test('feed source: the figures change after the next poll', async ({ page }) => 
   );
   await open2d(page, TUESDAY_0930_LOCAL, '');
   await expect(page.getByTestId('figures-liveurl')).toBeVisible();
-  // The first poll goes out 5 s after the screen opened.
-  await expect(big(page)).toHaveText(/^\d\d$/, { timeout: 10_000 });
+  // Asked as the screen opened.
+  await expect(big(page)).toHaveText(/^\d\d$/);
   await setLive(page, { live: '58', current_time: '09:31' });
   await expect(big(page)).toHaveText('58', { timeout: 10_000 });
   await expect(page.getByTestId('updated')).toHaveText(new RegExp(`Updated: ${today.replaceAll('/', '\\/')} 9:31 AM$`));
   await checkA11y(page, 'twod-feed');
   await page.screenshot({ path: 'test-results/twod-feed.png' });
+});
+
+test('feed source: the figures show as the screen opens, with no turn of the poll', async ({ page }) => {
+  await resetBackend(page);
+  await setServerClock(page, TUESDAY_0930_LOCAL);
+  await page.request.post('/__control/user', { data: { live2dDataApiUrl: '' } });
+  await page.clock.install();
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN, live2dDataApiUrl: '' });
+  await expect(page.getByTestId('home-2d')).toBeVisible();
+  // From here on no timer fires: only an ask made as the screen opens can bring the figures.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByTestId('home-2d').click();
+  await expect(page.getByTestId('figures-liveurl')).toBeVisible();
+  await expect(big(page)).toHaveText(/^\d\d$/);
+  await expect(page.getByTestId('card-930-Modern')).not.toHaveText('');
+  // The picture shows the blinking figures at rest.
+  await page.screenshot({ path: 'test-results/twod-feed-at-once.png', animations: 'disabled' });
 });
 
 test('weekend on the server clock: "bet" opens the closed-day notice; back returns', async ({ page }) => {

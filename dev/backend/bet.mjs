@@ -205,6 +205,11 @@ function displayDateTime(wire) {
   return `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The same moment on the players' clock (UTC+6:30), without a zone: how "currentdate" is written. */
+function playersDateTime(wire) {
+  return wireDateTime(new Date(Date.parse(`${wire}Z`) + LOCAL_OFFSET));
+}
+
 /** Adds a notification for a user (other modules may call this, e.g. when a top-up is approved). */
 export function addNotification(state, fields) {
   const id = Math.max(0, ...state.notifications.map((n) => n.id)) + 1;
@@ -215,7 +220,7 @@ export function addNotification(state, fields) {
     id,
     created_date: created,
     created_date_time_Str: displayDateTime(created),
-    currentdate: created,
+    currentdate: playersDateTime(created),
     current_date_Str: displayDateTime(created).slice(0, 11),
     click_action: 'OPEN_NOTIFICATION',
     sound: 'default',

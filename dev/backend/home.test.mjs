@@ -65,4 +65,10 @@ describe('home content', () => {
       expect(types.has(t), t).toBe(true);
     expect(list.filter((n) => n.status === '0').length).toBeGreaterThan(0);
   });
+
+  it('writes "currentdate" on the players\' clock, 6:30 ahead of the UTC creation time', async () => {
+    const list = (await call('/api/notification/GetNotificationList')).body;
+    const welcome = list.find((n) => n.title === 'Welcome');
+    expect([welcome.created_date, welcome.currentdate]).toEqual(['2026-12-20T03:00:00', '2026-12-20T09:30:00']);
+  });
 });

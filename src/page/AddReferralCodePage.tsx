@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -28,24 +29,21 @@ export function AddReferralCodePage() {
   const mounted = useMounted();
   const [code, setCode] = useState('');
   const [touched, setTouched] = useState(false);
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
 
   const error = ValidateData.RequirsdFiled(ctx, code, tr(ctx, 'referralCode'));
   // Chosen on every build: the held code changes with the next profile fetch.
   const held = sysData.referral_code;
 
   const next = async () => {
-    if (sending.current || login.isPostingReferralCode) return;
+    if (guard.running() || login.isPostingReferralCode) return;
     dismissKeyboard();
     setTouched(true);
     if (error !== undefined) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       const ok = await holder(LoginProder).updateReferralCode(ctx, code);
       if (ok === true && mounted.current) close();
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

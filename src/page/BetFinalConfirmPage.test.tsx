@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { deferred, freshApp, renderApp, settle, type Harness, toasts } from '../test/harness';
@@ -13,6 +13,9 @@ import { BetFinalConfirmPage, bettingOpen, discountOf, oddsText } from './BetFin
 
 const API = settings.apiBaseUrl;
 const server = listeningServer();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 // Tuesday 2024-03-05, 03:00 on the server clock: 2:23 before the morning close.
 const OPEN = '2024-03-05T03:00:00';
@@ -238,6 +241,20 @@ describe('the confirmation', () => {
     await waitFor(() => expect(resultStatus()).toBe('success'));
     expect(b.log.filter((x) => x === 'bet')).toHaveLength(1);
     expect(b.log.filter((x) => x === 'time')).toHaveLength(1);
+  });
+
+  it('a bet whose answer is slow says so beside the spinner after a second', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const gate = deferred<void>();
+    const b = backend({ betGate: gate.promise });
+    const { h } = await open();
+    fireEvent.click(confirmButton() as HTMLElement);
+    await waitFor(() => expect(b.log).toContain('bet'));
+    expect(screen.queryByText(h.tran.text('wait_placing_bet'))).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('status').textContent).toBe(h.tran.text('wait_placing_bet'));
+    gate.resolve();
+    await waitFor(() => expect(resultStatus()).toBe('success'));
   });
 
   it.each([

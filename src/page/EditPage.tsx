@@ -1,10 +1,11 @@
 import { CameraIcon, GalleryIcon } from '../toolkit/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
 import { showModalBottomSheet, useCloseRoute, useDialogTitleId } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useLatest, useMounted } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -33,7 +34,7 @@ export function EditPage() {
   const [loading, setLoading] = useState(true);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   // One save at a time, from the press until the answer: reading a large photo takes a moment.
-  const saving = useRef(false);
+  const guard = useSubmitGuard();
   const latest = useLatest({ ctx });
 
   useEffect(() => {
@@ -86,12 +87,11 @@ export function EditPage() {
   const nameError = ValidateData.RequirsdFiled(ctx, name, tr(ctx, 'name'));
 
   const save = async () => {
-    if (saving.current || login.isloading) return;
+    if (guard.running() || login.isloading) return;
     dismissKeyboard();
     setTouched(true);
     if (nameError !== undefined) return;
-    saving.current = true;
-    try {
+    await guard.run(async () => {
       let model: EditModel;
       try {
         model = await buildEditModel(name, pickedImage);
@@ -103,9 +103,7 @@ export function EditPage() {
       dismissKeyboard();
       const ok = await holder(LoginProder).edit(ctx, model);
       if (ok) void ctx.navigator.pushNamedAndRemoveUntil('/');
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   if (profile === null && loading) {

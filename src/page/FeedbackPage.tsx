@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -22,23 +23,20 @@ export function FeedbackPage() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [touched, setTouched] = useState(false);
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
 
   const bodyError = ValidateData.RequirsdFiled(ctx, body, tr(ctx, 'feedbackbodyHint'));
 
   const send = async () => {
-    if (sending.current || register.requastingfeedback) return;
+    if (guard.running() || register.requastingfeedback) return;
     dismissKeyboard();
     setTouched(true);
     if (bodyError !== undefined) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       const ok = await holder(RegisterProvider).sendFeedback(ctx, title, body);
       // "cancel" may have closed the page meanwhile.
       if (ok === true && mounted.current) close();
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const cancel = () => {

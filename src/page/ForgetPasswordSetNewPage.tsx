@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useTran } from '../localization/useTran';
 import { holder } from '../provider/holders';
 import { RegisterProvider } from '../provider/RegisterProvider';
@@ -21,21 +22,18 @@ export function ForgetPasswordSetNewPage({ phone }: ForgetPasswordSetNewPageProp
   const [f] = useState(() => ({ validated: false }));
   const [pair] = useState<PasswordPair>(() => ({ password: '', confirmPassword: '', hidePassword: true }));
   // One request at a time: presses while it runs do nothing (the button stays on show).
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
 
   const confirm = async () => {
-    if (sending.current) return;
+    if (guard.running()) return;
     dismissKeyboard();
     f.validated = true;
     rebuild();
     if (passwordPairMessages(ctx, pair).some((m) => m !== undefined)) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       const set = await holder(RegisterProvider).setNewPassword(ctx, phone, pair.password);
       if (set === true) void ctx.navigator.pushNamedAndRemoveUntil('/login');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { CancelFilledIcon, CheckCircleFilledIcon, PendingIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import type { Transaction } from '../models';
@@ -24,18 +24,18 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
   const ctx = useUiContext();
   const tran = useTran();
   const closeRoute = useCloseRoute();
-  const done = useRef(false);
+  const done = useSubmitGuard();
   const labels = detailLabels(kind);
   const money = `${formatKyat(t.amount ?? 0)} ${tran.text('ks')}`;
 
-  const onDone = () => {
-    if (done.current) return;
-    done.current = true;
-    holder(LoginProder)
-      .getProfile(ctx)
-      .catch(() => undefined);
-    closeRoute();
-  };
+  const onDone = () =>
+    void done.run(() => {
+      done.shut();
+      holder(LoginProder)
+        .getProfile(ctx)
+        .catch(() => undefined);
+      closeRoute();
+    });
 
   const rows: [string, string][] = [
     [tran.text(labels.date), transferDate(t.created_date)],

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute, useWillPop } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { CheckCircleIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { formatKyat } from '../utils/money';
@@ -24,15 +24,15 @@ export function GameTransferSuccessPage({ isMainToGame, amount, providerId }: Ga
   const ctx = useUiContext();
   const tran = useTran();
   const closeRoute = useCloseRoute();
-  const done = useRef(false);
+  const done = useSubmitGuard();
   useWillPop(onBackPressed);
 
-  const onDone = () => {
-    if (done.current) return;
-    done.current = true;
-    refreshBalances(ctx, providerId);
-    closeRoute(true);
-  };
+  const onDone = () =>
+    void done.run(() => {
+      done.shut();
+      refreshBalances(ctx, providerId);
+      closeRoute(true);
+    });
 
   return (
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>

@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { CancelIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { refreshBalances } from '../provider/moneyOutcome';
@@ -30,15 +30,15 @@ export function GameTransferUnsuccessPage({ code, providerId, outcomeUnknown = f
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
-  const leaving = useRef(false);
+  const leaving = useSubmitGuard();
   useWillPop(onBackPressed);
 
-  const onDone = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    refreshBalances(ctx, providerId);
-    void ctx.navigator.pushNamedAndRemoveUntil('/');
-  };
+  const onDone = () =>
+    void leaving.run(() => {
+      leaving.shut();
+      refreshBalances(ctx, providerId);
+      void ctx.navigator.pushNamedAndRemoveUntil('/');
+    });
 
   return (
     <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>

@@ -1,10 +1,12 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useState, type FormEvent } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { useUiContext } from '../toolkit/UiContext';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { ForwardArrow } from '../toolkit/icons';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
@@ -50,8 +52,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   const [isMainToGame, setIsMainToGame] = useState(true);
   const form = useTransferForm();
   // One transfer per confirmation: set before the first await, so a second tap or Enter sends nothing.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const sending = useSubmitGuard();
 
   useEffect(() => {
     GameTransferSuccessPage.load().catch(() => undefined);
@@ -59,22 +60,19 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   }, []);
 
   const selectedId = selected?.id ?? 0;
-  const moving = busy || game.isDeposit || game.isWithdraw;
+  const moving = sending.busy || game.isDeposit || game.isWithdraw;
 
   const pickProvider = async () => {
     const provider = await open<object, GameProviderModel>(GameAccountListsPage);
-    if (provider !== undefined && provider !== null && !sending.current) select(provider);
+    if (provider !== undefined && provider !== null && !sending.running()) select(provider);
   };
 
   const confirm = async () => {
-    if (sending.current || selected === undefined) return;
+    if (sending.running() || selected === undefined) return;
     dismissKeyboard();
     if (!form.validate()) return;
-    sending.current = true;
-    setBusy(true);
     const request: TransferRequest = { isMainToGame, amount: form.amount, password: form.password, providerId: selectedId };
-    let leaving = false;
-    try {
+    await sending.run(async () => {
       const verdict = await transferMoney(ctx, request);
       if (!mounted.current) return;
       // The result pages follow an answer, not a tap: pushed whatever else the player opened meanwhile.
@@ -85,7 +83,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
           providerId: request.providerId,
         });
         if (confirmed === true && mounted.current) {
-          leaving = true;
+          sending.shut();
           closeRoute(selected);
         }
       } else if (verdict.kind === 'wrongPassword') {
@@ -99,12 +97,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
           outcomeUnknown: verdict.kind === 'unknown',
         });
       }
-    } finally {
-      if (!leaving) {
-        sending.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    }
+    });
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -275,7 +268,9 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
       </div>
       <div className="gw-confirm-area">
         {moving ? (
-          <WaveSpinner size={30} color="var(--green)" />
+          <BusyWords words={tran.text('wait_moving_money')}>
+            <WaveSpinner size={30} color="var(--green)" />
+          </BusyWords>
         ) : (
           <button type="submit" className="gw-confirm">
             {tran.text('game_transfer_confirm')}

@@ -1,9 +1,10 @@
 import { CheckCircleIcon } from '../toolkit/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useWillPop } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
@@ -31,21 +32,17 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
   const rebuild = useRebuild();
   const [f] = useState(() => ({ referral: '', validated: false }));
   // One registration at a time: presses while one runs do nothing.
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
   useWillPop(_onBackPressed);
 
-  const send = async () => {
-    sending.current = true;
-    try {
+  const send = () =>
+    guard.run(async () => {
       const registered = await holder(RegisterProvider).register(ctx, registerModel);
       if (registered === true) void ctx.navigator.pushNamedAndRemoveUntil('/login');
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const refSubmit = () => {
-    if (sending.current) return;
+    if (guard.running()) return;
     dismissKeyboard();
     f.validated = true;
     rebuild();
@@ -56,7 +53,7 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
   };
 
   const noRefCode = () => {
-    if (sending.current) return;
+    if (guard.running()) return;
     void send().catch(unreadable);
   };
 

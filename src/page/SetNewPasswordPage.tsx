@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
@@ -37,7 +38,7 @@ export function SetNewPasswordPage() {
   const [hidePassword, setHidePassword] = useState(true);
   const [hideOldPassword, setHideOldPassword] = useState(true);
   // One request at a time: presses while it runs are ignored.
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
 
   const errors = passwordErrors(ctx, entries);
   const shown = (k: keyof PasswordEntries) => (touched[k] ? errors[k] : undefined);
@@ -47,19 +48,16 @@ export function SetNewPasswordPage() {
   };
 
   const change = async () => {
-    if (sending.current) return;
+    if (guard.running()) return;
     dismissKeyboard();
     setTouched({ oldPassword: true, newPassword: true, confirmPassword: true });
     if (Object.values(errors).some((m) => m !== undefined)) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       const ok = await holder(RegisterProvider).updatePassword(ctx, entries.oldPassword, entries.newPassword);
       if (ok !== true) return;
       await sysData.logout(ctx);
       void ctx.navigator.pushNamedAndRemoveUntil('/login');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

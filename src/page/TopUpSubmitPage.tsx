@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { AlertDialog, showDialog, showModalBottomSheet, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useTapGuard } from '../toolkit/useOpenPage';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useLater } from '../toolkit/useLater';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useTran } from '../localization/useTran';
@@ -56,7 +58,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
   const [transactionNo, setTransactionNo] = useState('');
   const [touched, setTouched] = useState({ amount: false, transactionNo: false });
   // Held from the press until the answer, and for good once a report was taken: one top-up per report.
-  const inFlight = useRef(false);
+  const inFlight = useSubmitGuard();
   const sheets = useRef(0);
   const cbPay = isCbPay(payment);
 
@@ -84,20 +86,23 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
     });
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (inFlight.running()) return;
     dismissKeyboard();
     setTouched({ amount: true, transactionNo: true });
     if (errors.amount !== undefined || errors.transactionNo !== undefined) {
       if (amountToast(amount)) MessageHandel.ShowAmountMessage(ctx, tran.text('amount_error'));
       return;
     }
-    inFlight.current = true;
+    await inFlight.run(report);
+  };
+
+  const report = async () => {
     const verdict = await requestTopup(ctx, payment.account_no, amount, String(payment.id ?? ''), transactionNo);
     if (verdict.kind === 'done') {
+      inFlight.shut();
       void ctx.navigator.open(TranscationWaitingPage, { type: 'topup' });
       return;
     }
-    inFlight.current = false;
     if (verdict.kind === 'offline') MessageHandel.ShowError(ctx, tran.text('money_offline'));
     if (verdict.kind === 'unknown') await outcomeUnknown(ctx);
   };
@@ -151,7 +156,9 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
         </div>
         <div className="tus-submit">
           {wallet.isTopuping ? (
-            <Spinner size={50} color="var(--main)" />
+            <BusyWords words={tran.text('wait_sending_request')}>
+              <Spinner size={50} color="var(--main)" />
+            </BusyWords>
           ) : (
             <button type="submit" className="pill-button">
               {tran.text('topup_submit')}

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { AlertDialog, showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
 import { useLater } from '../toolkit/useLater';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
@@ -77,9 +79,8 @@ export function WithdrawPage() {
     validated: false,
   }));
   const [newAccount] = useState(emptyNewAccount);
-  const [sending, setSending] = useState(false);
   // Held from the tap to the answer: one withdrawal per tap.
-  const withdrawing = useRef(false);
+  const withdrawing = useSubmitGuard();
   const addAccount = useAddAccount();
 
   const showAccounts = (list: MyBankAccountModel[]) => {
@@ -115,7 +116,7 @@ export function WithdrawPage() {
 
   const submit = async () => {
     const account = s.selected;
-    if (withdrawing.current || !account) return;
+    if (withdrawing.running() || !account) return;
     dismissKeyboard();
     s.validated = true;
     rebuild();
@@ -128,17 +129,7 @@ export function WithdrawPage() {
       remark: isWaveShop(account.bank_name) ? s.shopCode : '',
       loginPwd: s.password,
     });
-    withdrawing.current = true;
-    setSending(true);
-    try {
-      await sendWithdrawal(ctx, request, () => void open(TranscationWaitingPage, { type: 'withdrawal' }));
-    } finally {
-      withdrawing.current = false;
-      if (mounted.current) {
-        setSending(false);
-        rebuild();
-      }
-    }
+    await withdrawing.run(() => sendWithdrawal(ctx, request, () => void open(TranscationWaitingPage, { type: 'withdrawal' })));
   };
 
   const chooseMethod = (method: PaymentMothedModel) => {
@@ -289,8 +280,10 @@ export function WithdrawPage() {
                     testId="withdraw-password"
                   />
                   <div className="wd-action">
-                    {sending || wallet.isWithdrawing ? (
-                      <Spinner color="var(--main)" />
+                    {withdrawing.busy || wallet.isWithdrawing ? (
+                      <BusyWords words={tran.text('wait_sending_request')}>
+                        <Spinner color="var(--main)" />
+                      </BusyWords>
                     ) : (
                       <button type="button" className="wd-button" onClick={() => void submit().catch(unreadable)}>
                         {tran.text('topup_submit')}

@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
+import { BusyWords } from '../toolkit/BusyWords';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
 import { holder, useHolder } from '../provider/holders';
@@ -39,18 +41,15 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
   const mounted = useMounted();
   const [f] = useState(() => ({ otpCode: '' }));
   // Held from the tap until the check and the save have answered: one of each per tap.
-  const submitting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const submitting = useSubmitGuard();
 
   const next = async () => {
-    if (submitting.current) return;
+    if (submitting.running()) return;
     if (!isFullOtp(f.otpCode)) {
       MessageHandel.ShowError(ctx, tr(ctx, 'otp_required'));
       return;
     }
-    submitting.current = true;
-    setBusy(true);
-    try {
+    await submitting.run(async () => {
       dismissKeyboard();
       // The code goes back with the request it answers; the save follows only its acceptance.
       const accepted = await holder(RegisterProvider).withdrawcheckOTP(ctx, textOf(otpSms.request_id), f.otpCode);
@@ -63,10 +62,7 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
       } else {
         MessageHandel.ShowError(ctx, tr(ctx, saved.kind === 'offline' ? 'money_offline' : 'withdraw_save_fail'));
       }
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const resend = async () => {
@@ -88,8 +84,10 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
       <div className="lv-page" data-testid="withdraw-otp-page">
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
-          {busy || register.verifingOtp || wallet.isInsertAccount ? (
-            <WaveSpinner />
+          {submitting.busy || register.verifingOtp || wallet.isInsertAccount ? (
+            <BusyWords words={tran.text('wait_saving_account')}>
+              <WaveSpinner />
+            </BusyWords>
           ) : (
             <button type="button" className="lv-next lv-next-otp" onClick={() => void next().catch(unreadable)}>
               {tran.text('next')}

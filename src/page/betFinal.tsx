@@ -1,9 +1,10 @@
 // The last page of a bet that the 2D and 3D roads share: every row with its odds and amount, the
 // total, the discount line and the balance with the low-balance link; the confirm button or, while
 // the bet is on its way, a spinner; and the confirm itself, over each road's window check and post.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useMounted, useRebuild } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
 import { Scaffold } from '../toolkit/Scaffold';
@@ -50,20 +51,31 @@ export interface BetRoad {
  * unknown says so and offers the road's bet history.
  */
 export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: boolean; confirm: () => Promise<void> } {
-  const { submitting, start, refuse } = useConfirmGuard(ctx);
+  const guard = useSubmitGuard();
   const rebuild = useRebuild();
   const mounted = useMounted();
+  // The result page's chunk is fetched while the player reads the page.
+  useEffect(() => {
+    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
+  }, []);
   const confirm = async () => {
-    if (!start()) return;
-    if (await isOffline()) return refuse('money_offline');
+    const refused = await guard.run(place);
+    // Said once the button is back: the next tap may try again.
+    if (refused !== undefined) MessageHandel.ShowError(ctx, tr(ctx, refused));
+  };
+  /** The checks, then the bet; the text key of the check that stopped it, if one did. */
+  const place = async (): Promise<string | undefined> => {
+    if (await isOffline()) return 'money_offline';
     const total = road.total();
     const closedKey = await road.closed();
-    if (closedKey !== null) return refuse(closedKey);
+    if (closedKey !== null) return closedKey;
     const balance = await knownBalance(ctx);
-    if (balance === null) return refuse('checkInternet');
-    if (balance < total) return refuse('low_balance');
+    if (balance === null) return 'checkInternet';
+    if (balance < total) return 'low_balance';
     const verdict = await placeBet(ctx, road.submit, balance, total);
-    if (verdict.kind === 'offline') return refuse('money_offline');
+    if (verdict.kind === 'offline') return 'money_offline';
+    // One POST per page: once the bet went out no tap sends it again.
+    guard.shut();
     if (mounted.current) rebuild();
     void ctx.navigator.open(
       BetResultSuccessUnsuccessPage,
@@ -73,36 +85,9 @@ export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: bool
           ? { status: 'unsuccess', historyType: road.historyType }
           : { status: 'unsuccess' },
     );
+    return undefined;
   };
-  return { submitting, confirm };
-}
-
-/**
- * The final confirms' one-POST rule: `start()` is true for the first tap only, and stays false
- * once a bet was posted; `refuse(key)` says why a check stopped the bet and lets the next tap try.
- * The result page's chunk is fetched while the player reads the page.
- */
-function useConfirmGuard(ctx: UiContext): { submitting: boolean; start: () => boolean; refuse: (key: string) => void } {
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMounted();
-  useEffect(() => {
-    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
-  }, []);
-  return {
-    submitting,
-    start: () => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
-      setSubmitting(true);
-      return true;
-    },
-    refuse: (key) => {
-      MessageHandel.ShowError(ctx, tr(ctx, key));
-      inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
-    },
-  };
+  return { submitting: guard.busy, confirm };
 }
 
 export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: BetFinalViewProps): ReactNode {
@@ -121,7 +106,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
-          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} />
+          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} words={tran.text('wait_placing_bet')} />
         </div>
       }
     >

@@ -6,6 +6,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { showDialog, useCloseRoute } from '../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useLatest, useMounted, useRebuild } from '../toolkit/screen';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { useRebuildWhenShown } from '../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
@@ -33,7 +34,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   useState(() => reCalculate(model, rows));
   /** The last non-empty answer of the limit check. */
   const overLimitList = useRef<UnBetListModel[]>([]);
-  const checking = useRef(false);
+  const checking = useSubmitGuard();
   const mounted = useMounted();
   const latest = useLatest({ ctx, model, rows });
 
@@ -68,13 +69,12 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
 
   // Odds, then the limit check; one run at a time: a second tap or Enter while it runs does nothing.
   const onBet = async () => {
-    if (checking.current) return;
+    if (checking.running()) return;
     if ((model.total_amount ?? 0) <= 0 || rows.length === 0) {
       road.onEmpty?.(ctx);
       return;
     }
-    checking.current = true;
-    try {
+    await checking.run(async () => {
       // Odds nobody could read are not shown as the default ones: the player hears why and bets again.
       const odds = await recordState(() => road.odds(ctx), usableOdds);
       if (odds.status !== 'loaded') {
@@ -92,9 +92,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
       // No answer counts as nothing over the limit: the bet itself is checked again by the service.
       await road.final(ctx, odds.value);
       rebuildWhenShown();
-    } finally {
-      checking.current = false;
-    }
+    });
   };
 
   const ks = tran.text('ks');

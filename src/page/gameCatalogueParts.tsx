@@ -1,11 +1,12 @@
 // Pieces of the game catalogue: a game's tile and the demo dialog.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { asset } from '../toolkit/asset';
 import { AlertDialog, useCloseRoute } from '../toolkit/dialogs';
 import { CancelFilledIcon, ErrorOutlineIcon, ImageIcon } from '../toolkit/icons';
 import { Spinner } from '../toolkit/Spinner';
 import { useUiContext } from '../toolkit/UiContext';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import type { RouteEntry } from '../toolkit/Navigator';
 import { useTran } from '../localization/useTran';
 import { sysData } from '../data/sys_data';
@@ -66,13 +67,10 @@ export function GameDemoDialog({ game, onDemo, onPlay }: GameDemoDialogProps) {
   const tran = useTran();
   const close = useCloseRoute();
   const holderState = useHolder(GameProvider);
-  const running = useRef(false);
+  const launching = useSubmitGuard();
   const run = (action: GameDemoDialogProps['onDemo']) => {
-    if (running.current || route === undefined) return;
-    running.current = true;
-    void action(game, route).finally(() => {
-      running.current = false;
-    });
+    if (route === undefined) return;
+    void launching.run(() => action(game, route));
   };
   return (
     <AlertDialog

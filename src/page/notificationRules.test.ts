@@ -63,8 +63,12 @@ describe('the list card by type', () => {
 });
 
 describe('relativeTime', () => {
-  const now = Date.UTC(2026, 11, 21, 10, 0, 0);
+  // 10:00 on the players' clock (UTC+6:30), which is how "currentdate" is written.
+  const now = Date.UTC(2026, 11, 21, 3, 30, 0);
   it.each([
+    // Written at this moment: not "in about 7 hours", as a text read as UTC would say.
+    ['2026-12-21T10:00:00', 'less than a minute ago'],
+    ['2026-12-21', 'about 10 hours ago'],
     ['2026-12-21T09:55:00', '5 minutes ago'],
     ['2026-12-21T08:00:00', 'about 2 hours ago'],
     ['2026-12-18T10:00:00', '3 days ago'],

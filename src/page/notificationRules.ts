@@ -3,7 +3,7 @@ import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../models';
 import { readServerTime } from '../provider/clock';
 import { formatKyat } from '../utils/money';
-import { formatWall, readTimestamp } from '../utils/dateText';
+import { formatWall, PLAYERS_OFFSET_MS, readTimestamp } from '../utils/dateText';
 
 type Texts = { text(key: string): string };
 
@@ -100,15 +100,16 @@ export function notificationCard(n: NotificationPageObj, t: Texts): Notification
 const DATE_ONLY = /^(\d{4}-\d{2}-\d{2})$/;
 
 /**
- * How long ago a server date-time (or a date alone, read as its midnight) was, in English words
- * ("5 minutes ago"); "" for a text that is not one.
+ * How long ago a notification's "currentdate" was, in English words ("5 minutes ago"); "" for a
+ * text that is not one. The text is the players' wall-clock time without a zone (a date alone
+ * is its midnight), so neither UTC nor the device's zone may place it.
  */
 export function relativeTime(text: string | undefined, now: number): string {
   if (text === undefined || text === null) return '';
   const date = DATE_ONLY.test(text) ? `${text}T00:00:00` : text;
-  const at = readServerTime(date);
-  if (at === null) return '';
-  return formatDistance(at, now, { addSuffix: true });
+  const fields = readServerTime(date);
+  if (fields === null) return '';
+  return formatDistance(fields - PLAYERS_OFFSET_MS, now, { addSuffix: true });
 }
 
 // ---- the detail page ----

@@ -218,26 +218,29 @@ describe('the source', () => {
     expect(screen.getByTestId(`figures-${mode}`)).toBeTruthy();
     expect(live.subscriptionCount).toBe(mode === 'back4app' ? 1 : 0);
     await advance(10_000);
-    expect(feed).toHaveBeenCalledTimes(mode === 'back4app' ? 0 : 2);
+    // Polling: once on opening, then at 5 and 10 seconds.
+    expect(feed).toHaveBeenCalledTimes(mode === 'back4app' ? 0 : 3);
   });
 
-  it('polling: spinners until the first poll, 5 seconds after opening, has answered', async () => {
-    feed.mockResolvedValue(model(DONE));
+  it('polling: the feed is asked as the screen opens, spinners until it answers, then every 5 seconds', async () => {
+    let answer!: (record: TwoDNumberModel) => void;
+    feed.mockImplementationOnce(() => new Promise((r) => (answer = r))).mockResolvedValue(model(DONE));
     await openScreen();
-    await advance(4_999);
-    expect(feed).not.toHaveBeenCalled();
-    expect(big().querySelector('[role="progressbar"]')).toBeTruthy();
-    await advance(1);
     expect(feed).toHaveBeenCalledTimes(1);
+    expect(big().querySelector('[role="progressbar"]')).toBeTruthy();
+    await act(async () => answer(model(DONE)));
     await flush();
     expect(big().textContent).toBe('26');
     expect(big().style.fontSize).toBe('80px');
+    await advance(4_999);
+    expect(feed).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(feed).toHaveBeenCalledTimes(2);
   });
 
   it('polling: a failed poll keeps the last record on show', async () => {
     feed.mockResolvedValueOnce(model(AFTERNOON)).mockResolvedValue(null);
     await openScreen();
-    await advance(5_000);
     await flush();
     expect(big().textContent).toBe('21');
     expect(screen.getByTestId('updated').textContent).toMatch(/ 4:29 PM$/);
@@ -362,11 +365,13 @@ describe('covered by a page', () => {
     feed.mockResolvedValue(model(DONE));
     const { h, before } = await coveredScreen();
     expect(commits).toBe(before);
+    // The ask of the opening, before the page came over the screen.
+    expect(feed).toHaveBeenCalledTimes(1);
     const count = screen.getByTestId('close-timer-count').textContent;
     await advance(12_000);
     await flush();
     expect(commits).toBe(before);
-    expect(feed).not.toHaveBeenCalled();
+    expect(feed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('close-timer-count').textContent).toBe(count);
 
     await act(async () => {
@@ -374,7 +379,7 @@ describe('covered by a page', () => {
     });
     await flush();
     expect(commits).toBeGreaterThan(before);
-    expect(feed).toHaveBeenCalledTimes(1);
+    expect(feed).toHaveBeenCalledTimes(2);
     expect(big().textContent).toBe('26');
     // The countdown shows the time left now, 12 seconds on.
     expect(screen.getByTestId('close-timer-count').textContent).not.toBe(count);
@@ -399,10 +404,10 @@ describe('nothing runs after the screen closed', () => {
   it('polling: the interval is cleared', async () => {
     const h = await openScreen();
     await advance(5_000);
-    expect(feed).toHaveBeenCalledTimes(1);
+    expect(feed).toHaveBeenCalledTimes(2);
     act(() => h.navigator.pop());
     await advance(20_000);
-    expect(feed).toHaveBeenCalledTimes(1);
+    expect(feed).toHaveBeenCalledTimes(2);
   });
 
   it('Parse: the subscription ends with the screen', async () => {

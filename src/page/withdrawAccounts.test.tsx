@@ -375,6 +375,25 @@ describe('WithdrawAccountListsPage', () => {
     expect(callsTo('/userbankaccount/deleteuserBankAccount')).toHaveLength(1);
     expect(screen.queryAllByRole('button', { name: /^Delete/ })).toHaveLength(1);
   });
+  it('a delete that waits says so on its own card: the spinner at once, its words after a second', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    serve(list(WAVE_1, WAVE_2));
+    route('get', '/value/getDateTime', [clock()]);
+    let release!: () => void;
+    route('post', '/userbankaccount/deleteuserBankAccount', [SUCCESS], new Promise<void>((r) => (release = r)));
+    const { h } = await open(WithdrawAccountListsPage, {});
+    await tap(within(card('09123456789')).getByRole('button', { name: /^Delete/ }));
+    await vi.waitFor(() => expect(callsTo('/userbankaccount/deleteuserBankAccount')).toHaveLength(1));
+    const busy = within(card('09123456789'));
+    expect(busy.getByRole('progressbar')).toBeTruthy();
+    expect(busy.queryByText(h.tran.text('wait_deleting_account'))).toBeNull();
+    // The other card keeps its place without a chip, as the list shows it while a delete runs.
+    expect(within(card('09450002222')).queryByRole('progressbar')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(busy.getByRole('status').textContent).toBe(h.tran.text('wait_deleting_account'));
+    release();
+    await vi.waitFor(() => expect(cards().map((c) => c.textContent)).toEqual(['09450002222Delete']));
+  });
 });
 
 describe('MyBankAccountPage', () => {

@@ -1,10 +1,11 @@
 // The pieces the withdrawal pages share: a method's logo box, the method grid, the two
 // account-number fields of a new account, and the saved-account card with its delete.
-import { useRef } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../toolkit/screen';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useSubmitGuard } from '../toolkit/useSubmitGuard';
 import { Spinner } from '../toolkit/Spinner';
+import { BusyWords } from '../toolkit/BusyWords';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
@@ -177,9 +178,9 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
   const ctx = useUiContext();
   const open = useOpenPage();
   const mounted = useMounted();
-  const running = useRef(false);
+  const running = useSubmitGuard();
   return async ({ method, label, fields, reloadAccounts, refusal, rebuild }) => {
-    if (running.current) return undefined;
+    if (running.running()) return undefined;
     dismissKeyboard();
     fields.validated = true;
     rebuild();
@@ -189,8 +190,8 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
       MessageHandel.ShowError(ctx, tr(ctx, refused));
       return undefined;
     }
-    running.current = true;
-    try {
+    // The host draws again when the road ends: the guard's busy flag is its state.
+    return running.run(async () => {
       const code = await withdrawAccountCode(ctx);
       // Without an answer the client has said why; an answer it could not read is said here.
       if (code.status === 'failed' && code.failure === 'unreadable') MessageHandel.ShowError(ctx, tr(ctx, failureKey(code.failure)));
@@ -203,10 +204,7 @@ export function useAddAccount(): (road: AddAccountRoad) => Promise<AddAccountOut
         reloadAccounts,
       });
       return mounted.current ? { saved: saved ?? undefined } : undefined;
-    } finally {
-      running.current = false;
-      if (mounted.current) rebuild();
-    }
+    });
   };
 }
 
@@ -226,7 +224,10 @@ export interface SavedAccountCardProps {
   onSelect?: (account: MyBankAccountModel) => void;
   /** A lock check or a delete runs: the delete control is away. */
   deleteBusy: boolean;
-  /** While busy: "spinner" shows a small white spinner in the control's place, "hidden" nothing. */
+  /**
+   * While busy, on the other cards: "spinner" shows a small white spinner in the control's place,
+   * "hidden" nothing. The card whose delete runs shows its spinner and, after a second, its words.
+   */
   busyLook: 'spinner' | 'hidden';
   /** Said after the delete settled, whatever came of it. */
   onSettled: () => void;
@@ -259,6 +260,8 @@ export function accountOutcomeUnknown(ctx: UiContext, message: string): Promise<
 export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSettled }: SavedAccountCardProps) {
   const ctx = useUiContext();
   const tran = useTran();
+  // The card whose delete runs says so, whatever the other cards show meanwhile.
+  const deleting = useSubmitGuard();
   const body = (
     <>
       <AccountLogo url={account.imageUrl} />
@@ -268,20 +271,25 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
   return (
     <div className="wd-account" data-testid="saved-account">
       {onSelect ? (
-        <button type="button" className="wd-account-body" onClick={() => onSelect(account)}>
+        // An account on its way out is not chosen: a double tap on its delete lands here.
+        <button type="button" className="wd-account-body" disabled={deleting.busy} onClick={() => onSelect(account)}>
           {body}
         </button>
       ) : (
         <div className="wd-account-body">{body}</div>
       )}
-      {deleteBusy ? (
+      {deleting.busy ? (
+        <BusyWords words={tran.text('wait_deleting_account')} tone="light">
+          <Spinner size={30} color="#ffffff" />
+        </BusyWords>
+      ) : deleteBusy ? (
         busyLook === 'spinner' && <Spinner size={30} color="#ffffff" />
       ) : (
         <button
           type="button"
           className="wd-delete"
           aria-label={`${tran.text('withdraw_delete')} ${account.account_number ?? ''}`}
-          onClick={() => void deleteAccount(ctx, account).finally(onSettled)}
+          onClick={() => void deleting.run(() => deleteAccount(ctx, account)).finally(onSettled)}
         >
           <span>{tran.text('withdraw_delete')}</span>
           <DeleteIcon color="var(--wd-red)" size={20} />

@@ -1,5 +1,5 @@
 // The 2D screen's figures: the "Result2D" record over LiveQuery (with its cache), or the live
-// feed polled every 5 seconds through the betting holder.
+// feed asked as the screen opens and then every 5 seconds through the betting holder.
 import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../toolkit/UiContext';
 import { useRebuild } from '../toolkit/screen';
@@ -126,6 +126,8 @@ export function useTwoDRecord(): TwoDRecord {
         await follow();
       } else {
         setSource('liveurl');
+        // Asked at once: the figures should not wait for the first turn.
+        poll();
         timer = setInterval(poll, POLL_MS);
       }
     })();

@@ -5,6 +5,9 @@
 import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
+/** The players' clock, UTC+6:30: the zone the wall-clock texts are written on. */
+export const PLAYERS_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
+
 /** A date and time as written, without a zone. */
 export interface WallTime {
   year: number;

@@ -8,9 +8,10 @@
 //   seconds      optional; the length of one count-down (default RESEND_SECONDS, 120)
 //
 // The timer belongs to the button: leaving the page ends it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import './otp.css';
 import { useMounted } from '../../toolkit/screen';
+import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 
 export const RESEND_SECONDS = 120;
 
@@ -23,7 +24,7 @@ export function ResendOtpButton({ onResend, seconds = RESEND_SECONDS }: ResendOt
   const [left, setLeft] = useState(seconds);
   // Each count-down is one round; a new round starts a new timer.
   const [round, setRound] = useState(0);
-  const resending = useRef(false);
+  const resending = useSubmitGuard();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -39,20 +40,20 @@ export function ResendOtpButton({ onResend, seconds = RESEND_SECONDS }: ResendOt
   const counting = left > 0;
 
   const tap = async () => {
-    if (counting || resending.current) return;
-    resending.current = true;
-    try {
-      await onResend();
-    } catch {
-      // The count-down restarts all the same, so the user can try again later.
-      console.warn('the code request failed');
-    } finally {
-      resending.current = false;
-      if (mounted.current) {
-        setLeft(seconds);
-        setRound((r) => r + 1);
+    if (counting) return;
+    await resending.run(async () => {
+      try {
+        await onResend();
+      } catch {
+        // The count-down restarts all the same, so the user can try again later.
+        console.warn('the code request failed');
+      } finally {
+        if (mounted.current) {
+          setLeft(seconds);
+          setRound((r) => r + 1);
+        }
       }
-    }
+    });
   };
 
   return (
