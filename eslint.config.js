@@ -27,7 +27,7 @@ const SAME_LAYER = [
 ];
 
 // The few modules still reached from below, each by the importers that need it and no other.
-// Importer patterns must not overlap: a file matched by two would keep only the later exceptions.
+// Importer patterns must not overlap: a file matched by two keeps only the later one's exceptions.
 const ALLOWED_UPWARD = [
   // Widgets that open a page take it from the table of lazy pages.
   { module: 'src/page/pages.ts', importers: ['src/widgets/**'] },
