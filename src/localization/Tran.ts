@@ -20,6 +20,7 @@ export class Tran extends ChangeNotifier implements UiTexts {
   static loadAsset: AssetLoader = fetchAsset;
   private table: Map<string, string> | undefined;
 
+  /** The context's table: the toolkit carries it as UiTexts, and every table it carries is a Tran. */
   static of(context: UiContext | undefined): Tran | undefined {
     const tran = context?.tran;
     return tran instanceof Tran ? tran : undefined;
