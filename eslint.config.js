@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -16,34 +18,110 @@ const LAYERS = [
   ['src/models', 'src/localization', 'src/toolkit', 'src/platform'],
 ];
 
-// What a lower layer may still reach above it: the route table of pushable pages, for widgets
-// that open a page; the settings and the store, which every layer reads.
-const ALLOWED_UPWARD = {
-  'src/page': ['src/page/pages.ts'],
-  'src/data': ['src/data/settings.ts', 'src/data/database_helper.ts'],
-};
+// Inside a layer, [upper, lower]: the upper folder may import the lower one, never the reverse.
+// The store, settings and signed-in state are what the helpers work on; the texts ride on the
+// toolkit's context and notify through its ChangeNotifier.
+const SAME_LAYER = [
+  ['src/utils', 'src/data'],
+  ['src/localization', 'src/toolkit'],
+];
+
+// The few modules still reached from below, each by the importers that need it and no other.
+// Importer patterns must not overlap: a file matched by two keeps only the later one's exceptions.
+const ALLOWED_UPWARD = [
+  // Widgets that open a page take it from the table of lazy pages.
+  { module: 'src/page/pages.ts', importers: ['src/widgets/**'] },
+  // The stored language, and what the platform services keep between runs.
+  {
+    module: 'src/data/database_helper.ts',
+    importers: ['src/localization/language.ts', 'src/platform/device.ts', 'src/platform/downloader.native.ts'],
+  },
+  // Hosts and keys of the build.
+  {
+    module: 'src/data/settings.ts',
+    importers: ['src/models/RegisterModel.ts', 'src/platform/liveQuery.ts', 'src/platform/videoPlayer.ts'],
+  },
+  // The network helper shows every failed answer and the sign-in dialog through MessageHandel.
+  { module: 'src/utils/MessageHandel.tsx', importers: ['src/data/NetworkUtil.ts'] },
+];
+
+// Tests and their harness may reach across the layers.
+const NOT_APP_CODE = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*.fake.ts'];
 
 const LAZY_PAGES = 'A page loads as a chunk only through its entry in src/page/pages.ts (lazyPage), opened with useOpenPage.';
 
-function layerZones() {
+/** The zones of the layer rule for an importer that may reach the given modules above it. */
+function layerZones(allowed = []) {
   const zones = [];
+  const forbid = (target, from) =>
+    zones.push({
+      target: `./${target}`,
+      from: `./${from}`,
+      except: allowed.filter((m) => m.startsWith(`${from}/`)).map((m) => `./${m.slice(from.length + 1)}`),
+      message: `${target} sits below ${from} and may not import it.`,
+    });
   LAYERS.forEach((layer, i) => {
-    const below = LAYERS.slice(i + 1).flat();
-    for (const target of below) {
-      for (const from of layer) {
-        zones.push({
-          target: `./${target}`,
-          from: `./${from}`,
-          except: (ALLOWED_UPWARD[from] ?? []).map((p) => `./${p.slice(from.length + 1)}`),
-          message: `${target} sits below ${from} and may not import it.`,
-        });
-      }
-    }
+    for (const target of LAYERS.slice(i + 1).flat()) for (const from of layer) forbid(target, from);
   });
+  for (const [upper, lower] of SAME_LAYER) forbid(lower, upper);
   zones.push({ target: './src', from: './dev', message: 'The app never depends on the stand-in.' });
   zones.push({ target: './src', from: './e2e', message: 'The app never depends on the browser tests.' });
   return zones;
 }
+
+/** One block per importer pattern of ALLOWED_UPWARD, with its exceptions added to the zones. */
+function upwardExceptionBlocks() {
+  const byImporter = new Map();
+  for (const { module, importers } of ALLOWED_UPWARD) {
+    for (const importer of importers) byImporter.set(importer, [...(byImporter.get(importer) ?? []), module]);
+  }
+  return [...byImporter].map(([importer, modules]) => ({
+    files: [importer],
+    ignores: NOT_APP_CODE,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(modules) }] },
+  }));
+}
+
+// The modules src/page/pages.ts loads as chunks, read from its import() entries, so the rule below
+// follows the table wherever its pages live.
+const PAGE_TABLE = path.join(import.meta.dirname, 'src/page/pages.ts');
+const LAZY_PAGE_MODULES = new Set(
+  [...fs.readFileSync(PAGE_TABLE, 'utf8').matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].map((m) =>
+    path.resolve(path.dirname(PAGE_TABLE), m[1]),
+  ),
+);
+
+const isTypeOnly = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+
+// A page is reached through its entry in pages.ts, which fetches its chunk and says "checkInternet"
+// when it cannot: a direct import would pull the page into its importer's chunk. Types are free.
+const pageTable = {
+  rules: {
+    'pages-through-table': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { direct: `{{page}} is a lazy page. ${LAZY_PAGES}` },
+      },
+      create(context) {
+        const check = (node) => {
+          const source = node.source?.value;
+          if (typeof source !== 'string' || !source.startsWith('.') || isTypeOnly(node)) return;
+          const target = path.resolve(path.dirname(context.filename), source).replace(/\.tsx?$/, '');
+          if (LAZY_PAGE_MODULES.has(target)) context.report({ node: node.source, messageId: 'direct', data: { page: source } });
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+      },
+    },
+  },
+};
+
+// Vite's asset queries ("?raw", "?url") name the file before the "?"; the file itself must exist.
+const nodeResolver = importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] });
+const resolver = { ...nodeResolver, resolve: (source, file) => nodeResolver.resolve(source.replace(/\?[\w&=-]*$/, ''), file) };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'playwright-report'] },
@@ -62,11 +140,20 @@ export default tseslint.config(
   {
     // Layers hold for the app's code; tests and their harness may reach across them.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*.fake.ts'],
-    plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
+    ignores: NOT_APP_CODE,
+    plugins: { 'import-x': importX, local: pageTable },
+    settings: {
+      'import-x/resolver-next': [resolver],
+      // The cycle check reads the imported files too; without these it skips every .ts file.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import-x/no-unresolved': 'error',
+      // The table's lazy entries close a circle with every page that opens another: those are chunks.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'local/pages-through-table': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -86,10 +173,15 @@ export default tseslint.config(
       ],
     },
   },
+  ...upwardExceptionBlocks(),
   {
     // The page table loads pages as chunks; the platform layer loads its plugins and SDKs late.
     files: ['src/page/pages.ts', 'src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/page/pages.ts'],
+    rules: { 'local/pages-through-table': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,7 +1,4 @@
 import { platformPreferences, type PreferencesBackend } from '../platform/preferences';
-import type { UiContext } from '../toolkit/UiContext';
-import { sysData } from './sys_data';
-import { Tran } from '../localization/Tran';
 
 /** The preferences instance: an in-memory copy, written through to the platform store. */
 export interface StoreDb {
@@ -66,32 +63,5 @@ export class DatabaseHelper {
   static async keys(): Promise<string[]> {
     const db = await DatabaseHelper.db;
     return [...db.entries.keys()];
-  }
-
-  static async getLanguage(): Promise<string> {
-    try {
-      const code = await DatabaseHelper.getData('language');
-      if (code === null || code === '') await DatabaseHelper.setData('my', 'language');
-      const result = code === null || code === '' || code === 'null' ? 'my' : code;
-      sysData.language = result;
-      return result;
-    } catch {
-      await DatabaseHelper.setData('my', 'language').catch(() => undefined);
-      sysData.language = 'my';
-      return 'my';
-    }
-  }
-
-  /** The language switch: remember the code and reload the texts of the screen's table. */
-  static async setLanguage(context: UiContext | undefined, code: string): Promise<void> {
-    try {
-      sysData.language = code;
-      await DatabaseHelper.setData(code, 'language');
-      const tran = Tran.of(context);
-      if (!tran) throw new Error('no translations in this context');
-      await tran.load();
-    } catch {
-      await DatabaseHelper.setData('en', 'language').catch(() => undefined);
-    }
   }
 }

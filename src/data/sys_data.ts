@@ -1,5 +1,6 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { DatabaseHelper } from './database_helper';
+import { currentLanguage, setCurrentLanguage } from '../localization/language';
 
 /** The part of a user profile that the signed-in state copies; the balance stays with the profile holder. */
 export interface ProfileFields {
@@ -36,7 +37,15 @@ export function isPlayerCache(key: string): boolean {
 
 /** Process-wide signed-in state. Unset (undefined) is not the same as "". */
 export class sysData {
-  static language: string | undefined;
+  /** The interface language, kept by localization; read here with the rest of the process state. */
+  static get language(): string | undefined {
+    return currentLanguage();
+  }
+
+  static set language(code: string | undefined) {
+    setCurrentLanguage(code);
+  }
+
   static token: string | undefined;
   static fcmtoken: string | undefined;
   static notiCount: number | undefined;

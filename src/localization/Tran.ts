@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import type { UiContext } from '../toolkit/UiContext';
-import { DatabaseHelper } from '../data/database_helper';
+import type { UiContext, UiTexts } from '../toolkit/UiContext';
 import { decodeBody, isJsonObject, textForm } from '../models/json';
+import { getLanguage } from './language';
 
 export const LANGUAGE_CODES = ['en', 'my', 'th', 'zh'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -16,17 +16,19 @@ const fetchAsset: AssetLoader = async (path) => {
 };
 
 /** The translation table of the stored language. Notifies when a new table is loaded. */
-export class Tran extends ChangeNotifier {
+export class Tran extends ChangeNotifier implements UiTexts {
   static loadAsset: AssetLoader = fetchAsset;
   private table: Map<string, string> | undefined;
 
+  /** The context's table: the toolkit carries it as UiTexts, and every table it carries is a Tran. */
   static of(context: UiContext | undefined): Tran | undefined {
-    return context?.tran;
+    const tran = context?.tran;
+    return tran instanceof Tran ? tran : undefined;
   }
 
   /** Loads the stored language's file; the old table stays when the file is unusable. */
   async load(): Promise<boolean> {
-    const code = await DatabaseHelper.getLanguage();
+    const code = await getLanguage();
     const raw = await Tran.loadAsset(`lang/I18n_${code}.json`);
     const obj = decodeBody(raw);
     if (!isJsonObject(obj)) throw new Error('translation file is not an object');

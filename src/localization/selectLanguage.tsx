@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
-import { DatabaseHelper } from '../data/database_helper';
 import { useTran } from './useTran';
+import { setLanguage } from './language';
 
 const ROWS = [
   { code: 'en', name: 'English' },
@@ -31,7 +31,7 @@ export function LanguagePage() {
               className="lang-row"
               data-testid={`lang-${row.code}`}
               onClick={async () => {
-                await DatabaseHelper.setLanguage(ctx, row.code);
+                await setLanguage(ctx, row.code);
                 ctx.navigator.pop();
               }}
             >

@@ -1,6 +1,5 @@
 import { useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
-import { reCalculate as sumRows } from '../provider/betRules';
 import type { BetModel } from '../models';
 import { MessageHandel } from '../utils/MessageHandel';
 import { BetReview, type ReviewRoad } from './betReview';
@@ -25,11 +24,3 @@ export interface BetConfirmPageProps {
   /** The bet built by the entry page; this page edits it in place and hands it on. */
   betModel: BetModel;
 }
-
-/** `total_amount` := the sum of the row amounts (0 without rows). */
-function reCalculate(betModel: BetModel): void {
-  sumRows(betModel, betModel.twodbetDetailList);
-}
-
-/** The review page's rules that the final confirm runs as well. */
-export const BetConfirmPageState = { reCalculate };

@@ -5,10 +5,9 @@ import { BetApi } from '../api/BetApi';
 import { holder, useHolder } from '../provider/holders';
 import { BetProvider } from '../provider/BetProvider';
 import { closeCountdown, isHolidayAhead, isWeekendClosed } from '../provider/clock';
-import { discountOf, oddsText as sharedOddsText } from '../provider/betRules';
+import { BetConfirmPageState, discountOf, oddsText as sharedOddsText } from '../provider/betRules';
 import type { BetModel, HolidayModel, OddModel } from '../models';
 import { formatKyat } from '../utils/money';
-import { BetConfirmPageState } from './BetConfirmPage';
 import { BetFinalView, useBetConfirm } from './betFinal';
 
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */

@@ -9,6 +9,7 @@ import { dismissKeyboard, useMounted, useRebuild } from '../toolkit/screen';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { tr } from '../localization/Tran';
+import { setLanguage } from '../localization/language';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
@@ -90,7 +91,7 @@ export function LoginPage() {
                 aria-pressed={current}
                 style={current ? { fontWeight: 700, color: 'var(--main)' } : { fontWeight: l.weight }}
                 onClick={async () => {
-                  await DatabaseHelper.setLanguage(ctx, l.code);
+                  await setLanguage(ctx, l.code);
                   rebuild();
                 }}
               >

@@ -8,7 +8,7 @@ import { ForwardArrow, WalletIcon } from '../toolkit/icons';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
 import { LanguagePage } from '../localization/selectLanguage';
-import { DatabaseHelper } from '../data/database_helper';
+import { getLanguage } from '../localization/language';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { MessageHandel } from '../utils/MessageHandel';
@@ -84,7 +84,7 @@ function MeTab({ homeState }: MePageProps) {
       onTap: () =>
         void open(LanguagePage).then(async () => {
           homeState.refreshPage();
-          await DatabaseHelper.getLanguage();
+          await getLanguage();
           rebuild();
         }),
     },

@@ -6,7 +6,7 @@ import { deferred, freshApp, renderApp, settle, toasts, type Harness } from '../
 import { pageBackend } from '../test/pageHarness';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
-import { DatabaseHelper } from '../data/database_helper';
+import { setLanguage } from '../localization/language';
 import { clipboard } from '../platform/clipboard';
 import { recordLaunches } from '../test/launches';
 import { holder } from '../provider/holders';
@@ -175,7 +175,7 @@ describe('ServicePage', () => {
     const { h } = await open({ answers: [ANSWER, [contact('8', 'withdraw')]] });
     expect(backend.callsTo('/service/listService')).toHaveLength(1);
     await act(async () => {
-      await DatabaseHelper.setLanguage(h.context, 'zh');
+      await setLanguage(h.context, 'zh');
     });
     await act(async () => ServicePageState.refresh());
     await waitFor(() => expect(headings()).toEqual([h.tran.text('withdraw')]));

@@ -7,7 +7,8 @@ import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { useWalletTab } from '../provider/useWalletTab';
 import { useTabActive, useTabEntered, useTabState, walletPageState } from './tabHandles';
-import { WalletHeaderArea, WalletHelp } from './LowBalanceWalletPage';
+import { WalletHeaderArea } from '../widgets/WalletHeaderArea';
+import { WalletHelp } from '../widgets/WalletHelp';
 
 const NO_ROWS: readonly never[] = [];
 

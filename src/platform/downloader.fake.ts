@@ -1,6 +1,6 @@
 // A downloader and a file opener for unit tests, steered by the test: install them with
 // setDownloader(fake) and setFileOpener(fake.opener), then send progress with report().
-import type { DownloadRequest, DownloaderService, ProgressListener, StoredTask } from './downloader';
+import type { DownloadRequest, DownloaderService, ProgressListener, StoredTask } from './downloader.types';
 import type { FileOpenerService, OpenResultType } from './fileOpener';
 
 export class ScriptedDownloader implements DownloaderService {

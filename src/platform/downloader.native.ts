@@ -8,7 +8,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { DatabaseHelper } from '../data/database_helper';
-import { TaskStatus, type DownloadRequest, type DownloaderService, type ProgressListener, type StoredTask } from './downloader';
+import { TaskStatus, type DownloadRequest, type DownloaderService, type ProgressListener, type StoredTask } from './downloader.types';
 import type { FileOpenerService, OpenResultType } from './fileOpener';
 
 /** Store key of the tasks, so that a later run can still find and remove them. */

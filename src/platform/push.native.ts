@@ -1,6 +1,6 @@
 // Phones: push through the Firebase messaging plugin. Loaded only on native platforms.
 import { FirebaseMessaging, type Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import type { PushHandler, PushMessage, PushPermission, PushService, Unsubscribe } from './push';
+import type { PushHandler, PushMessage, PushPermission, PushService, Unsubscribe } from './push.types';
 
 function toMessage(n: PluginNotification): PushMessage {
   const data = n.data !== null && typeof n.data === 'object' ? (n.data as Record<string, unknown>) : {};

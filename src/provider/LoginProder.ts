@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
+import { getLanguage } from '../localization/language';
 import { loadInto } from './load';
 import { registerSignInHolder, sysData, type SignInHolder } from '../data/sys_data';
 import { pushService } from '../platform/push';
@@ -134,7 +135,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
       fetch: async () => {
         const api = this.client(context);
         sysData.token = (await DatabaseHelper.getData('token')) ?? undefined;
-        sysData.language = await DatabaseHelper.getLanguage();
+        sysData.language = await getLanguage();
         let profile: UserProfile | null;
         try {
           profile = await api.getProfile();

@@ -3,7 +3,7 @@
 import type { UiContext } from '../toolkit/UiContext';
 import { tr } from '../localization/Tran';
 import { ValidateData } from '../utils/Validate_data';
-import { ThreeDBetModel, type ThreeDModel } from '../models';
+import { ThreeDBetModel, type BetModel, type ThreeDModel } from '../models';
 
 /** What the review pages and the row editor read and write of a bet row (2D or 3D). */
 export interface BetRow {
@@ -49,6 +49,11 @@ export function percentData(totalText: string | null | undefined, limitText: str
 export function reCalculate(model: { total_amount?: number }, rows: readonly BetRow[] | undefined): void {
   model.total_amount = (rows ?? []).reduce((sum, row) => sum + (row.amount ?? 0), 0);
 }
+
+/** The 2D review page's rules that the final confirm runs as well. */
+export const BetConfirmPageState = {
+  reCalculate: (betModel: BetModel): void => reCalculate(betModel, betModel.twodbetDetailList),
+};
 
 /**
  * The row editor's over-limit rule: for each refused entry of the row's number the row is red

@@ -1,12 +1,19 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Navigator, RouteEntry } from './Navigator';
 import type { ToastHost } from './Toast';
-import type { Tran } from '../localization/Tran';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+/** The screen's texts by key, as the toolkit carries them: they notify when a language's table is loaded. */
+export interface UiTexts extends ChangeNotifier {
+  text(key: string): string;
+  /** Loads the stored language's table. */
+  load(): Promise<boolean>;
+}
 
 /** What a screen hands to API clients and helpers: its navigator, texts, toasts and route. */
 export interface UiContext {
   readonly navigator: Navigator;
-  readonly tran: Tran | undefined;
+  readonly tran: UiTexts | undefined;
   readonly toast: ToastHost;
   /** The route the asking screen or dialog lives in. */
   readonly route?: RouteEntry;
