@@ -2,12 +2,9 @@
 // the server clock, the 3D window, holidays, 3D results, the dream book and notifications.
 // The live 2D feed, the weekly results and the Parse classes are in feed.mjs.
 import { json, empty, localPictures, pageOf, paging } from './http.mjs';
-import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
+import { denied, signedIn, userOf } from './state.mjs';
+import { DAY, HOUR, PLAYERS_OFFSET, dateTimeText, dayText, now, onlineDateTime, pad, playersTimeOf, wireDateTime } from './time.mjs';
 import { hash, registerFeed, seedFeed } from './feed.mjs';
-
-const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n, w = 2) => String(n).padStart(w, '0');
 
 // ---- seed ----
 
@@ -42,18 +39,15 @@ const HOLIDAYS = [
   ['2027-02-12', 'Union Day'],
   ['2027-03-02', "Peasants' Day"],
   ['2027-03-27', 'Armed Forces Day'],
-].map(([date, description]) => {
-  const [y, m, d] = date.split('-');
-  return {
-    date: `${date}T00:00:00`,
-    date_Str: `${d}-${MONTHS[Number(m) - 1]}-${y}`,
-    description,
-    status: 'ACTIVE',
-    created_by: 1,
-    created_date: '2026-11-30T08:00:00',
-    created_date_Str: '30-Nov-2026',
-  };
-});
+].map(([date, description]) => ({
+  date: `${date}T00:00:00`,
+  date_Str: dayText(new Date(`${date}T00:00:00Z`)),
+  description,
+  status: 'ACTIVE',
+  created_by: 1,
+  created_date: '2026-11-30T08:00:00',
+  created_date_Str: '30-Nov-2026',
+}));
 
 // Dreams with the two 3D numbers each stands for: more than one page of 50, "111" on two of
 // them, a few without a text of their own in one language (they fall back to English).
@@ -198,30 +192,20 @@ const NOTIFICATION_KEYS = [
   'message_id',
 ];
 
-/** "21-Dec-2026 04:31 PM" of a "yyyy-MM-ddTHH:mm:ss" server time, shown at UTC+6:30. */
-function displayDateTime(wire) {
-  const l = new Date(Date.parse(`${wire}Z`) + LOCAL_OFFSET);
-  const h = l.getUTCHours();
-  return `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The same moment on the players' clock (UTC+6:30), without a zone: how "currentdate" is written. */
-function playersDateTime(wire) {
-  return wireDateTime(new Date(Date.parse(`${wire}Z`) + LOCAL_OFFSET));
-}
-
 /** Adds a notification for a user (other modules may call this, e.g. when a top-up is approved). */
 export function addNotification(state, fields) {
   const id = Math.max(0, ...state.notifications.map((n) => n.id)) + 1;
   const created = fields.created_date ?? wireDateTime(now(state));
   const base = Object.fromEntries(NOTIFICATION_KEYS.map((k) => [k, null]));
+  const l = playersTimeOf(created);
   const n = {
     ...base,
     id,
     created_date: created,
-    created_date_time_Str: displayDateTime(created),
-    currentdate: playersDateTime(created),
-    current_date_Str: displayDateTime(created).slice(0, 11),
+    created_date_time_Str: dateTimeText(l),
+    // The same moment on the players' clock, without a zone.
+    currentdate: wireDateTime(l),
+    current_date_Str: dayText(l),
     click_action: 'OPEN_NOTIFICATION',
     sound: 'default',
     status: '0',
@@ -408,7 +392,7 @@ function twoDOpen(state) {
   if (weekday === 5 && minutes >= 9 * 60 + 28) return false;
   if (weekday === 6) return false;
   if (weekday === 0 && minutes < 9 * 60 + 27) return false;
-  const drawDay = new Date(t.getTime() + (minutes >= 10 * 60 + 6 ? 86_400_000 : 0)).toISOString().slice(0, 10);
+  const drawDay = wireDateTime(t.getTime() + (minutes >= 10 * 60 + 6 ? DAY : 0)).slice(0, 10);
   return !state.bet.holidays.some((h) => h.date.split('T')[0] === drawDay);
 }
 
@@ -422,27 +406,24 @@ function drawDaysAround(localMs) {
   return days.sort((a, b) => a - b);
 }
 
-const localText = (ms) => new Date(ms).toISOString().slice(0, 19);
-
 /** The current 3D window in the players' time: from the last draw day 16:00 to the next 14:30. */
 function threeDWindow(state) {
   if (state.bet.threeDWindow) return state.bet.threeDWindow;
-  const localNow = now(state).getTime() + LOCAL_OFFSET;
+  const localNow = now(state).getTime() + PLAYERS_OFFSET;
   const days = drawDaysAround(localNow);
-  const HOUR = 3_600_000;
   const i = days.findIndex((d) => d + 16 * HOUR > localNow);
-  return { from_date: localText(days[i - 1] + 16 * HOUR), to_date: localText(days[i] + 14.5 * HOUR) };
+  return { from_date: wireDateTime(days[i - 1] + 16 * HOUR), to_date: wireDateTime(days[i] + 14.5 * HOUR) };
 }
 
 function threeDOpen(state) {
   const w = threeDWindow(state);
-  const t = now(state).getTime() + LOCAL_OFFSET;
+  const t = now(state).getTime() + PLAYERS_OFFSET;
   return Date.parse(`${w.from_date}Z`) <= t && t <= Date.parse(`${w.to_date}Z`);
 }
 
 /** The 3D results drawn before now, newest first (two years of draws). */
 function threeDResults(state) {
-  const localNow = now(state).getTime() + LOCAL_OFFSET;
+  const localNow = now(state).getTime() + PLAYERS_OFFSET;
   const d = new Date(localNow);
   const out = [];
   for (let m = 0; out.length < 48 && m < 40; m++) {
@@ -453,12 +434,12 @@ function threeDResults(state) {
       const id = (dt.getUTCFullYear() - 2000) * 24 + dt.getUTCMonth() * 2 + (day === 16 ? 2 : 1);
       out.push({
         id,
-        number: pad(hash(`3d|${localText(draw)}`) % 1000, 3),
-        for_date_time_Str: `${pad(day)}-${MONTHS[dt.getUTCMonth()]}-${dt.getUTCFullYear()} 03:30 PM`,
+        number: pad(hash(`3d|${wireDateTime(draw)}`) % 1000, 3),
+        for_date_time_Str: dateTimeText(dt),
         for_time: 'PM',
         set: null,
         value: null,
-        datetime: localText(draw),
+        datetime: wireDateTime(draw),
       });
     }
   }
@@ -468,40 +449,6 @@ function threeDResults(state) {
 /** The latest 3D result, for other modules (the latest-result answer). */
 export function latest3d(state) {
   return threeDResults(state)[0];
-}
-
-// ---- the server clock answer ----
-
-function isoWeek(ms) {
-  const d = new Date(ms);
-  const day = (d.getUTCDay() + 6) % 7;
-  const thursday = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - day + 3);
-  const yearStart = Date.UTC(new Date(thursday).getUTCFullYear(), 0, 1);
-  return 1 + Math.floor((thursday - yearStart) / (7 * 86_400_000));
-}
-
-function onlineDateTime(state) {
-  const t = now(state);
-  const micro = `${pad(t.getUTCMilliseconds(), 3)}000`;
-  const local = new Date(t.getTime() + LOCAL_OFFSET);
-  const yearStart = Date.UTC(local.getUTCFullYear(), 0, 1);
-  return {
-    abbreviation: '+0630',
-    client_ip: '127.0.0.1',
-    datetime: `${wireDateTime(local)}.${micro}+06:30`,
-    day_of_week: local.getUTCDay(),
-    day_of_year: 1 + Math.floor((local.getTime() - yearStart) / 86_400_000),
-    dst: false,
-    dst_from: null,
-    dst_offset: 0,
-    dst_until: null,
-    raw_offset: 23400,
-    timezone: 'Asia/Yangon',
-    unixtime: Math.floor(t.getTime() / 1000),
-    utc_datetime: `${wireDateTime(t)}.${micro}+00:00`,
-    utc_offset: '+06:30',
-    week_number: isoWeek(local.getTime()),
-  };
 }
 
 // ---- bets ----
@@ -599,7 +546,7 @@ export function registerBet(router, state) {
   router.post('/api/twodbet/betTwod', (req) => placeBet(state, req, '2D'));
   router.post('/api/threedbet/betThreed', (req) => placeBet(state, req, '3D'));
 
-  router.get('/api/value/getDateTime', () => json(onlineDateTime(state)));
+  router.get('/api/value/getDateTime', () => json(onlineDateTime(now(state))));
   router.get(
     '/api/threedconfig/3d_close_time',
     signed(() => json(threeDWindow(state))),

@@ -14,14 +14,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { amountOf, json, empty, localPictures, paging } from './http.mjs';
-import { now, signedIn, wireDateTime } from './state.mjs';
+import { signedIn } from './state.mjs';
+import { createdFields, now } from './time.mjs';
 
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
 
-const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n) => String(n).padStart(2, '0');
 const LOOKUP_KEY = 'k7Q2mX9pL4';
 
 // ---- seed ----
@@ -176,10 +174,6 @@ function bodyOf(req) {
 const walletKey = (user, providerId) => `${user.id}:${providerId}`;
 
 function recordTransfer(state, user, provider, type, amount) {
-  const at = now(state).getTime();
-  const l = new Date(at + LOCAL_OFFSET);
-  const day = `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()}`;
-  const h = l.getUTCHours();
   state.game.transfers.unshift({
     id: state.game.nextId++,
     name: provider.display_name,
@@ -199,9 +193,7 @@ function recordTransfer(state, user, provider, type, amount) {
     status: 'APPROVED',
     paymentLogoUrl: provider.imageUrl,
     updated_by: null,
-    created_date: wireDateTime(new Date(at)),
-    created_date_string: day,
-    created_date_string_1: `${day} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`,
+    ...createdFields(now(state).getTime()),
     fcmtoken: null,
   });
 }

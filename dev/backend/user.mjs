@@ -27,7 +27,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, extname, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { json, text, empty, localPictures } from './http.mjs';
-import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
+import { denied, signedIn, userOf } from './state.mjs';
+import { now, wireDateTime } from './time.mjs';
 
 export const OTP_CODE = '123456';
 /** Referral codes the stand-in accepts (registration and the referral page). */

@@ -10,7 +10,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { amountOf, json, empty, pageOf, paging } from './http.mjs';
 import { encodePng } from '../../scripts/assets/pngkit.mjs';
-import { now, signedIn, wireDateTime } from './state.mjs';
+import { signedIn } from './state.mjs';
+import { DAY, HOUR, accountInstant, accountTime, clock12, createdFields, dayText, now, pad, playersTimeOf, wireDateTime } from './time.mjs';
 import { addNotification, latest3d } from './bet.mjs';
 import { videoHostOf } from './video.mjs';
 import { issueOtp } from './user.mjs';
@@ -19,30 +20,8 @@ import { isTradingDay, latest2d } from './feed.mjs';
 const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
 const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
 
-const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
 /** Where the seeded records say the payment pictures are; answers point it at this stand-in. */
 const FILES = 'https://files.example.com/pay/';
-const DAY = 86_400_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n, w = 2) => String(n).padStart(w, '0');
-
-// ---- times as the back-end writes them ----
-
-const localOf = (ms) => new Date(ms + LOCAL_OFFSET);
-/** "MM/dd/yyyy HH:mm:ss" in the players' time (UTC+6:30), as account creation times are written. */
-function accountTime(ms) {
-  const l = localOf(ms);
-  return `${pad(l.getUTCMonth() + 1)}/${pad(l.getUTCDate())}/${l.getUTCFullYear()} ${pad(l.getUTCHours())}:${pad(l.getUTCMinutes())}:${pad(l.getUTCSeconds())}`;
-}
-function accountInstant(text) {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  return Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]), Number(m[4]), Number(m[5]), Number(m[6])) - LOCAL_OFFSET;
-}
-const dayText = (l) => `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()}`;
-function clockText(l) {
-  const h = l.getUTCHours();
-  return `${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
-}
 const amountText = (n) => n.toLocaleString('en-US');
 
 // ---- seed ----
@@ -172,7 +151,7 @@ function olderBets() {
     if (weekday >= 1 && weekday <= 5) {
       const n = out.length;
       const morning = n % 2 === 0;
-      const at = new Date(day + (morning ? 3 : 7) * 3_600_000 + n * 60_000).toISOString().slice(0, 19);
+      const at = wireDateTime(day + (morning ? 3 : 7) * HOUR + n * 60_000);
       out.push(['2D', at, [[pad((n * 37) % 100), 500 + (n % 4) * 500]], 0]);
     }
     day -= DAY;
@@ -278,7 +257,7 @@ function seedTransactions() {
           paymentLogoUrl: kbz ? PICTURES.KBZPay : PICTURES['Wave Money'],
           status: states[i % 3],
         },
-        start - i * 7 * 3_600_000,
+        start - i * 7 * HOUR,
       ),
     );
   }
@@ -362,7 +341,6 @@ function addTransaction(state, user, fields) {
 
 /** A request as the history lists it, made at `at` (UTC ms). */
 function transactionRow(user, fields, at) {
-  const l = localOf(at);
   return {
     name: fields.bank_name,
     user_id: user.id,
@@ -373,9 +351,7 @@ function transactionRow(user, fields, at) {
     updated_date: null,
     paymentLogoUrl: '',
     updated_by: null,
-    created_date: wireDateTime(new Date(at)),
-    created_date_string: dayText(l),
-    created_date_string_1: `${dayText(l)} ${clockText(l)}`,
+    ...createdFields(at),
     fcmtoken: null,
     status: 'PENDING',
     amount_Str: amountText(fields.amount),
@@ -481,23 +457,21 @@ function betsOf(state, user, kind) {
   return [...state.wallet.bets, ...placed].filter((b) => b.userId === user.id && b.kind === kind).sort((a, b) => b.at.localeCompare(a.at));
 }
 
-const HOUR = 3_600_000;
-
 /**
  * The draw a bet is for, in the players' time: a 2D bet the next 12:01 or 16:30 draw of a trading
  * day, a 3D bet the next 1st or 16th at 15:30. `session` is "AM" for the 12:01 draw and "PM" for
  * the afternoon ones.
  */
 function drawOf(state, b) {
-  const placed = Date.parse(`${b.at}Z`) + LOCAL_OFFSET;
-  const l = new Date(placed);
+  const l = playersTimeOf(b.at);
+  const placed = l.getTime();
   const dayStart = Date.UTC(l.getUTCFullYear(), l.getUTCMonth(), l.getUTCDate());
   if (b.kind === '2D') {
     const minutes = l.getUTCHours() * 60 + l.getUTCMinutes();
     if (minutes < 12 * 60 + 1) return { at: dayStart + 12 * HOUR + 60_000, session: 'AM' };
     if (minutes < 16 * 60 + 30) return { at: dayStart + 16.5 * HOUR, session: 'PM' };
     let next = dayStart + DAY;
-    for (let i = 0; i < 14 && !isTradingDay(state, new Date(next).toISOString().slice(0, 10)); i++) next += DAY;
+    for (let i = 0; i < 14 && !isTradingDay(state, wireDateTime(next).slice(0, 10)); i++) next += DAY;
     return { at: next + 12 * HOUR + 60_000, session: 'AM' };
   }
   for (let m = 0; ; m++) {
@@ -508,9 +482,6 @@ function drawOf(state, b) {
   }
 }
 
-/** "yyyy-MM-ddTHH:mm:ss" of a time already in the players' zone. */
-const localStamp = (ms) => new Date(ms).toISOString().slice(0, 19);
-
 function betRow(state, b) {
   const draw = drawOf(state, b);
   const d = new Date(draw.at);
@@ -518,10 +489,10 @@ function betRow(state, b) {
   return {
     total_amount: total,
     // The draw as "dd-MMM-yyyy hh:mm" (a 12-hour field without its marker; bet_time says which half).
-    bet_date_Str: `${dayText(d)} ${pad(d.getUTCHours() % 12 || 12)}:${pad(d.getUTCMinutes())}`,
+    bet_date_Str: `${dayText(d)} ${clock12(d)}`,
     bet_time: draw.session,
     // When it was placed, in the players' time as the back-end writes it.
-    created_date: localStamp(Date.parse(`${b.at}Z`) + LOCAL_OFFSET),
+    created_date: wireDateTime(playersTimeOf(b.at)),
     id: b.id,
     isWon: b.won,
     discountAmt: Math.trunc((total * b.discountPercent) / 100),
@@ -534,7 +505,7 @@ function betDetail(state, b) {
   return {
     total_amount: row.total_amount,
     num_lottery_wards: b.rows.length,
-    bet_date: `${localStamp(drawOf(state, b).at).slice(0, 10)}T00:00:00`,
+    bet_date: `${wireDateTime(drawOf(state, b).at).slice(0, 10)}T00:00:00`,
     created_date: row.created_date,
     bet_date_Str: row.bet_date_Str,
     bet_time: row.bet_time,
