@@ -1,7 +1,7 @@
 // Stand-in endpoints of the BetApi operations: limits, odds, limit checks and bets (2D and 3D),
 // the server clock, the 3D window, holidays, 3D results, the dream book and notifications.
 // The live 2D feed, the weekly results and the Parse classes are in feed.mjs.
-import { json, empty, localPictures, pageOf, paging } from './http.mjs';
+import { bodyOf, json, empty, localPictures, originOf, pageOf, paging, searchKeyOf } from './http.mjs';
 import { denied, signedIn, userOf } from './state.mjs';
 import { DAY, HOUR, PLAYERS_OFFSET, dateTimeText, dayText, now, onlineDateTime, pad, playersTimeOf, wireDateTime } from './time.mjs';
 import { hash, registerFeed, seedFeed } from './feed.mjs';
@@ -132,8 +132,7 @@ function seedDreamBook() {
 }
 
 /** The dreams a search key finds: any of its texts or numbers holding the key, letter case aside. */
-function dreamsFound(list, searchKey) {
-  const key = (searchKey ?? '').trim().toLowerCase();
+function dreamsFound(list, key) {
   if (key === '') return list;
   return list.filter((d) =>
     [d.number1, d.number2, d.description_en, d.description_th, d.description_zh, d.description_my].some((t) =>
@@ -455,12 +454,7 @@ export function latest3d(state) {
 
 /** The rows of a bet body, or null when it is not a well-formed bet of that kind. */
 function betRows(req, listKey, digits) {
-  let body;
-  try {
-    body = req.json();
-  } catch {
-    return null;
-  }
+  const body = bodyOf(req);
   if (!body || typeof body !== 'object' || !Array.isArray(body[listKey]) || body[listKey].length === 0) return null;
   const pattern = new RegExp(`^\\d{${digits}}$`);
   const rows = [];
@@ -568,8 +562,8 @@ export function registerBet(router, state) {
     ),
   );
   router.get('/api/dreamBook/getDreamBookList', (req) => {
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    const found = dreamsFound(state.bet.dreamBook, req.query.get('searchKey')).map((d) => ({
+    const origin = originOf(req);
+    const found = dreamsFound(state.bet.dreamBook, searchKeyOf(req)).map((d) => ({
       ...d,
       imageUrl: d.imageUrl === '' ? '' : `${origin}${d.imageUrl}`,
     }));

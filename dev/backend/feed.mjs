@@ -3,7 +3,7 @@
 // Everything follows the server clock, now(state); draws are at 12:01 and 16:30 in the players'
 // time (UTC+6:30) on trading days (Monday to Friday, not a listed holiday). The numbers are
 // derived from the date, so a fixed clock always gives the same figures.
-import { json } from './http.mjs';
+import { json, thousands } from './http.mjs';
 import { DAY, now, pad, playersTime } from './time.mjs';
 
 /** The object id of the one "Result2D" record the 2D screen follows. */
@@ -11,8 +11,6 @@ export const RESULT2D_ID = 'Kq3mT8vZpA';
 
 /** The live figure moves every this many ms while a draw is open. */
 const LIVE_STEP = 5000;
-
-const thousands = (n) => n.toLocaleString('en-US');
 
 /** A stable 32-bit hash (FNV-1a) that the figures are derived from. */
 export function hash(text) {

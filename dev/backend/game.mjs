@@ -10,15 +10,10 @@
 // notice sets (over the seeded one) or clears a provider's maintenance notice.
 // Launch URLs point at a small game page on a second origin (the other loopback name), as an
 // outside game provider's would: it tells what of the app it could reach.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { amountOf, json, empty, localPictures, paging } from './http.mjs';
+import { amountOf, bodyOf, json, empty, localPictures, pageOf, paging, searchKeyOf, thousands } from './http.mjs';
+import { fixture } from './fixtures.mjs';
 import { signedIn } from './state.mjs';
 import { createdFields, now } from './time.mjs';
-
-const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
-const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
 
 const LOOKUP_KEY = 'k7Q2mX9pL4';
 
@@ -163,14 +158,6 @@ document.getElementById('probe').textContent = seen.join('; ');
 </script></body>`;
 }
 
-function bodyOf(req) {
-  try {
-    return req.json();
-  } catch {
-    return undefined;
-  }
-}
-
 const walletKey = (user, providerId) => `${user.id}:${providerId}`;
 
 function recordTransfer(state, user, provider, type, amount) {
@@ -185,7 +172,7 @@ function recordTransfer(state, user, provider, type, amount) {
     wavePassword: null,
     account_no: null,
     amount,
-    amount_Str: amount.toLocaleString('en-US'),
+    amount_Str: thousands(amount),
     remark: null,
     created_by: user.id,
     updated_date: null,
@@ -316,15 +303,14 @@ export function registerGame(router, state) {
     '/api/loginGS/getGameUserTransaction',
     signed((req, user) => {
       const type = req.query.get('type');
-      const key = (req.query.get('searchKey') ?? '').trim().toLowerCase();
+      const key = searchKeyOf(req);
       const list = g().transfers.filter(
         (t) =>
           t.user_id === user.id &&
           t.type === type &&
           (key === '' || [t.name, t.bank_name, t.amount_Str, t.transaction_no].some((v) => v.toLowerCase().includes(key))),
       );
-      const { page: p, rows } = paging(req);
-      return json({ results: list.slice((p - 1) * rows, p * rows), totalRows: list.length, pageNumber: p, rowsOfPage: rows });
+      return json(pageOf(list, paging(req)));
     }),
   );
 

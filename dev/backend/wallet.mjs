@@ -5,10 +5,8 @@
 //   POST /__control/wallet {id, status: "APPROVED"|"DENIED"} decides a pending request.
 // The payment methods' pictures are served here too (GET /files/pay/<name>.png), so the method
 // grid, the history and the sample screenshots show real images on the stand-in.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { amountOf, json, empty, pageOf, paging } from './http.mjs';
+import { amountOf, bodyOf, json, empty, localPictures, pageOf, paging, searchKeyOf, thousands } from './http.mjs';
+import { fixture } from './fixtures.mjs';
 import { encodePng } from '../../scripts/assets/pngkit.mjs';
 import { signedIn } from './state.mjs';
 import { DAY, HOUR, accountInstant, accountTime, clock12, createdFields, dayText, now, pad, playersTimeOf, wireDateTime } from './time.mjs';
@@ -17,12 +15,8 @@ import { videoHostOf } from './video.mjs';
 import { issueOtp } from './user.mjs';
 import { isTradingDay, latest2d } from './feed.mjs';
 
-const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
-const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
-
 /** Where the seeded records say the payment pictures are; answers point it at this stand-in. */
 const FILES = 'https://files.example.com/pay/';
-const amountText = (n) => n.toLocaleString('en-US');
 
 // ---- seed ----
 
@@ -317,16 +311,6 @@ export function seedWallet(state) {
 
 // ---- helpers ----
 
-function bodyOf(req) {
-  try {
-    return req.json();
-  } catch {
-    return undefined;
-  }
-}
-
-const search = (req) => (req.query.get('searchKey') ?? '').trim().toLowerCase();
-
 function pendingWithdrawals(state, user) {
   return state.wallet.transactions
     .filter((t) => t.user_id === user.id && t.type === 'WITHDRAW' && t.status === 'PENDING')
@@ -354,7 +338,7 @@ function transactionRow(user, fields, at) {
     ...createdFields(at),
     fcmtoken: null,
     status: 'PENDING',
-    amount_Str: amountText(fields.amount),
+    amount_Str: thousands(fields.amount),
     ...fields,
   };
 }
@@ -394,8 +378,7 @@ function decide(state, id, status) {
 
 /** An answer whose payment pictures point at this stand-in, on the host the app asked. */
 function withPictures(req, body) {
-  const host = String(req.headers.host ?? '127.0.0.1');
-  return json(JSON.stringify(body).replaceAll(FILES, `http://${host}/files/pay/`));
+  return json(localPictures(req, body, 'pay/'));
 }
 
 /** A picture of w × h pixels, each drawn by pixel(x, y) as [r, g, b, a]. */
@@ -669,7 +652,7 @@ export function registerWallet(router, state) {
     '/api/transaction/GetList',
     signed((req, user) => {
       const type = req.query.get('type') === 'topup' ? 'TOPUP' : 'WITHDRAW';
-      const key = search(req);
+      const key = searchKeyOf(req);
       const list = w().transactions.filter(
         (t) =>
           t.user_id === user.id &&
@@ -687,7 +670,7 @@ export function registerWallet(router, state) {
     router.get(
       list,
       signed((req, user) => {
-        const key = search(req);
+        const key = searchKeyOf(req);
         const bets = betsOf(state, user, kind).filter(
           (b) => key === '' || b.rows.some((r) => r.number.includes(key)) || b.at.includes(key),
         );
