@@ -4,7 +4,8 @@
 import { registerUser, seedUser } from './user.mjs';
 import { registerBet } from './bet.mjs';
 import { seedBet } from './bet-seed.mjs';
-import { registerWallet, seedWallet } from './wallet.mjs';
+import { registerWallet } from './wallet.mjs';
+import { seedWallet } from './wallet-seed.mjs';
 import { registerGame, seedGame } from './game.mjs';
 import { createLiveQuery } from './livequery.mjs';
 import { registerStatus } from './status.mjs';
