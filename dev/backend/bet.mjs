@@ -4,7 +4,7 @@
 // bet-pictures.mjs; the live 2D feed, the weekly results and the Parse classes are in feed.mjs.
 import { bodyOf, json, empty, localPictures, originOf, pageOf, paging, searchKeyOf } from './http.mjs';
 import { signedIn } from './state.mjs';
-import { DAY, HOUR, PLAYERS_OFFSET, dateTimeText, now, onlineDateTime, pad, wireDateTime } from './time.mjs';
+import { DAY, HOUR, PLAYERS_OFFSET, dateTimeText, now, onlineDateTime, pad, wireDate, wireDateTime } from './time.mjs';
 import { hash, registerFeed } from './feed.mjs';
 import { dreamPictureAnswer } from './bet-pictures.mjs';
 
@@ -34,7 +34,7 @@ function twoDOpen(state) {
   if (weekday === 5 && minutes >= 9 * 60 + 28) return false;
   if (weekday === 6) return false;
   if (weekday === 0 && minutes < 9 * 60 + 27) return false;
-  const drawDay = wireDateTime(t.getTime() + (minutes >= 10 * 60 + 6 ? DAY : 0)).slice(0, 10);
+  const drawDay = wireDate(t.getTime() + (minutes >= 10 * 60 + 6 ? DAY : 0));
   return !state.bet.holidays.some((h) => h.date.split('T')[0] === drawDay);
 }
 

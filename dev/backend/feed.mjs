@@ -4,7 +4,7 @@
 // time (UTC+6:30) on trading days (Monday to Friday, not a listed holiday). The numbers are
 // derived from the date, so a fixed clock always gives the same figures.
 import { json, thousands } from './http.mjs';
-import { DAY, now, pad, playersTime } from './time.mjs';
+import { DAY, now, pad, playersTime, wireDate, wireDateTime } from './time.mjs';
 
 /** The object id of the one "Result2D" record the 2D screen follows. */
 export const RESULT2D_ID = 'Kq3mT8vZpA';
@@ -37,9 +37,9 @@ const twoDigits = (seed) => pad(hash(seed) % 100);
 function local(d) {
   const l = playersTime(d.getTime());
   return {
-    date: l.toISOString().slice(0, 10),
+    date: wireDate(l),
     minutes: l.getUTCHours() * 60 + l.getUTCMinutes(),
-    hhmm: l.toISOString().slice(11, 16),
+    hhmm: wireDateTime(l).slice(11, 16),
     weekday: l.getUTCDay(),
     ms: l.getTime(),
   };
@@ -55,7 +55,7 @@ export function isTradingDay(state, date) {
 }
 
 function shiftDate(date, days) {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
+  return wireDate(Date.parse(`${date}T00:00:00Z`) + days * DAY);
 }
 
 function previousTradingDay(state, date) {

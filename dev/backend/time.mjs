@@ -20,6 +20,9 @@ export function wireDateTime(d) {
   return new Date(d).toISOString().slice(0, 19);
 }
 
+/** "yyyy-MM-dd" of an instant (a Date or ms). */
+export const wireDate = (d) => wireDateTime(d).slice(0, 10);
+
 /** The players' time of a UTC instant in ms. */
 export const playersTime = (ms) => new Date(ms + PLAYERS_OFFSET);
 

@@ -2,7 +2,7 @@
 // through the bet module, each with the draw it is for.
 import { json, pageOf, paging, searchKeyOf } from './http.mjs';
 import { signedIn } from './state.mjs';
-import { DAY, HOUR, clock12, dayText, playersTimeOf, wireDateTime } from './time.mjs';
+import { DAY, HOUR, clock12, dayText, playersTimeOf, wireDate, wireDateTime } from './time.mjs';
 import { isTradingDay } from './feed.mjs';
 
 /** The seeded bets and those placed through the bet module, newest first. */
@@ -35,7 +35,7 @@ function drawOf(state, b) {
     if (minutes < 12 * 60 + 1) return { at: dayStart + 12 * HOUR + 60_000, session: 'AM' };
     if (minutes < 16 * 60 + 30) return { at: dayStart + 16.5 * HOUR, session: 'PM' };
     let next = dayStart + DAY;
-    for (let i = 0; i < 14 && !isTradingDay(state, wireDateTime(next).slice(0, 10)); i++) next += DAY;
+    for (let i = 0; i < 14 && !isTradingDay(state, wireDate(next)); i++) next += DAY;
     return { at: next + 12 * HOUR + 60_000, session: 'AM' };
   }
   for (let m = 0; ; m++) {
@@ -69,7 +69,7 @@ function betDetail(state, b) {
   return {
     total_amount: row.total_amount,
     num_lottery_wards: b.rows.length,
-    bet_date: `${wireDateTime(drawOf(state, b).at).slice(0, 10)}T00:00:00`,
+    bet_date: `${wireDate(drawOf(state, b).at)}T00:00:00`,
     created_date: row.created_date,
     bet_date_Str: row.bet_date_Str,
     bet_time: row.bet_time,
