@@ -1,145 +1,15 @@
 // Stand-in endpoints of the BetApi operations: limits, odds, limit checks and bets (2D and 3D),
 // the server clock, the 3D window, holidays, 3D results, the dream book and notifications.
-// The live 2D feed, the weekly results and the Parse classes are in feed.mjs.
-import { json, empty, localPictures, pageOf, paging } from './http.mjs';
-import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
-import { hash, registerFeed, seedFeed } from './feed.mjs';
-
-const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n, w = 2) => String(n).padStart(w, '0');
-
-// ---- seed ----
-
-function seedLimits2d() {
-  const limits = new Map();
-  for (let n = 0; n < 100; n++) {
-    const number = pad(n);
-    const h = hash(`limit|${number}`);
-    // Most numbers take 500,000 Ks; some are nearly or entirely full, so the bars show every colour.
-    const limit = n % 10 === 7 ? 300000 : 500000;
-    const share = [0, 0, 10, 25, 40, 55, 70, 85, 95, 100][h % 10];
-    limits.set(number, { limit, total: Math.floor((limit * share) / 100 / 100) * 100 });
-  }
-  limits.set('17', { limit: 300000, total: 298500 });
-  return limits;
-}
-
-function seedLimits3d() {
-  const limits = new Map();
-  for (const number of ['000', '111', '123', '222', '321', '333', '417', '444', '450', '555', '666', '777', '789', '888', '999']) {
-    const h = hash(`limit3|${number}`);
-    limits.set(number, { limit: 100000, total: [0, 5000, 20000, 60000, 85000][h % 5] });
-  }
-  limits.set('417', { limit: 50000, total: 49000 });
-  limits.set('777', { limit: 50000, total: 50000 });
-  return limits;
-}
-
-const HOLIDAYS = [
-  ['2026-12-25', 'Christmas Day'],
-  ['2027-01-04', 'Independence Day'],
-  ['2027-02-12', 'Union Day'],
-  ['2027-03-02', "Peasants' Day"],
-  ['2027-03-27', 'Armed Forces Day'],
-].map(([date, description]) => {
-  const [y, m, d] = date.split('-');
-  return {
-    date: `${date}T00:00:00`,
-    date_Str: `${d}-${MONTHS[Number(m) - 1]}-${y}`,
-    description,
-    status: 'ACTIVE',
-    created_by: 1,
-    created_date: '2026-11-30T08:00:00',
-    created_date_Str: '30-Nov-2026',
-  };
-});
-
-// Dreams with the two 3D numbers each stands for: more than one page of 50, "111" on two of
-// them, a few without a text of their own in one language (they fall back to English).
-const DREAMS = [
-  ['123', '321', 'Seeing a white elephant', 'ฝันเห็นช้างเผือก', '梦见白象', 'ဆင်ဖြူ မြင်မက်ခြင်း'],
-  ['450', '054', 'Crossing a river', 'ฝันว่าข้ามแม่น้ำ', '梦见过河', 'မြစ်ကူးမက်ခြင်း'],
-  ['207', '702', 'A snake in the house', 'ฝันเห็นงูในบ้าน', '梦见家里有蛇', 'အိမ်ထဲမှာ မြွေမြင်မက်ခြင်း'],
-  ['258', '852', 'Flying over a city', 'ฝันว่าบินเหนือเมือง', '梦见在城市上空飞翔', 'မြို့ပေါ်က ပျံသန်းမက်ခြင်း'],
-  ['639', '936', 'Losing a tooth', 'ฝันว่าฟันหลุด', '梦见掉牙', 'သွားကျွတ်မက်ခြင်း'],
-  ['145', '541', 'Rain on a sunny day', 'ฝันว่าฝนตกตอนแดดออก', '梦见晴天下雨', 'နေသာရက်မှာ မိုးရွာမက်ခြင်း'],
-  ['888', '808', 'Finding gold', 'ฝันว่าเจอทอง', '梦见捡到金子', 'ရွှေတွေ့မက်ခြင်း'],
-  ['616', '161', 'A wedding', 'ฝันเห็นงานแต่งงาน', '梦见婚礼', 'မင်္ဂလာဆောင် မြင်မက်ခြင်း'],
-  ['002', '020', 'A crying baby', 'ฝันเห็นเด็กร้องไห้', '梦见婴儿哭', 'ကလေးငိုသံ ကြားမက်ခြင်း'],
-  ['954', '459', 'A burning house', 'ฝันว่าบ้านไฟไหม้', '梦见房子着火', 'အိမ်မီးလောင်မက်ခြင်း'],
-  ['338', '383', 'A monk giving a blessing', 'ฝันว่าพระให้พร', '梦见僧人祝福', 'ဘုန်းကြီး ဆုပေးမက်ခြင်း'],
-  ['460', '064', 'Catching fish', 'ฝันว่าจับปลา', '梦见捉鱼', 'ငါးဖမ်းမက်ခြင်း'],
-  ['171', '717', 'A tiger in the forest', 'ฝันเห็นเสือในป่า', '梦见森林里的老虎', 'တောထဲမှာ ကျား မြင်မက်ခြင်း'],
-  ['585', '855', 'Climbing a mountain', 'ฝันว่าปีนเขา', '梦见爬山', 'တောင်တက်မက်ခြင်း'],
-  ['292', '929', 'An old friend', 'ฝันเห็นเพื่อนเก่า', '梦见老朋友', 'မိတ်ဆွေဟောင်း မြင်မက်ခြင်း'],
-  ['669', '996', 'A full moon', 'ฝันเห็นพระจันทร์เต็มดวง', '梦见满月', 'လပြည့်ဝန်း မြင်မက်ခြင်း'],
-  ['010', '100', 'Buying new shoes', 'ฝันว่าซื้อรองเท้าใหม่', '梦见买新鞋', 'ဖိနပ်သစ်ဝယ်မက်ခြင်း'],
-  ['774', '477', 'A red bird', 'ฝันเห็นนกสีแดง', '梦见红色的鸟', 'ငှက်နီ မြင်မက်ခြင်း'],
-  ['830', '038', 'Swimming in the sea', 'ฝันว่าว่ายน้ำในทะเล', '梦见在海里游泳', 'ပင်လယ်ထဲ ရေကူးမက်ခြင်း'],
-  ['424', '242', 'A pagoda at dawn', 'ฝันเห็นเจดีย์ยามเช้า', '梦见黎明时的佛塔', 'အရုဏ်ဦး စေတီ မြင်မက်ခြင်း'],
-  ['500', '005', 'Counting money', 'ฝันว่านับเงิน', '梦见数钱', 'ငွေရေမက်ခြင်း'],
-  ['236', '632', 'A broken mirror', 'ฝันว่ากระจกแตก', '梦见镜子破了', 'မှန်ကွဲမက်ခြင်း'],
-  ['918', '819', 'Riding a horse', 'ฝันว่าขี่ม้า', '梦见骑马', 'မြင်းစီးမက်ခြင်း'],
-  ['604', '406', 'A lost key', 'ฝันว่าทำกุญแจหาย', '梦见丢了钥匙', 'သော့ပျောက်မက်ခြင်း'],
-  ['357', '753', 'A rainbow', 'ฝันเห็นรุ้งกินน้ำ', '梦见彩虹', 'သက်တံ့ မြင်မက်ခြင်း'],
-  ['111', '011', 'A white horse', 'ฝันเห็นม้าขาว', '梦见白马', 'မြင်းဖြူ မြင်မက်ခြင်း'],
-  ['864', '468', 'Eating mangoes', 'ฝันว่ากินมะม่วง', '梦见吃芒果', 'သရက်သီးစားမက်ခြင်း'],
-  ['329', '923', 'A big ship', 'ฝันเห็นเรือใหญ่', '梦见大船', 'သင်္ဘောကြီး မြင်မက်ခြင်း'],
-  ['570', '075', 'Falling from a tree', 'ฝันว่าตกต้นไม้', '梦见从树上掉下来', 'သစ်ပင်ပေါ်က ပြုတ်ကျမက်ခြင်း'],
-  ['246', '642', 'A golden Buddha image', 'ฝันเห็นพระพุทธรูปทองคำ', '梦见金佛像', 'ရွှေဆင်းတုတော် ဖူးမက်ခြင်း'],
-  ['913', '319', 'A crow on the roof', 'ฝันเห็นอีกาบนหลังคา', '梦见屋顶上的乌鸦', 'အမိုးပေါ်က ကျီးကန်း မြင်မက်ခြင်း'],
-  ['658', '856', 'Planting rice', 'ฝันว่าดำนา', '梦见插秧', 'စပါးစိုက်မက်ခြင်း'],
-  ['111', '101', 'Meeting the king', 'ฝันว่าได้พบพระราชา', '梦见国王', 'ဘုရင်နှင့် တွေ့မက်ခြင်း'],
-  ['780', '087', 'A long train', 'ฝันเห็นรถไฟยาว', '梦见长长的火车', 'ရထားရှည်ကြီး မြင်မက်ခြင်း'],
-  ['392', '293', 'A lotus in bloom', 'ฝันเห็นดอกบัวบาน', '梦见莲花盛开', 'ကြာပန်းပွင့် မြင်မက်ခြင်း'],
-  ['415', '514', 'A dog barking', 'ฝันว่าสุนัขเห่า', '梦见狗叫', 'ခွေးဟောင်မက်ခြင်း'],
-  ['807', '708', 'Wearing new clothes', 'ฝันว่าใส่เสื้อผ้าใหม่', '梦见穿新衣服', 'အဝတ်သစ်ဝတ်မက်ခြင်း'],
-  ['129', '921', 'A frog in the well', 'ฝันเห็นกบในบ่อน้ำ', '梦见井里的青蛙', 'ရေတွင်းထဲက ဖား မြင်မက်ခြင်း'],
-  ['563', '365', 'Lightning and thunder', 'ฝันเห็นฟ้าแลบฟ้าร้อง', '梦见电闪雷鸣', 'မိုးကြိုးပစ်မက်ခြင်း'],
-  ['274', '472', 'A market full of people', 'ฝันเห็นตลาดที่มีคนมาก', '梦见人山人海的市场', 'လူစည်သော ဈေး မြင်မက်ခြင်း'],
-  ['948', '849', 'Cutting your hair', 'ฝันว่าตัดผม', '梦见剪头发', 'ဆံပင်ညှပ်မက်ခြင်း'],
-  ['036', '630', 'An elephant in the water', 'ฝันเห็นช้างในน้ำ', '梦见水中的大象', 'ရေထဲက ဆင် မြင်မက်ခြင်း'],
-  ['185', '581', 'A bowl of rice', 'ฝันเห็นข้าวหนึ่งชาม', '梦见一碗米饭', 'ထမင်းတစ်ပန်းကန် မြင်မက်ခြင်း'],
-  ['727', '772', 'Receiving a letter', 'ฝันว่าได้รับจดหมาย', '梦见收到信', 'စာရမက်ခြင်း'],
-  ['451', '154', 'A peacock dancing', 'ฝันเห็นนกยูงรำแพน', '梦见孔雀开屏', 'ဒေါင်းကမက်ခြင်း'],
-  ['390', '093', 'Walking barefoot', 'ฝันว่าเดินเท้าเปล่า', '梦见赤脚走路', 'ဖိနပ်မပါဘဲ လမ်းလျှောက်မက်ခြင်း'],
-  ['612', '216', 'A cat with kittens', 'ฝันเห็นแมวกับลูกแมว', '梦见母猫和小猫', 'ကြောင်မနှင့် ကြောင်ပေါက်စ မြင်မက်ခြင်း'],
-  ['874', '478', 'A tall tower', 'ฝันเห็นหอคอยสูง', '梦见高塔', 'မျှော်စင်မြင့် မြင်မက်ခြင်း'],
-  ['203', '302', 'Cooking for guests', 'ฝันว่าทำอาหารให้แขก', '梦见为客人做饭', 'ဧည့်သည်အတွက် ချက်ပြုတ်မက်ခြင်း'],
-  ['569', '965', 'A storm at sea', 'ฝันเห็นพายุในทะเล', '梦见海上风暴', 'ပင်လယ်မုန်တိုင်း မြင်မက်ခြင်း'],
-  ['333', '303', 'Three white birds', 'ฝันเห็นนกขาวสามตัว', '梦见三只白鸟', 'ငှက်ဖြူသုံးကောင် မြင်မက်ခြင်း'],
-  ['481', '184', 'Washing clothes in a river', 'ฝันว่าซักผ้าในแม่น้ำ', '梦见在河里洗衣服', 'မြစ်ထဲ အဝတ်လျှော်မက်ခြင်း'],
-  ['725', '527', 'A banyan tree', 'ฝันเห็นต้นไทร', '梦见榕树', 'ညောင်ပင် မြင်မက်ခြင်း'],
-  ['058', '850', 'Singing on a stage', 'ฝันว่าร้องเพลงบนเวที', '梦见在台上唱歌', 'စင်ပေါ်တက် သီချင်းဆိုမက်ခြင်း'],
-  ['916', '619', 'A buffalo in the field', 'ฝันเห็นควายในทุ่งนา', '梦见田里的水牛', 'လယ်ထဲက ကျွဲ မြင်မက်ခြင်း'],
-  ['347', '743', 'Opening a box', 'ฝันว่าเปิดกล่อง', '梦见打开盒子', 'သေတ္တာဖွင့်မက်ခြင်း'],
-  ['682', '286', 'A candle in the dark', 'ฝันเห็นเทียนในความมืด', '梦见黑暗中的蜡烛', 'အမှောင်ထဲက ဖယောင်းတိုင် မြင်မက်ခြင်း'],
-  ['195', '591', 'Crossing a bridge', 'ฝันว่าข้ามสะพาน', '梦见过桥', ''],
-  ['840', '048', 'A bee sting', 'ฝันว่าโดนผึ้งต่อย', '', 'ပျားတုပ်မက်ခြင်း'],
-  ['999', '909', 'Nine stars in the sky', '', '梦见天上九颗星', 'ကောင်းကင်မှာ ကြယ်ကိုးပွင့် မြင်မက်ခြင်း'],
-];
-
-/** Every eighth dream has no picture of its own (the app shows its built-in one). */
-const hasPicture = (id) => id % 8 !== 0;
-
-function seedDreamBook() {
-  return DREAMS.map(([number1, number2, en, th, zh, my], i) => ({
-    id: i + 1,
-    number1,
-    number2,
-    description_en: en,
-    description_th: th,
-    description_zh: zh,
-    description_my: my,
-    // A path on the stand-in; answers carry it as a full address.
-    imageUrl: hasPicture(i + 1) ? `/files/dreams/${i + 1}.svg` : '',
-  }));
-}
+// Their seeded data is in bet-seed.mjs and notifications.mjs, the dream pictures in
+// bet-pictures.mjs; the live 2D feed, the weekly results and the Parse classes are in feed.mjs.
+import { bodyOf, json, empty, localPictures, originOf, pageOf, paging, searchKeyOf } from './http.mjs';
+import { signedIn } from './state.mjs';
+import { DAY, HOUR, PLAYERS_OFFSET, dateTimeText, now, onlineDateTime, pad, wireDate, wireDateTime } from './time.mjs';
+import { hash, registerFeed } from './feed.mjs';
+import { dreamPictureAnswer } from './bet-pictures.mjs';
 
 /** The dreams a search key finds: any of its texts or numbers holding the key, letter case aside. */
-function dreamsFound(list, searchKey) {
-  const key = (searchKey ?? '').trim().toLowerCase();
+function dreamsFound(list, key) {
   if (key === '') return list;
   return list.filter((d) =>
     [d.number1, d.number2, d.description_en, d.description_th, d.description_zh, d.description_my].some((t) =>
@@ -148,250 +18,6 @@ function dreamsFound(list, searchKey) {
         .includes(key),
     ),
   );
-}
-
-/** A dream's picture: a small landscape in the dream's own colours. */
-function dreamPicture(id) {
-  const hue = (id * 47) % 360;
-  const sun = 50 + ((id * 37) % 140);
-  const hill = 88 + ((id * 13) % 30);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
-<rect width="240" height="160" fill="hsl(${hue} 55% 72%)"/>
-<circle cx="${sun}" cy="52" r="24" fill="hsl(${(hue + 40) % 360} 90% 92%)"/>
-<path d="M0 118 Q60 ${hill} 120 116 T240 110 V160 H0 Z" fill="hsl(${hue} 45% 36%)"/>
-<path d="M0 140 Q120 122 240 140 V160 H0 Z" fill="hsl(${hue} 40% 24%)"/>
-</svg>`;
-}
-
-const NOTIFICATION_KEYS = [
-  'id',
-  'created_date',
-  'created_date_time_Str',
-  'title',
-  'user_id',
-  'type',
-  'refid',
-  'content',
-  'imageUrl',
-  'account_no',
-  'amount',
-  'bill',
-  'balance',
-  'body',
-  'body_value',
-  'category',
-  'click_action',
-  'currentdate',
-  'current_date_Str',
-  'fortime',
-  'number',
-  'phoneno',
-  'request_date',
-  'request_date_Str',
-  'sound',
-  'state',
-  'status',
-  'time',
-  'transaction_no',
-  'odd',
-  'guid',
-  'message_id',
-];
-
-/** "21-Dec-2026 04:31 PM" of a "yyyy-MM-ddTHH:mm:ss" server time, shown at UTC+6:30. */
-function displayDateTime(wire) {
-  const l = new Date(Date.parse(`${wire}Z`) + LOCAL_OFFSET);
-  const h = l.getUTCHours();
-  return `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The same moment on the players' clock (UTC+6:30), without a zone: how "currentdate" is written. */
-function playersDateTime(wire) {
-  return wireDateTime(new Date(Date.parse(`${wire}Z`) + LOCAL_OFFSET));
-}
-
-/** Adds a notification for a user (other modules may call this, e.g. when a top-up is approved). */
-export function addNotification(state, fields) {
-  const id = Math.max(0, ...state.notifications.map((n) => n.id)) + 1;
-  const created = fields.created_date ?? wireDateTime(now(state));
-  const base = Object.fromEntries(NOTIFICATION_KEYS.map((k) => [k, null]));
-  const n = {
-    ...base,
-    id,
-    created_date: created,
-    created_date_time_Str: displayDateTime(created),
-    currentdate: playersDateTime(created),
-    current_date_Str: displayDateTime(created).slice(0, 11),
-    click_action: 'OPEN_NOTIFICATION',
-    sound: 'default',
-    status: '0',
-    ...fields,
-  };
-  state.notifications.unshift(n);
-  return n;
-}
-
-function seedNotifications(state) {
-  state.notifications = [];
-  const add = (f) => addNotification(state, { user_id: 1, ...f });
-  add({
-    created_date: '2026-12-19T06:00:00',
-    title: 'Top-up approved',
-    type: 'TOPUP',
-    refid: 7001,
-    content: 'Your top-up of 50,000 Ks was approved.',
-    account_no: '09790001111',
-    amount: 50000,
-    balance: 50000,
-    bill: '50000',
-    body: '50,000 Ks',
-    state: 'APPROVED',
-    transaction_no: 'TX7001',
-    request_date: '2026-12-19T05:52:10',
-    status: '1',
-  });
-  add({
-    created_date: '2026-12-20T03:00:00',
-    title: 'Welcome',
-    type: 'Others',
-    refid: 0,
-    content: 'Welcome to Norvalen. Good luck with your numbers!',
-    body: 'Welcome to Norvalen',
-  });
-  add({
-    created_date: '2026-12-20T05:32:00',
-    title: '2D Result',
-    type: '2D Results',
-    refid: 5520,
-    content: 'The morning 2D result is 28.',
-    body: '2D 28',
-    body_value: '28',
-    fortime: 'AM',
-    number: '28',
-    time: '12:01',
-  });
-  add({
-    created_date: '2026-12-20T10:01:00',
-    title: 'You won!',
-    type: 'WINNER',
-    refid: 5521,
-    content: 'Your 2D number 60 won 85,000 Ks.',
-    amount: 1000,
-    balance: 85000,
-    body: '85,000 Ks',
-    category: '2D',
-    request_date: '2026-12-20T04:10:00',
-    number: '60',
-    odd: 85,
-  });
-  add({
-    created_date: '2026-12-20T10:05:00',
-    title: 'Withdrawal approved',
-    type: 'WITHDRAW',
-    refid: 8003,
-    content: 'Your withdrawal of 20,000 Ks was approved.',
-    account_no: '09790001111',
-    amount: 20000,
-    balance: 115000,
-    bill: '20000',
-    body: '20,000 Ks',
-    state: 'APPROVED',
-    transaction_no: 'WD8003',
-    request_date: '2026-12-20T09:58:00',
-  });
-  // One of every other kind the list draws, and one of a kind it does not know.
-  add({
-    created_date: '2026-12-16T09:00:00',
-    title: '3D Result',
-    type: '3D Results',
-    refid: 5600,
-    content: 'The 3D result is 472.',
-    body: '3D 472',
-    number: '472',
-    status: '1',
-  });
-  add({
-    created_date: '2026-12-18T10:01:00',
-    title: '2D Result',
-    type: '2D Results',
-    refid: 5519,
-    content: 'The evening 2D result is 93.',
-    body: '2D 93',
-    fortime: 'PM',
-    number: '93',
-    time: '16:30',
-    status: '1',
-  });
-  add({
-    created_date: '2026-12-18T04:00:00',
-    title: 'Top-up rejected',
-    type: 'TOPUP',
-    refid: 7002,
-    content: 'Your top-up of 10,000 Ks was rejected.',
-    account_no: '09790002222',
-    bill: '10000',
-    body: '10,000 Ks',
-    state: 'REJECTED',
-    transaction_no: '',
-    request_date: '2026-12-18T03:50:00',
-    status: '1',
-  });
-  add({
-    created_date: '2026-12-20T11:00:00',
-    title: 'Holiday notice: no draws on the public holiday',
-    type: 'All',
-    refid: 0,
-    content: 'There are no 2D draws on the public holiday.',
-    body: 'There are no 2D draws on the coming public holiday. Bets open again the next morning.',
-  });
-  add({
-    created_date: '2026-12-20T11:30:00',
-    title: 'Survey',
-    type: 'SURVEY',
-    refid: 0,
-    content: 'Tell us what you think.',
-    body: 'Survey',
-  });
-  // Two with a picture of their own: one the file host has, one it has lost.
-  add({
-    created_date: '2026-12-20T11:40:00',
-    title: 'Lucky week',
-    type: 'Others',
-    refid: 0,
-    imageUrl: 'https://files.example.com/promo/4.png',
-    body: 'Bet every day this week',
-    status: '1',
-  });
-  add({
-    created_date: '2026-12-20T11:45:00',
-    title: 'New pictures',
-    type: 'Others',
-    refid: 0,
-    imageUrl: 'https://files.example.com/promo/lost.png',
-    body: 'A picture that is gone',
-    status: '1',
-  });
-}
-
-/** Runs at start and at every reset. */
-export function seedBet(state) {
-  state.bet = {
-    limits2d: seedLimits2d(),
-    limits3d: seedLimits3d(),
-    /** Limit of a 3D number without a row of its own. */
-    default3dLimit: 100000,
-    odds2d: { type: '2D', odd: 85, discountPercent: 5, limitedAmt: 100000 },
-    odds3d: { type: '3D', odd: 500, discountPercent: 0, limitedAmt: 0 },
-    holidays: HOLIDAYS.map((h) => ({ ...h })),
-    /** Fixed 3D window {from_date, to_date} (UTC+6:30 texts); null: derived from the clock. */
-    threeDWindow: null,
-    dreamBook: seedDreamBook(),
-    /** Placed bets: {kind, userId, rows:[{number, amount}], total, at}. */
-    placed: [],
-    live2dOverride: null,
-  };
-  seedNotifications(state);
-  seedFeed(state);
 }
 
 // ---- clock rules of the real service ----
@@ -408,7 +34,7 @@ function twoDOpen(state) {
   if (weekday === 5 && minutes >= 9 * 60 + 28) return false;
   if (weekday === 6) return false;
   if (weekday === 0 && minutes < 9 * 60 + 27) return false;
-  const drawDay = new Date(t.getTime() + (minutes >= 10 * 60 + 6 ? 86_400_000 : 0)).toISOString().slice(0, 10);
+  const drawDay = wireDate(t.getTime() + (minutes >= 10 * 60 + 6 ? DAY : 0));
   return !state.bet.holidays.some((h) => h.date.split('T')[0] === drawDay);
 }
 
@@ -422,27 +48,24 @@ function drawDaysAround(localMs) {
   return days.sort((a, b) => a - b);
 }
 
-const localText = (ms) => new Date(ms).toISOString().slice(0, 19);
-
 /** The current 3D window in the players' time: from the last draw day 16:00 to the next 14:30. */
 function threeDWindow(state) {
   if (state.bet.threeDWindow) return state.bet.threeDWindow;
-  const localNow = now(state).getTime() + LOCAL_OFFSET;
+  const localNow = now(state).getTime() + PLAYERS_OFFSET;
   const days = drawDaysAround(localNow);
-  const HOUR = 3_600_000;
   const i = days.findIndex((d) => d + 16 * HOUR > localNow);
-  return { from_date: localText(days[i - 1] + 16 * HOUR), to_date: localText(days[i] + 14.5 * HOUR) };
+  return { from_date: wireDateTime(days[i - 1] + 16 * HOUR), to_date: wireDateTime(days[i] + 14.5 * HOUR) };
 }
 
 function threeDOpen(state) {
   const w = threeDWindow(state);
-  const t = now(state).getTime() + LOCAL_OFFSET;
+  const t = now(state).getTime() + PLAYERS_OFFSET;
   return Date.parse(`${w.from_date}Z`) <= t && t <= Date.parse(`${w.to_date}Z`);
 }
 
 /** The 3D results drawn before now, newest first (two years of draws). */
 function threeDResults(state) {
-  const localNow = now(state).getTime() + LOCAL_OFFSET;
+  const localNow = now(state).getTime() + PLAYERS_OFFSET;
   const d = new Date(localNow);
   const out = [];
   for (let m = 0; out.length < 48 && m < 40; m++) {
@@ -453,12 +76,12 @@ function threeDResults(state) {
       const id = (dt.getUTCFullYear() - 2000) * 24 + dt.getUTCMonth() * 2 + (day === 16 ? 2 : 1);
       out.push({
         id,
-        number: pad(hash(`3d|${localText(draw)}`) % 1000, 3),
-        for_date_time_Str: `${pad(day)}-${MONTHS[dt.getUTCMonth()]}-${dt.getUTCFullYear()} 03:30 PM`,
+        number: pad(hash(`3d|${wireDateTime(draw)}`) % 1000, 3),
+        for_date_time_Str: dateTimeText(dt),
         for_time: 'PM',
         set: null,
         value: null,
-        datetime: localText(draw),
+        datetime: wireDateTime(draw),
       });
     }
   }
@@ -470,50 +93,24 @@ export function latest3d(state) {
   return threeDResults(state)[0];
 }
 
-// ---- the server clock answer ----
-
-function isoWeek(ms) {
-  const d = new Date(ms);
-  const day = (d.getUTCDay() + 6) % 7;
-  const thursday = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - day + 3);
-  const yearStart = Date.UTC(new Date(thursday).getUTCFullYear(), 0, 1);
-  return 1 + Math.floor((thursday - yearStart) / (7 * 86_400_000));
-}
-
-function onlineDateTime(state) {
-  const t = now(state);
-  const micro = `${pad(t.getUTCMilliseconds(), 3)}000`;
-  const local = new Date(t.getTime() + LOCAL_OFFSET);
-  const yearStart = Date.UTC(local.getUTCFullYear(), 0, 1);
-  return {
-    abbreviation: '+0630',
-    client_ip: '127.0.0.1',
-    datetime: `${wireDateTime(local)}.${micro}+06:30`,
-    day_of_week: local.getUTCDay(),
-    day_of_year: 1 + Math.floor((local.getTime() - yearStart) / 86_400_000),
-    dst: false,
-    dst_from: null,
-    dst_offset: 0,
-    dst_until: null,
-    raw_offset: 23400,
-    timezone: 'Asia/Yangon',
-    unixtime: Math.floor(t.getTime() / 1000),
-    utc_datetime: `${wireDateTime(t)}.${micro}+00:00`,
-    utc_offset: '+06:30',
-    week_number: isoWeek(local.getTime()),
-  };
-}
-
 // ---- bets ----
 
+/** How a kind of bet ("2D" or "3D") is sent, limited and taken. */
+function kindOf(state, kind) {
+  return kind === '2D'
+    ? { listKey: 'twodbetDetailList', digits: 2, limits: state.bet.limits2d, fallback: 0, isOpen: () => twoDOpen(state) }
+    : {
+        listKey: 'threedbetDetailList',
+        digits: 3,
+        limits: state.bet.limits3d,
+        fallback: state.bet.default3dLimit,
+        isOpen: () => threeDOpen(state),
+      };
+}
+
 /** The rows of a bet body, or null when it is not a well-formed bet of that kind. */
-function betRows(req, listKey, digits) {
-  let body;
-  try {
-    body = req.json();
-  } catch {
-    return null;
-  }
+function betRows(req, { listKey, digits }) {
+  const body = bodyOf(req);
   if (!body || typeof body !== 'object' || !Array.isArray(body[listKey]) || body[listKey].length === 0) return null;
   const pattern = new RegExp(`^\\d{${digits}}$`);
   const rows = [];
@@ -545,15 +142,12 @@ function overLimit(rows, limits, fallback) {
   return out;
 }
 
-function placeBet(state, req, kind) {
-  const user = userOf(state, req);
-  if (!user) return denied();
-  const is2d = kind === '2D';
-  const bet = betRows(req, is2d ? 'twodbetDetailList' : 'threedbetDetailList', is2d ? 2 : 3);
+function placeBet(state, req, user, kind) {
+  const rules = kindOf(state, kind);
+  const bet = betRows(req, rules);
   if (!bet) return json({ status: 'Error', message: 'Invalid bet' }, 400);
-  if (!(is2d ? twoDOpen(state) : threeDOpen(state))) return json({ status: 'Error', message: `${kind} betting is closed` });
-  const limits = is2d ? state.bet.limits2d : state.bet.limits3d;
-  const fallback = is2d ? 0 : state.bet.default3dLimit;
+  if (!rules.isOpen()) return json({ status: 'Error', message: `${kind} betting is closed` });
+  const { limits, fallback } = rules;
   const refused = new Set(overLimit(bet.rows, limits, fallback).map((r) => r.number));
   const accepted = bet.rows.filter((r) => !refused.has(r.number));
   const charge = accepted.reduce((s, r) => s + r.amount, 0);
@@ -570,11 +164,10 @@ function placeBet(state, req, kind) {
 }
 
 function checkLimits(state, req, kind) {
-  if (!userOf(state, req)) return denied();
-  const is2d = kind === '2D';
-  const bet = betRows(req, is2d ? 'twodbetDetailList' : 'threedbetDetailList', is2d ? 2 : 3);
+  const rules = kindOf(state, kind);
+  const bet = betRows(req, rules);
   if (!bet) return json({ Message: 'Invalid bet' }, 400);
-  return json(overLimit(bet.rows, is2d ? state.bet.limits2d : state.bet.limits3d, is2d ? 0 : state.bet.default3dLimit));
+  return json(overLimit(bet.rows, rules.limits, rules.fallback));
 }
 
 const limitRows = (limits) =>
@@ -594,12 +187,21 @@ export function registerBet(router, state) {
     signed(() => json(state.bet.odds3d)),
   );
 
-  router.post('/api/twodbet/Check2dBetLimit', (req) => checkLimits(state, req, '2D'));
-  router.post('/api/threedbet/Check3dBetLimit', (req) => checkLimits(state, req, '3D'));
-  router.post('/api/twodbet/betTwod', (req) => placeBet(state, req, '2D'));
-  router.post('/api/threedbet/betThreed', (req) => placeBet(state, req, '3D'));
+  for (const [kind, check, place] of [
+    ['2D', '/api/twodbet/Check2dBetLimit', '/api/twodbet/betTwod'],
+    ['3D', '/api/threedbet/Check3dBetLimit', '/api/threedbet/betThreed'],
+  ]) {
+    router.post(
+      check,
+      signed((req) => checkLimits(state, req, kind)),
+    );
+    router.post(
+      place,
+      signed((req, user) => placeBet(state, req, user, kind)),
+    );
+  }
 
-  router.get('/api/value/getDateTime', () => json(onlineDateTime(state)));
+  router.get('/api/value/getDateTime', () => json(onlineDateTime(now(state))));
   router.get(
     '/api/threedconfig/3d_close_time',
     signed(() => json(threeDWindow(state))),
@@ -621,18 +223,14 @@ export function registerBet(router, state) {
     ),
   );
   router.get('/api/dreamBook/getDreamBookList', (req) => {
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    const found = dreamsFound(state.bet.dreamBook, req.query.get('searchKey')).map((d) => ({
+    const origin = originOf(req);
+    const found = dreamsFound(state.bet.dreamBook, searchKeyOf(req)).map((d) => ({
       ...d,
       imageUrl: d.imageUrl === '' ? '' : `${origin}${d.imageUrl}`,
     }));
     return json(pageOf(found, paging(req)));
   });
-  router.prefix('GET', '/files/dreams/', (req) => {
-    const id = /^\/files\/dreams\/(\d{1,4})\.svg$/.exec(req.path)?.[1];
-    if (id === undefined || !state.bet.dreamBook.some((d) => d.id === Number(id) && d.imageUrl !== '')) return empty(404);
-    return { status: 200, text: dreamPicture(Number(id)), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
-  });
+  router.prefix('GET', '/files/dreams/', (req) => dreamPictureAnswer(state.bet.dreamBook, req.path));
 
   router.get(
     '/api/notification/GetNotificationList',

@@ -3,19 +3,14 @@
 // Everything follows the server clock, now(state); draws are at 12:01 and 16:30 in the players'
 // time (UTC+6:30) on trading days (Monday to Friday, not a listed holiday). The numbers are
 // derived from the date, so a fixed clock always gives the same figures.
-import { json } from './http.mjs';
-import { now } from './state.mjs';
+import { json, thousands } from './http.mjs';
+import { DAY, now, pad, playersTime, wireDate, wireDateTime } from './time.mjs';
 
 /** The object id of the one "Result2D" record the 2D screen follows. */
 export const RESULT2D_ID = 'Kq3mT8vZpA';
 
-const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
-const DAY = 86_400_000;
 /** The live figure moves every this many ms while a draw is open. */
 const LIVE_STEP = 5000;
-
-const pad = (n, w = 2) => String(n).padStart(w, '0');
-const thousands = (n) => n.toLocaleString('en-US');
 
 /** A stable 32-bit hash (FNV-1a) that the figures are derived from. */
 export function hash(text) {
@@ -40,11 +35,11 @@ const twoDigits = (seed) => pad(hash(seed) % 100);
 
 /** The players' date and time of a server instant. */
 function local(d) {
-  const l = new Date(d.getTime() + LOCAL_OFFSET);
+  const l = playersTime(d.getTime());
   return {
-    date: l.toISOString().slice(0, 10),
+    date: wireDate(l),
     minutes: l.getUTCHours() * 60 + l.getUTCMinutes(),
-    hhmm: l.toISOString().slice(11, 16),
+    hhmm: wireDateTime(l).slice(11, 16),
     weekday: l.getUTCDay(),
     ms: l.getTime(),
   };
@@ -60,7 +55,7 @@ export function isTradingDay(state, date) {
 }
 
 function shiftDate(date, days) {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
+  return wireDate(Date.parse(`${date}T00:00:00Z`) + days * DAY);
 }
 
 function previousTradingDay(state, date) {

@@ -10,18 +10,11 @@
 // notice sets (over the seeded one) or clears a provider's maintenance notice.
 // Launch URLs point at a small game page on a second origin (the other loopback name), as an
 // outside game provider's would: it tells what of the app it could reach.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { amountOf, json, empty, localPictures, paging } from './http.mjs';
-import { now, signedIn, wireDateTime } from './state.mjs';
+import { amountOf, bodyOf, json, empty, localPictures, pageOf, paging, searchKeyOf, thousands } from './http.mjs';
+import { fixture } from './fixtures.mjs';
+import { signedIn } from './state.mjs';
+import { createdFields, now } from './time.mjs';
 
-const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
-const fixture = (name) => JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
-
-const LOCAL_OFFSET = (6 * 60 + 30) * 60_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n) => String(n).padStart(2, '0');
 const LOOKUP_KEY = 'k7Q2mX9pL4';
 
 // ---- seed ----
@@ -165,21 +158,9 @@ document.getElementById('probe').textContent = seen.join('; ');
 </script></body>`;
 }
 
-function bodyOf(req) {
-  try {
-    return req.json();
-  } catch {
-    return undefined;
-  }
-}
-
 const walletKey = (user, providerId) => `${user.id}:${providerId}`;
 
 function recordTransfer(state, user, provider, type, amount) {
-  const at = now(state).getTime();
-  const l = new Date(at + LOCAL_OFFSET);
-  const day = `${pad(l.getUTCDate())}-${MONTHS[l.getUTCMonth()]}-${l.getUTCFullYear()}`;
-  const h = l.getUTCHours();
   state.game.transfers.unshift({
     id: state.game.nextId++,
     name: provider.display_name,
@@ -191,7 +172,7 @@ function recordTransfer(state, user, provider, type, amount) {
     wavePassword: null,
     account_no: null,
     amount,
-    amount_Str: amount.toLocaleString('en-US'),
+    amount_Str: thousands(amount),
     remark: null,
     created_by: user.id,
     updated_date: null,
@@ -199,9 +180,7 @@ function recordTransfer(state, user, provider, type, amount) {
     status: 'APPROVED',
     paymentLogoUrl: provider.imageUrl,
     updated_by: null,
-    created_date: wireDateTime(new Date(at)),
-    created_date_string: day,
-    created_date_string_1: `${day} ${pad(h % 12 || 12)}:${pad(l.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`,
+    ...createdFields(now(state).getTime()),
     fcmtoken: null,
   });
 }
@@ -324,15 +303,14 @@ export function registerGame(router, state) {
     '/api/loginGS/getGameUserTransaction',
     signed((req, user) => {
       const type = req.query.get('type');
-      const key = (req.query.get('searchKey') ?? '').trim().toLowerCase();
+      const key = searchKeyOf(req);
       const list = g().transfers.filter(
         (t) =>
           t.user_id === user.id &&
           t.type === type &&
           (key === '' || [t.name, t.bank_name, t.amount_Str, t.transaction_no].some((v) => v.toLowerCase().includes(key))),
       );
-      const { page: p, rows } = paging(req);
-      return json({ results: list.slice((p - 1) * rows, p * rows), totalRows: list.length, pageNumber: p, rowsOfPage: rows });
+      return json(pageOf(list, paging(req)));
     }),
   );
 

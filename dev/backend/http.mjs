@@ -64,17 +64,37 @@ export function pageOf(list, { page, rows }) {
   return { results: list.slice((page - 1) * rows, page * rows), totalRows: list.length, pageNumber: page, rowsOfPage: rows };
 }
 
+/** The request's JSON body, or undefined when it is not JSON. */
+export function bodyOf(req) {
+  try {
+    return req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The search key of a list read, trimmed and in lower case ("" when there is none). */
+export const searchKeyOf = (req) => (req.query.get('searchKey') ?? '').trim().toLowerCase();
+
+/** The address of this server as the request reached it. */
+export const originOf = (req) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
 /** A whole kyat amount of 1 to 9 digits, or undefined. */
 export function amountOf(value) {
   const s = String(value ?? '');
   return /^\d{1,9}$/.test(s) && Number(s) > 0 ? Number(s) : undefined;
 }
 
+/** An amount with its thousands grouped ("12,000"), as the back-end writes them. */
+export const thousands = (n) => n.toLocaleString('en-US');
+
 // The seeded records name their pictures on an outside file host; this server has them itself.
 const SEED_PICTURES = 'https://files.example.com/';
 
-/** A copy of seeded records whose pictures point at this server's "/files/" (the host the request came to). */
-export function localPictures(req, value) {
-  const origin = `http://${req.headers.host ?? '127.0.0.1'}/files/`;
-  return JSON.parse(JSON.stringify(value).replaceAll(SEED_PICTURES, origin));
+/**
+ * A copy of seeded records whose pictures point at this server's "/files/" (the host the request
+ * came to); with a folder ("pay/"), only the pictures in that folder.
+ */
+export function localPictures(req, value, folder = '') {
+  return JSON.parse(JSON.stringify(value).replaceAll(`${SEED_PICTURES}${folder}`, `${originOf(req)}/files/${folder}`));
 }

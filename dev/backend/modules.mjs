@@ -2,8 +2,10 @@
 // A module may add its own seeded data to the state in its seed function, which runs again at
 // every reset of the stand-in.
 import { registerUser, seedUser } from './user.mjs';
-import { registerBet, seedBet } from './bet.mjs';
-import { registerWallet, seedWallet } from './wallet.mjs';
+import { registerBet } from './bet.mjs';
+import { seedBet } from './bet-seed.mjs';
+import { registerWallet } from './wallet.mjs';
+import { seedWallet } from './wallet-seed.mjs';
 import { registerGame, seedGame } from './game.mjs';
 import { createLiveQuery } from './livequery.mjs';
 import { registerStatus } from './status.mjs';

@@ -26,16 +26,6 @@ export function createState() {
   };
 }
 
-/** The server's now, as a Date (UTC). */
-export function now(state) {
-  return new Date(state.clockMs ?? Date.now());
-}
-
-/** "yyyy-MM-ddTHH:mm:ss" of a UTC instant, as the back-end writes its times. */
-export function wireDateTime(d) {
-  return d.toISOString().slice(0, 19);
-}
-
 /** The user a request's bearer token belongs to, or undefined. */
 export function userOf(state, req) {
   const auth = req.headers['authorization'];

@@ -22,27 +22,22 @@
 //   POST /__control/startupAds {on: bool}   (seeded on, unless the server was started without them;
 //                       an empty or failed answer is one POST /__control/next away)
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, extname, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, text, empty, localPictures } from './http.mjs';
-import { denied, now, signedIn, userOf, wireDateTime } from './state.mjs';
+import { bodyOf, json, text, empty, localPictures, originOf } from './http.mjs';
+import { fixture } from './fixtures.mjs';
+import { denied, signedIn, userOf } from './state.mjs';
+import { now, wireDateTime } from './time.mjs';
 
 export const OTP_CODE = '123456';
 /** Referral codes the stand-in accepts (registration and the referral page). */
 export const REFERRAL_CODES = ['NV1024', 'NV2048'];
 
-// The app's record fixtures are the seeded content, so the app and the stand-in read the same data.
-const FIXTURES = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/models/fixtures');
-function fixture(name) {
-  return JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
-}
-
 const COUNTRIES = fixture('register-country-codes');
 // The home adverts: a link advert, a content advert, and one whose HTML carries script and
 // event-attribute payloads (the app must show its text and run none of it).
-const HOSTILE_AD = JSON.parse(readFileSync(resolve(FIXTURES, '../../utils/fixtures/hostile-ad.json'), 'utf8'));
+const HOSTILE_AD = fixture('../../utils/fixtures/hostile-ad');
 const ADS = [...fixture('ads'), HOSTILE_AD];
 const MARQUEE = fixture('marquee');
 const PROMOTIONS = [
@@ -204,13 +199,10 @@ export function issueOtp(state, phone, purpose) {
   return { status: true, request_id, number, guid };
 }
 
-function bodyOf(req) {
-  try {
-    const v = req.json();
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
+/** The request's JSON body when it is an object, else undefined. */
+function objectBody(req) {
+  const v = bodyOf(req);
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
 }
 
 const isText = (v) => typeof v === 'string';
@@ -242,11 +234,11 @@ function pictureUrl(base64) {
 
 function registerControlRoute(router, state) {
   router.post('/__control/startupAds', (req) => {
-    mine(state).startupAds = bodyOf(req)?.on === true;
+    mine(state).startupAds = objectBody(req)?.on === true;
     return empty(204);
   });
   router.post('/__control/user', (req) => {
-    const b = bodyOf(req) ?? {};
+    const b = objectBody(req) ?? {};
     const m = mine(state);
     if (b.forceUpdate !== undefined) {
       m.forceUpdate = b.forceUpdate === true;
@@ -272,7 +264,7 @@ function registerControlRoute(router, state) {
 
 function registerAccount(router, state) {
   router.post('/api/Authenticate/login', (req) => {
-    const b = bodyOf(req);
+    const b = objectBody(req);
     if (!b) return json({ Message: 'bad request' }, 400);
     const user = userByPhone(state, b.phone_no);
     if (!user || user.password !== b.password) return json({ Message: 'Phone number or password is incorrect' }, 400);
@@ -289,7 +281,7 @@ function registerAccount(router, state) {
   router.get('/api/registerPhone/getRegisterPhoneMobileList', () => json(COUNTRIES));
 
   router.post('/api/Authenticate/register', (req) => {
-    const b = bodyOf(req);
+    const b = objectBody(req);
     if (!b) return json({ Message: 'bad request' }, 400);
     if (userByPhone(state, b.phone_no)) return json({ Message: 'taken' }, 406);
     const m = mine(state);
@@ -353,7 +345,7 @@ function registerAccount(router, state) {
   });
 
   router.post('/api/user/updateDeviceId', (req) => {
-    const b = bodyOf(req);
+    const b = objectBody(req);
     if (!b) return json({ Message: 'bad request' }, 400);
     const m = mine(state);
     const id = Number(b.request_id);
@@ -403,7 +395,7 @@ function registerSignedIn(router, state) {
   router.post(
     '/api/user/updatePassword',
     signed((req, user) => {
-      const b = bodyOf(req);
+      const b = objectBody(req);
       if (!b || b.oldPassword !== user.password || !isText(b.newPassword) || b.newPassword.length < 4)
         return json({ Message: 'refused' }, 400);
       user.password = b.newPassword;
@@ -424,7 +416,7 @@ function registerSignedIn(router, state) {
   router.post(
     '/api/user/editByUser',
     signed((req, user) => {
-      const b = bodyOf(req);
+      const b = objectBody(req);
       if (!b || !isText(b.name) || b.name.trim() === '') return json({ Message: 'a name is needed' }, 400);
       if (isText(b.image64BaseData) && b.image64BaseData !== '') {
         const url = pictureUrl(b.image64BaseData);
@@ -439,7 +431,7 @@ function registerSignedIn(router, state) {
   router.post(
     '/api/user/updateFcmtoken',
     signed((req, user) => {
-      const b = bodyOf(req);
+      const b = objectBody(req);
       if (!b || !isText(b.fcmtoken)) return json({ Message: 'bad request' }, 400);
       user.fcmtoken = b.fcmtoken;
       return json(true);
@@ -449,7 +441,7 @@ function registerSignedIn(router, state) {
   router.post(
     '/api/feedback/feedbackInsert',
     signed((req, user) => {
-      const b = bodyOf(req);
+      const b = objectBody(req);
       if (!b || !isText(b.description) || b.description.trim() === '') return json({ Message: 'a text is needed' }, 400);
       user.feedback.push({ title: isText(b.title) ? b.title : '', description: b.description });
       return json(true);
@@ -504,8 +496,7 @@ function registerUpdates(router, state) {
   router.get('/api/value/getAppLatestVersion', (req) => {
     const m = mine(state);
     const version = m.versions[req.query.get('platform') ?? ''] ?? CURRENT_VERSION;
-    const base = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ ...version, douwnloadLink: m.updateLink ?? `${base}/downloads/norvalen-${version.versionCode}.apk` });
+    return json({ ...version, douwnloadLink: m.updateLink ?? `${originOf(req)}/downloads/norvalen-${version.versionCode}.apk` });
   });
 
   // The package files of every version the stand-in names.
@@ -534,7 +525,7 @@ function registerUpdates(router, state) {
   });
 
   router.post('/api/user/InsertUserAppVersion', (req) => {
-    const b = bodyOf(req);
+    const b = objectBody(req);
     if (!b || !['version', 'downloadLink', 'downloaderId', 'deviceId'].every((k) => isText(b[k]) && b[k] !== '')) {
       return json({ Message: 'incomplete record' }, 400);
     }
