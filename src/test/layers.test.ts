@@ -22,7 +22,7 @@ describe('layer rules', { timeout: 30_000 }, () => {
     [
       'a widget importing a page module',
       'src/widgets/Fixture.tsx',
-      "import { TwoDPage } from '../page/twoDPage';\nexport const x = TwoDPage;\n",
+      "import { TwoDPage } from '../page/twoD/twoDPage';\nexport const x = TwoDPage;\n",
     ],
     [
       'a holder importing a widget',
@@ -41,7 +41,7 @@ describe('layer rules', { timeout: 30_000 }, () => {
       'src/page/Fixture.tsx',
       "import { Capacitor } from '@capacitor/core';\nexport const x = Capacitor;\n",
     ],
-    ['a screen importing a page chunk of its own', 'src/page/Fixture.tsx', "export const x = () => import('./twoDPage');\n"],
+    ['a screen importing a page chunk of its own', 'src/page/Fixture.tsx', "export const x = () => import('./twoD/twoDPage');\n"],
     [
       'a widget wrapping a page in lazy',
       'src/widgets/Fixture.tsx',
@@ -73,7 +73,7 @@ describe('layer rules', { timeout: 30_000 }, () => {
       'src/widgets/Fixture.tsx',
       "import { EditPage } from '../page/pages';\nexport const x = EditPage;\n",
     ],
-    ['the page table loading a page chunk', 'src/page/pages.ts', "export const x = () => import('./twoDPage');\n"],
+    ['the page table loading a page chunk', 'src/page/pages.ts', "export const x = () => import('./twoD/twoDPage');\n"],
     ['the platform layer loading an SDK late', 'src/platform/Fixture.ts', "export const x = () => import('parse');\n"],
     [
       'the platform layer using a plugin',
