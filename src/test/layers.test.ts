@@ -25,7 +25,7 @@ const PAGE = 'local/pages-through-table';
 describe('layer rules', { timeout: 30_000 }, () => {
   it.each([
     ['a page importing the shell', 'src/page/Fixture.tsx', uses('MyHomePage', '../app/MyHomePage'), LAYER],
-    ['a widget importing a page module', 'src/widgets/Fixture.tsx', uses('TwoDPage', '../page/twoDPage'), LAYER],
+    ['a widget importing a page module', 'src/widgets/Fixture.tsx', uses('TwoDPage', '../page/twoD/twoDPage'), LAYER],
     ['a holder importing a widget', 'src/provider/Fixture.ts', uses('WalletWidget', '../widgets/WalletWidget'), LAYER],
     ['money formatting importing a holder', 'src/utils/Fixture.ts', uses('holder', '../provider/holders'), LAYER],
     ['an API client importing a holder', 'src/api/Fixture.ts', uses('holder', '../provider/holders'), LAYER],
@@ -36,7 +36,7 @@ describe('layer rules', { timeout: 30_000 }, () => {
       LAYER,
     ],
     ['a page using a platform plugin', 'src/page/Fixture.tsx', uses('Capacitor', '@capacitor/core'), PLUGINS],
-    ['a screen importing a page chunk of its own', 'src/page/Fixture.tsx', "export const x = () => import('./twoDPage');\n", SYNTAX],
+    ['a screen importing a page chunk of its own', 'src/page/Fixture.tsx', "export const x = () => import('./twoD/twoDPage');\n", SYNTAX],
     [
       'a widget wrapping a page in lazy',
       'src/widgets/Fixture.tsx',
@@ -76,11 +76,11 @@ describe('layer rules', { timeout: 30_000 }, () => {
     ['a missing style sheet', 'src/page/Fixture.tsx', "import './Missing.css';\nexport const x = 1;\n", UNRESOLVED],
     ['a missing package', 'src/page/Fixture.tsx', uses('x', 'no-such-package'), UNRESOLVED],
     // A lazily loaded page is reached through the table.
-    ['a page importing another page', 'src/page/Fixture.tsx', uses('LoginPage', './LoginPage'), PAGE],
-    ['a page in a road folder importing a page', 'src/page/wallet/Fixture.tsx', uses('MePage', '../MePage'), PAGE],
-    ['the shell importing a page', 'src/app/Fixture.tsx', uses('MePage', '../page/MePage'), PAGE],
-    ['a page passing another page on', 'src/page/Fixture.tsx', "export { LoginPage } from './LoginPage';\n", PAGE],
-    ['a page running another page for its effects', 'src/page/Fixture.tsx', "import './LoginPage';\nexport const x = 1;\n", PAGE],
+    ['a page importing another page', 'src/page/Fixture.tsx', uses('LoginPage', './account/LoginPage'), PAGE],
+    ['a page in a road folder importing a page', 'src/page/wallet/Fixture.tsx', uses('MePage', '../account/MePage'), PAGE],
+    ['the shell importing a page', 'src/app/Fixture.tsx', uses('MePage', '../page/account/MePage'), PAGE],
+    ['a page passing another page on', 'src/page/Fixture.tsx', "export { LoginPage } from './account/LoginPage';\n", PAGE],
+    ['a page running another page for its effects', 'src/page/Fixture.tsx', "import './account/LoginPage';\nexport const x = 1;\n", PAGE],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await ruleIds(file, code)).toContain(rule);
   });
@@ -89,7 +89,7 @@ describe('layer rules', { timeout: 30_000 }, () => {
     ['a page importing a widget', 'src/page/Fixture.tsx', uses('WalletWidget', '../widgets/WalletWidget')],
     ['a holder formatting money', 'src/provider/Fixture.ts', uses('formatKyat', '../utils/money')],
     ['a widget opening a page through the route table', 'src/widgets/Fixture.tsx', uses('EditPage', '../page/pages')],
-    ['the page table loading a page chunk', 'src/page/pages.ts', "export const x = () => import('./twoDPage');\n"],
+    ['the page table loading a page chunk', 'src/page/pages.ts', "export const x = () => import('./twoD/twoDPage');\n"],
     ['the platform layer loading an SDK late', 'src/platform/Fixture.ts', "export const x = () => import('parse');\n"],
     ['the platform layer using a plugin', 'src/platform/Fixture.ts', uses('Capacitor', '@capacitor/core')],
     // The upward exceptions, where they are allowed.
@@ -103,20 +103,20 @@ describe('layer rules', { timeout: 30_000 }, () => {
     ['the translations notifying through the toolkit', 'src/localization/Fixture.ts', uses('ChangeNotifier', '../toolkit/ChangeNotifier')],
     // What resolves.
     ['a fixture read raw', 'src/page/Fixture.tsx', uses('text', '../models/fixtures/country-result.json?raw', 'text')],
-    ['a style sheet', 'src/page/Fixture.tsx', "import './LoginPage.css';\nexport const x = 1;\n"],
+    ['a style sheet', 'src/page/Fixture.tsx', "import './account/LoginPage.css';\nexport const x = 1;\n"],
     // Pages: the table, types, and parts that are no lazy page.
     ['a page opening another through the table', 'src/page/Fixture.tsx', uses('LoginPage', './pages')],
     [
       "a page naming another page's props",
       'src/page/Fixture.tsx',
-      "import type { WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';\nexport type X = WithdrawVerifyOtpPageProps;\n",
+      "import type { WithdrawVerifyOtpPageProps } from './wallet/WithdrawVerifyOtpPage';\nexport type X = WithdrawVerifyOtpPageProps;\n",
     ],
     [
       "a page naming another page's props inline",
       'src/page/Fixture.tsx',
-      "import { type WithdrawVerifyOtpPageProps } from './WithdrawVerifyOtpPage';\nexport type X = WithdrawVerifyOtpPageProps;\n",
+      "import { type WithdrawVerifyOtpPageProps } from './wallet/WithdrawVerifyOtpPage';\nexport type X = WithdrawVerifyOtpPageProps;\n",
     ],
-    ['a page using the parts of its road', 'src/page/Fixture.tsx', uses('PhoneStep', './registerSteps')],
+    ['a page using the parts of its road', 'src/page/account/Fixture.tsx', uses('PhoneStep', './registerSteps')],
   ])('%s passes', async (_name, file, code) => {
     expect(await ruleIds(file, code)).toEqual([]);
   });

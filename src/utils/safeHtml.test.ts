@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import hostile from './fixtures/hostile-ad.json';
 import { escapeHtml, sanitizeHtml } from './safeHtml';
-import { adsDetailHtml } from '../page/AdsDetailPage';
+import { adsDetailHtml } from '../page/content/AdsDetailPage';
 import { Ads } from '../models';
 
 /** The sanitised HTML as a live DOM, the way the page puts it on screen. */

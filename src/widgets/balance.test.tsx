@@ -7,9 +7,9 @@ import { sysData } from '../data/sys_data';
 import { UserProfile } from '../models';
 import { WalletWidget } from './WalletWidget';
 import { formatKyat } from '../utils/money';
-import { HomeBalanceWidget } from './HomeBalanceWidget';
+import { HomeBalanceWidget } from '../page/home/HomeBalanceWidget';
 
-vi.mock('../page/LowBalanceWalletPage', () => ({ LowBalanceWalletPage: () => <div data-testid="wallet-page" /> }));
+vi.mock('../page/wallet/LowBalanceWalletPage', () => ({ LowBalanceWalletPage: () => <div data-testid="wallet-page" /> }));
 
 function Both() {
   return (

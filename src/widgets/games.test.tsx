@@ -7,8 +7,8 @@ import { deferred } from '../test/harness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { GameProvider } from '../provider/GameProvider';
-import { GameProviderWidget } from './GameProviderWidget';
-import { GameBalanceWidget } from './GameBalanceWidget';
+import { GameProviderWidget } from '../page/home/GameProviderWidget';
+import { GameBalanceWidget } from '../page/game/GameBalanceWidget';
 import { GameWalletPage } from '../page/pages';
 
 const backend = pageBackend();

@@ -1,0 +1,47 @@
+import { useCallback } from 'react';
+import { Carousel } from '../../toolkit/Carousel';
+import { NetworkImage } from '../../toolkit/NetworkImage';
+import { Spinner } from '../../toolkit/Spinner';
+import { useUiContext } from '../../toolkit/UiContext';
+import { useWillPop } from '../../toolkit/dialogs';
+import { usePopupAds } from '../../provider/home/usePopupAds';
+import './PopupAdsPage.css';
+
+const refuse = () => false;
+const AUTOPLAY_MS = 8000;
+
+/**
+ * The route the app starts on: the start-up adverts full screen with "Skip" and a countdown,
+ * then the shell as the only route. Back never closes it.
+ */
+export function PopupAdsPage() {
+  const { navigator } = useUiContext();
+  useWillPop(refuse);
+  const leave = useCallback(() => void navigator.pushNamedAndRemoveUntil('/'), [navigator]);
+  const { view, skip } = usePopupAds(leave);
+
+  if (view.kind !== 'ads') {
+    return (
+      <div className="popup-ads popup-ads-wait" data-testid="popup-ads" data-state={view.kind}>
+        <Spinner size={40} color="#fff" />
+      </div>
+    );
+  }
+  return (
+    <div className="popup-ads" data-testid="popup-ads" data-state="ads">
+      <Carousel
+        items={view.ads}
+        itemKey={(ad, i) => `${ad.id ?? ''}:${i}`}
+        loop
+        autoplayMs={AUTOPLAY_MS}
+        label="ads"
+        testId="popup-ads-carousel"
+        style={{ height: '100%' }}
+        renderItem={(ad) => <NetworkImage src={ad.imageUrl} fit="cover" placeholder={<Spinner size={40} color="#fff" />} />}
+      />
+      <button type="button" className="popup-ads-skip" data-testid="popup-ads-skip" onClick={skip}>
+        <span>Skip</span> <span data-testid="popup-ads-count">{view.seconds}</span>
+      </button>
+    </div>
+  );
+}

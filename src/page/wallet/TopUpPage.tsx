@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { Spinner } from '../../toolkit/Spinner';
+import { NetworkImage } from '../../toolkit/NetworkImage';
+import { ImageIcon } from '../../toolkit/icons';
+import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { useOpenPage } from '../../toolkit/useOpenPage';
+import { useMounted, useRebuild } from '../../toolkit/screen';
+import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
+import { useTran } from '../../localization/useTran';
+import { sysData } from '../../data/sys_data';
+import { settings } from '../../data/settings';
+import { holder, useHolder } from '../../provider/holders';
+import { LoginProder } from '../../provider/LoginProder';
+import { WalletProvider } from '../../provider/WalletProvider';
+import { useTopupAccounts } from '../../provider/wallet/useTopupAccounts';
+import { orStored, useLoadState } from '../../provider/loadState';
+import { topupMethods } from '../../provider/moneyLoads';
+import { appLauncher } from '../../platform/appLauncher';
+import { platformName } from '../../platform/device';
+import { isPackageLink } from '../../platform/downloader';
+import { launcher } from '../../platform/launcher';
+import { AppVersion, type PaymentMothedModel, type ToupDetailModel } from '../../models';
+import { UserApi } from '../../api/UserApi';
+import { MessageHandel } from '../../utils/MessageHandel';
+import { MainBalance } from '../../widgets/MainBalance';
+import { LoadStateView } from '../../widgets/LoadStateView';
+import { disabledLogoUrl, precacheMethodLogos } from '../../utils/paymentLogos';
+import { TopUpSubmitPage } from '../pages';
+import { TESTER_TAPS, testerLinkAction } from './topUpRules';
+import './TopUpPage.css';
+
+/**
+ * The first step of a top-up: the payment methods, then the receiving accounts of the chosen one
+ * to copy and pay in the method's app, then the form that reports the payment.
+ */
+export function TopUpPage() {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const open = useOpenPage();
+  const rebuild = useRebuild();
+  const rebuildWhenShown = useRebuildWhenShown();
+  const wallet = useHolder(WalletProvider);
+  const accounts = useTopupAccounts(ctx);
+  const selected = accounts.selected;
+  const titleTaps = useTitleTrigger(ctx);
+  const methods = useLoadState(topupMethods);
+
+  useEffect(() => {
+    TopUpSubmitPage.load().catch(() => undefined);
+  }, []);
+
+  // Both logos of every method ahead, so a choice shows its picture at once.
+  useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
+
+  const submit = async () => {
+    if (!selected) return;
+    await open(TopUpSubmitPage, { payment: selected });
+    rebuildWhenShown();
+  };
+
+  return (
+    <Scaffold
+      title={
+        <button type="button" className="topup-title" onClick={titleTaps}>
+          {tran.text('helloword')}
+        </button>
+      }
+    >
+      <div className="topup-page" data-testid="topup-page">
+        <h2 className="topup-heading">{tran.text('topup')}</h2>
+        <p className="topup-choose">{tran.text('chose_topup_account')}</p>
+        <LoadStateView
+          state={orStored(methods.state, wallet.paymentMotheds)}
+          onRetry={methods.retry}
+          emptyText={tran.text('topup_no_methods')}
+          spinner={busy}
+        >
+          {(paymentList) => (
+            <div className="topup-methods" role="group" aria-label={tran.text('chose_topup_account')}>
+              {paymentList.map((m, i) => (
+                <MethodTile
+                  key={`${m.id ?? ''}-${i}`}
+                  method={m}
+                  chosen={selected !== undefined && selected.id === m.id}
+                  onChoose={accounts.choose}
+                />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
+        {sysData.userIsLogined === true && (
+          <div className="topup-balance">
+            <span>{`${tran.text('balance')} : `}</span>
+            <b>
+              <MainBalance />
+              {'  '}
+            </b>
+            <span>{tran.text('ks')}</span>
+          </div>
+        )}
+        <div className="topup-divider" />
+        {selected !== undefined && (
+          <LoadStateView state={accounts.state} onRetry={accounts.retry} emptyText={tran.text('topup_no_accounts')} spinner={busy}>
+            {(rows) => (
+              <div className="topup-accounts" data-testid="topup-accounts">
+                <div className="topup-cards">
+                  {rows.map((a, i) => (
+                    <AccountCard key={`${a.id ?? ''}-${i}`} method={selected} account={a} onTap={rebuild} />
+                  ))}
+                </div>
+                <p className="topup-text">{tran.text('topup1_desc1').replaceAll('@account', selected.name ?? '')}</p>
+                <p className="topup-text">{tran.text('topup1_desc3')}</p>
+                <p className="topup-text topup-warning">{tran.text('topup1_desc4')}</p>
+                <button type="button" className="pill-button" onClick={() => void submit()}>
+                  {tran.text('top_up_submit')}
+                </button>
+              </div>
+            )}
+          </LoadStateView>
+        )}
+      </div>
+    </Scaffold>
+  );
+}
+
+const busy = (
+  <div className="topup-busy">
+    <Spinner />
+  </div>
+);
+
+/** What stands in a logo's place while it loads: the method's name on grey. */
+function imageLoading(name: string | undefined) {
+  return <span className="topup-logo-loading">{name ?? ''}</span>;
+}
+
+function MethodTile({
+  method,
+  chosen,
+  onChoose,
+}: {
+  method: PaymentMothedModel;
+  chosen: boolean;
+  onChoose: (m: PaymentMothedModel) => void;
+}) {
+  // A method without a logo cannot be chosen.
+  if (method.image_url === undefined || method.image_url === '') {
+    return (
+      <span className="topup-tile topup-tile-off" data-testid="topup-method" data-name={method.name} aria-disabled="true">
+        <ImageIcon size={40} color="#9e9e9e" />
+      </span>
+    );
+  }
+  const src = chosen ? method.image_url : disabledLogoUrl(method);
+  return (
+    <button
+      type="button"
+      className="topup-tile"
+      data-testid="topup-method"
+      data-name={method.name}
+      data-src={src}
+      aria-label={method.name}
+      aria-pressed={chosen}
+      onClick={() => onChoose(method)}
+    >
+      <NetworkImage key={src} src={src} width={60} height={60} placeholder={imageLoading(method.name)} />
+    </button>
+  );
+}
+
+function AccountCard({ method, account, onTap }: { method: PaymentMothedModel; account: ToupDetailModel; onTap: () => void }) {
+  const ctx = useUiContext();
+  const tran = useTran();
+  const number = account.account_no ?? '';
+  const copy = () => MessageHandel.copy(ctx, number).catch(() => undefined);
+  // The card copies the number and, on Android, opens the method's own app to pay it.
+  const tapCard = async () => {
+    void copy();
+    const app = method.paymentAppId;
+    if (app !== undefined && app !== '') await appLauncher().openApp(app);
+    onTap();
+  };
+  return (
+    <div className="topup-card" data-testid="topup-account">
+      <button type="button" className="topup-card-main" aria-label={`${method.name ?? ''} ${number}`} onClick={() => void tapCard()}>
+        <span className="topup-card-logo">
+          {method.image_url ? <NetworkImage src={method.image_url} width={55} height={60} /> : <ImageIcon size={40} color="#fff" />}
+        </span>
+        <span className="topup-card-name">{method.name ?? ''}</span>
+      </button>
+      <input
+        className="topup-card-number"
+        readOnly
+        value={number}
+        aria-label={tran.text('transaction_detail_withdrawal_account')}
+        onFocus={(e) => e.currentTarget.select()}
+      />
+      <button type="button" className={sysData.language === 'my' ? 'topup-copy small' : 'topup-copy'} onClick={() => void copy()}>
+        {tran.text('copy')}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The hidden tester download on the title: the 20th tap (only that one) asks for the Android
+ * version record and offers its tester build.
+ */
+function useTitleTrigger(ctx: UiContext): () => void {
+  const [, setTaps] = useState(0);
+  const taps = useRef(0);
+  const mounted = useMounted();
+  return () => {
+    taps.current += 1;
+    setTaps(taps.current);
+    if (taps.current !== TESTER_TAPS) return;
+    void (async () => {
+      const version = await holder(LoginProder)
+        .getAppVersion(ctx, 'android')
+        .catch(() => null);
+      const link = version?.internalTestingLink;
+      if (!mounted.current || !version || link === undefined) return;
+      const action = testerLinkAction(link, platformName(), (l) => isPackageLink(l, settings.packageHosts));
+      if (action === 'browser') {
+        await launcher().open(link);
+      } else if (action === 'install') {
+        if (!(await MessageHandel.confirmVersionDialog(ctx, version.versionCode ?? '', version.versionDesc ?? ''))) return;
+        // The update's own download dialog, for the tester build's package.
+        await new UserApi(ctx).doDownload(new AppVersion({ ...version, douwnloadLink: link }));
+      }
+    })();
+  };
+}

@@ -1,0 +1,79 @@
+// The start-up adverts: one GET of its own (public headers, no status handling, no toast), then a
+// countdown that leaves for the shell.
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../toolkit/screen';
+import { constant } from '../../data/constant';
+import { settings } from '../../data/settings';
+import { Ads, decodeBody, asObject } from '../../models';
+import { httpClient } from '../../platform/http';
+
+/** Seconds the adverts stay when nobody skips them. */
+export const ADS_SECONDS = 5;
+const TICK_MS = 1000;
+
+/**
+ * The start-up adverts as the back-end lists them. The status is not looked at: whatever body
+ * came is read as a list. No answer gives an empty list; a body that is not a list of adverts fails.
+ */
+export async function getPromotion(): Promise<Ads[]> {
+  const headers = await constant.getHeadersWithOutToken();
+  let body: string;
+  try {
+    body = (await httpClient().request('GET', `${settings.apiBaseUrl}/promotion/GetPromotionAds`, headers)).body;
+  } catch {
+    return [];
+  }
+  const value = decodeBody(body);
+  if (!Array.isArray(value)) throw new TypeError('the start-up adverts are not a list');
+  return value.map((element) => Ads.fromJson(asObject(element)));
+}
+
+export type PopupAdsView =
+  /** The answer is on its way. */
+  | { kind: 'loading' }
+  /** Nothing to show (none, or the load failed): leaves at the next tick. */
+  | { kind: 'none'; seconds: 0 }
+  | { kind: 'ads'; ads: Ads[]; seconds: number };
+
+/**
+ * Loads the adverts once per opening and counts down: with adverts 5, 4 … 0 a second apart and
+ * `leave` at the tick after 0; without, `leave` one second after the answer. `skip` leaves at
+ * once. `leave` runs once, whatever asks first, and never after the page is gone.
+ */
+export function usePopupAds(leave: () => void): { view: PopupAdsView; skip: () => void } {
+  const [view, setView] = useState<PopupAdsView>({ kind: 'loading' });
+  const left = useRef(false);
+  const latest = useLatest(leave);
+  const go = useRef(() => {
+    if (left.current) return;
+    left.current = true;
+    latest.current();
+  });
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const countFrom = (ads: Ads[]) => {
+      if (!alive) return;
+      let seconds = ads.length > 0 ? ADS_SECONDS : 0;
+      setView(ads.length > 0 ? { kind: 'ads', ads, seconds } : { kind: 'none', seconds: 0 });
+      timer = setInterval(() => {
+        if (seconds === 0) {
+          clearInterval(timer);
+          go.current();
+          return;
+        }
+        seconds -= 1;
+        setView((v) => (v.kind === 'ads' ? { ...v, seconds } : v));
+      }, TICK_MS);
+    };
+    getPromotion().then(countFrom, () => countFrom([]));
+    return () => {
+      alive = false;
+      left.current = true;
+      if (timer !== undefined) clearInterval(timer);
+    };
+  }, []);
+
+  return { view, skip: () => go.current() };
+}
