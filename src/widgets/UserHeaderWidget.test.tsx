@@ -6,6 +6,10 @@ import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { UserProfile } from '../models';
 import { UserHeaderWidget } from './UserHeaderWidget';
+import { pageBackend } from '../test/pageHarness';
+import profileFixture from '../models/fixtures/profile.json?raw';
+
+const backend = pageBackend();
 
 function Host() {
   return (
@@ -67,6 +71,8 @@ describe('UserHeaderWidget', () => {
   });
 
   it('signed in: the picture opens the profile edit page', async () => {
+    // The edit page reads the profile afresh.
+    backend.route('get', '/user/UserProfile', [[200, profileFixture]]);
     const h = await open();
     fireEvent.click(screen.getByRole('button', { name: 'profile' }));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy());
