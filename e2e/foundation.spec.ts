@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { checkA11y, openWithStore, resetBackend, texts } from './helpers';
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_TOKEN, openWithStore, resetBackend, routeNames, setServerClock, texts, twoDLimits } from './helpers';
 
 const en = texts('en');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO, DEMO_TOKEN, openLogin, openWithStore, resetBackend, setServerClock, signIn, texts, twoDLimits, room } from './helpers';
 
 const en = texts('en');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { checkA11y, expectDomBudget, openWithStore, resetBackend, routeNames } from './helpers';
 
 /** The start-up adverts on, as a production back-end has them. */
