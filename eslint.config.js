@@ -96,7 +96,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Each spec takes its `test` from e2e/fixtures.ts, which gives the worker's own stand-in.
+    // The browser tests wait for conditions, never for a fixed time; each spec takes its `test` from
+    // e2e/fixtures.ts, which gives the worker's own stand-in.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='waitForTimeout']",
+          message: 'Wait for a condition (an expect, expect.poll, quiet(page) or drawn(page) of e2e/helpers.ts), not for a time.',
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.spec.ts'],
     rules: {
       'no-restricted-imports': [

@@ -2,10 +2,12 @@
 // one on a port the system gives (so no run, no `npm start` and no other suite on this machine is
 // ever reached, and none is needed free), serving the run's one build with its own origin in it;
 // `baseURL`, and so `page.goto('/')` and `page.request`, point at it. Before each test it is put
-// back to its seeded state, so a test never sees what another left, whatever the order.
+// back to its seeded state, so a test never sees what another left, whatever the order. Each
+// context's requests are followed, for the waits of e2e/helpers.ts.
 import { test as base } from '@playwright/test';
 import { startServer } from '../dev/backend/server.mjs';
 import { BUILT_FOR } from './build.mjs';
+import { followTraffic } from './traffic';
 
 export { expect } from '@playwright/test';
 export type { Page, Locator, BrowserContext, Route, Request, Response } from '@playwright/test';
@@ -30,6 +32,11 @@ export const test = base.extend<{ freshStandIn: void }, { standIn: StandIn }>({
   ],
   baseURL: async ({ standIn }, provide) => {
     await provide(`${standIn.url}/`);
+  },
+  // Its requests followed from the first, so a test can wait until none is on its way (quiet()).
+  context: async ({ context }, provide) => {
+    followTraffic(context);
+    await provide(context);
   },
   freshStandIn: [
     async ({ standIn }, provide) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { checkA11y, expectDomBudget, openWithStore, resetBackend, routeNames } from './helpers';
+import { checkA11y, drawn, expectDomBudget, openWithStore, resetBackend, routeNames } from './helpers';
 
 /** The start-up adverts on, as a production back-end has them. */
 async function withStartupAds(page: Page): Promise<void> {
@@ -13,7 +13,7 @@ test('the app starts on the adverts, counts down from 5 and then leaves for the 
   const count = page.getByTestId('popup-ads-count');
   await expect(count).toHaveText('5');
   await expect(page.getByTestId('popup-ads-carousel').locator('[data-phase]').first()).toHaveAttribute('data-phase', 'shown');
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.screenshot({ path: 'test-results/PopupAdsPage.png' });
   await checkA11y(page, 'PopupAdsPage');
   await expectDomBudget(page);
