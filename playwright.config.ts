@@ -11,9 +11,12 @@ function chromium(): string {
   }
 }
 
-// Each worker has a stand-in of its own (e2e/fixtures.ts), so the specs run side by side. Half the
-// cores (at least one): each worker drives a Chromium that renders on the CPU. E2E_WORKERS sets it.
-const WORKERS = process.env.E2E_WORKERS ?? Math.max(1, Math.floor(availableParallelism() / 2));
+// Each worker has a stand-in of its own (e2e/fixtures.ts), so the specs run side by side: one per
+// core. A test mostly waits (for a page, a slide, a poll), so the workers keep about three of eight
+// cores busy, and on 8 cores 8 workers took 1.9 min where 4 took 2.7. E2E_WORKERS sets it (a
+// number, or a share such as "50%").
+const given = process.env.E2E_WORKERS;
+const WORKERS = given ? (/^\d+$/.test(given) ? Number(given) : given) : availableParallelism();
 
 export default defineConfig({
   testDir: 'e2e',
