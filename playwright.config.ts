@@ -11,17 +11,21 @@ function chromium(): string {
   }
 }
 
-// Each worker has a stand-in of its own (e2e/fixtures.ts), so the specs run side by side: one per
-// core. A test mostly waits (for a page, a slide, a poll), so the workers keep about three of eight
-// cores busy, and on 8 cores 8 workers took 1.9 min where 4 took 2.7. E2E_WORKERS sets it (a
-// number, or a share such as "50%").
+// Each worker has a stand-in of its own (e2e/fixtures.ts), so the specs run side by side: half as
+// many workers as cores (at least one). A test mostly waits, so on 8 cores 8 workers were quicker
+// (1.9 min against 2.7), but two runs at once with a worker per core each started twice as many
+// browsers as cores and timed out by the dozen; at half the cores each, two runs passed.
+// E2E_WORKERS sets it (a number, or a share such as "100%").
 const given = process.env.E2E_WORKERS;
-const WORKERS = given ? (/^\d+$/.test(given) ? Number(given) : given) : availableParallelism();
+const WORKERS = given ? (/^\d+$/.test(given) ? Number(given) : given) : Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds on a hang, not speed checks: two runs side by side on one machine, a worker per core
+  // each, start twice as many browsers as it has cores, and a test that takes 10 s alone then
+  // takes 30 s and more.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
