@@ -124,7 +124,7 @@ const nodeResolver = importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.
 const resolver = { ...nodeResolver, resolve: (source, file) => nodeResolver.resolve(source.replace(/\?[\w&=-]*$/, ''), file) };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-start', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'playwright-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -186,6 +186,37 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The browser tests wait for conditions, never for a fixed time; each spec takes its `test` from
+    // e2e/fixtures.ts, which gives the worker's own stand-in.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='waitForTimeout']",
+          message: 'Wait for a condition (an expect, expect.poll, quiet(page) or drawn(page) of e2e/helpers.ts), not for a time.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures': it gives each worker a stand-in of its own.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,7 @@
 // The loads of the bet pages and the histories against answers that cannot be read: the number
 // limits, the odds, the hot 3D numbers, the bet and game-wallet histories. Each says what happened
 // and offers a way to ask again; once the answers are whole again the stand-in's data shows.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   answerWith,
   checkA11y,

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   checkA11y,
   DEMO_TOKEN,
   dropAnswers,
   openThreeD,
   openWithStore,
+  quiet,
   resetBackend,
   setServerClock,
   standInBalance,
@@ -51,7 +52,7 @@ async function reveal(page: Page, dream: string): Promise<void> {
   const tile = grid(page).getByRole('group', { name: dream, exact: true });
   for (let i = 0; i < 40 && (await tile.count()) === 0; i++) {
     await grid(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-    await page.waitForTimeout(50);
+    await quiet(page);
   }
   await tile.scrollIntoViewIfNeeded();
 }

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { checkA11y, openWithStore, resetBackend, texts } from './helpers';
+import { expect, test } from './fixtures';
+import { checkA11y, openWithStore, quiet, resetBackend, texts } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -62,7 +62,7 @@ test('a dialog that refuses Back stays on Back; one that allows it closes', asyn
   await expect(alert).toContainText('Number 45 is over its limit');
   await checkA11y(page, 'bet-alert');
   await page.goBack();
-  await page.waitForTimeout(200);
+  await quiet(page);
   await expect(alert).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(alert).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   checkA11y,
   DEMO,
@@ -6,6 +6,7 @@ import {
   dropAnswers,
   expectDomBudget,
   openWithStore,
+  quiet,
   resetBackend,
   serveFileHost,
   standInBalance,
@@ -52,7 +53,7 @@ test("a provider's games in its catalogue; a notice of the back-end shows once p
   await expectDomBudget(page);
   await page.screenshot({ path: 'test-results/gs-game-page.png' });
   // Once per opening: not again while it stays open, again on the next opening.
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'back' }).click();
   await page.getByTestId('game-tile-14').click();
@@ -65,7 +66,7 @@ test('a game side under maintenance: the built-in notice, the panel of a provide
   await expect(page.getByTestId('game-maintenance-dialog')).toContainText('Sorry! GS-Server is maintenance.');
   await page.getByRole('button', { name: en.tran_waiting_btn }).click();
   await catalogue(page).getByRole('button', { name: 'Fishing War' }).click();
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(page.getByTestId('low-game-balance')).toHaveCount(0);
   await expect(page.getByTestId('play-game-page')).toHaveCount(0);
 });
@@ -151,7 +152,7 @@ test('a game balance whose answer is lost shows a dash, never 0, and a double ta
   });
   await catalogue(page).getByRole('button', { name: 'Fishing War' }).dblclick();
   await expect(page.getByTestId('game-frame')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(launches).toBe(1);
   await expect(page.getByTestId('play-game-page')).toHaveCount(1);
 });
@@ -200,7 +201,7 @@ test('a game opens in the sandboxed frame of another origin; it reaches nothing 
   const probe = page.frameLocator('[data-testid="game-frame"]').locator('#probe');
   await expect(probe).toHaveText(/^token: (none|blocked); app storage: blocked; app page: blocked; top navigation: /);
   const appUrl = page.url();
-  await page.waitForTimeout(200);
+  await quiet(page);
   expect(page.url()).toBe(appUrl);
   await checkA11y(page, 'play-game-page');
   await page.screenshot({ path: 'test-results/play-game-page.png' });
@@ -223,7 +224,7 @@ test('a game opens in the sandboxed frame of another origin; it reaches nothing 
   asked.length = 0;
   await page.goBack();
   await expect(page.getByTestId('play-game-page')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(asked).toEqual([]);
 });
 

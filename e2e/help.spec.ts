@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
 
 const en = texts('en');
@@ -93,9 +93,9 @@ test('the service tab lists the contacts in their groups, copies a number on a l
   if (!box) throw new Error('no number on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // A press held still copies once it has lasted a long press: the toast comes while it is held.
   await expect(page.getByTestId('toast')).toHaveText(`${expected[0].phone_no} ${en.copy_success}`);
+  await page.mouse.up();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected[0].phone_no);
 
   await first.getByRole('button', { name: 'Messenger' }).click();

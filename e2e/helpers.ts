@@ -2,6 +2,7 @@ import { expect, type Page, type Route } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { A11Y_ALLOW } from './a11y-allow';
+import { trafficOf } from './traffic';
 
 /** The shipped texts of one language, to assert what the screen shows. */
 export function texts(code: 'en' | 'my' | 'th' | 'zh'): Record<string, string> {
@@ -259,4 +260,69 @@ export async function profileWithoutBalance(page: Page): Promise<{ give: () => v
     await route.fulfill({ response: answer, json: profile });
   });
   return { give: () => (lost = false) };
+}
+
+/**
+ * Waits until what the page has started has come to rest: no request of the test's context on its
+ * way, then two rounds of a frame and the task after it (tasks only while the test's clock holds
+ * the page's frames), and again until such a round starts no request. Where a test checks that
+ * nothing more comes (no second page, no late request, no dialog), it waits for this, not for time.
+ * `held` names the paths of requests the test itself holds back, which it does not wait for.
+ */
+export async function quiet(page: Page, { held = [] as string[] } = {}): Promise<void> {
+  const traffic = trafficOf(page.context());
+  // Requests the test itself holds back (a route that answers later, or never): not waited for.
+  const waited = () => traffic.pending().filter((r) => !held.some((path) => new URL(r.split(' ')[1]).pathname.endsWith(path)));
+  for (let round = 0; round < 50; round++) {
+    const started = traffic.started;
+    await expect.poll(() => waited(), { message: 'requests on their way', timeout: 15_000 }).toEqual([]);
+    await page.evaluate(async () => {
+      const task = () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        });
+      // A clock the test installed (page.clock) holds the frames; the tasks still run.
+      const frames = /\[native code\]/.test(Function.prototype.toString.call(window.requestAnimationFrame));
+      for (let i = 0; i < 2; i++) {
+        if (frames) await new Promise<void>((done) => requestAnimationFrame(() => done()));
+        await task();
+      }
+    });
+    if (traffic.started === started && waited().length === 0) return;
+  }
+  throw new Error(`the page does not come to rest: it keeps starting requests (${waited().join(', ')})`);
+}
+
+/**
+ * Waits until the screen is drawn as a picture of it should be: the fonts loaded, every picture
+ * shown on it loaded (or failed), and every slide or fade on it over (endless ones, a spinner or
+ * a blink, are taken as they stand).
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.images)
+            .filter((img) => img.checkVisibility() && !img.complete)
+            .map((img) => img.currentSrc || img.src),
+        ),
+      { message: 'pictures still loading' },
+    )
+    .toEqual([]);
+  await page.evaluate(async () => {
+    const shown = (a: Animation) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return target === null || target.checkVisibility();
+    };
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity) && shown(a))
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+  });
 }

@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   checkA11y,
   DEMO_TOKEN,
   expectDomBudget,
   openWithStore,
+  quiet,
   recordRequests,
   resetBackend,
   routeNames,
@@ -71,7 +72,7 @@ test('the entries: 2D and 3D open their screens; a tile opens its games, "COM-KM
   await page.goBack();
 
   await page.getByTestId('game-tile-15').click();
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(await routeNames(page)).toEqual(['/']);
   await page.getByTestId('game-tile-11').click();
   await expect(page.getByTestId('gs-game-page')).toBeVisible();

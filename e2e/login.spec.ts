@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { checkA11y, DEMO, OTP_CODE, openLogin, resetBackend, routeNames, signIn, texts } from './helpers';
 
 const en = texts('en');

@@ -1,7 +1,7 @@
 // The money pages against answers they cannot read: each says what happened and offers Retry,
 // Retry brings the stand-in's own data once the answers are whole again, and an empty answer
 // reads as empty.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { answerWith, checkA11y, DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
 
 const en = texts('en');

@@ -1,7 +1,7 @@
 // Every money action on a slow answer: the stand-in acts at once but its answer is held back. A
 // second tap or Enter sends nothing, the spinner says what is on its way after a second, and once the
 // answer comes the road ends as it does on a quick one.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   checkA11y,
   DEMO,

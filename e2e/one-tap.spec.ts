@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_TOKEN, openWithStore, resetBackend, routeNames, setServerClock, texts, twoDLimits } from './helpers';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { DEMO_TOKEN, openWithStore, quiet, resetBackend, routeNames, setServerClock, texts, twoDLimits } from './helpers';
 
 const en = texts('en');
 
@@ -25,7 +25,7 @@ async function doubleTapOpensOne(page: Page, target: Locator, opened: Locator) {
   await expect(opened).toBeVisible();
   await expect.poll(async () => (await routeNames(page)).length).toBe(before + 1);
   // Nothing more comes late (a second chunk or request that was still on its way).
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect((await routeNames(page)).length).toBe(before + 1);
 }
 

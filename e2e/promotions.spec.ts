@@ -1,5 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, expectDomBudget, openWithStore, recordRequests, resetBackend, touchDrag } from './helpers';
+import { expect, test } from './fixtures';
+import { type Locator } from './fixtures';
+import { checkA11y, DEMO_TOKEN, drawn, expectDomBudget, openWithStore, quiet, recordRequests, resetBackend, touchDrag } from './helpers';
+
+/** Whether the element is at the same place over two frames (a slide that has ended its move). */
+const standsStill = (element: Locator) =>
+  element.evaluate(
+    (el) =>
+      new Promise<boolean>((done) => {
+        const x = el.getBoundingClientRect().x;
+        requestAnimationFrame(() => requestAnimationFrame(() => done(el.getBoundingClientRect().x === x)));
+      }),
+  );
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -38,10 +49,13 @@ test('the advert whose HTML carries payloads shows its text and runs nothing', a
   await expect(carousel).toBeVisible();
   const box = await carousel.boundingBox();
   if (!box) throw new Error('no carousel');
-  // Two swipes to the left: the third advert.
-  for (let i = 0; i < 2; i++) {
+  // Two swipes to the left: the third advert, each swipe waited out until its advert is the one
+  // shown and stands still.
+  for (const shown of [2, 3]) {
     await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 30, y: box.y + box.height / 2 });
-    await page.waitForTimeout(900);
+    const slide = carousel.locator(`[aria-roledescription="slide"][aria-label^="${shown} /"]`);
+    await expect(slide).toHaveAttribute('aria-hidden', 'false');
+    await expect.poll(() => standsStill(slide), { message: `advert ${shown} comes to rest` }).toBe(true);
   }
   const requests = recordRequests(page);
   await page.getByTestId('ad-2').click();
@@ -52,7 +66,7 @@ test('the advert whose HTML carries payloads shows its text and runs nothing', a
   );
   await expect(detail.getByRole('link', { name: 'Read the offer' })).toHaveAttribute('href', 'https://example.com/offer');
   await expect(detail.getByRole('listitem')).toHaveText(['Bet 2D', 'Bet 3D']);
-  await page.waitForTimeout(1000);
+  await drawn(page);
   await page.screenshot({ path: 'test-results/AdsDetailPage.png' });
   await checkA11y(page, 'AdsDetailPage');
   await expectDomBudget(page);
@@ -62,7 +76,7 @@ test('the advert whose HTML carries payloads shows its text and runs nothing', a
   expect(foreign).toEqual([]);
   // A link with a script address goes nowhere when tapped.
   await detail.getByText('Prize list').click();
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, routeNames, texts } from './helpers';
+import { expect, test } from './fixtures';
+import { checkA11y, DEMO_TOKEN, openWithStore, quiet, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');
 
@@ -38,7 +38,7 @@ test('a signed-in call answered 403 shows the re-login dialog once; "loginNow" l
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText(en.youNeedLogin);
   await checkA11y(page, 'relogin-dialog');
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(dialog).toHaveCount(1);
   expect(await routeNames(page)).toEqual(['/', 'dialog']);
 

@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, DEMO_TOKEN, openLogin, openWithStore, resetBackend, setServerClock, signIn, texts, twoDLimits, room } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import {
+  DEMO,
+  DEMO_TOKEN,
+  openLogin,
+  openWithStore,
+  quiet,
+  resetBackend,
+  room,
+  setServerClock,
+  signIn,
+  texts,
+  twoDLimits,
+} from './helpers';
 
 const en = texts('en');
 
@@ -32,7 +44,7 @@ test('a sign-in asks for the profile once, the shell it opens included', async (
   await expect(page.getByTestId('home-label')).toBeVisible();
   // The shell's own start-up has run: it counted the unread notifications.
   await expect.poll(() => count('/api/notification/GetNotificationList')).toBe(1);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(count('/api/user/UserProfile')).toBe(1);
   expect(count('/api/gameProvider/getGameProviderList')).toBe(1);
 });
@@ -66,7 +78,7 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   await page.getByTestId('home-2d').click();
   await expect(page.getByTestId('bet-button')).toBeVisible();
   await expect(page.getByTestId('close-timer')).toHaveAttribute('data-state', 'open');
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/holiday/GetHolidayList': 1, [FEED]: 1 });
 
   // One feed turn while the screen is on show.
@@ -79,13 +91,13 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   await page.getByTestId('bet-button').click();
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('number-grid')).toBeVisible();
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/betamountLimitation/Get2DBetLimit': 1 });
 
   // Covered, the 2D screen lets its feed turns pass.
   before = snapshot();
   await page.clock.runFor(12_000);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(count(FEED)).toBe(before[FEED] ?? 0);
 
   // The review asks nothing; its "bet" asks the odds and the limit check once.
@@ -97,11 +109,11 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   before = snapshot();
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-confirm-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(grew(before)).toEqual({});
   await page.getByRole('button', { name: en.bet, exact: true }).click();
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(grew(before)).toEqual({ '/api/odd/getTwoDOdd': 1, '/api/twodbet/Check2dBetLimit': 1 });
 
   // Back down the road: the 2D screen, shown again, asks the feed once for the turns it let pass.
@@ -111,6 +123,6 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
     await expect(page.getByTestId(shown)).toBeVisible();
   }
   await expect.poll(() => count(FEED) - (before[FEED] ?? 0)).toBe(1);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(grew(before)).toEqual({ [FEED]: 1 });
 });

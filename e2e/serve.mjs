@@ -1,17 +1,13 @@
-// Builds the app against the stand-in on the e2e port (with the test hooks on) and serves both.
-import { spawnSync } from 'node:child_process';
+// Builds the app for the end-to-end tests and serves it with one stand-in on PORT (npm run bench;
+// the Playwright run starts a stand-in per worker itself, see e2e/fixtures.ts).
 import { resolve } from 'node:path';
+import { BUILT_FOR, buildForTests } from './build.mjs';
 
 const port = Number(process.env.PORT ?? 4310);
-const origin = `http://127.0.0.1:${port}`;
 // Each port gets its own build folder, so runs on two ports never overwrite each other.
 const outDir = resolve(`dist-e2e/${port}`);
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_E2E_HOOKS: '1', VITE_STANDIN_ORIGIN: origin },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildForTests(outDir);
 const { startServer } = await import('../dev/backend/server.mjs');
 // No start-up adverts unless a test turns them on: every road starts on the shell at once.
-await startServer({ port, distDir: outDir, startupAds: false });
-console.log(`e2e stand-in on ${origin}`);
+const s = await startServer({ port, distDir: outDir, startupAds: false, builtFor: BUILT_FOR });
+console.log(`e2e stand-in on ${s.url}`);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { checkA11y, DEMO_TOKEN, openWithStore, quiet, resetBackend, texts } from './helpers';
 
 const en = texts('en');
 const TAB_KEYS = ['homeTap', 'walletTap', 'promotionTap', 'serviceTap', 'meTap'] as const;
@@ -140,7 +140,7 @@ test("the bell shows the unread count of the signed-in player's notification lis
 test('signed out, the bell has no badge', async ({ page }) => {
   await openWithStore(page, { language: 'en' });
   await expect(page.getByRole('tab')).toHaveCount(5);
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(page.getByTestId('bell-badge')).toHaveCount(0);
 });
 
@@ -152,7 +152,7 @@ test('push messages raise the bell, and an opened one shows the notification det
   await expect(badge).toHaveText(String(unread));
   // The push set-up runs after the shell's first data; the handlers are in place once it asked for permission.
   await expect.poll(() => page.evaluate(() => (window.__norvalenTest as unknown as PushHook).push !== null)).toBe(true);
-  await page.waitForTimeout(300);
+  await quiet(page);
 
   await page.evaluate(() => (window.__norvalenTest as unknown as PushHook).push?.deliver({ data: { title: 'A', body: 'B' } }));
   await expect(badge).toHaveText(String(unread + 1));

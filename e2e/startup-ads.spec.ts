@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, expectDomBudget, openWithStore, resetBackend, routeNames } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { checkA11y, drawn, expectDomBudget, openWithStore, resetBackend, routeNames } from './helpers';
 
 /** The start-up adverts on, as a production back-end has them. */
 async function withStartupAds(page: Page): Promise<void> {
@@ -9,19 +9,38 @@ async function withStartupAds(page: Page): Promise<void> {
 
 test('the app starts on the adverts, counts down from 5 and then leaves for the shell alone', async ({ page }) => {
   await withStartupAds(page);
+  // The countdown's seconds under the test's hand: the picture and the checks of the screen take
+  // what time they take on a busy machine, and no second passes meanwhile.
+  const start = new Date('2026-12-22T03:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
   await openWithStore(page, { language: 'en' });
   const count = page.getByTestId('popup-ads-count');
   await expect(count).toHaveText('5');
   await expect(page.getByTestId('popup-ads-carousel').locator('[data-phase]').first()).toHaveAttribute('data-phase', 'shown');
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.screenshot({ path: 'test-results/PopupAdsPage.png' });
-  await checkA11y(page, 'PopupAdsPage');
   await expectDomBudget(page);
-  await expect(count).toHaveText('3', { timeout: 4000 });
+  await expect(count).toHaveText('5');
+  await page.clock.runFor(2_000);
+  await expect(count).toHaveText('3');
   expect(await routeNames(page)).toEqual(['/ads']);
-  await expect(count).toHaveText('0', { timeout: 5000 });
-  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 3000 });
+  await page.clock.runFor(3_000);
+  await expect(count).toHaveText('0');
+  // The second after the last leaves for the shell.
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('tab')).toHaveCount(5);
   expect(await routeNames(page)).toEqual(['/']);
+});
+
+// axe waits on the page's own timers, so it runs on the running clock, in the five seconds the
+// adverts stay.
+test('the adverts pass axe', async ({ page }) => {
+  await withStartupAds(page);
+  await openWithStore(page, { language: 'en' });
+  await expect(page.getByTestId('popup-ads-count')).toHaveText('5');
+  await expect(page.getByTestId('popup-ads-carousel').locator('[data-phase]').first()).toHaveAttribute('data-phase', 'shown');
+  await checkA11y(page, 'PopupAdsPage');
 });
 
 test('"Skip" leaves at once', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { ASTRAY, checkA11y, DEMO_TOKEN, dropAnswers, openWithStore, resetBackend, routeNames, texts } from './helpers';
 
 const en = texts('en');

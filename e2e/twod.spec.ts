@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { checkA11y, DEMO_TOKEN, openTwoD, openWithStore, resetBackend, setServerClock, texts } from './helpers';
 
 const en = texts('en');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, DEMO_TOKEN, openWithStore, resetBackend, texts, touchDrag } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { checkA11y, DEMO_TOKEN, openWithStore, quiet, resetBackend, texts, touchDrag } from './helpers';
 
 const en = texts('en');
 const title = (version: string) => en.version_desc.replaceAll('@version', version);
@@ -70,7 +70,7 @@ test('an offered update asks once per shell start and opens its link in a new ta
   await offer.getByRole('button', { name: en.login_no }).click();
   expect(await stored(page, 'showVersionAlert')).toBe('show');
   await pullHome(page);
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.reload();
   await expect(offer).toBeVisible();
@@ -98,7 +98,8 @@ test('a forced update at shell start shows the download dialog, which only its f
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await page.keyboard.press('Escape');
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The profile is held until a version check that this road never makes (homeCheckFirst).
+  await quiet(page, { held: ['/api/user/UserProfile'] });
   await expect(download).toBeVisible();
 
   await download.getByRole('button', { name: en.version_download_retry }).click();

@@ -1,6 +1,7 @@
 // CI check of the phone packaging: in a throw-away folder holding a copy of the Capacitor
 // config, package.json and the built dist/, generate the Android project and sync it, then
-// look at what the phone build will carry. Needs `vite build` first; uses no network.
+// look at what the phone build will carry. Needs `vite build` first; uses no network. Last, the
+// phone builds' guard: `cap sync` refuses without the real back-end's settings.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,9 @@ try {
 
   // HOME in the folder: no Android SDK is found (so no Gradle run) and nothing is written to
   // the user's own settings; CI=1 keeps the CLI from prompting or sending usage data.
-  const env = { ...process.env, HOME: work, CI: '1', NO_COLOR: '1' };
+  // The check packages the stand-in build on purpose (CAP_USE_STANDIN=1): it looks at the
+  // packaging, not at the settings.
+  const env = { ...process.env, HOME: work, CI: '1', NO_COLOR: '1', CAP_USE_STANDIN: '1' };
   const cap = (...args) => {
     const r = spawnSync(process.execPath, [join(root, 'scripts', 'cap.mjs'), ...args], { cwd: work, env, encoding: 'utf8' });
     process.stdout.write(r.stdout);
@@ -52,7 +55,17 @@ try {
     const gradleName = name.replace(/^@/, '').replace(/\//g, '-');
     if (!settings.includes(`':${gradleName}'`)) fail(`plugin ${name} is missing from capacitor.settings.gradle`);
   }
-  if (!process.exitCode) console.log('cap-check: android add and sync passed');
+  // Without the settings (and without the opt-in), the same sync stops and names what is missing.
+  const bare = Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('VITE_') && k !== 'CAP_USE_STANDIN'));
+  const refused = spawnSync(process.execPath, [join(root, 'scripts', 'cap.mjs'), 'sync', 'android'], {
+    cwd: work,
+    env: bare,
+    encoding: 'utf8',
+  });
+  if (refused.status === 0 || !/VITE_API_BASE_URL/.test(refused.stderr)) {
+    fail(`cap sync without the back-end's settings did not stop with the missing names (exit ${refused.status}): ${refused.stderr}`);
+  }
+  if (!process.exitCode) console.log('cap-check: android add and sync passed; sync without the settings refused');
 } catch (e) {
   fail(e.message);
 } finally {

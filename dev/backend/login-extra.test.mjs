@@ -2,12 +2,15 @@
 // The re-verification players: what their sign-ins answer, and the road out through the code.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from './server.mjs';
+import { letThrough } from '../../src/test/msw.ts';
 import { NEW_DEVICE_PASSWORD, NEW_DEVICE_PHONE, RENEW_PASSWORD, RENEW_PHONE } from './login-extra.mjs';
 import { OTP_CODE } from './user.mjs';
 
 let server;
 beforeAll(async () => {
   server = await startServer({ port: 0, serveApp: false });
+  // The network guard of the unit tests lets this file's own stand-in through, and nothing else.
+  letThrough(server.url);
 });
 afterAll(async () => {
   await server?.close();

@@ -37,10 +37,27 @@ const CORS = {
 
 /**
  * Starts the stand-in; resolves with { url, state, close }. `startupAds: false` seeds no start-up
- * adverts (the browser tests turn them on where they need them).
+ * adverts (the browser tests turn them on where they need them). `port: 0` takes a free port the
+ * system gives (the URL names it). `builtFor` is the stand-in origin the served build was made
+ * with (VITE_STANDIN_ORIGIN): where it differs from this server's own, the build's text files are
+ * served with this server's origin in its place, so one build serves stand-ins on any port.
+ * @param {{ port?: number, host?: string, serveApp?: boolean, distDir?: string, startupAds?: boolean, builtFor?: string }} [options]
  */
-export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = true, distDir = DIST, startupAds = true } = {}) {
+export async function startServer({
+  port = 4010,
+  host = '127.0.0.1',
+  serveApp = true,
+  distDir = DIST,
+  startupAds = true,
+  builtFor = undefined,
+} = {}) {
   const state = createState();
+  /** Set once listening: the build's own stand-in origin, to its text in this server's files. */
+  let rebase = (body) => body;
+  // Served the way a production web server would: text assets gzipped, each once (per server, as
+  // two servers of one process may serve one file with different origins in it).
+  const gzipCache = new Map();
+  const rebasedCache = new Map();
   // Kept across resets.
   state.options = { startupAds };
   const router = new Router();
@@ -73,13 +90,14 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
       } else {
         const handler = router.find(r.method, url.pathname);
         if (handler) answer = await handler(r);
-        else if (serveApp && r.method === 'GET' && !url.pathname.startsWith('/api/')) answer = await serveStatic(url.pathname, distDir);
+        else if (serveApp && r.method === 'GET' && !url.pathname.startsWith('/api/'))
+          answer = await serveStatic(url.pathname, distDir, rebase, rebasedCache);
         else answer = empty(404);
       }
       if (answer.body && answer.compress && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
         answer = {
           ...answer,
-          body: gzipped(answer.file, answer.body),
+          body: gzipped(gzipCache, answer.file, answer.body),
           headers: { ...answer.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' },
         };
       }
@@ -101,9 +119,17 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
     wss.handleUpgrade(req, socket, head, (ws) => live.onConnection(ws));
   });
 
-  await new Promise((ok) => server.listen(port, host, ok));
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok(undefined);
+    });
+  });
   const addr = server.address();
-  const url = `http://${host}:${typeof addr === 'object' && addr ? addr.port : port}`;
+  const ownPort = typeof addr === 'object' && addr ? addr.port : port;
+  const url = `http://${host}:${ownPort}`;
+  if (builtFor) rebase = rebaser(builtFor, ownPort);
   return {
     url,
     state,
@@ -117,18 +143,34 @@ export async function startServer({ port = 4010, host = '127.0.0.1', serveApp = 
   };
 }
 
-// Served the way a production web server would: text assets gzipped, each once.
-const gzipCache = new Map();
-function gzipped(file, body) {
-  let z = gzipCache.get(file);
-  if (!z || z.size !== body.length) {
-    z = { size: body.length, data: gzipSync(body) };
-    gzipCache.set(file, z);
+function gzipped(cache, file, body) {
+  let z = cache.get(file);
+  if (!z || (z.source !== body && !z.source.equals(body))) {
+    z = { source: body, data: gzipSync(body) };
+    cache.set(file, z);
   }
   return z.data;
 }
 
-async function serveStatic(pathname, root) {
+/**
+ * Puts this server's port in place of the one the build was made for, in the addresses the app
+ * derives from it: the stand-in on 127.0.0.1 and its video service on "localhost".
+ */
+function rebaser(builtFor, ownPort) {
+  const { hostname, port } = new URL(builtFor);
+  if (String(ownPort) === port) return (body) => body;
+  const hosts = [hostname, 'localhost'].map((h) => h.replaceAll('.', '\\.')).join('|');
+  const pattern = new RegExp(`(//(?:${hosts})):${port}(?![0-9])`, 'g');
+  return (body) => {
+    const text = body.toString('utf8');
+    const rebased = text.replace(pattern, `$1:${ownPort}`);
+    return rebased === text ? body : Buffer.from(rebased, 'utf8');
+  };
+}
+
+const REBASED_TYPES = new Set(['.html', '.js', '.css', '.json', '.webmanifest']);
+
+async function serveStatic(pathname, root, rebase = (body) => body, rebasedCache = new Map()) {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   let file = join(root, rel);
   if (!file.startsWith(root + sep) && file !== root) return empty(403);
@@ -139,7 +181,17 @@ async function serveStatic(pathname, root) {
     file = join(root, 'index.html');
   }
   try {
-    const body = await readFile(file);
+    let body = await readFile(file);
+    if (REBASED_TYPES.has(extname(file))) {
+      // The same file read again is the same text: rebased once.
+      const seen = rebasedCache.get(file);
+      if (seen && seen.source.equals(body)) body = seen.body;
+      else {
+        const source = body;
+        body = rebase(source);
+        rebasedCache.set(file, { source, body });
+      }
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     const compress = /text|javascript|json|svg/.test(type);

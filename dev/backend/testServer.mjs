@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer } from './server.mjs';
 import { DEMO_TOKEN } from './state.mjs';
+import { letThrough } from '../../src/test/msw.ts';
 
 export const signed = { authorization: `Bearer ${DEMO_TOKEN}` };
 
@@ -22,12 +23,19 @@ export function useStandIn() {
     clock: (utc) => fetch(`${handle.url}/__control/clock`, { method: 'POST', body: JSON.stringify({ utc }) }),
   };
   let server;
+  let closeWay;
   beforeAll(async () => {
+    // A port the system gives: no other server (npm start, another run) is ever reached.
     server = await startServer({ port: 0, serveApp: false });
     handle.url = server.url;
     handle.state = server.state;
+    // The unit tests' network guard lets through this server of the file's own, and nothing else.
+    closeWay = letThrough(server.url);
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    closeWay?.();
+    await server.close();
+  });
   beforeEach(() => fetch(`${handle.url}/__control/reset`, { method: 'POST' }));
   return handle;
 }

@@ -2,6 +2,7 @@
 // The app's account client and holders against the stand-in itself: both sides must agree.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from './server.mjs';
+import { letThrough } from '../../src/test/msw.ts';
 import { DEMO_PASSWORD, DEMO_PHONE } from './state.mjs';
 import { OTP_CODE } from './user.mjs';
 
@@ -12,6 +13,8 @@ let h;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, serveApp: false });
+  // The network guard of the unit tests lets this file's own stand-in through, and nothing else.
+  letThrough(server.url);
   vi.stubEnv('VITE_API_BASE_URL', `${server.url}/api`);
   const [harness, holders, login, register, models, userApi, messages, sysData, store] = await Promise.all([
     import('../../src/test/harness'),

@@ -12,6 +12,11 @@ import { localNotifications } from '../platform/localNotifications';
 import { APP_ROUTES } from './routes';
 import { TAB_STATES } from '../page/tabHandles';
 import { NotificationListsPage } from '../page/pages';
+import { pageBackend } from '../test/pageHarness';
+import { routeTabCalls } from '../test/tabBackend';
+
+// The tabs the shell draws load their content: answered, as no unit test reaches the network.
+const backend = pageBackend();
 
 // The bell's page comes as a chunk: fetched before, so the bell pushes it at once.
 beforeAll(async () => {
@@ -47,6 +52,7 @@ const texts = {
 beforeEach(() => {
   stubLayout();
   installPushService(null);
+  routeTabCalls(backend);
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { liveQuery, type LiveRecord } from './liveQuery';
 import { FakeLiveQuery } from './liveQuery.fake';
 import { settings } from '../data/settings';
 import { decodeObject, TwoDNumberModel } from '../models';
+import { letThrough } from '../test/msw';
 // @ts-expect-error plain JavaScript module of the stand-in
 import { startServer } from '../../dev/backend/server.mjs';
 // @ts-expect-error plain JavaScript module of the stand-in
@@ -32,6 +33,8 @@ beforeAll(async () => {
   };
   process.env.SERVER_RENDERING = '1'; // quiets the SDK's note about its browser build running in Node
   standIn = (await startServer({ port: 0, serveApp: false })) as StandIn;
+  // The network guard lets this file's own stand-in through (its REST and its socket), nothing else.
+  letThrough(standIn.url);
   Object.assign(settings, {
     parseServerUrl: `${standIn.url}/parse`,
     parseLiveQueryUrl: `${standIn.url.replace(/^http/, 'ws')}/parse-live`,
@@ -71,11 +74,26 @@ describe('live query over the stand-in', () => {
     const record = decodeObject(updates.got[0].json, TwoDNumberModel.fromJson);
     expect(record).toMatchObject({ live: '42', result_1200: '17', result_430: 'null' });
 
+    // A second subscription on the same socket stays: the server sends in order, so once its event
+    // is in, an event for the first that came before it would be in too.
+    const marker = collector();
+    const markerSub = await liveQuery().subscribe('Result2D', { field: 'objectId', value: 'Marker0001' }, { update: marker.add });
     await sub.unsubscribe();
+    await vi.waitFor(() => expect(standIn.state.liveQuery.subscriberCount).toBe(1));
+    // On fake timers: no wall-clock wait proves the quiet, the marker does; a delivery the SDK put
+    // off by a timer would come within the fake 100 ms run here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      standIn.state.liveQuery.push('Result2D', { objectId: RESULT2D_ID, live: '44' });
+      standIn.state.liveQuery.push('Result2D', { objectId: 'Marker0001', live: '45' });
+      await vi.waitFor(() => expect(marker.got).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(updates.got).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await markerSub.unsubscribe();
     await vi.waitFor(() => expect(standIn.state.liveQuery.subscriberCount).toBe(0));
-    standIn.state.liveQuery.push('Result2D', { objectId: RESULT2D_ID, live: '44' });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(updates.got).toHaveLength(1);
   });
 
   it('finds the record over REST', async () => {

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle } from '../test/harness';
-import { answerAt, listeningServer } from '../test/msw';
-import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
 import { UserProfile } from '../models';
 import { UserHeaderWidget } from './UserHeaderWidget';
+import { pageBackend } from '../test/pageHarness';
+import profileFixture from '../models/fixtures/profile.json?raw';
 
-const server = listeningServer();
+const backend = pageBackend();
 
 function Host() {
   return (
@@ -71,8 +71,8 @@ describe('UserHeaderWidget', () => {
   });
 
   it('signed in: the picture opens the profile edit page', async () => {
-    // The edit page asks for the profile; no answer here, so no other server can give one.
-    answerAt(server, `${settings.apiBaseUrl}/user/UserProfile`, 'error');
+    // The edit page reads the profile afresh.
+    backend.route('get', '/user/UserProfile', [[200, profileFixture]]);
     const h = await open();
     fireEvent.click(screen.getByRole('button', { name: 'profile' }));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy());

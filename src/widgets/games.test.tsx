@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderApp, settle, stackNames, type Harness } from '../test/harness';
 import { pageBackend } from '../test/pageHarness';
+import { routeGamePageCalls } from '../test/tabBackend';
 import { deferred } from '../test/harness';
 import { sysData } from '../data/sys_data';
 import { holder } from '../provider/holders';
@@ -67,6 +68,8 @@ describe('GameProviderWidget', () => {
 
   it('a tile opens its provider’s games once, and closing them leaves a fresh shell alone', async () => {
     backend.route('get', '/gameProvider/getGameProviderList', [[200, PROVIDERS]]);
+    // The games page that opens loads its catalogue.
+    routeGamePageCalls(backend);
     const h = await open(() => <GameProviderWidget />);
     await settle();
     const user = userEvent.setup();

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { freshApp, renderApp, settle } from '../../test/harness';
 import { listeningServer } from '../../test/msw';
+import { pageBackend } from '../../test/pageHarness';
+import { routeGamePageCalls } from '../../test/tabBackend';
 import { settings } from '../../data/settings';
 import { sysData } from '../../data/sys_data';
 import { holder } from '../../provider/holders';
@@ -12,6 +14,7 @@ import { LowBalanceWalletPage } from './LowBalanceWalletPage';
 
 const API = settings.apiBaseUrl;
 const server = listeningServer();
+const backend = pageBackend();
 
 function Opener() {
   return <div data-testid="opener">opener</div>;
@@ -88,6 +91,8 @@ describe('LowBalanceWalletPage', () => {
     const { h } = await open();
     // The transfer page finds no providers here: it only has to open and close.
     server.use(http.get(`${API}/gameProvider/getGameProviderList`, () => HttpResponse.json([])));
+    // The games page of the returned provider loads its catalogue.
+    routeGamePageCalls(backend);
     fireEvent.click(screen.getByRole('button', { name: 'Game wallet' }));
     await waitFor(() => expect(screen.getByTestId('game-wallet-page')).toBeTruthy());
     await act(async () => {

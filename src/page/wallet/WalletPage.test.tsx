@@ -10,6 +10,11 @@ import { WalletProvider } from '../../provider/WalletProvider';
 import { NotificationPageObj, UserProfile } from '../../models';
 import { installPushService } from '../../platform/push';
 import { APP_ROUTES } from '../../app/routes';
+import { pageBackend } from '../../test/pageHarness';
+import { routeTabCalls } from '../../test/tabBackend';
+
+// The shell's other tabs load their content: answered, as no unit test reaches the network.
+const backend = pageBackend();
 
 const notes = (...statuses: string[]) => statuses.map((status, i) => new NotificationPageObj({ id: i + 1, status }));
 
@@ -57,6 +62,7 @@ const wallet = () => screen.getByTestId('wallet-page');
 beforeEach(() => {
   stubLayout();
   installPushService(null);
+  routeTabCalls(backend);
 });
 
 afterEach(() => {
