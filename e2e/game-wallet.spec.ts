@@ -7,6 +7,7 @@ import {
   expectDomBudget,
   openTwoD,
   openWithStore,
+  quiet,
   pickTwoD,
   resetBackend,
   room,
@@ -296,6 +297,8 @@ test('both ways, the money moves and the answer comes as a 200 {}: the fresh bal
 
 test('the network gone before the tap: "no connection, nothing sent", the form as it was', async ({ page }) => {
   await openFromWalletTab(page);
+  // What the wallet tab and this page load is done first: a load cut off would say so too.
+  await quiet(page);
   const sent = countTransfers(page);
   await page.context().setOffline(true);
   await transfer(page, '1000');
