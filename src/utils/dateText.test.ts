@@ -4,6 +4,8 @@ import {
   changeTime,
   clockTime,
   dayMonthYear,
+  formatUtc,
+  formatWall,
   getDate,
   getDateFormat,
   getDay,
@@ -11,7 +13,11 @@ import {
   getTimeformDate,
   getTimeTransformDate,
   historyDateTime,
+  PLAYERS_OFFSET_MS,
   readDayMonthTime,
+  readHourMinute,
+  readLeadingDate,
+  utcInstant,
 } from './dateText';
 
 // The unit suite also runs under America/Los_Angeles: none of these may move with the device's zone
@@ -114,5 +120,59 @@ describe('wallet history and transaction detail times, as written', () => {
   it('a missing time is an empty text', () => {
     expect(historyDateTime(undefined)).toBe('');
     expect(dayMonthYear(null)).toBe('');
+  });
+});
+
+describe('the readers and writers the date texts are built on', () => {
+  it.each([
+    ['a time of day', [2024, 3, 5, 5, 23, 1], Date.UTC(2024, 2, 5, 5, 23, 1)],
+    ['a date alone is its midnight', [2024, 12, 31], Date.UTC(2024, 11, 31)],
+    ['a leap day', [2024, 2, 29], Date.UTC(2024, 1, 29)],
+    ['a year below 100 is that year, not 19xx', [24, 1, 1], new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(24)],
+  ])('%s reads as UTC', (_name, fields, ms) => {
+    const [year, month, day, hour, minute, second] = fields;
+    expect(utcInstant(year, month, day, hour, minute, second)).toBe(ms);
+  });
+
+  it.each([
+    ['31 April', [2024, 4, 31]],
+    ['29 February of a common year', [2023, 2, 29]],
+    ['day 0', [2024, 3, 0]],
+    ['month 13', [2024, 13, 1]],
+    ['24:00', [2024, 3, 5, 24, 0, 0]],
+    ['a 60th minute', [2024, 3, 5, 5, 60, 0]],
+  ])('%s is no time', (_name, fields) => {
+    const [year, month, day, hour, minute, second] = fields;
+    expect(utcInstant(year, month, day, hour, minute, second)).toBeNull();
+  });
+
+  it('writes epoch milliseconds on their UTC fields, whatever the device zone', () => {
+    expect(formatUtc(Date.UTC(2024, 4, 16, 23, 59, 59), 'dd/MM/yyyy h:mm a')).toBe('16/05/2024 11:59 PM');
+    // UTC+6:30 carries 18:00 on the 16th into the 17th.
+    expect(formatUtc(Date.UTC(2024, 4, 16, 18, 0) + PLAYERS_OFFSET_MS, 'dd/MM/yyyy HH:mm')).toBe('17/05/2024 00:30');
+    expect(formatWall(null, 'dd/MM/yyyy')).toBe('');
+  });
+
+  it.each([
+    ['2024-04-13T00:00:00', '13/04/2024'],
+    ['2024-1-5', '05/01/2024'],
+    ['999-05-01', '01/05/0999'],
+    ['2024-04-31', ''],
+    ['13/04/2024', ''],
+    [undefined, ''],
+  ])('the leading date of %j is %j', (text, shown) => {
+    expect(formatWall(readLeadingDate(text), 'dd/MM/yyyy')).toBe(shown);
+  });
+
+  it.each([
+    ['00:05', '12:05 AM'],
+    ['9:07:30', '9:07 AM'],
+    ['23:59', '11:59 PM'],
+    ['24:00', ''],
+    ['12:60', ''],
+    ['5:7', ''],
+    [null, ''],
+  ])('the hour and minute of %j are %j', (text, shown) => {
+    expect(formatWall(readHourMinute(text), 'h:mm a')).toBe(shown);
   });
 });

@@ -2,10 +2,14 @@
 // the players' day, and these screens show them as written: no zone is applied, so the device's
 // zone never moves a day or an hour. Month and weekday names and the AM/PM marker are English
 // whatever the app's language; a text that does not read is shown as it came ("" when absent).
+// Every screen that shows a date builds it from the readers and writers before the screens' sections.
 import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
-/** The players' clock, UTC+6:30: the zone the wall-clock texts are written on. */
+/**
+ * The players' clock, UTC+6:30: the zone the wall-clock texts are written on. Myanmar keeps one
+ * offset all year, so plain arithmetic needs no zone table.
+ */
 export const PLAYERS_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
 
 /** A date and time as written, without a zone. */
@@ -34,6 +38,14 @@ function wall(year: number, month: number, day: number, hour = 0, minute = 0, se
   if (day < 1 || day > daysInMonth) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   return { year, month, day, hour, minute, second };
+}
+
+/**
+ * Calendar fields (month 1 to 12) as epoch milliseconds read as UTC; null when they name no real
+ * time (31 April, 24:00). A year below 100 is that year.
+ */
+export function utcInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number | null {
+  return wall(year, month, day, hour, minute, second) ? utcMs(year, month, day, hour, minute, second) : null;
 }
 
 /**
@@ -69,9 +81,26 @@ export function readSlashDate(text: string | null | undefined): WallTime | null 
   return m ? wall(Number(m[3]), Number(m[2]), Number(m[1])) : null;
 }
 
-/** A wall time in a date-fns pattern, English names, no zone. */
-export function formatWall(t: WallTime, pattern: string): string {
-  return format(new TZDate(utcMs(t.year, t.month, t.day, t.hour, t.minute, t.second), 'UTC'), pattern);
+/** The "yyyy-MM-dd" a text starts with (a year of up to four digits); whatever follows is ignored. */
+export function readLeadingDate(text: string | null | undefined): WallTime | null {
+  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '');
+  return m ? wall(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
+/** The "HH:mm" a text starts with (whatever follows is ignored), on 1 January 1970. */
+export function readHourMinute(text: string | null | undefined): WallTime | null {
+  const m = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
+  return m ? wall(1970, 1, 1, Number(m[1]), Number(m[2])) : null;
+}
+
+/** Epoch milliseconds in a date-fns pattern on their UTC fields, English names. */
+export function formatUtc(ms: number, pattern: string): string {
+  return format(new TZDate(ms, 'UTC'), pattern);
+}
+
+/** A wall time in a date-fns pattern, English names, no zone; "" for no time. */
+export function formatWall(t: WallTime | null, pattern: string): string {
+  return t ? formatUtc(utcMs(t.year, t.month, t.day, t.hour, t.minute, t.second), pattern) : '';
 }
 
 /** The text read and written again, or the text itself ("" when absent) when it does not read. */
