@@ -7,7 +7,7 @@ import { useTran } from '../../localization/useTran';
 import type { Transaction } from '../../models';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { transferDate, transferTime } from '../../utils/dateText';
 import { detailLabels, transferStatus, type TransferStatus } from './gameTransactionRules';
 import '../../widgets/accountForm.css';
@@ -26,7 +26,7 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
   const closeRoute = useCloseRoute();
   const done = useSubmitGuard();
   const labels = detailLabels(kind);
-  const money = `${formatKyat(t.amount ?? 0)} ${tran.text('ks')}`;
+  const money = kyatWithUnit(t.amount ?? 0, tran.text('ks'));
 
   const onDone = () =>
     void done.run(() => {

@@ -6,7 +6,8 @@ import { useTran } from '../../localization/useTran';
 import type { Transaction } from '../../models';
 import { useGameTransactions, type GameTransactionType } from '../../provider/game/useGameTransactions';
 import { transferRowTime } from '../../utils/dateText';
-import { isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
+import { historyKyat } from '../../utils/money';
+import { isKingmaker, kindOf, statusTexts, transferStatus } from './gameTransactionRules';
 import { GameTransactionHistorySuccessPage } from '../pages';
 import { TransferLogo } from './gameWalletParts';
 import { PagedListView } from '../../widgets/LoadStateView';
@@ -75,7 +76,7 @@ function Row({ transaction: t, type }: { transaction: Transaction; type: GameTra
           )}
           <span className="gtx-date">{transferRowTime(t.created_date)}</span>
         </span>
-        <span className="gtx-amount">{rowAmount(t.amount)}</span>
+        <span className="gtx-amount">{historyKyat(t.amount)}</span>
         <ForwardArrow size={16} />
       </span>
       <span className="gtx-dash" />

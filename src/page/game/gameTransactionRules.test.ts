@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { detailLabels, isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
+import { detailLabels, isKingmaker, kindOf, statusTexts, transferStatus } from './gameTransactionRules';
 import { transferDate, transferRowTime, transferTime } from '../../utils/dateText';
+import { historyKyat } from '../../utils/money';
 
 describe('a transfer row', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('a transfer row', () => {
     [999, '999 Ks'],
     [undefined, '000 Ks'],
   ])('the amount %s is "%s"', (amount, text) => {
-    expect(rowAmount(amount)).toBe(text);
+    expect(historyKyat(amount)).toBe(text);
   });
 
   // The time is shown as the server wrote it, under any zone the device is in.

@@ -2,7 +2,6 @@
 import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../../models';
 import { readServerTime } from '../../provider/clock';
-import { formatKyat } from '../../utils/money';
 import { formatUtc, PLAYERS_OFFSET_MS } from '../../utils/dateText';
 
 type Texts = { text(key: string): string };
@@ -147,9 +146,4 @@ export function maskAccount(account: string | undefined): string {
 /** The top-up's number for "@tracNo": the transaction number, else the account number. */
 export function topUpNumber(n: NotificationPageObj): string {
   return n.transaction_no !== undefined && n.transaction_no !== null && n.transaction_no !== '' ? n.transaction_no : (n.account_no ?? '');
-}
-
-/** The money line of a win: "###,###,###" and " KS". */
-export function winAmount(balance: number | undefined): string {
-  return `${formatKyat(balance ?? 0)} KS`;
 }
