@@ -4,7 +4,7 @@ import { WalletApi } from '../api/WalletApi';
 import { BetApi } from '../api/BetApi';
 import type { MoneyAnswer, QueryValue } from '../api/frame';
 import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, VideoModel, type OtpSms, type UserBankAccountModel } from '../models';
-import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/dateText';
+import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/calendar';
 import { readServerTime } from './clock';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
 

@@ -6,7 +6,7 @@
 // Durations are milliseconds. Functions answer null (or "unknown") for a time they cannot
 // read; none of them throws.
 
-import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/dateText';
+import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/calendar';
 
 /** A server date-time as epoch milliseconds of its UTC fields. */
 export type ServerTime = number;

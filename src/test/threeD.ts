@@ -1,5 +1,5 @@
 // What the 3D page tests share: a 3D window answered open or closed on a fixed server clock.
-import { PLAYERS_OFFSET_MS as LOCAL } from '../utils/dateText';
+import { PLAYERS_OFFSET_MS as LOCAL } from '../utils/calendar';
 import { pageBackend } from './pageHarness';
 
 const NOW = Date.UTC(2026, 11, 21, 4, 0, 0);

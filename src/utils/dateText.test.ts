@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PLAYERS_OFFSET_MS } from './calendar';
 import {
   betDetailDate,
   changeTime,
@@ -13,11 +14,9 @@ import {
   getTimeformDate,
   getTimeTransformDate,
   historyDateTime,
-  PLAYERS_OFFSET_MS,
   readDayMonthTime,
   readHourMinute,
   readLeadingDate,
-  utcInstant,
 } from './dateText';
 
 // The unit suite also runs under America/Los_Angeles: none of these may move with the device's zone
@@ -124,28 +123,6 @@ describe('wallet history and transaction detail times, as written', () => {
 });
 
 describe('the readers and writers the date texts are built on', () => {
-  it.each([
-    ['a time of day', [2024, 3, 5, 5, 23, 1], Date.UTC(2024, 2, 5, 5, 23, 1)],
-    ['a date alone is its midnight', [2024, 12, 31], Date.UTC(2024, 11, 31)],
-    ['a leap day', [2024, 2, 29], Date.UTC(2024, 1, 29)],
-    ['a year below 100 is that year, not 19xx', [24, 1, 1], new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(24)],
-  ])('%s reads as UTC', (_name, fields, ms) => {
-    const [year, month, day, hour, minute, second] = fields;
-    expect(utcInstant(year, month, day, hour, minute, second)).toBe(ms);
-  });
-
-  it.each([
-    ['31 April', [2024, 4, 31]],
-    ['29 February of a common year', [2023, 2, 29]],
-    ['day 0', [2024, 3, 0]],
-    ['month 13', [2024, 13, 1]],
-    ['24:00', [2024, 3, 5, 24, 0, 0]],
-    ['a 60th minute', [2024, 3, 5, 5, 60, 0]],
-  ])('%s is no time', (_name, fields) => {
-    const [year, month, day, hour, minute, second] = fields;
-    expect(utcInstant(year, month, day, hour, minute, second)).toBeNull();
-  });
-
   it('writes epoch milliseconds on their UTC fields, whatever the device zone', () => {
     expect(formatUtc(Date.UTC(2024, 4, 16, 23, 59, 59), 'dd/MM/yyyy h:mm a')).toBe('16/05/2024 11:59 PM');
     // UTC+6:30 carries 18:00 on the 16th into the 17th.
@@ -153,26 +130,29 @@ describe('the readers and writers the date texts are built on', () => {
     expect(formatWall(null, 'dd/MM/yyyy')).toBe('');
   });
 
-  it.each([
-    ['2024-04-13T00:00:00', '13/04/2024'],
-    ['2024-1-5', '05/01/2024'],
-    ['999-05-01', '01/05/0999'],
-    ['2024-04-31', ''],
-    ['13/04/2024', ''],
-    [undefined, ''],
-  ])('the leading date of %j is %j', (text, shown) => {
-    expect(formatWall(readLeadingDate(text), 'dd/MM/yyyy')).toBe(shown);
+  it('reads the date a text starts with, whatever follows; a day that does not exist is none', () => {
+    const shown = (text: string | undefined) => formatWall(readLeadingDate(text), 'dd/MM/yyyy');
+    expect(['2024-04-13T00:00:00', '2024-1-5', '999-05-01', '2024-04-31', '13/04/2024', undefined].map(shown)).toEqual([
+      '13/04/2024',
+      '05/01/2024',
+      '01/05/0999',
+      '',
+      '',
+      '',
+    ]);
   });
 
-  it.each([
-    ['00:05', '12:05 AM'],
-    ['9:07:30', '9:07 AM'],
-    ['23:59', '11:59 PM'],
-    ['24:00', ''],
-    ['12:60', ''],
-    ['5:7', ''],
-    [null, ''],
-  ])('the hour and minute of %j are %j', (text, shown) => {
-    expect(formatWall(readHourMinute(text), 'h:mm a')).toBe(shown);
+  it('reads the hour and minute a text starts with, on a 24-hour clock', () => {
+    const shown = (text: string | null) => formatWall(readHourMinute(text), 'h:mm a');
+    expect(['00:05', '9:07:30', '12:30', '23:59', '24:00', '12:60', '5:7', null].map(shown)).toEqual([
+      '12:05 AM',
+      '9:07 AM',
+      '12:30 PM',
+      '11:59 PM',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });

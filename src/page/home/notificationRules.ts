@@ -2,7 +2,8 @@
 import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../../models';
 import { readServerTime } from '../../provider/clock';
-import { formatUtc, PLAYERS_OFFSET_MS } from '../../utils/dateText';
+import { PLAYERS_OFFSET_MS } from '../../utils/calendar';
+import { formatUtc } from '../../utils/dateText';
 
 type Texts = { text(key: string): string };
 

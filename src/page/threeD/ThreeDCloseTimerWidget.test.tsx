@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle } from '../../test/harness';
 import { BetApi } from '../../api/BetApi';
 import { ThreeDTimeModel } from '../../models';
-import { PLAYERS_OFFSET_MS as LOCAL } from '../../utils/dateText';
+import { PLAYERS_OFFSET_MS as LOCAL } from '../../utils/calendar';
 import { ThreeDCloseTimerWidget } from './ThreeDCloseTimerWidget';
 
 // The server clock (UTC) of every case; the window is written in the players' time, 6:30 ahead.

@@ -1,6 +1,7 @@
 // What the 2D record shows: which figure is big, what blinks, the "Updated" line's time.
 import type { TwoDNumberModel } from '../../models';
-import { formatUtc, formatWall, PLAYERS_OFFSET_MS, readHourMinute } from '../../utils/dateText';
+import { PLAYERS_OFFSET_MS } from '../../utils/calendar';
+import { formatUtc, formatWall, readHourMinute } from '../../utils/dateText';
 
 export interface DrawFlags {
   /** "result_1200" is "--": the morning draw is not done. */
