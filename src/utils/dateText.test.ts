@@ -86,7 +86,7 @@ describe('changeTime', () => {
   });
 });
 
-describe('wallet history and transaction detail times, as written', () => {
+describe('main-wallet and game-wallet history and detail times, as written', () => {
   it.each([
     // The first of May at 12:30 is noon; 00:05 is after midnight; 13:45 is in the afternoon.
     ['2026-05-01T12:30:00', '01-05-2026', '12:30 PM', '01-05-2026 12:30 PM'],
@@ -94,6 +94,9 @@ describe('wallet history and transaction detail times, as written', () => {
     ['2026-12-21T13:45:00', '21-12-2026', '1:45 PM', '21-12-2026 01:45 PM'],
     ['2026-12-31T23:59:59.123', '31-12-2026', '11:59 PM', '31-12-2026 11:59 PM'],
     ['2026-01-09T09:07:00', '09-01-2026', '9:07 AM', '09-01-2026 09:07 AM'],
+    ['2023-03-05T14:22:00', '05-03-2023', '2:22 PM', '05-03-2023 02:22 PM'],
+    ['2023-03-05T12:05:00', '05-03-2023', '12:05 PM', '05-03-2023 12:05 PM'],
+    ['2023-03-05T00:05:09', '05-03-2023', '12:05 AM', '05-03-2023 12:05 AM'],
   ])('%s: day "%s", time "%s", history "%s"', (text, day, time, history) => {
     expect(dayMonthYear(text)).toBe(day);
     expect(clockTime(text)).toBe(time);
@@ -109,6 +112,8 @@ describe('wallet history and transaction detail times, as written', () => {
     ['not a time', 'yesterday'],
     ['an hour past 23', '2026-05-01T24:00:00'],
     ['month 13', '2026-13-01T10:00:00'],
+    ['a day that does not exist', '2023-02-30T10:00:00'],
+    ['day and month the other way round', '05/03/2023 14:22'],
     ['empty', ''],
   ])('%s is shown as it came', (_name, text) => {
     expect(dayMonthYear(text)).toBe(text);
@@ -119,6 +124,8 @@ describe('wallet history and transaction detail times, as written', () => {
   it('a missing time is an empty text', () => {
     expect(historyDateTime(undefined)).toBe('');
     expect(dayMonthYear(null)).toBe('');
+    expect(dayMonthYear(undefined)).toBe('');
+    expect(clockTime(undefined)).toBe('');
   });
 });
 

@@ -104,9 +104,9 @@ export function betDetailDate(record: { created_date?: string; bet_date?: string
   return rewrite(stamp, readTimestamp, 'dd/MM/yyyy hh:mm a');
 }
 
-// ---- wallet histories and transaction details ----
+// ---- main-wallet and game-wallet histories and their details ----
 
-/** A transaction row's "created_date" as "dd-MM-yyyy hh:mm a": 13:45 gives "01:45 PM". */
+/** A history row's "created_date" as "dd-MM-yyyy hh:mm a": 13:45 gives "01:45 PM". */
 export function historyDateTime(text: string | null | undefined): string {
   return rewrite(text, readTimestamp, 'dd-MM-yyyy hh:mm a');
 }
@@ -138,21 +138,4 @@ export function getDayFormat(text: string | null | undefined): string {
 /** A day's header: "05/01/2024" gives "05-01-2024  Friday". */
 export function getDay(date: string | null | undefined): string {
   return rewrite(date, readSlashDate, 'dd-MM-yyyy  EEEE');
-}
-
-// ---- game-wallet history ----
-
-/** A transfer row's "created_date": "2023-03-05T14:22:00" gives "05-03-2023 02:22 PM". */
-export function transferRowTime(text: string | null | undefined): string {
-  return rewrite(text, readTimestamp, 'dd-MM-yyyy hh:mm a');
-}
-
-/** A transfer's date on its detail page: "05-03-2023". */
-export function transferDate(text: string | null | undefined): string {
-  return rewrite(text, readTimestamp, 'dd-MM-yyyy');
-}
-
-/** A transfer's time on its detail page: 14:22 is "2:22 PM", 00:05 is "12:05 AM". */
-export function transferTime(text: string | null | undefined): string {
-  return rewrite(text, readTimestamp, 'h:mm a');
 }

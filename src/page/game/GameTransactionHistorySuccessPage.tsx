@@ -8,7 +8,7 @@ import type { Transaction } from '../../models';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { kyatWithUnit } from '../../utils/money';
-import { transferDate, transferTime } from '../../utils/dateText';
+import { clockTime, dayMonthYear } from '../../utils/dateText';
 import { detailLabels, transferStatus, type TransferStatus } from './gameTransactionRules';
 import '../../widgets/accountForm.css';
 import './GameTransationPage.css';
@@ -38,8 +38,8 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
     });
 
   const rows: [string, string][] = [
-    [tran.text(labels.date), transferDate(t.created_date)],
-    [tran.text(labels.time), transferTime(t.created_date)],
+    [tran.text(labels.date), dayMonthYear(t.created_date)],
+    [tran.text(labels.time), clockTime(t.created_date)],
     [tran.text('transaction_detail_type'), labels.typeText],
     [tran.text('transaction_game_type'), t.name ?? ''],
     [tran.text('transaction_detail_amount'), money],

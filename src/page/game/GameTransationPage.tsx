@@ -5,7 +5,7 @@ import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../../too
 import { useTran } from '../../localization/useTran';
 import type { Transaction } from '../../models';
 import { useGameTransactions, type GameTransactionType } from '../../provider/game/useGameTransactions';
-import { transferRowTime } from '../../utils/dateText';
+import { historyDateTime } from '../../utils/dateText';
 import { historyKyat } from '../../utils/money';
 import { isKingmaker, kindOf, statusTexts, transferStatus } from './gameTransactionRules';
 import { GameTransactionHistorySuccessPage } from '../pages';
@@ -74,7 +74,7 @@ function Row({ transaction: t, type }: { transaction: Transaction; type: GameTra
           ) : (
             <b className="gtx-name">{t.name ?? ''}</b>
           )}
-          <span className="gtx-date">{transferRowTime(t.created_date)}</span>
+          <span className="gtx-date">{historyDateTime(t.created_date)}</span>
         </span>
         <span className="gtx-amount">{historyKyat(t.amount)}</span>
         <ForwardArrow size={16} />
