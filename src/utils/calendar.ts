@@ -26,11 +26,9 @@ export function utcMs(year: number, month: number, day: number, hour = 0, minute
 
 /** Calendar fields (month 1 to 12) as a wall time; null when they name no real time. */
 export function wall(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): WallTime | null {
-  if (month < 1 || month > 12) return null;
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const daysInMonth = month === 2 ? (leap ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-  if (day < 1 || day > daysInMonth) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  // A day the month does not have (31 April, 0 May) rolls over into another month.
+  if (new Date(utcMs(year, month, day)).getUTCDate() !== day) return null;
   return { year, month, day, hour, minute, second };
 }
 
