@@ -13,7 +13,7 @@ import { useTran } from '../../localization/useTran';
 import type { BetRow } from '../../provider/betRules';
 import { isOffline, knownBalance, placeBet } from '../../provider/moneyOutcome';
 import type { MoneyAnswer } from '../../api/frame';
-import { formatKyat } from '../../utils/money';
+import { formatKyat, kyatWithUnit } from '../../utils/money';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from '../pages';
 import { BetTable, BusyAction } from './betParts';
 import { MainBalance } from '../../widgets/MainBalance';
@@ -127,7 +127,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
         />
         <div className="bfc-total">
           <span>{tran.text('total_amount')}</span>
-          <b data-testid="final-total">{`${formatKyat(total)} ${ks}`}</b>
+          <b data-testid="final-total">{kyatWithUnit(total, ks)}</b>
         </div>
         {discount ? (
           <div className="bfc-total bfc-discount" data-testid="final-discount">

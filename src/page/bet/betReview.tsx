@@ -16,7 +16,7 @@ import { usableOdds } from '../../provider/moneyLoads';
 import { tr } from '../../localization/Tran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import type { OddModel, UnBetListModel } from '../../models';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { UnBetListPage as UnBetListDialog } from './unBetListPage';
 import { MainBalance } from '../../widgets/MainBalance';
 import { asyncInputDialog } from './BetAmountDialog';
@@ -130,7 +130,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
         />
         <div className="bc-total">
           <span>{tran.text('total_amount')}</span>
-          <b data-testid="bet-total">{money(model.total_amount, ks)}</b>
+          <b data-testid="bet-total">{kyatWithUnit(model.total_amount ?? 0, ks)}</b>
         </div>
         <div className="bc-balance">
           <span>{tran.text('balance')}</span>
@@ -173,7 +173,6 @@ async function orNull<T>(call: () => Promise<T | null>): Promise<T | null> {
   }
 }
 
-const money = (amount: number | undefined, ks: string) => `${formatKyat(amount ?? 0)} ${ks}`;
 const ROW_HEIGHT = 44;
 
 interface RowProps {
@@ -196,7 +195,7 @@ const ReviewRow = memo(function ReviewRow({ index, number, amount, isOverLimit, 
         {number}
       </b>
       <b role="cell" className="bc-amount" data-testid="bet-row-amount">
-        {money(amount, ks)}
+        {kyatWithUnit(amount, ks)}
       </b>
       <span role="cell" className="bc-actions">
         <button type="button" className="bc-icon edit" aria-label={`edit ${number}`} onClick={() => onEdit(index)}>

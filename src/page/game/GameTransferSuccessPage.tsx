@@ -4,7 +4,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { CheckCircleIcon } from '../../toolkit/icons';
 import { useTran } from '../../localization/useTran';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { refreshBalances } from '../../provider/moneyOutcome';
 import { DirectionBar } from './gameWalletParts';
 import './gameTransferResult.css';
@@ -42,7 +42,7 @@ export function GameTransferSuccessPage({ isMainToGame, amount, providerId }: Ga
         <div className="gtr-card">
           <DirectionBar isMainToGame={isMainToGame} />
           <div className="gtr-amount" data-testid="game-transfer-amount">
-            {`${formatKyat(Number(amount))}${tran.text('ks')}`}
+            {kyatWithUnit(Number(amount), tran.text('ks'), '')}
           </div>
         </div>
         <button type="button" className="gtr-button gtr-wide" onClick={onDone}>

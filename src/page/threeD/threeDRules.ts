@@ -2,6 +2,7 @@
 // rep-digit and hundred-block picks, the hot-number filter and the bet request of a selection.
 import { buildThreeD100Blocks, ThreeD100Model, ThreeDBetModel, ThreeDModel, type ThreeDBetLimitModel } from '../../models';
 import { amountOf, stakeTotal, usagePercent } from '../../provider/betRules';
+import { kyatWithUnit } from '../../utils/money';
 
 export { buildThreeD100Blocks };
 export { buildThreeDBetModel } from '../../provider/betRules';
@@ -123,12 +124,8 @@ export function hotRows(list: readonly ThreeDBetLimitModel[]): ThreeDModel[] {
 // ---- the final confirm's discount line ----
 
 /** The two cells of the discount line: "Discount 5%" (or "Discount " at 0 %), and what is left to pay ("" when nothing). */
-export function discountTexts(
-  d: { percent: number; pay: number },
-  money: (n: number) => string,
-  ks: string,
-): { left: string; right: string } {
-  return { left: d.percent === 0 ? 'Discount ' : `Discount ${d.percent}%`, right: d.pay === 0 ? '' : `${money(d.pay)}${ks}` };
+export function discountTexts(d: { percent: number; pay: number }, ks: string): { left: string; right: string } {
+  return { left: d.percent === 0 ? 'Discount ' : `Discount ${d.percent}%`, right: d.pay === 0 ? '' : kyatWithUnit(d.pay, ks, '') };
 }
 
 /** The 3D window as the entry's countdown last told it: being asked, open, closed, or not readable. */

@@ -7,7 +7,7 @@ import { BetProvider } from '../../provider/BetProvider';
 import { closeCountdown, isHolidayAhead, isWeekendClosed } from '../../provider/clock';
 import { BetConfirmPageState, discountOf, oddsText as sharedOddsText } from '../../provider/betRules';
 import type { BetModel, HolidayModel, OddModel } from '../../models';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { BetFinalView, useBetConfirm } from '../bet/betFinal';
 
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */
@@ -36,7 +36,7 @@ export function BetFinalConfirmPage({ betModel, oddModel }: BetFinalConfirmPageP
       rows={betModel.twodbetDetailList ?? []}
       total={total}
       odds={oddsText(oddModel)}
-      discount={discount && { left: `Discount ${discount.percent}%`, right: `${formatKyat(discount.pay)}${ks}` }}
+      discount={discount && { left: `Discount ${discount.percent}%`, right: kyatWithUnit(discount.pay, ks, '') }}
       busy={bet.istwod || submitting}
       onConfirm={() => void confirm()}
     />
