@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { Spinner } from '../../toolkit/Spinner';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { ForgetPasswordStepOnePage, LoginVerifyPhonePage, RegisterPage } from '../pages';
 import { showDialog, useCloseRoute, useDialogTitleId } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { asset } from '../../toolkit/asset';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { setLanguage } from '../../localization/language';
@@ -132,11 +132,7 @@ export function LoginPage() {
             validator={(text) => ValidateData.Password(ctx, text, tran.text('passwordHint'))}
             validated={f.validated}
           />
-          {login.isloading ? (
-            <div className="login-busy">
-              <Spinner />
-            </div>
-          ) : (
+          <BusyButton busy={login.isloading} box="login-busy">
             <div className="login-actions">
               <button type="button" className="login-outlined" data-testid="login-button" onClick={signIn}>
                 {tran.text('loginButton')}
@@ -149,7 +145,7 @@ export function LoginPage() {
                 {tran.text('creadeAccount')}
               </button>
             </div>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

@@ -3,6 +3,7 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -12,7 +13,6 @@ import type { OtpSms } from '../../models';
 import { textOf } from '../../models/json';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
 import { PasswordPairFields, passwordPairMessages } from './loginForm';
 import './loginVerify.css';
@@ -97,9 +97,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
           </div>
         )}
         <div className="lv-action">
-          {register.requastingSetPassword ? (
-            <WaveSpinner />
-          ) : (
+          <BusyButton busy={register.requastingSetPassword} spinner="wave">
             <button
               type="button"
               className="lv-next lv-next-otp"
@@ -108,7 +106,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
             >
               {tran.text('next')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

@@ -4,6 +4,7 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { LoginVerifyOtpPage } from '../pages';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -13,7 +14,6 @@ import { textOf } from '../../models/json';
 import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { FormTextField } from './loginForm';
 import './loginVerify.css';
 
@@ -101,9 +101,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
           />
         </div>
         <div className="lv-action">
-          {register.requastingForgetPwdOtp ? (
-            <WaveSpinner />
-          ) : (
+          <BusyButton busy={register.requastingForgetPwdOtp} spinner="wave">
             <button
               type="button"
               className="lv-next lv-next-phone"
@@ -112,7 +110,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
             >
               {tran.text('next')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

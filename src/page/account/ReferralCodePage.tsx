@@ -5,6 +5,7 @@ import { useWillPop } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -12,7 +13,6 @@ import { RegisterProvider } from '../../provider/RegisterProvider';
 import type { RegisterModel } from '../../models';
 import { ValidateData } from '../../utils/Validate_data';
 import { FormTextField } from './loginForm';
-import { DoubleBounceSpinner } from './registerSteps';
 
 export interface ReferralCodePageProps {
   /** The record of the details page; "ref_submit" writes the code into this same record. */
@@ -86,24 +86,20 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
             validated={f.validated}
           />
           <div className="reg-action">
-            {busy ? (
-              <DoubleBounceSpinner />
-            ) : (
+            <BusyButton busy={busy} spinner="doubleBounce">
               <button type="button" className="ref-button ref-submit" data-testid="ref-submit" onClick={refSubmit}>
                 {tran.text('ref_submit')}
               </button>
-            )}
+            </BusyButton>
           </div>
         </div>
         <p className="ref-center">{tran.text('ref_code_desc1')}</p>
         <div className="reg-action">
-          {busy ? (
-            <DoubleBounceSpinner />
-          ) : (
+          <BusyButton busy={busy} spinner="doubleBounce">
             <button type="button" className="ref-button ref-skip" data-testid="no-ref-code" onClick={noRefCode}>
               {tran.text('no_ref_code')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -16,20 +17,9 @@ import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
 import { FormTextField } from './loginForm';
 import './register.css';
-
-/** The two bouncing circles that stand in place of a button while a registration runs. */
-export function DoubleBounceSpinner({ size = 43 }: { size?: number }) {
-  return (
-    <div className="double-bounce" role="progressbar" aria-label="loading" style={{ width: size, height: size }}>
-      <span className="double-bounce-dot" />
-      <span className="double-bounce-dot" />
-    </div>
-  );
-}
 
 // ---- the phone page ----
 
@@ -112,9 +102,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
           />
         </div>
         <div className="reg-action">
-          {busy ? (
-            <WaveSpinner />
-          ) : (
+          <BusyButton busy={busy} spinner="wave">
             <button
               type="button"
               className="reg-button reg-button-phone"
@@ -123,7 +111,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
             >
               {tran.text('next')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>
@@ -180,9 +168,7 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
       <div className="reg-page" data-testid={testId}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
-          {register.verifingOtp ? (
-            <WaveSpinner />
-          ) : (
+          <BusyButton busy={register.verifingOtp} spinner="wave">
             <button
               type="button"
               className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
@@ -191,7 +177,7 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
             >
               {tran.text('next')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

@@ -9,13 +9,14 @@ import { tr } from '../../localization/Tran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { ForwardArrow } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import type { BetRow } from '../../provider/betRules';
 import { isOffline, knownBalance, placeBet } from '../../provider/moneyOutcome';
 import type { MoneyAnswer } from '../../api/frame';
 import { formatKyat } from '../../utils/money';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from '../pages';
-import { BetTable, BusyAction } from './betParts';
+import { BetTable } from './betParts';
 import { MainBalance } from '../../widgets/MainBalance';
 import './BetFinalConfirmPage.css';
 
@@ -106,7 +107,11 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
-          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} words={tran.text('wait_placing_bet')} />
+          <BusyButton busy={busy} size={30} color="var(--bfc-green)" words={tran.text('wait_placing_bet')} box="bfc-busy">
+            <button type="button" className="bfc-confirm" onClick={onConfirm}>
+              {tran.text('confirm_bet')}
+            </button>
+          </BusyButton>
         </div>
       }
     >

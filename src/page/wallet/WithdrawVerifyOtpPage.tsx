@@ -4,7 +4,7 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
-import { BusyWords } from '../../toolkit/BusyWords';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -14,7 +14,6 @@ import { saveCheckedAccount } from '../../provider/moneyOutcome';
 import { textOf, type OtpSms, type UserBankAccountModel } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
 import { accountOutcomeUnknown } from './withdrawParts';
 import '../account/loginVerify.css';
@@ -84,15 +83,15 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
       <div className="lv-page" data-testid="withdraw-otp-page">
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
-          {submitting.busy || register.verifingOtp || wallet.isInsertAccount ? (
-            <BusyWords words={tran.text('wait_saving_account')}>
-              <WaveSpinner />
-            </BusyWords>
-          ) : (
+          <BusyButton
+            busy={submitting.busy || register.verifingOtp || wallet.isInsertAccount}
+            spinner="wave"
+            words={tran.text('wait_saving_account')}
+          >
             <button type="button" className="lv-next lv-next-otp" onClick={() => void next().catch(unreadable)}>
               {tran.text('next')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

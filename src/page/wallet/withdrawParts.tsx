@@ -4,9 +4,8 @@ import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
-import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { failureKey } from '../../provider/loadState';
@@ -16,7 +15,6 @@ import { UserBankAccountModel, type MyBankAccountModel, type PaymentMothedModel 
 import { MessageHandel } from '../../utils/MessageHandel';
 import { ValidateData } from '../../utils/Validate_data';
 import { disabledLogoUrl } from '../../utils/paymentLogos';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { Field } from '../../widgets/accountForm';
 import { showOutcomeUnknown } from '../../widgets/OutcomeUnknown';
 import { MyBankAccountPage, WithdrawVerifyOtpPage } from '../pages';
@@ -142,13 +140,11 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
         testId="new-account-confirm"
       />
       <div className="wd-action">
-        {busy ? (
-          <WaveSpinner size={30} />
-        ) : (
+        <BusyButton busy={busy} spinner="wave" size={30}>
           <button type="button" className="wd-button" onClick={onConfirm}>
             {tran.text('withdrawal_confrim')}
           </button>
-        )}
+        </BusyButton>
       </div>
     </div>
   );
@@ -262,6 +258,8 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
   const tran = useTran();
   // The card whose delete runs says so, whatever the other cards show meanwhile.
   const deleting = useSubmitGuard();
+  // While a delete runs elsewhere, a list that hides the control leaves its place empty.
+  const hidden = deleteBusy && !deleting.busy && busyLook === 'hidden';
   const body = (
     <>
       <AccountLogo url={account.imageUrl} />
@@ -278,22 +276,24 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
       ) : (
         <div className="wd-account-body">{body}</div>
       )}
-      {deleting.busy ? (
-        <BusyWords words={tran.text('wait_deleting_account')} tone="light">
-          <Spinner size={30} color="#ffffff" />
-        </BusyWords>
-      ) : deleteBusy ? (
-        busyLook === 'spinner' && <Spinner size={30} color="#ffffff" />
-      ) : (
-        <button
-          type="button"
-          className="wd-delete"
-          aria-label={`${tran.text('withdraw_delete')} ${account.account_number ?? ''}`}
-          onClick={() => void deleting.run(() => deleteAccount(ctx, account)).finally(onSettled)}
+      {!hidden && (
+        <BusyButton
+          busy={deleting.busy || deleteBusy}
+          size={30}
+          color="#ffffff"
+          words={deleting.busy ? tran.text('wait_deleting_account') : undefined}
+          tone="light"
         >
-          <span>{tran.text('withdraw_delete')}</span>
-          <DeleteIcon color="var(--wd-red)" size={20} />
-        </button>
+          <button
+            type="button"
+            className="wd-delete"
+            aria-label={`${tran.text('withdraw_delete')} ${account.account_number ?? ''}`}
+            onClick={() => void deleting.run(() => deleteAccount(ctx, account)).finally(onSettled)}
+          >
+            <span>{tran.text('withdraw_delete')}</span>
+            <DeleteIcon color="var(--wd-red)" size={20} />
+          </button>
+        </BusyButton>
       )}
     </div>
   );
