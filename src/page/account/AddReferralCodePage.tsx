@@ -16,7 +16,7 @@ import { Field } from '../../widgets/accountForm';
 import './AddReferralCodePage.css';
 
 /** An account that already has a code only shows it; one without may enter one. */
-export function hasReferralCode(code: string | null | undefined): code is string {
+function hasReferralCode(code: string | null | undefined): code is string {
   return code !== null && code !== undefined && code !== '';
 }
 

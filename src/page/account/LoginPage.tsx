@@ -153,11 +153,11 @@ export function LoginPage() {
 }
 
 /** Store key of the phone text last typed here, kept exactly as typed. */
-export const LOGIN_PHONE_KEY = 'LoginPhoneNumber';
+const LOGIN_PHONE_KEY = 'LoginPhoneNumber';
 /** The device id a sign-in carries when the platform could not tell it. */
-export const DEVICE_ID_FAILED = 'Failed to get deviceId.';
+const DEVICE_ID_FAILED = 'Failed to get deviceId.';
 /** The re-verification reason of a new device ("304"); a password renewal ("416") has "". */
-export const REASON_NEW_DEVICE = 'NEWDIVICE';
+const REASON_NEW_DEVICE = 'NEWDIVICE';
 
 const LANGUAGES = [
   { label: 'English', code: 'en', weight: 400 },
@@ -169,7 +169,7 @@ const LANGUAGES = [
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The number signed in with: the prefix, then the typed text less one leading "0" and every space. */
-export function loginPhoneNumber(dialPrefix: string, typed: string): string {
+function loginPhoneNumber(dialPrefix: string, typed: string): string {
   const number = typed.startsWith('0') ? typed.slice(1) : typed;
   return dialPrefix + number.replaceAll(' ', '');
 }

@@ -17,7 +17,7 @@ import { isFullOtp } from '../../widgets/otp/otpRules';
 import { PasswordPairFields, passwordPairMessages } from './loginForm';
 import './loginVerify.css';
 
-export interface LoginVerifyOtpPageProps {
+interface LoginVerifyOtpPageProps {
   /** "NEWDIVICE" for a new device, "" for a password renewal. */
   reason: string;
   /** The answer of the code request; a resend updates this same record. */

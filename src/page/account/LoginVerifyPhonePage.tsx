@@ -17,7 +17,7 @@ import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
 import { FormTextField } from './loginForm';
 import './loginVerify.css';
 
-export interface LoginVerifyPhonePageProps {
+interface LoginVerifyPhonePageProps {
   /** "NEWDIVICE" for a new device, "" for a password renewal. */
   reason: string;
   /** The number as typed on the sign-in page. */

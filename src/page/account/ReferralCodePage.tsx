@@ -14,7 +14,7 @@ import type { RegisterModel } from '../../models';
 import { ValidateData } from '../../utils/Validate_data';
 import { FormTextField } from './loginForm';
 
-export interface ReferralCodePageProps {
+interface ReferralCodePageProps {
   /** The record of the details page; "ref_submit" writes the code into this same record. */
   registerModel: RegisterModel;
 }

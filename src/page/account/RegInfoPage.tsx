@@ -13,13 +13,13 @@ import { ValidateData } from '../../utils/Validate_data';
 import { ReferralCodePage } from './ReferralCodePage';
 import { FormTextField, PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
 
-export interface RegInfoPageProps {
+interface RegInfoPageProps {
   /** The number of the code answer, as the back-end gave it. */
   phone: string;
 }
 
 /** The registration record of the details page; the referral page fills in its code later. */
-export function buildRegisterModel(name: string, phone: string, password: string): RegisterModel {
+function buildRegisterModel(name: string, phone: string, password: string): RegisterModel {
   return new RegisterModel({ name, phone_no: phone, password, appVersion: settings.appVersion, referral_code: '' });
 }
 

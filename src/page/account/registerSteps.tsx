@@ -23,7 +23,7 @@ import './register.css';
 
 // ---- the phone page ----
 
-export interface PhoneStepProps {
+interface PhoneStepProps {
   /** Test id of the page; the field is `${testId}-phone`, the button `${testId}-next`. */
   testId: string;
   /** Translation key of the heading. */
@@ -120,7 +120,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
 
 // ---- the code page ----
 
-export interface OtpStepProps {
+interface OtpStepProps {
   /** Test id of the page; the button is `${testId}-next`. */
   testId: string;
   /** The answer of the code request; a resend writes its request id and status into it. */

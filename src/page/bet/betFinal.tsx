@@ -20,7 +20,7 @@ import { BetTable } from './betParts';
 import { MainBalance } from '../../widgets/MainBalance';
 import './BetFinalConfirmPage.css';
 
-export interface BetFinalViewProps {
+interface BetFinalViewProps {
   rows: readonly BetRow[];
   total: number;
   /** The odds every row shows. */
@@ -34,7 +34,7 @@ export interface BetFinalViewProps {
 const ROW_HEIGHT = 42;
 
 /** What a final confirm's checks and post are on one road. */
-export interface BetRoad {
+interface BetRoad {
   /** The bet history the unknown-outcome page offers ("2D" or "3D"). */
   historyType: string;
   /** Sums the rows into the model's total and gives it. */

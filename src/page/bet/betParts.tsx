@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { VirtualGrid } from '../../toolkit/VirtualGrid';
 import type { BetRow } from '../../provider/betRules';
 
-export interface BetTableProps<T extends BetRow> {
+interface BetTableProps<T extends BetRow> {
   /** The page's class prefix ("bc", "bfc"). */
   cls: string;
   heads: string[];

@@ -159,7 +159,7 @@ export interface ReviewRoad {
   onEmpty?: (ctx: UiContext) => void;
 }
 
-export interface BetReviewProps {
+interface BetReviewProps {
   /** The bet under review; the total is kept the sum of its rows. */
   model: { total_amount?: number };
   /** The model's own row list: edits and deletes change it in place. */

@@ -31,7 +31,7 @@ import { TintedPicture } from './TintedPicture';
 import { GameAccountListsPage, GameTransferSuccessPage, GameTransferUnsuccessPage } from '../pages';
 import './GameWalletPage.css';
 
-export interface GameWalletPageProps {
+interface GameWalletPageProps {
   /** The provider to open on; the first one without it. */
   providerId?: number;
 }

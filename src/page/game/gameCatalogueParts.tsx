@@ -51,7 +51,7 @@ export function GameTile({ game, onTap }: { game: GsGameListModel; onTap: () => 
   );
 }
 
-export interface GameDemoDialogProps {
+interface GameDemoDialogProps {
   game: GsGameListModel;
   onDemo: (game: GsGameListModel, from: RouteEntry) => Promise<void>;
   onPlay: (game: GsGameListModel, from: RouteEntry) => Promise<void>;

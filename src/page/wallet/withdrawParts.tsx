@@ -30,7 +30,7 @@ export function AccountLogo({ url, empty }: { url: string | undefined; empty?: b
   );
 }
 
-export interface MethodGridProps {
+interface MethodGridProps {
   methods: readonly PaymentMothedModel[];
   /** The chosen method's id: its logo is drawn in colour, every other one disabled. */
   chosenId: number | undefined;
@@ -64,7 +64,7 @@ export function MethodGrid({ methods, chosenId, onChoose }: MethodGridProps) {
 }
 
 /** The typed number of a new account and its repetition; each checks itself once edited. */
-export interface NewAccountFields {
+interface NewAccountFields {
   number: string;
   confirm: string;
   numberEdited: boolean;
@@ -87,14 +87,14 @@ export function clearNewAccount(f: NewAccountFields): void {
 }
 
 /** The messages of the two fields, each undefined where the entry is valid. */
-export function newAccountMessages(ctx: UiContext, label: string, f: NewAccountFields): [string | undefined, string | undefined] {
+function newAccountMessages(ctx: UiContext, label: string, f: NewAccountFields): [string | undefined, string | undefined] {
   return [
     ValidateData.Account(ctx, f.number, tr(ctx, 'withdraw_account_error').replaceAll('@account', label)),
     ValidateData.confirmAccount(ctx, f.confirm, f.number, tr(ctx, 'withdraw_account_confirm_name')),
   ];
 }
 
-export interface AddAccountFormProps {
+interface AddAccountFormProps {
   /** The method's label: it stands for every "@account". */
   label: string;
   fields: NewAccountFields;
@@ -150,7 +150,7 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
   );
 }
 
-export interface AddAccountRoad {
+interface AddAccountRoad {
   method: PaymentMothedModel;
   /** The method's label in the field messages. */
   label: string;
@@ -163,7 +163,7 @@ export interface AddAccountRoad {
 }
 
 /** What the code page closed with: the saved account, or nothing (left without saving). */
-export type AddAccountOutcome = { saved: MyBankAccountModel | UserBankAccountModel | undefined };
+type AddAccountOutcome = { saved: MyBankAccountModel | UserBankAccountModel | undefined };
 
 /**
  * The road to a new account both add forms take: the fields checked, the code asked for, then
@@ -214,7 +214,7 @@ export function AddAccountButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export interface SavedAccountCardProps {
+interface SavedAccountCardProps {
   account: MyBankAccountModel;
   /** The card itself chooses the account; without, it only shows it. */
   onSelect?: (account: MyBankAccountModel) => void;
