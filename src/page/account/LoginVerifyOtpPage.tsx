@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
-import { BusyButton } from '../../toolkit/BusyButton';
+import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -14,6 +13,7 @@ import { textOf } from '../../models/json';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
 import { isFullOtp } from '../../widgets/otp/otpRules';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { PasswordPairFields, passwordPairMessages } from './loginForm';
 import './loginVerify.css';
 
@@ -97,16 +97,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
           </div>
         )}
         <div className="lv-action">
-          <BusyButton busy={register.requastingSetPassword} spinner="wave">
-            <button
-              type="button"
-              className="lv-next lv-next-otp"
-              data-testid="verify-otp-next"
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          </BusyButton>
+          <NextButton busy={register.requastingSetPassword} className="lv-next lv-next-otp" testId="verify-otp-next" onNext={next} />
         </div>
       </div>
     </Scaffold>

@@ -3,8 +3,7 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { LoginVerifyOtpPage } from '../pages';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
-import { BusyButton } from '../../toolkit/BusyButton';
+import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -14,6 +13,7 @@ import { textOf } from '../../models/json';
 import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { FormTextField } from './loginForm';
 import './loginVerify.css';
 
@@ -101,16 +101,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
           />
         </div>
         <div className="lv-action">
-          <BusyButton busy={register.requastingForgetPwdOtp} spinner="wave">
-            <button
-              type="button"
-              className="lv-next lv-next-phone"
-              data-testid="verify-phone-next"
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          </BusyButton>
+          <NextButton busy={register.requastingForgetPwdOtp} className="lv-next lv-next-phone" testId="verify-phone-next" onNext={next} />
         </div>
       </div>
     </Scaffold>

@@ -3,9 +3,8 @@
 // password fields with one eye flag. Each page file gives its own heading, calls and next page.
 import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
-import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -18,6 +17,7 @@ import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from '
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
 import { isFullOtp } from '../../widgets/otp/otpRules';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { FormTextField } from './loginForm';
 import './register.css';
 
@@ -102,16 +102,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
           />
         </div>
         <div className="reg-action">
-          <BusyButton busy={busy} spinner="wave">
-            <button
-              type="button"
-              className="reg-button reg-button-phone"
-              data-testid={`${testId}-next`}
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          </BusyButton>
+          <NextButton busy={busy} className="reg-button reg-button-phone" testId={`${testId}-next`} onNext={next} />
         </div>
       </div>
     </Scaffold>
@@ -168,16 +159,12 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
       <div className="reg-page" data-testid={testId}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
-          <BusyButton busy={register.verifingOtp} spinner="wave">
-            <button
-              type="button"
-              className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
-              data-testid={`${testId}-next`}
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          </BusyButton>
+          <NextButton
+            busy={register.verifingOtp}
+            className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
+            testId={`${testId}-next`}
+            onNext={next}
+          />
         </div>
       </div>
     </Scaffold>
