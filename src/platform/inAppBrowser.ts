@@ -11,7 +11,7 @@ import { isWebLink } from './launcher';
 export const GAME_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** What a launch address gives: the empty page (no address), a game to open, or nothing at all. */
-export type GameAddress = { kind: 'empty' } | { kind: 'open'; url: string } | { kind: 'refused' };
+type GameAddress = { kind: 'empty' } | { kind: 'open'; url: string } | { kind: 'refused' };
 
 /**
  * Only http(s) addresses of another origin than the app's open: a frame of the app's own origin
@@ -35,7 +35,7 @@ export interface InAppBrowserService {
   openBrowserTab(url: string): Promise<void>;
 }
 
-export const webInAppBrowser: InAppBrowserService = {
+const webInAppBrowser: InAppBrowserService = {
   framesGames: true,
   async openGameView() {
     throw new Error('a browser draws the game in its frame');
@@ -45,7 +45,7 @@ export const webInAppBrowser: InAppBrowserService = {
   },
 };
 
-export const nativeInAppBrowser: InAppBrowserService = {
+const nativeInAppBrowser: InAppBrowserService = {
   framesGames: false,
   async openGameView(url, onClosed) {
     const { InAppBrowser, ToolbarPosition, iOSViewStyle, iOSAnimation } = await import('@capacitor/inappbrowser');

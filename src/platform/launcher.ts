@@ -1,6 +1,6 @@
 // Opening a link outside the app: the system browser, or the app that handles the link.
 
-export interface LauncherService {
+interface LauncherService {
   /** Whether this launcher would open the URL at all. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the URL outside the app; true when it was handed on. */

@@ -42,7 +42,7 @@ async function homeUnread(context: UiContext, first: boolean): Promise<void> {
  * which asks for them (the profile it may have from the sign-in that opened the shell), and the
  * providers to the tiles.
  */
-export function refreshHome(context: UiContext, first = false): void {
+function refreshHome(context: UiContext, first = false): void {
   const login = holder(LoginProder);
   start(getVersion(context));
   start(login.getAds(context));
@@ -57,7 +57,7 @@ export function refreshHome(context: UiContext, first = false): void {
 }
 
 /** The Me tab's reload: the profile, the home marquee text and the bell's count. */
-export function refreshMe(context: UiContext): void {
+function refreshMe(context: UiContext): void {
   start(hasToken().then((signedIn) => (signedIn ? holder(LoginProder).getProfile(context) : null)));
   start(holder(LoginProder).getAdsMarquee(context));
   start(recountUnread(context));

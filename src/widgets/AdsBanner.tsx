@@ -11,7 +11,7 @@ import { AdsDetailPage } from '../page/pages';
 import { adTap } from './adsRules';
 import './AdsBanner.css';
 
-export const ADS_ASPECT = 2.2;
+const ADS_ASPECT = 2.2;
 const AUTOPLAY_MS = 8000;
 
 /**

@@ -10,7 +10,7 @@ import { MessageHandel } from '../utils/MessageHandel';
 import './ContactButtons.css';
 
 /** A contact field worth a button: neither missing nor "". */
-export const isPresent = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
+const isPresent = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
 
 /**
  * Opens a link in the app that handles it (not awaited by the buttons). A link nothing can open

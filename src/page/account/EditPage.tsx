@@ -7,6 +7,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useLatest, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { asset } from '../../toolkit/asset';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
@@ -156,13 +157,11 @@ export function EditPage() {
           testId="edit-phone"
         />
         <div className="edit-action">
-          {login.isloading ? (
-            <Spinner size={50} color="#2196f3" />
-          ) : (
+          <BusyButton busy={login.isloading} spinner="doubleBounce" size={50} color="#2196f3">
             <button type="button" className="acct-button edit-save" onClick={() => void save()}>
               {tran.text('save')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

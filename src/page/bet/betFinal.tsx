@@ -9,17 +9,18 @@ import { tr } from '../../localization/Tran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { ForwardArrow } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import type { BetRow } from '../../provider/betRules';
 import { isOffline, knownBalance, placeBet } from '../../provider/moneyOutcome';
 import type { MoneyAnswer } from '../../api/frame';
 import { formatKyat, kyatWithUnit } from '../../utils/money';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from '../pages';
-import { BetTable, BusyAction } from './betParts';
+import { BetTable } from './betParts';
 import { MainBalance } from '../../widgets/MainBalance';
 import './BetFinalConfirmPage.css';
 
-export interface BetFinalViewProps {
+interface BetFinalViewProps {
   rows: readonly BetRow[];
   total: number;
   /** The odds every row shows. */
@@ -33,7 +34,7 @@ export interface BetFinalViewProps {
 const ROW_HEIGHT = 42;
 
 /** What a final confirm's checks and post are on one road. */
-export interface BetRoad {
+interface BetRoad {
   /** The bet history the unknown-outcome page offers ("2D" or "3D"). */
   historyType: string;
   /** Sums the rows into the model's total and gives it. */
@@ -106,7 +107,11 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
-          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} words={tran.text('wait_placing_bet')} />
+          <BusyButton busy={busy} size={30} color="var(--bfc-green)" words={tran.text('wait_placing_bet')} box="bfc-busy">
+            <button type="button" className="bfc-confirm" onClick={onConfirm}>
+              {tran.text('confirm_bet')}
+            </button>
+          </BusyButton>
         </div>
       }
     >

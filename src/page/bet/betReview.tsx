@@ -9,6 +9,7 @@ import { useLatest, useMounted, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { markOverLimit, reCalculate, type BetRow } from '../../provider/betRules';
 import { failureKey, recordState } from '../../provider/loadState';
@@ -20,7 +21,7 @@ import { kyatWithUnit } from '../../utils/money';
 import { UnBetListPage as UnBetListDialog } from './unBetListPage';
 import { MainBalance } from '../../widgets/MainBalance';
 import { asyncInputDialog } from './BetAmountDialog';
-import { BetTable, BusyAction } from './betParts';
+import { BetTable } from './betParts';
 import './BetConfirmPage.css';
 
 /** The review: the picked numbers and amounts, row edits, the odds and the limit check. */
@@ -105,7 +106,11 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
           <button type="button" className="bc-reselect" onClick={() => close()}>
             {tran.text('reselect')}
           </button>
-          <BusyAction cls="bc" busy={busy} label={tran.text('bet')} onTap={() => void onBet()} />
+          <BusyButton busy={busy} size={30} color="var(--bc-green)" box="bc-busy">
+            <button type="button" className="bc-bet" onClick={() => void onBet()}>
+              {tran.text('bet')}
+            </button>
+          </BusyButton>
         </div>
       }
     >
@@ -154,7 +159,7 @@ export interface ReviewRoad {
   onEmpty?: (ctx: UiContext) => void;
 }
 
-export interface BetReviewProps {
+interface BetReviewProps {
   /** The bet under review; the total is kept the sum of its rows. */
   model: { total_amount?: number };
   /** The model's own row list: edits and deletes change it in place. */

@@ -3,12 +3,12 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { ForwardArrow } from '../../toolkit/icons';
 import { asset } from '../../toolkit/asset';
+import { WaveSpinner } from '../../toolkit/Spinner';
 import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { holder, useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
 import { GameWalletPage } from '../pages';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { BalanceAmount } from '../../widgets/CurrencyWidget';
 import '../../widgets/games.css';
 

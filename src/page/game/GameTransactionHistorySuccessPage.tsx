@@ -13,7 +13,7 @@ import { detailLabels, transferStatus, type TransferStatus } from './gameTransac
 import '../../widgets/accountForm.css';
 import './GameTransationPage.css';
 
-export interface GameTransactionHistorySuccessPageProps {
+interface GameTransactionHistorySuccessPageProps {
   /** "1" for a deposit into a game wallet, "2" for a withdrawal from one. */
   kind: string;
   transaction: Transaction;

@@ -9,7 +9,7 @@ import { refreshBalances } from '../../provider/moneyOutcome';
 import { DirectionBar } from './gameWalletParts';
 import './gameTransferResult.css';
 
-export interface GameTransferSuccessPageProps {
+interface GameTransferSuccessPageProps {
   isMainToGame: boolean;
   /** As typed: digits only. */
   amount: string;

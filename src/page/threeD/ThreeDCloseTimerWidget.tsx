@@ -8,7 +8,7 @@ import { UNKNOWN_CLOCK } from '../../provider/clock';
 import { ClosedText, CloseTimerFace, CloseTimerLoading, isClosed, OpenCount, SECOND } from '../../widgets/CloseCount';
 import { RetryNotice } from '../../widgets/RetryNotice';
 
-export interface ThreeDCloseTimerWidgetProps {
+interface ThreeDCloseTimerWidgetProps {
   /** The clock says closed (no time, or under one second); also when the last day's count ran out. */
   onClosed: () => void;
   /** The clock says open, with the whole seconds of its time part. */

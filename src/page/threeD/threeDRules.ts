@@ -11,7 +11,7 @@ export { buildThreeDBetModel } from '../../provider/betRules';
 export const THREE_DIGITS = /^\d{3}$/;
 
 /** A fresh row of a selection: picked, no amount yet, not over any limit. */
-export function newRow(number: string): ThreeDModel {
+function newRow(number: string): ThreeDModel {
   return new ThreeDModel({ isSelected: true, number, amount: 0, isOverLimit: false });
 }
 
@@ -29,7 +29,7 @@ export function checkSameNumber(list: ThreeDModel[], number: string): boolean {
  * The digit orders R adds for a candidate d0 d1 d2, by position: a triple alone; with two equal
  * digits the number and its two rotations; with three different digits all six orders.
  */
-export function rOrders(candidate: string): string[] {
+function rOrders(candidate: string): string[] {
   const [a, b, c] = candidate;
   if (a === b && b === c) return [candidate];
   if (a === b || a === c || b === c) return [candidate, b + c + a, c + a + b];
@@ -93,7 +93,7 @@ export function buildRepDigitsModel(
 // ---- hot numbers ----
 
 /** The share of a limit already bet, as the hot page reads it (NaN for nothing of nothing). */
-export const hotUsage = (entry: ThreeDBetLimitModel) => usagePercent(entry.totalBetAmount, entry.limitAmt);
+const hotUsage = (entry: ThreeDBetLimitModel) => usagePercent(entry.totalBetAmount, entry.limitAmt);
 
 /** The hot page's fill: 0 without a limit or without bets, else the usage capped at 100. */
 export function hotPercent(entry: ThreeDBetLimitModel | null | undefined): number {

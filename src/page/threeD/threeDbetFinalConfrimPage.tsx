@@ -50,7 +50,7 @@ export function ThreeDbetFinalConfrimPage({ model, odds }: ThreeDbetFinalConfrim
   );
 }
 
-export interface ThreeDbetFinalConfrimPageProps {
+interface ThreeDbetFinalConfrimPageProps {
   /** The bet under review, the very object the review page edited. */
   model: ThreeDBetModel;
   /** The 3D odds the review fetched, or null when none came. */

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { AlertDialog, showDialog, useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -280,15 +280,11 @@ export function WithdrawPage() {
                     testId="withdraw-password"
                   />
                   <div className="wd-action">
-                    {withdrawing.busy || wallet.isWithdrawing ? (
-                      <BusyWords words={tran.text('wait_sending_request')}>
-                        <Spinner color="var(--main)" />
-                      </BusyWords>
-                    ) : (
+                    <BusyButton busy={withdrawing.busy || wallet.isWithdrawing} words={tran.text('wait_sending_request')}>
                       <button type="button" className="wd-button" onClick={() => void submit().catch(unreadable)}>
                         {tran.text('topup_submit')}
                       </button>
-                    )}
+                    </BusyButton>
                   </div>
                 </div>
               )}

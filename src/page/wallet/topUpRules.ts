@@ -6,7 +6,7 @@ import type { PaymentMothedModel } from '../../models';
 export const isCbPay = (method: Pick<PaymentMothedModel, 'name'>) => method.name === 'CB Pay';
 
 /** An amount field holds at most 9 digits. */
-export const AMOUNT_DIGITS = 9;
+const AMOUNT_DIGITS = 9;
 
 /** What a field keeps of typed text: only the allowed characters; the amount at most 9 digits. */
 export function amountInput(text: string): string {

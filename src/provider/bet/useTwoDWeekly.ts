@@ -12,12 +12,12 @@ import { holder, useHolder } from '../holders';
 import { BetProvider } from '../BetProvider';
 
 /** The hosted class with one record per day. */
-export const WEEKLY_CLASS = 'QuelmarWeeklyResult';
+const WEEKLY_CLASS = 'QuelmarWeeklyResult';
 
 /** "" until the first load chose; "back4app" for the hosted class; "liveurl" for the back-end. */
-export type WeeklySource = '' | 'back4app' | 'liveurl';
+type WeeklySource = '' | 'back4app' | 'liveurl';
 
-export interface TwoDWeekly {
+interface TwoDWeekly {
   source: WeeklySource;
   /** The spinner shows: the hosted query runs, or (any other source) the holder's weekly load. */
   loading: boolean;
@@ -27,7 +27,7 @@ export interface TwoDWeekly {
 }
 
 /** Every day of the hosted class in the order received; a record that does not read is left out. */
-export async function fetchHostedWeek(): Promise<TwoDWeeklyResultModel[]> {
+async function fetchHostedWeek(): Promise<TwoDWeeklyResultModel[]> {
   let records;
   try {
     records = await liveQuery().find(WEEKLY_CLASS);

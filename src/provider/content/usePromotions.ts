@@ -7,7 +7,7 @@ import { UserApi } from '../../api/UserApi';
 import type { PromotionModel } from '../../models';
 import { PromotionPresenter } from '../presenters/PromotionPresenter';
 
-export interface Promotions {
+interface Promotions {
   /** Null after an answer that brought no list. */
   promotions: PromotionModel[] | null;
   isLoading: boolean;

@@ -6,7 +6,7 @@ import type { HolidayModel } from '../../models';
 import { BetProvider } from '../BetProvider';
 import { holder } from '../holders';
 
-export interface TwoDMarket {
+interface TwoDMarket {
   /** Until both checks have answered; an unknown answer keeps it true. */
   loading: boolean;
   isCloseWeekend: boolean;
@@ -20,7 +20,7 @@ export interface TwoDMarket {
   retry: () => void;
 }
 
-export interface TwoDOpening extends TwoDMarket {
+interface TwoDOpening extends TwoDMarket {
   /** The close countdown's ask (`BetProvider.getDateTime`) on the same server clock reading. */
   closeTime: () => Promise<number | null>;
 }
