@@ -21,15 +21,16 @@ import './WinnerPage.css';
 export function WinnerPage({ type }: WinnerPageProps) {
   const context = useUiContext();
   const tran = useTran();
-  const { loading, record } = useWinners(type, (text) => MessageHandel.ShowError(context, text));
+  const state = useWinners(type, (text) => MessageHandel.ShowError(context, text));
 
-  if (loading) {
+  if (state.status === 'loading') {
     return (
       <Scaffold title={tran.text('helloword')}>
         <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
   }
+  const record = state.status === 'loaded' ? state.value : undefined;
 
   const date = type === '3D' ? getDateFormat(record?.for_date_time) : getDayFormat(record?.for_date_time);
   return (

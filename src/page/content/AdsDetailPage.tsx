@@ -5,9 +5,7 @@ import { useTran } from '../../localization/useTran';
 import { escapeHtml, sanitizeHtml } from '../../utils/safeHtml';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { UserApi } from '../../api/UserApi';
-import { holder } from '../../provider/holders';
-import { LoginProder } from '../../provider/LoginProder';
-import { useLoadOnce } from '../../provider/useLoadOnce';
+import { useAdsDetail } from '../../provider/content/useContentDetail';
 import type { Ads } from '../../models';
 import type { IdProps } from '../pages';
 import './PromotionPage.css';
@@ -33,10 +31,10 @@ function onLinkTap(context: UiContext, e: MouseEvent<HTMLDivElement>): void {
 export function AdsDetailPage({ id }: IdProps) {
   const tran = useTran();
   const context = useUiContext();
-  const { loading, value: detail } = useLoadOnce((c) => holder(LoginProder).getAdsDetails(c, id));
+  const detail = useAdsDetail(id);
   return (
     <Scaffold title={tran.text('helloword')}>
-      {loading ? (
+      {detail.status === 'loading' ? (
         <CenterSpinner />
       ) : (
         <div
@@ -44,7 +42,7 @@ export function AdsDetailPage({ id }: IdProps) {
           data-testid="ads-detail"
           onClick={(e) => onLinkTap(context, e)}
           // Only through the sanitiser: the allow-list keeps formatting and drops anything active.
-          dangerouslySetInnerHTML={detail ? { __html: adsDetailHtml(detail) } : undefined}
+          dangerouslySetInnerHTML={detail.status === 'loaded' ? { __html: adsDetailHtml(detail.value) } : undefined}
         />
       )}
     </Scaffold>
