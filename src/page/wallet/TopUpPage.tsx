@@ -5,6 +5,7 @@ import { NetworkImage } from '../../toolkit/NetworkImage';
 import { ImageIcon } from '../../toolkit/icons';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useOpenPage } from '../../toolkit/useOpenPage';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { useMounted, useRebuild } from '../../toolkit/screen';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useTran } from '../../localization/useTran';
@@ -46,9 +47,7 @@ export function TopUpPage() {
   const titleTaps = useTitleTrigger(ctx);
   const methods = useLoadState(topupMethods);
 
-  useEffect(() => {
-    TopUpSubmitPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(TopUpSubmitPage);
 
   // Both logos of every method ahead, so a choice shows its picture at once.
   useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
