@@ -8,6 +8,7 @@ import { sysData } from '../data/sys_data';
 import { forcedVersionCheck, type UpdateBackend } from '../utils/appUpdate';
 import { deviceService } from '../platform/device';
 import { downloader } from '../platform/downloader';
+import { httpClient } from '../platform/http';
 import { launcher } from '../platform/launcher';
 import {
   Ads,
@@ -479,6 +480,24 @@ export class UserApi extends ApiClient implements UpdateBackend {
     await cacheAnswer(marquee.marqueeText ? response.body : '', 'adsMarquee');
     await cacheAnswer(marquee.dreamBookLink ?? '', 'dreamBookLink');
     return marquee;
+  }
+
+  /**
+   * The start-up adverts as the back-end lists them: one GET with the public headers, no status
+   * handling and no toast. Whatever body came is read as a list. No answer gives an empty list; a
+   * body that is not a list of adverts fails.
+   */
+  async getPromotion(): Promise<Ads[]> {
+    const headers = await constant.getHeadersWithOutToken();
+    let body: string;
+    try {
+      body = (await httpClient().request('GET', apiUrl('/promotion/GetPromotionAds'), headers)).body;
+    } catch {
+      return [];
+    }
+    const value = decodeBody(body);
+    if (!Array.isArray(value)) throw new TypeError('the start-up adverts are not a list');
+    return value.map((element) => Ads.fromJson(asObject(element)));
   }
 
   async getPromotionList(): Promise<PromotionModel[] | null> {
