@@ -3,7 +3,9 @@ import type { UiContext } from '../toolkit/UiContext';
 import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { getLanguage } from '../localization/language';
+import { forcedVersionCheck } from '../utils/appUpdate';
 import { loadInto } from './load';
+import { updateBackend } from './updateDownload';
 import { registerSignInHolder, sysData, type SignInHolder } from '../data/sys_data';
 import { pushService } from '../platform/push';
 import {
@@ -103,6 +105,11 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
     return this.userApi;
   }
 
+  /** The profile from the back-end; its forced-update answer runs the update check first. */
+  private fetchProfile(api: UserApi): Promise<UserProfile | null> {
+    return api.getProfile((deviceId) => forcedVersionCheck(api.context, updateBackend(api.context, api), deviceId));
+  }
+
   // ---- sign-in side ----
 
   /** Signs in; on a token the profile is fetched and attached. Null when the back-end refused. */
@@ -114,7 +121,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
         const answer = await api.Login(model);
         this.myLoginModel = answer ?? undefined;
         this.isloading = false;
-        this.userProfile = answer?.tokenModel !== undefined ? ((await api.getProfile()) ?? undefined) : undefined;
+        this.userProfile = answer?.tokenModel !== undefined ? ((await this.fetchProfile(api)) ?? undefined) : undefined;
         this.signInProfile = this.userProfile !== undefined;
         if (answer === null) return null;
         answer.userProfile = this.userProfile;
@@ -138,7 +145,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
         sysData.language = await getLanguage();
         let profile: UserProfile | null;
         try {
-          profile = await api.getProfile();
+          profile = await this.fetchProfile(api);
         } catch {
           console.warn('the profile answer could not be read');
           profile = null;
@@ -183,7 +190,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
       fetch: async () => {
         const api = this.client(context);
         const ok = await api.edit(model);
-        if (ok) this.keepProfile(await api.getProfile());
+        if (ok) this.keepProfile(await this.fetchProfile(api));
         return ok;
       },
     });

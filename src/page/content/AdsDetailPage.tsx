@@ -3,8 +3,7 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { CenterSpinner } from '../../toolkit/Spinner';
 import { useTran } from '../../localization/useTran';
 import { escapeHtml, sanitizeHtml } from '../../utils/safeHtml';
-import { useUiContext, type UiContext } from '../../toolkit/UiContext';
-import { UserApi } from '../../api/UserApi';
+import { launchLink } from '../../platform/launcher';
 import { useAdsDetail } from '../../provider/content/useContentDetail';
 import type { Ads } from '../../models';
 import type { IdProps } from '../pages';
@@ -19,18 +18,17 @@ export function adsDetailHtml(ad: Ads): string {
  * A link in the advert leaves the app through the launcher, which opens web and phone links only;
  * one it cannot open is dropped without a word.
  */
-function onLinkTap(context: UiContext, e: MouseEvent<HTMLDivElement>): void {
+function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
   const link = (e.target as Element).closest?.('a');
   if (!link) return;
   e.preventDefault();
   const href = link.getAttribute('href');
-  if (href !== null) void new UserApi(context)._launchURL(href).catch(() => false);
+  if (href !== null) void launchLink(href).catch(() => false);
 }
 
 /** One advert's own page, opened from a "content" advert. */
 export function AdsDetailPage({ id }: IdProps) {
   const tran = useTran();
-  const context = useUiContext();
   const detail = useAdsDetail(id);
   return (
     <Scaffold title={tran.text('helloword')}>
@@ -40,7 +38,7 @@ export function AdsDetailPage({ id }: IdProps) {
         <div
           className="ads-detail"
           data-testid="ads-detail"
-          onClick={(e) => onLinkTap(context, e)}
+          onClick={onLinkTap}
           // Only through the sanitiser: the allow-list keeps formatting and drops anything active.
           dangerouslySetInnerHTML={detail.status === 'loaded' ? { __html: adsDetailHtml(detail.value) } : undefined}
         />
