@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { WalletApi } from '../api/WalletApi';
-import { BetApi } from '../api/BetApi';
 import type { MoneyAnswer, QueryValue } from '../api/frame';
 import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, VideoModel, type OtpSms, type UserBankAccountModel } from '../models';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
+import { holder } from './holders';
+import { BetProvider } from './BetProvider';
 
 /**
  * The synchronous in-flight guard of the money actions: while a call with the same arguments
@@ -245,7 +246,7 @@ export class WalletProvider extends ChangeNotifier {
   deleteDay(context: UiContext, createdDate: string | null | undefined): Promise<string | null> {
     return loadInto(this, {
       flag: 'isDeleting',
-      fetch: async () => deleteLockDays(await new BetApi(context).getDateTime(), createdDate),
+      fetch: async () => deleteLockDays(await holder(BetProvider).readServerClock(context), createdDate),
     });
   }
 }
