@@ -456,50 +456,30 @@ describe('getProfile', () => {
 });
 
 describe('getPromotion', () => {
-  const AD = (id: number) => ({
-    imageUrl: `https://pics.example/${id}.jpg`,
-    name: `Ad ${id}`,
-    id,
-    content: '',
-    linkUrl: '',
-    type: 'content',
-  });
-  type Reply = { status: number; body: string } | 'none';
-  let fetchMock: ReturnType<typeof vi.fn>;
-  function reply(a: Reply) {
-    fetchMock = vi.fn(async () => {
-      if (a === 'none') throw new TypeError('Failed to fetch');
-      return new Response(a.body, { status: a.status, headers: { 'content-type': 'application/json' } });
-    });
-    vi.stubGlobal('fetch', fetchMock);
-  }
-  afterEach(() => vi.unstubAllGlobals());
-
   it('asks the back-end once with the public headers (no token, no API key)', async () => {
-    reply({ status: 200, body: JSON.stringify([AD(1), AD(2)]) });
+    answer('get', '/promotion/GetPromotionAds', 200, adsText);
     const ads = await api.getPromotion();
     expect(ads.map((a) => a.id)).toEqual([1, 2]);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${settings.apiBaseUrl}/promotion/GetPromotionAds`);
-    expect(Object.fromEntries(init.headers as Array<[string, string]>)).toEqual({
+    expect(seen.map((s) => s.url.href)).toEqual([`${BASE}/promotion/GetPromotionAds`]);
+    expect(Object.fromEntries(seen[0].headers)).toEqual({
       'content-type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-      'Access-Control-Allow-Headers': 'Origin, Content-Type, X-Auth-Token',
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': 'Origin, Content-Type, X-Auth-Token',
     });
   });
 
-  it.each<[string, Reply]>([
-    ['a 500 with an object body', { status: 500, body: '{"Message":"down"}' }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['an element that is not an advert', { status: 200, body: '[{"id":"one"}]' }],
-  ])('fails for %s', async (_name, a) => {
-    reply(a);
+  it.each([
+    ['a 500 with an object body', 500, '{"Message":"down"}'],
+    ['a body that is not JSON', 200, '<html>'],
+    ['an element that is not an advert', 200, '[{"id":"one"}]'],
+  ])('fails for %s', async (_name, status, body) => {
+    answer('get', '/promotion/GetPromotionAds', status, body);
     await expect(api.getPromotion()).rejects.toThrow();
   });
 
   it('gives an empty list when no answer comes', async () => {
-    reply('none');
+    noAnswer('get', '/promotion/GetPromotionAds');
     expect(await api.getPromotion()).toEqual([]);
     expect(toasts(h)).toEqual([]);
   });
