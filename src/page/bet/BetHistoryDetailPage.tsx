@@ -20,16 +20,15 @@ type Line = { kind: 'bet'; bet: BetDetails } | { kind: 'total' } | { kind: 'disc
 export function BetHistoryDetailPage({ type, id, discountAmt, discountPercent }: BetHistoryDetailPageProps) {
   const context = useUiContext();
   const tran = useTran();
-  const state = useBetDetail(type, id, (text) => MessageHandel.ShowError(context, text));
+  const { loading, record } = useBetDetail(type, id, (text) => MessageHandel.ShowError(context, text));
 
-  if (state.status === 'loading') {
+  if (loading) {
     return (
       <Scaffold title={tran.text('helloword')}>
         <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
   }
-  const record = state.status === 'loaded' ? state.value : undefined;
 
   const discount = discountRow(discountAmt, discountPercent);
   const lines: Line[] = record

@@ -21,16 +21,15 @@ import './WinnerPage.css';
 export function WinnerPage({ type }: WinnerPageProps) {
   const context = useUiContext();
   const tran = useTran();
-  const state = useWinners(type, (text) => MessageHandel.ShowError(context, text));
+  const { loading, record } = useWinners(type, (text) => MessageHandel.ShowError(context, text));
 
-  if (state.status === 'loading') {
+  if (loading) {
     return (
       <Scaffold title={tran.text('helloword')}>
         <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
   }
-  const record = state.status === 'loaded' ? state.value : undefined;
 
   const date = type === '3D' ? getDateFormat(record?.for_date_time) : getDayFormat(record?.for_date_time);
   return (

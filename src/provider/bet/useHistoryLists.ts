@@ -53,13 +53,19 @@ export function useResultList(type: string, onError: (text: string) => void): Pa
   return useTypedList(ResultPresenter, type, onError);
 }
 
+export interface SingleLoad<R> {
+  /** Until the answer (or its failure) came. */
+  loading: boolean;
+  record: R | undefined;
+}
+
 /**
  * One record, asked for when the screen opens (`start` hands the request to its presenter). A
- * failure reaches `onError`; nothing that arrives after the screen closed counts.
+ * failure ends the spinner and reaches `onError`; nothing that arrives after the screen closed counts.
  */
-function useRecord<R>(start: (context: UiContext, view: SingleContract<R>) => void, onError: (text: string) => void): LoadState<R> {
+function useRecord<R>(start: (context: UiContext, view: SingleContract<R>) => void, onError: (text: string) => void): SingleLoad<R> {
   const latest = useLatest(onError);
-  return useLoadState(
+  const { state } = useLoadState(
     (context, current) =>
       new Promise<LoadState<R>>((resolve) =>
         start(context, {
@@ -70,15 +76,16 @@ function useRecord<R>(start: (context: UiContext, view: SingleContract<R>) => vo
           },
         }),
       ),
-  ).state;
+  );
+  return { loading: state.status === 'loading', record: state.status === 'loaded' ? state.value : undefined };
 }
 
 /** One bet with its numbers ("2D" reads the 2D bet, any other type the 3D bet). */
-export function useBetDetail(type: string, id: string, onError: (text: string) => void): LoadState<BetHistoryDetailObj> {
+export function useBetDetail(type: string, id: string, onError: (text: string) => void): SingleLoad<BetHistoryDetailObj> {
   return useRecord((context, view) => void new BetHistoryDetailPresenter(view, new WalletApi(context)).loadData(id, type), onError);
 }
 
 /** The winners of the latest 2D ("2D") or 3D draw; the back-end chooses the draw. */
-export function useWinners(type: string, onError: (text: string) => void): LoadState<WinnerObj> {
+export function useWinners(type: string, onError: (text: string) => void): SingleLoad<WinnerObj> {
   return useRecord((context, view) => void new WinnerPresenter(view, new WalletApi(context)).loadData(type), onError);
 }
