@@ -464,15 +464,12 @@ export class UserApi extends ApiClient {
    */
   async getPromotion(): Promise<Ads[]> {
     const headers = await constant.getHeadersWithOutToken();
-    let body: string;
-    try {
-      body = (await httpClient().request('GET', apiUrl('/promotion/GetPromotionAds'), headers)).body;
-    } catch {
-      return [];
-    }
-    const value = decodeBody(body);
-    if (!Array.isArray(value)) throw new TypeError('the start-up adverts are not a list');
-    return value.map((element) => Ads.fromJson(asObject(element)));
+    return httpClient()
+      .request('GET', apiUrl('/promotion/GetPromotionAds'), headers)
+      .then(
+        (response) => decodeList(response.body, Ads.fromJson),
+        () => [],
+      );
   }
 
   async getPromotionList(): Promise<PromotionModel[] | null> {

@@ -1,6 +1,5 @@
-// The update's download dialog and what the update checks need beside the version reads. The
-// download page lives with the home pages; the app hands its loader in, since nothing below the
-// pages may import them.
+// The update's download dialog. The download page lives with the home pages; the app hands its
+// loader in, since nothing below the pages may import them.
 import { createElement, type ComponentType } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
 import type { Navigator } from '../toolkit/Navigator';
@@ -8,9 +7,7 @@ import { showDialog } from '../toolkit/dialogs';
 import { tr } from '../localization/Tran';
 import { DatabaseHelper } from '../data/database_helper';
 import { MessageHandel } from '../utils/MessageHandel';
-import type { UpdateBackend } from '../utils/appUpdate';
 import { downloader } from '../platform/downloader';
-import { launchLink } from '../platform/launcher';
 import type { AppVersion } from '../models';
 
 export interface DownLoadPageProps {
@@ -40,43 +37,29 @@ export async function doDownload(context: UiContext, version: AppVersion): Promi
   if (downloading.has(navigator)) return;
   downloading.add(navigator);
   try {
-    await showDownload(context, version);
+    await DatabaseHelper.setData('exists', 'forceUpdateExist');
+    const service = downloader();
+    if (!(await service.storagePermission()) && !(await service.requestStoragePermission())) {
+      await DatabaseHelper.setData('', 'forceUpdateExist');
+      return;
+    }
+    let Page: ComponentType<DownLoadPageProps>;
+    try {
+      if (downLoadPageLoader === undefined) throw new Error('no download page');
+      Page = await downLoadPageLoader();
+    } catch {
+      // The page's code could not be fetched: nothing runs, the next check tries again.
+      await DatabaseHelper.setData('', 'forceUpdateExist');
+      MessageHandel.ShowError(context, tr(context, 'checkInternet'));
+      return;
+    }
+    const versionCode = version.versionCode ?? '';
+    const title = tr(context, 'version_desc').replaceAll('@version', versionCode);
+    await showDialog(context, () => createElement(Page, { title, link: version.douwnloadLink ?? '', version: versionCode }), {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
   } finally {
     downloading.delete(navigator);
   }
-}
-
-async function showDownload(context: UiContext, version: AppVersion): Promise<void> {
-  await DatabaseHelper.setData('exists', 'forceUpdateExist');
-  const service = downloader();
-  if (!(await service.storagePermission()) && !(await service.requestStoragePermission())) {
-    await DatabaseHelper.setData('', 'forceUpdateExist');
-    return;
-  }
-  let Page: ComponentType<DownLoadPageProps>;
-  try {
-    if (downLoadPageLoader === undefined) throw new Error('no download page');
-    Page = await downLoadPageLoader();
-  } catch {
-    // The page's code could not be fetched: nothing runs, the next check tries again.
-    await DatabaseHelper.setData('', 'forceUpdateExist');
-    MessageHandel.ShowError(context, tr(context, 'checkInternet'));
-    return;
-  }
-  const versionCode = version.versionCode ?? '';
-  const title = tr(context, 'version_desc').replaceAll('@version', versionCode);
-  await showDialog(context, () => createElement(Page, { title, link: version.douwnloadLink ?? '', version: versionCode }), {
-    barrierDismissible: false,
-    backDismissible: false,
-  });
-}
-
-/** An update check's back-end: the version reads given, the download dialog and the browser of this app. */
-export function updateBackend(context: UiContext, reads: Pick<UpdateBackend, 'getAppVersion' | 'getAppDownloadHistory'>): UpdateBackend {
-  return {
-    getAppVersion: (platform) => reads.getAppVersion(platform),
-    getAppDownloadHistory: (deviceId, version) => reads.getAppDownloadHistory(deviceId, version),
-    doDownload: (version) => doDownload(context, version),
-    _launchURL: launchLink,
-  };
 }

@@ -9,14 +9,15 @@ import { homeVersionCheck, meVersionCheck, oneCheckAtATime, type UpdateBackend }
 import { deviceService } from '../platform/device';
 import { holder } from './holders';
 import { LoginProder } from './LoginProder';
-import { updateBackend } from './updateDownload';
+import { doDownload } from './updateDownload';
 
 function backend(context: UiContext): UpdateBackend {
   const lp = holder(LoginProder);
-  return updateBackend(context, {
+  return {
     getAppVersion: (platform) => lp.getAppVersion(context, platform),
     getAppDownloadHistory: (deviceId, version) => lp.getAppDownloadHistory(context, deviceId, version),
-  });
+    doDownload: (version) => doDownload(context, version),
+  };
 }
 
 /** Runs a check unless one is running (the profile's forced check counts too); a failed read ends it without a word. */
