@@ -59,3 +59,10 @@ export const windowLauncher: LauncherService = {
 export function launcher(): LauncherService {
   return windowLauncher;
 }
+
+/** Hands the link to the launcher; fails when nothing can open it. */
+export async function launchLink(url: string): Promise<boolean> {
+  const l = launcher();
+  if (await l.canOpen(url)) return l.open(url);
+  throw new Error(`Could not launch ${url}`);
+}

@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { WalletApi } from '../api/WalletApi';
-import { BetApi } from '../api/BetApi';
 import type { MoneyAnswer, QueryValue } from '../api/frame';
 import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, VideoModel, type OtpSms, type UserBankAccountModel } from '../models';
 import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/calendar';
 import { readServerTime } from './clock';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
+import { holder } from './holders';
+import { BetProvider } from './BetProvider';
 
 /**
  * The synchronous in-flight guard of the money actions: while a call with the same arguments
@@ -230,7 +231,7 @@ export class WalletProvider extends ChangeNotifier {
   deleteDay(context: UiContext, createdDate: string | null | undefined): Promise<string | null> {
     return loadInto(this, {
       flag: 'isDeleting',
-      fetch: async () => deleteLockDays(await new BetApi(context).getDateTime(), createdDate),
+      fetch: async () => deleteLockDays(await holder(BetProvider).readServerClock(context), createdDate),
     });
   }
 }

@@ -1,7 +1,7 @@
 // What the home and Me tabs load when they start, on a pull and when the shell asks them to
 // refresh. Every load is started and left to run; each reports its own failure where it happens
 // and the tabs redraw from the holders as answers arrive.
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useLatest } from '../toolkit/screen';
 import { sysData } from '../data/sys_data';
@@ -11,6 +11,7 @@ import { LoginProder } from './LoginProder';
 import { GameProvider } from './GameProvider';
 import { hasToken, recountPromotions, recountUnread } from './unread';
 import { getVersion } from './useVersionCheck';
+import { useLoadOnOpen } from './loadState';
 
 /** A load nobody waits for: an answer it could not read ends it quietly. */
 function start(load: Promise<unknown>): void {
@@ -70,11 +71,11 @@ function refreshMe(context: UiContext): void {
 function useTabLoads(refresh: (context: UiContext, first?: boolean) => void, first?: (context: UiContext) => void) {
   const context = useUiContext();
   const latest = useLatest({ refresh, first, context });
-  useEffect(() => {
-    const { refresh: r, first: f, context: c } = latest.current;
+  useLoadOnOpen((c) => {
+    const { refresh: r, first: f } = latest.current;
     r(c, true);
     f?.(c);
-  }, [latest]);
+  });
   const again = useCallback(() => latest.current.refresh(latest.current.context), [latest]);
   const pull = useCallback(async () => again(), [again]);
   return { refresh: again, pull };

@@ -1,10 +1,11 @@
 // The last page of a bet that the 2D and 3D roads share: every row with its odds and amount, the
 // total, the discount line and the balance with the low-balance link; the confirm button or, while
 // the bet is on its way, a spinner; and the confirm itself, over each road's window check and post.
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useMounted, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { tr } from '../../localization/Tran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { Scaffold } from '../../toolkit/Scaffold';
@@ -56,9 +57,7 @@ export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: bool
   const rebuild = useRebuild();
   const mounted = useMounted();
   // The result page's chunk is fetched while the player reads the page.
-  useEffect(() => {
-    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(BetResultSuccessUnsuccessPage);
   const confirm = async () => {
     const refused = await guard.run(place);
     // Said once the button is back: the next tap may try again.

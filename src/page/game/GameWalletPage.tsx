@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner, WaveSpinner } from '../../toolkit/Spinner';
 import { useUiContext } from '../../toolkit/UiContext';
@@ -6,6 +6,7 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { ForwardArrow } from '../../toolkit/icons';
 import { asset } from '../../toolkit/asset';
 import { BusyButton } from '../../toolkit/BusyButton';
@@ -53,10 +54,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   // One transfer per confirmation: set before the first await, so a second tap or Enter sends nothing.
   const sending = useSubmitGuard();
 
-  useEffect(() => {
-    GameTransferSuccessPage.load().catch(() => undefined);
-    GameTransferUnsuccessPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(GameTransferSuccessPage, GameTransferUnsuccessPage);
 
   const selectedId = selected?.id ?? 0;
   const moving = sending.busy || game.isDeposit || game.isWithdraw;

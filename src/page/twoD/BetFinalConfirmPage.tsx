@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { useUiContext } from '../../toolkit/UiContext';
 import { useTran } from '../../localization/useTran';
-import { BetApi } from '../../api/BetApi';
 import { holder, useHolder } from '../../provider/holders';
 import { BetProvider } from '../../provider/BetProvider';
 import { closeCountdown, isHolidayAhead, isWeekendClosed } from '../../provider/clock';
@@ -23,7 +22,10 @@ export function BetFinalConfirmPage({ betModel, oddModel }: BetFinalConfirmPageP
       BetConfirmPageState.reCalculate(betModel);
       return betModel.total_amount ?? 0;
     },
-    closed: async () => (bettingOpen(await serverTime(ctx), holder(BetProvider).holidayLists) ? null : 'towDbet_time_close'),
+    closed: async () => {
+      const bet = holder(BetProvider);
+      return bettingOpen(await bet.readServerClock(ctx), bet.holidayLists) ? null : 'towDbet_time_close';
+    },
     submit: () => holder(BetProvider).doBet(ctx, betModel),
   });
 
@@ -71,13 +73,4 @@ export function bettingOpen(serverTime: string | null, holidays: readonly Holida
       holidays.map((h) => h.date),
     ) === false
   );
-}
-
-/** The back-end's clock, read once for all three rules; null when it cannot be had. */
-async function serverTime(ctx: UiContext): Promise<string | null> {
-  try {
-    return await new BetApi(ctx).getDateTime();
-  } catch {
-    return null;
-  }
 }

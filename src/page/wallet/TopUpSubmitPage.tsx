@@ -6,6 +6,7 @@ import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useTapGuard } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { useLater } from '../../toolkit/useLater';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
@@ -71,9 +72,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    TranscationWaitingPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(TranscationWaitingPage);
 
   const errors = topupErrors(ctx, amount, transactionNo);
 

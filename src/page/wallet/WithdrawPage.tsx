@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { AlertDialog, showDialog, useCloseRoute } from '../../toolkit/dialogs';
@@ -8,6 +8,7 @@ import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { BusyButton } from '../../toolkit/BusyButton';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -102,11 +103,7 @@ export function WithdrawPage() {
     if (state.status !== 'failed') showAccounts(holder(WalletProvider).myBankAccountList ?? []);
   });
 
-  useEffect(() => {
-    for (const page of [TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage]) {
-      (page as { load?: () => Promise<unknown> }).load?.().catch(() => undefined);
-    }
-  }, []);
+  usePrefetch(TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage);
 
   const messages = (account: MyBankAccountModel) => [
     ValidateData.withdrawAmount(ctx, s.amount, s.amount, tr(ctx, 'withdrawal_cash_amount'), heldBalanceText()),
