@@ -11,7 +11,7 @@ import { isWebLink } from './launcher';
 export const GAME_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** What a launch address gives: the empty page (no address), a game to open, or nothing at all. */
-type GameAddress = { kind: 'empty' } | { kind: 'open'; url: string } | { kind: 'refused' };
+export type GameAddress = { kind: 'empty' } | { kind: 'open'; url: string } | { kind: 'refused' };
 
 /**
  * Only http(s) addresses of another origin than the app's open: a frame of the app's own origin
