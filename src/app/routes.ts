@@ -12,7 +12,7 @@ export const APP_ROUTES = {
 };
 
 /** The app always opens on the ads page, signed in or not: that page decides when the shell comes. */
-export const INITIAL_ROUTE = '/ads';
+const INITIAL_ROUTE = '/ads';
 
 /** Declares the routes on the navigator and opens the initial one. */
 export function openApp(navigator: Navigator): void {

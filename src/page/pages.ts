@@ -2,16 +2,12 @@
 // pushable pages. Screens and widgets open a page through `useOpenPage()` with an entry from here,
 // never with an import of their own, so that a missing chunk is fetched again and said the same
 // way everywhere.
-import type { ComponentType } from 'react';
 import { lazyPage } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { ThreeDBetModel } from '../models/ThreeDBetModel';
 import type { CountryResultPageObj } from '../models/CountryResultPageObj';
 import type { DownLoadPageProps } from '../provider/updateDownload';
 import type { MyHomePageState } from './tabHandles';
-
-/** A screen component: what the navigator pushes and the shell shows. */
-export type Page<P = object> = ComponentType<P>;
 
 export interface MePageProps {
   homeState: MyHomePageState;

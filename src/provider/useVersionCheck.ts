@@ -1,9 +1,7 @@
 // The update checks of the home tab and the Me tab: the shared check, reading the versions
 // through the sign-in holder. One check runs at a time, so a second refresh or tap while a
 // version dialog is up asks nothing more.
-import { useCallback } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
-import { useUiContext } from '../toolkit/UiContext';
 import { sysData } from '../data/sys_data';
 import { homeVersionCheck, meVersionCheck, oneCheckAtATime, type UpdateBackend } from '../utils/appUpdate';
 import { deviceService } from '../platform/device';
@@ -37,13 +35,4 @@ export function getVersion(context: UiContext, deviceId?: string): Promise<void>
 /** The Me tab's check, on a tap of its "version" entry. */
 export function checkVersion(context: UiContext): Promise<void> {
   return once(async () => meVersionCheck(context, backend(context), await knownDeviceId()));
-}
-
-/** Both checks bound to the calling screen's context. */
-export function useVersionCheck(): { getVersion(deviceId?: string): Promise<void>; checkVersion(): Promise<void> } {
-  const context = useUiContext();
-  return {
-    getVersion: useCallback((deviceId?: string) => getVersion(context, deviceId), [context]),
-    checkVersion: useCallback(() => checkVersion(context), [context]),
-  };
 }

@@ -13,7 +13,7 @@ const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', '
  * "yyyy-MM-ddTHH:mm:ss" (24-hour; the seconds, and a fraction after them, may be left out; the
  * year may have any number of digits).
  */
-export function readTimestamp(text: string | null | undefined): WallTime | null {
+function readTimestamp(text: string | null | undefined): WallTime | null {
   const m = /^(\d{1,6})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(text ?? '');
   if (!m) return null;
   return wall(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
@@ -37,7 +37,7 @@ export function readDayMonthTime(text: string | null | undefined, marker?: strin
 }
 
 /** "dd/MM/yyyy". */
-export function readSlashDate(text: string | null | undefined): WallTime | null {
+function readSlashDate(text: string | null | undefined): WallTime | null {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
   return m ? wall(Number(m[3]), Number(m[2]), Number(m[1])) : null;
 }

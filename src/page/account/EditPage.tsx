@@ -153,10 +153,10 @@ export function EditPage() {
   );
 }
 
-export const PICK_FAILED = "Can't Upload Image";
+const PICK_FAILED = "Can't Upload Image";
 
 /** The edit request: the name as typed, the picture's exact bytes in Base64 or "". */
-export async function buildEditModel(name: string, picked: PickedImage | null): Promise<EditModel> {
+async function buildEditModel(name: string, picked: PickedImage | null): Promise<EditModel> {
   const image64BaseData = picked ? base64OfBytes(await picked.readAsBytes()) : '';
   return new EditModel({ imageUrl: '', name, date_of_birth: '', image64BaseData, gender: '' });
 }

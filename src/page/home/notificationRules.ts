@@ -31,7 +31,7 @@ export function kindOf(type: string | undefined): NotificationKind | undefined {
 }
 
 /** The asset picture of a kind (the list shows it when the record has no picture of its own). */
-export function kindPicture(kind: NotificationKind, fortime: string | undefined): string {
+function kindPicture(kind: NotificationKind, fortime: string | undefined): string {
   switch (kind) {
     case 'twoD':
       return fortime === 'AM' ? '2D_morning.jpg' : '2D_evening.jpg';

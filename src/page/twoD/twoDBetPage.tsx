@@ -14,7 +14,7 @@ import { cssColor, sysData } from '../../data/sys_data';
 import { useTwoDLimits } from '../../provider/twoD/useTwoDLimits';
 import { BetModel, TowDModel, type TwoDBetLimitModel } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
-import { MIN_STAKE, validateStake } from '../../provider/betRules';
+import { validateStake } from '../../provider/betRules';
 import { TwoDLimitationWidget, TwoDLimitationWidgetState } from '../../widgets/TwoDLimitationWidget';
 import { LimitationColor } from './LimitationColor';
 import { WalletWidget } from '../../widgets/WalletWidget';
@@ -183,8 +183,6 @@ export interface TwoDBetPageProps {
   /** The 2D screen's countdown had already reported the bets closed when it opened this page. */
   isTimeOver?: boolean;
 }
-
-export { MIN_STAKE, validateStake };
 
 /**
  * The quick-select numbers that may be selected: each number is judged by its own row only. A

@@ -32,7 +32,7 @@ export interface TopUpSubmitPageProps {
 }
 
 /** The two fields' messages, or undefined where the entry is valid. */
-export function topupErrors(context: UiContext, amount: string, transactionNo: string) {
+function topupErrors(context: UiContext, amount: string, transactionNo: string) {
   return {
     amount: ValidateData.Amount(context, amount, amount, tr(context, 'amount')),
     transactionNo: ValidateData.TranscationLength(context, transactionNo, tr(context, 'transcation_required')),

@@ -14,7 +14,7 @@ import { usableBet, usablePage } from '../moneyLoads';
 import { failed, failureOf, loaded, useLoadState, type LoadState } from '../loadState';
 
 /** Rows a page of these lists asks for. */
-export const ROWS_OF_PAGE = '20';
+const ROWS_OF_PAGE = '20';
 
 /** A presenter of a typed list, made for one request with its view and a new client. */
 type TypedPresenter<P> = new (

@@ -6,7 +6,7 @@ import { UserApi } from '../../api/UserApi';
 import type { Ads } from '../../models';
 
 /** Seconds the adverts stay when nobody skips them. */
-export const ADS_SECONDS = 5;
+const ADS_SECONDS = 5;
 const TICK_MS = 1000;
 
 export type PopupAdsView =

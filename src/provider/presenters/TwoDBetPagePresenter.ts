@@ -4,7 +4,7 @@ import { usableTwoDLimit } from '../moneyLoads';
 import type { TwoDBetPageContract } from './protocol';
 
 /** The 100 rows "00" to "99" with limit and total "0": the grid when the service has no limits. */
-export function placeholderLimits(): TwoDBetLimitModel[] {
+function placeholderLimits(): TwoDBetLimitModel[] {
   const rows: TwoDBetLimitModel[] = [];
   for (let tens = 0; tens < 10; tens++) {
     for (let units = 0; units < 10; units++) {

@@ -13,7 +13,7 @@ import { LoginProder } from '../LoginProder';
 import { doDownload } from '../updateDownload';
 
 /** Taps on the title that ask for the tester build: exactly the 20th. */
-export const TESTER_TAPS = 20;
+const TESTER_TAPS = 20;
 
 /**
  * What the hidden tester download does with a link: on Android an https link on a package host
