@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatKyat, historyKyat, kyatWithUnit } from './money';
+import { formatKyat, historyKyat, kyatWithUnit, labelWithUnit } from './money';
 
 describe('money', () => {
   it.each([
@@ -40,5 +40,14 @@ describe('money', () => {
     expect(kyatWithUnit(undefined, 'Ks')).toBe(' Ks');
     expect(kyatWithUnit(null, 'KS')).toBe(' KS');
     expect(kyatWithUnit(undefined, 'Ks', '')).toBe('Ks');
+  });
+
+  it.each([
+    ['Balance', 'Ks', 'Balance (Ks)'],
+    ['Main wallet', ' K s ', 'Main wallet (Ks)'],
+    ['Game wallet', 'K\ts\n', 'Game wallet (Ks)'],
+    ['လက်ကျန်ငွေ', 'ကျပ်', 'လက်ကျန်ငွေ (ကျပ်)'],
+  ])('the title %j with the unit %j: %j', (label, unit, shown) => {
+    expect(labelWithUnit(label, unit)).toBe(shown);
   });
 });

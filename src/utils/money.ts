@@ -18,6 +18,14 @@ export function kyatWithUnit(value: number | null | undefined, unit: string, gap
 }
 
 /**
+ * A balance's title with its unit in brackets, the unit's blanks taken out: "Balance (Ks)". The
+ * home card, the game balances and the transfer page title their amounts so.
+ */
+export function labelWithUnit(label: string, unit: string): string {
+  return `${label} (${unit.replace(/\s/g, '')})`;
+}
+
+/**
  * Whole kyat as the main-wallet and game-wallet histories show it, "#,###,000" then " Ks" (not
  * translated): at least three digits, so 50 is "050 Ks", 0 is "000 Ks" and 1500 is "1,500 Ks".
  * A missing amount counts as 0.

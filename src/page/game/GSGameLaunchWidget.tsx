@@ -7,7 +7,7 @@ import { useTapGuard } from '../../toolkit/useOpenPage';
 import { WaveSpinner } from '../../toolkit/Spinner';
 import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
-import { formatKyat } from '../../utils/money';
+import { formatKyat, labelWithUnit } from '../../utils/money';
 import { useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
 import { LoginProder } from '../../provider/LoginProder';
@@ -28,7 +28,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
   const game = useHolder(GameProvider);
   useHolder(LoginProder);
   const id = String(providerId);
-  const ks = tran.text('ks').replace(/\s/g, '');
+  const ks = tran.text('ks');
   const signedIn = sysData.userIsLogined;
   const gameBusy = game.isGSGameGetBalance && game.balanceProviderId === id;
   const gameBalance = game.gsGameBalanceKnown(id);
@@ -65,7 +65,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
         <p className="low-game-desc">{tran.text('game_low_balance_alert_desc')}</p>
         <div className="low-game-row">
           <img src={asset('game_kyat.png')} alt="" width={26} height={28} />
-          <span className="low-game-label">{signedIn ? `${tran.text('main_wallet')} (${ks})` : ''}</span>
+          <span className="low-game-label">{signedIn ? labelWithUnit(tran.text('main_wallet'), ks) : ''}</span>
           <span className="low-game-amount" data-testid="low-game-main">
             <MainBalance />
           </span>
@@ -73,7 +73,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
         <div className="low-game-gap" />
         <div className="low-game-row">
           <TintedPicture name="game_wallet.png" size={28} />
-          <span className="low-game-label">{signedIn ? `${tran.text('game_wallet_tran_text')} (${ks})` : ''}</span>
+          <span className="low-game-label">{signedIn ? labelWithUnit(tran.text('game_wallet_tran_text'), ks) : ''}</span>
           <span className="low-game-amount" data-testid="low-game-wallet">
             {gameBusy ? <WaveSpinner size={15} /> : gameBalance === undefined ? '-' : formatKyat(Number(gameBalance))}
           </span>

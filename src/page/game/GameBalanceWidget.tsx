@@ -4,6 +4,7 @@ import { asset } from '../../toolkit/asset';
 import { WaveSpinner } from '../../toolkit/Spinner';
 import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
+import { labelWithUnit } from '../../utils/money';
 import { holder, useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
 import { useLoadOnOpen } from '../../provider/loadState';
@@ -30,9 +31,7 @@ export function GameBalanceWidget({ providerId }: { providerId: number }) {
   return (
     <button type="button" className="game-balance" data-testid="game-balance" onClick={() => void open(GameWalletPage, { providerId })}>
       <span className="game-balance-icon" style={{ maskImage: `url(${asset('game_wallet.png')})` }} />
-      <span className="game-balance-label">
-        {sysData.userIsLogined ? `${tran.text('game_wallet')} (${tran.text('ks').replace(/\s/g, '')})` : ''}
-      </span>
+      <span className="game-balance-label">{sysData.userIsLogined ? labelWithUnit(tran.text('game_wallet'), tran.text('ks')) : ''}</span>
       <span className="game-balance-amount">
         {asking ? <WaveSpinner size={24} /> : <BalanceAmount amount={known} testId="game-balance-amount" />}
       </span>

@@ -14,6 +14,7 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { ValidateData } from '../../utils/Validate_data';
 import { MessageHandel } from '../../utils/MessageHandel';
+import { labelWithUnit } from '../../utils/money';
 import type { GameProviderModel } from '../../models';
 import { useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
@@ -204,7 +205,7 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
   const game = useHolder(GameProvider);
   const [hidden, setHidden] = useState(true);
   const amountId = useId();
-  const ks = tran.text('ks').replaceAll(' ', '');
+  const ks = tran.text('ks');
   const signedIn = sysData.userIsLogined;
   const id = String(providerId);
   const gameBusy = game.isGSGameGetBalance && game.balanceProviderId === id;
@@ -213,14 +214,14 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
     <section className="gw-transfer">
       <div className="gw-balance-row">
         <img src={asset('game_kyat.png')} alt="" width={26} height={28} />
-        <span className="gw-balance-label">{signedIn ? `${tran.text('main_wallet')} (${ks})` : ''}</span>
+        <span className="gw-balance-label">{signedIn ? labelWithUnit(tran.text('main_wallet'), ks) : ''}</span>
         <span className="gw-balance-value" data-testid="main-wallet-balance">
           <MainBalance currency />
         </span>
       </div>
       <div className="gw-balance-row">
         <TintedPicture name="game_wallet.png" size={28} />
-        <span className="gw-balance-label">{signedIn ? `${tran.text('game_wallet_tran_text')} (${ks})` : ''}</span>
+        <span className="gw-balance-label">{signedIn ? labelWithUnit(tran.text('game_wallet_tran_text'), ks) : ''}</span>
         <span className="gw-balance-value" data-testid="game-wallet-balance">
           {gameBusy ? <WaveSpinner size={20} /> : <BalanceAmount amount={game.gsGameBalanceKnown(id)} />}
         </span>

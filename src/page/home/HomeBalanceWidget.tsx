@@ -7,6 +7,7 @@ import { useOpenPage } from '../../toolkit/useOpenPage';
 import { LowBalanceWalletPage } from '../pages';
 import { ForwardArrow } from '../../toolkit/icons';
 import { cssColor, sysData } from '../../data/sys_data';
+import { labelWithUnit } from '../../utils/money';
 import { MainBalance } from '../../widgets/MainBalance';
 import '../../widgets/balance.css';
 
@@ -29,7 +30,7 @@ export function HomeBalanceWidget() {
   return (
     <div className="home-balance" data-testid="home-balance">
       <div className="home-balance-title">
-        <span>{signedIn ? `${tran.text('balance')} (${tran.text('ks').replace(/\s/g, '')})` : ''}</span>
+        <span>{signedIn ? labelWithUnit(tran.text('balance'), tran.text('ks')) : ''}</span>
         <button
           type="button"
           className="home-balance-eye"
