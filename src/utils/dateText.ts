@@ -1,9 +1,9 @@
-// Dates of the history, winner, result and game-history screens. The back-end writes them as wall-clock texts of
-// the players' day, and these screens show them as written: no zone is applied, so the device's
+// The date texts of every screen. The back-end writes its dates as wall-clock texts of the
+// players' day, and the screens show them as written: no zone is applied, so the device's
 // zone never moves a day or an hour. Month and weekday names and the AM/PM marker are English
 // whatever the app's language; a text that does not read is shown as it came ("" when absent).
 // Every screen that shows a date builds it from the readers and writers before the screens' sections.
-import { format } from 'date-fns';
+import { format, formatDistance } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 import { utcMs, wall, type WallTime } from './calendar';
 
@@ -57,6 +57,11 @@ export function readHourMinute(text: string | null | undefined): WallTime | null
 /** Epoch milliseconds in a date-fns pattern on their UTC fields, English names. */
 export function formatUtc(ms: number, pattern: string): string {
   return format(new TZDate(ms, 'UTC'), pattern);
+}
+
+/** How long before `now` an instant was, in English words: "5 minutes ago", "about 2 hours ago". */
+export function timeAgo(ms: number, now: number): string {
+  return formatDistance(ms, now, { addSuffix: true });
 }
 
 /** A wall time in a date-fns pattern, English names, no zone; "" for no time. */

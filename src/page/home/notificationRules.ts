@@ -1,9 +1,8 @@
 // How a notification is drawn, by its type: the list's card and the detail's texts.
-import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../../models';
 import { readServerTime } from '../../provider/clock';
 import { PLAYERS_OFFSET_MS } from '../../utils/calendar';
-import { formatUtc } from '../../utils/dateText';
+import { formatUtc, timeAgo } from '../../utils/dateText';
 
 type Texts = { text(key: string): string };
 
@@ -109,7 +108,7 @@ export function relativeTime(text: string | undefined, now: number): string {
   const date = DATE_ONLY.test(text) ? `${text}T00:00:00` : text;
   const fields = readServerTime(date);
   if (fields === null) return '';
-  return formatDistance(fields - PLAYERS_OFFSET_MS, now, { addSuffix: true });
+  return timeAgo(fields - PLAYERS_OFFSET_MS, now);
 }
 
 // ---- the detail page ----
