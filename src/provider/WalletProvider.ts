@@ -4,7 +4,7 @@ import { WalletApi } from '../api/WalletApi';
 import type { MoneyAnswer, QueryValue } from '../api/frame';
 import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, VideoModel, type OtpSms, type UserBankAccountModel } from '../models';
 import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/calendar';
-import { readServerTime } from './clock';
+import { readServerTime, serverDate } from './clock';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
 import { holder } from './holders';
 import { BetProvider } from './BetProvider';
@@ -38,10 +38,6 @@ function createdInstant(text: string | null | undefined): number | null {
   return local === null ? null : local - PLAYERS_OFFSET_MS;
 }
 
-function utcDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
-}
-
 /**
  * Whether a withdrawal account may be deleted yet: null when it may (15 whole days or more
  * since its creation), else the days of the lock left as text ("15" down to "1"), or "fail"
@@ -55,7 +51,7 @@ export function deleteLockDays(serverNow: string | null | undefined, createdDate
   const created = createdInstant(createdDate);
   if (now === null || created === null) return 'fail';
   const days = Math.trunc((now - created) / DAY_MS);
-  if (utcDate(now) === utcDate(created)) return '15';
+  if (serverDate(now) === serverDate(created)) return '15';
   if (days >= 15) return null;
   if (days >= 1) return String(15 - days);
   return '15';

@@ -41,7 +41,7 @@ function fields(t: ServerTime) {
 }
 
 /** The server's calendar date as "yyyy-MM-dd". */
-function dateText(t: ServerTime): string {
+export function serverDate(t: ServerTime): string {
   return new Date(t).toISOString().slice(0, 10);
 }
 
@@ -120,7 +120,7 @@ export function isHolidayAhead(
   const now = readServerTime(utc);
   if (now === null) return 'unknown';
   const { hour, minute } = fields(now);
-  const drawDay = dateText(isAfterEveningClose(hour, minute) ? now + DAY : now);
+  const drawDay = serverDate(isAfterEveningClose(hour, minute) ? now + DAY : now);
   const days = holidayDates.map(holidayDay);
   if (days.includes(drawDay)) return true;
   return days.includes(null) ? 'unknown' : false;
