@@ -13,7 +13,7 @@ import { holder } from './holders';
 import { GameProvider } from './GameProvider';
 import { LoginProder } from './LoginProder';
 import { sameAccount, WalletProvider } from './WalletProvider';
-import { HISTORY_ROWS } from './useTransactionHistory';
+import { HISTORY_ROWS } from './wallet/useTransactionHistory';
 
 /** What came of a money action: the answer as read (and settled), or "offline": nothing was sent. */
 export type MoneyVerdict = MoneyAnswer | { readonly kind: 'offline' };

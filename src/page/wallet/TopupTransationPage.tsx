@@ -4,7 +4,7 @@ import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../../too
 import { useUiContext } from '../../toolkit/UiContext';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useTran } from '../../localization/useTran';
-import { useTransactionHistory } from '../../provider/useTransactionHistory';
+import { useTransactionHistory } from '../../provider/wallet/useTransactionHistory';
 import type { Transaction } from '../../models';
 import { historyKyat } from '../../utils/money';
 import { historyDateTime } from '../../utils/dateText';

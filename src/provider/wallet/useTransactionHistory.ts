@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import type { UiContext } from '../toolkit/UiContext';
-import { WalletApi } from '../api/WalletApi';
-import type { Transaction, TransactionPageObj } from '../models';
-import { TransactionPresenter } from './presenters/TransactionPresenter';
-import { usablePage, usableTransaction } from './moneyLoads';
-import { usePagedList, type PagedList, type PageRequest } from './usePagedList';
+import type { UiContext } from '../../toolkit/UiContext';
+import { WalletApi } from '../../api/WalletApi';
+import type { Transaction, TransactionPageObj } from '../../models';
+import { TransactionPresenter } from '../presenters/TransactionPresenter';
+import { usablePage, usableTransaction } from '../moneyLoads';
+import { usePagedList, type PagedList, type PageRequest } from '../usePagedList';
 
 /** Rows a history page asks for at a time. */
 export const HISTORY_ROWS = '20';
