@@ -20,8 +20,6 @@ export interface OverLimitEntry {
 
 /** The smallest stake, in kyat. */
 export const MIN_STAKE = 100;
-/** Amount fields take at most nine digits (999,999,999 Ks). */
-export const MAX_DIGITS = 9;
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
@@ -95,11 +93,6 @@ export function discountOf(
   if (limit <= 0 || total < limit || percent === undefined) return null;
   const discount = Math.trunc((total * percent) / 100);
   return { percent, pay: total - discount };
-}
-
-/** A stake field's text as typed: digits only, at most nine of them. */
-export function stakeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
 }
 
 /**

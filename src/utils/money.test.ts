@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatKyat, historyKyat, kyatWithUnit, labelWithUnit } from './money';
+import { amountDigits, formatKyat, historyKyat, kyatWithUnit, labelWithUnit } from './money';
 
 describe('money', () => {
   it.each([
@@ -49,5 +49,14 @@ describe('money', () => {
     ['လက်ကျန်ငွေ', 'ကျပ်', 'လက်ကျန်ငွေ (ကျပ်)'],
   ])('the title %j with the unit %j: %j', (label, unit, shown) => {
     expect(labelWithUnit(label, unit)).toBe(shown);
+  });
+
+  it.each([
+    ['12a3', '123'],
+    ['1,000', '1000'],
+    ['1234567890123', '123456789'],
+    ['-5', '5'],
+  ])('an amount field keeps %j as %j', (typed, kept) => {
+    expect(amountDigits(typed)).toBe(kept);
   });
 });

@@ -3,6 +3,14 @@ import { asset } from '../toolkit/asset';
 
 const MONEY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
+/** Amount fields take at most nine digits (999,999,999 Ks). */
+export const AMOUNT_DIGITS = 9;
+
+/** What an amount field keeps of typed or pasted text: its digits, nine at the most. */
+export function amountDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, AMOUNT_DIGITS);
+}
+
 /** Whole kyat as "###,###,###": 0 is "0", 1234567 is "1,234,567". */
 export function formatKyat(value: number): string {
   return MONEY.format(value);

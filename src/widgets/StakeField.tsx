@@ -1,6 +1,6 @@
 import { forwardRef, useId } from 'react';
 import { useTran } from '../localization/useTran';
-import { MAX_DIGITS, stakeDigits } from '../provider/betRules';
+import { AMOUNT_DIGITS, amountDigits } from '../utils/money';
 import './StakeField.css';
 
 interface StakeFieldProps {
@@ -30,13 +30,13 @@ export const StakeField = forwardRef<HTMLInputElement, StakeFieldProps>(function
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
-        maxLength={MAX_DIGITS}
+        maxLength={AMOUNT_DIGITS}
         placeholder={tran.text('amountHint')}
         aria-label={tran.text('amount')}
         aria-invalid={error !== undefined}
         aria-describedby={id}
         value={value}
-        onChange={(e) => onChange(stakeDigits(e.target.value))}
+        onChange={(e) => onChange(amountDigits(e.target.value))}
       />
       <div id={id} className="stake-field-error" role={error ? 'alert' : undefined}>
         {error}

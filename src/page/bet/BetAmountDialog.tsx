@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { showDialog, useCloseRoute, useDialogTitleId } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useTran } from '../../localization/useTran';
-import { applyOverLimit, MAX_DIGITS, stakeDigits, validateStake, type BetRow, type OverLimitEntry } from '../../provider/betRules';
+import { applyOverLimit, validateStake, type BetRow, type OverLimitEntry } from '../../provider/betRules';
+import { AMOUNT_DIGITS, amountDigits } from '../../utils/money';
 import './BetAmountDialog.css';
 
 interface AmountDialogProps {
@@ -44,13 +45,13 @@ function AmountDialog({ row, overLimitList, onMarked }: AmountDialogProps) {
           pattern="[0-9]*"
           autoComplete="off"
           enterKeyHint="done"
-          maxLength={MAX_DIGITS}
+          maxLength={AMOUNT_DIGITS}
           aria-label={tran.text('amount')}
           aria-invalid={error !== undefined}
           aria-describedby="bc-edit-error"
           value={text}
           onChange={(e) => {
-            const value = stakeDigits(e.target.value);
+            const value = amountDigits(e.target.value);
             setText(value);
             setTouched(true);
             if (overLimitList.length > 0 && value !== '') {

@@ -14,14 +14,13 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { ValidateData } from '../../utils/Validate_data';
 import { MessageHandel } from '../../utils/MessageHandel';
-import { labelWithUnit } from '../../utils/money';
+import { amountDigits, labelWithUnit } from '../../utils/money';
 import type { GameProviderModel } from '../../models';
 import { useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
 import { useGameWallet } from '../../provider/game/useGameWallet';
 import { transferMoney, type TransferRequest } from '../../provider/moneyOutcome';
 import { MIN_TRANSFER } from '../../provider/game/gameWalletRules';
-import { stakeDigits } from '../../provider/betRules';
 import { BalanceAmount } from '../../widgets/CurrencyWidget';
 import { MainBalance } from '../../widgets/MainBalance';
 import { FlagAndBell } from '../../widgets/FlagAndBell';
@@ -177,7 +176,7 @@ function useTransferForm(): TransferForm {
     amountError: shown.amount ? amountMessage : undefined,
     passwordError: shown.password ? passwordMessage : undefined,
     setAmount: (text) => {
-      setAmountText(stakeDigits(text));
+      setAmountText(amountDigits(text));
       setShown((s) => ({ ...s, amount: true }));
     },
     setPassword: (text) => {

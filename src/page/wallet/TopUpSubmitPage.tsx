@@ -15,6 +15,7 @@ import { settings } from '../../data/settings';
 import { useHolder } from '../../provider/holders';
 import { WalletProvider } from '../../provider/WalletProvider';
 import { requestTopup } from '../../provider/moneyOutcome';
+import { amountDigits } from '../../utils/money';
 import type { PaymentMothedModel } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { ValidateData } from '../../utils/Validate_data';
@@ -23,7 +24,7 @@ import { showOutcomeUnknown } from '../../widgets/OutcomeUnknown';
 import { Field } from '../../widgets/accountForm';
 import { ScreenShortViewPage } from './topup/ScreenShortViewPage';
 import { TransationHistoryPage, TranscationWaitingPage } from '../pages';
-import { amountInput, amountToast, isCbPay, transactionInput } from './topUpRules';
+import { amountToast, isCbPay, transactionInput } from './topUpRules';
 import './TopUpSubmitPage.css';
 
 export interface TopUpSubmitPageProps {
@@ -123,7 +124,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
             inputMode="numeric"
             value={amount}
             onChange={(text) => {
-              setAmount(amountInput(text));
+              setAmount(amountDigits(text));
               setTouched((t) => ({ ...t, amount: true }));
             }}
             error={touched.amount ? errors.amount : undefined}

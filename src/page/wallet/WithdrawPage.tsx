@@ -15,6 +15,7 @@ import { sysData } from '../../data/sys_data';
 import { holder, useHolder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { requestWithdrawal } from '../../provider/moneyOutcome';
+import { amountDigits } from '../../utils/money';
 import { sameAccount, WalletProvider } from '../../provider/WalletProvider';
 import { useSavedAccounts } from '../../provider/wallet/useSavedAccounts';
 import { MyBankAccountModel, UserBankAccountModel, WithdrawOtpObjModel, textOf, type PaymentMothedModel } from '../../models';
@@ -29,9 +30,6 @@ import { showOutcomeUnknown } from '../../widgets/OutcomeUnknown';
 import { TransationHistoryPage, TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage } from '../pages';
 import { bankLabel, isWaveShop, maskedAccountNumber, methodLabel } from './withdrawRules';
 import { AccountLogo, AddAccountForm, clearNewAccount, emptyNewAccount, MethodGrid, useAddAccount } from './withdrawParts';
-
-/** Whole kyat: at most nine digits. */
-const MAX_AMOUNT_DIGITS = 9;
 
 interface WithdrawState {
   /** The saved accounts as loaded when the page opened (emptied when a method is chosen). */
@@ -234,7 +232,7 @@ export function WithdrawPage() {
                     hint={tran.text('withdrawal_cash_amount_hint')}
                     value={s.amount}
                     onChange={(text) => {
-                      s.amount = text.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
+                      s.amount = amountDigits(text);
                       s.edited.amount = true;
                       rebuild();
                     }}

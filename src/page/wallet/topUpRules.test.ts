@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountInput, amountToast, isCbPay, transactionInput } from './topUpRules';
+import { amountToast, isCbPay, transactionInput } from './topUpRules';
 
 describe('the form', () => {
   it.each([
@@ -10,15 +10,6 @@ describe('the form', () => {
     ['KBZPay', false],
   ])('%j takes letters: %s', (name, cb) => {
     expect(isCbPay({ name })).toBe(cb);
-  });
-
-  it.each([
-    ['12a3', '123'],
-    ['1,000', '1000'],
-    ['1234567890123', '123456789'],
-    ['-5', '5'],
-  ])('the amount field keeps %j as %j', (typed, kept) => {
-    expect(amountInput(typed)).toBe(kept);
   });
 
   it.each([

@@ -1,18 +1,10 @@
-// The rules of the top-up pages: the two transaction-number variants and what the amount field
-// lets through.
+// The rules of the top-up pages: the two transaction-number variants and the amount's toast.
 import type { PaymentMothedModel } from '../../models';
 
 /** "CB Pay" exactly takes letters and blanks in its transaction number. */
 export const isCbPay = (method: Pick<PaymentMothedModel, 'name'>) => method.name === 'CB Pay';
 
-/** An amount field holds at most 9 digits. */
-const AMOUNT_DIGITS = 9;
-
-/** What a field keeps of typed text: only the allowed characters; the amount at most 9 digits. */
-export function amountInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, AMOUNT_DIGITS);
-}
-
+/** What the transaction-number field keeps of typed text: only the characters its method allows. */
 export function transactionInput(text: string, cbPay: boolean): string {
   return cbPay ? text.replace(/[^0-9 a-zA-Z]/g, '') : text.replace(/[^0-9]/g, '');
 }
