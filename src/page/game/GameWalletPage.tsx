@@ -14,7 +14,7 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { ValidateData } from '../../utils/Validate_data';
 import { MessageHandel } from '../../utils/MessageHandel';
-import { amountDigits, labelWithUnit } from '../../utils/money';
+import { AMOUNT_DIGITS, amountDigits, labelWithUnit } from '../../utils/money';
 import type { GameProviderModel } from '../../models';
 import { useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
@@ -238,7 +238,7 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
               inputMode="numeric"
               pattern="[0-9]*"
               autoComplete="off"
-              maxLength={9}
+              maxLength={AMOUNT_DIGITS}
               aria-invalid={form.amountError !== undefined}
               aria-describedby={`${amountId}-message`}
               value={form.amount}
