@@ -2,6 +2,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } 
 import { dialogTitleId, topPageIndex, type Navigator, type RouteEntry } from './Navigator';
 import { RouteVisibilityScope } from './routeVisibility';
 import { RouteScope } from './UiContext';
+import { useRouteFocus } from './routeFocus';
 
 function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
   return (
@@ -22,6 +23,7 @@ function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry
  */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const stack = useDrawnStack(navigator);
+  useRouteFocus(navigator, stack);
   const topPage = topPageIndex(stack);
   return (
     <>
@@ -67,7 +69,7 @@ const RouteView = memo(function RouteView({ navigator, route, covered }: { navig
   );
   if (route.kind === 'page') {
     return (
-      <div className="route-page" hidden={covered} data-route={route.name ?? ''}>
+      <div className="route-page" hidden={covered} data-route={route.name ?? ''} data-route-id={route.id}>
         {content}
       </div>
     );
@@ -77,6 +79,8 @@ const RouteView = memo(function RouteView({ navigator, route, covered }: { navig
     <div
       className={`route-overlay route-${route.kind}`}
       hidden={covered}
+      data-route-id={route.id}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-labelledby={dialogTitleId(route)}

@@ -47,7 +47,7 @@ export function AddReferralCodePage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('enter_ref')} title={tran.text('helloword')}>
       <div className="ref-page">
         <img src={asset('money.png')} alt="" width={120} height={120} />
         <h2 className="ref-heading">{tran.text('your_referal_code')}</h2>

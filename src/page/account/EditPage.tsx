@@ -108,7 +108,7 @@ export function EditPage() {
 
   if (profile === null && loading) {
     return (
-      <Scaffold title={tran.text('helloword')}>
+      <Scaffold name={tran.text('page_edit_profile')} title={tran.text('helloword')}>
         <div className="center-fill">
           <Spinner size={50} color={main} />
         </div>
@@ -119,7 +119,7 @@ export function EditPage() {
   const url = pickedImage?.path ?? avatarUrl(profile);
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_edit_profile')} title={tran.text('helloword')}>
       <div className="edit-header">
         <img className="edit-cover" src={asset('edit.jpg')} alt="" />
         <div className="edit-avatar">

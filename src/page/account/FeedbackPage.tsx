@@ -45,7 +45,7 @@ export function FeedbackPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('feedback')} title={tran.text('helloword')}>
       <div className="fb-page">
         <Field
           look="grey"

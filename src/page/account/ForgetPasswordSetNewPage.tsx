@@ -37,7 +37,7 @@ export function ForgetPasswordSetNewPage({ phone }: ForgetPasswordSetNewPageProp
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('forget_password_title')} title={tran.text('helloword')}>
       <div className="reg-page reg-form" data-testid="forget-new-page">
         <h2 className="reg-heading">{tran.text('forget_password_title')}</h2>
         <p className="reg-note reg-grey">{tran.text('forget_password_dec1')}</p>

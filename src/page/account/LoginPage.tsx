@@ -76,7 +76,7 @@ export function LoginPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('loginButton')} title={tran.text('helloword')}>
       <div className="login-page" data-testid="login-page">
         <img className="login-picture" src={asset('login.jpg')} alt="" />
         <div className="login-languages">

@@ -78,7 +78,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text(reason === 'NEWDIVICE' ? 'page_device_code' : 'page_password_code')} title={tran.text('helloword')}>
       <div className="lv-page" data-testid="verify-otp-page">
         <OtpEntry
           number={otpSms.number}

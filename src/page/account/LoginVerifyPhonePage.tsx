@@ -73,7 +73,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text(reason === 'NEWDIVICE' ? 'new_device_title' : 'new_updateSecurityPsw_title')} title={tran.text('helloword')}>
       <div className="lv-page" data-testid="verify-phone-page">
         <h2 className="lv-title">{tran.text(reason === 'NEWDIVICE' ? 'new_device_title' : 'new_updateSecurityPsw_title')}</h2>
         <p className="lv-text">{tran.text('login_phone_confirm_message')}</p>

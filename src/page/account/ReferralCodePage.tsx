@@ -59,7 +59,7 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
 
   const busy = register.sendingUserInfor;
   return (
-    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+    <Scaffold name={tran.text('referralCode')} title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="ref-page" data-testid="referral-page">
         <div className="ref-icon">
           <CheckCircleIcon size={70} className="ref-check" />

@@ -44,7 +44,7 @@ export function RegInfoPage({ phone }: RegInfoPageProps) {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('reg_title')} title={tran.text('helloword')}>
       <div className="reg-page reg-form" data-testid="reg-info-page">
         <h2 className="reg-heading">{tran.text('reg_title')}</h2>
         <div className="reg-gap" />

@@ -61,7 +61,7 @@ export function SetNewPasswordPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('change_password')} title={tran.text('helloword')}>
       <div className="snp-page">
         <h2 className="snp-heading">{tran.text('change_password')}</h2>
         <Field

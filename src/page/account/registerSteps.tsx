@@ -92,7 +92,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text(heading)} title={tran.text('helloword')}>
       <div className="reg-page" data-testid={testId}>
         <h2 className="reg-heading">{tran.text(heading)}</h2>
         <p className="reg-text">{tran.text('make_user_receiveable_sms')}</p>
@@ -135,6 +135,8 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
 export interface OtpStepProps {
   /** Test id of the page; the button is `${testId}-next`. */
   testId: string;
+  /** Key of the page's name for screen readers. */
+  name: string;
   /** The answer of the code request; a resend writes its request id and status into it. */
   otpSms: OtpSms;
   /** "narrow": the button is the screen less 100 wide; otherwise the screen less 30. */
@@ -145,7 +147,7 @@ export interface OtpStepProps {
   onVerified: (context: UiContext, number: string) => void;
 }
 
-export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified }: OtpStepProps) {
+export function OtpStep({ testId, name, otpSms, width = 'wide', resendOtp, onVerified }: OtpStepProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const register = useHolder(RegisterProvider);
@@ -176,7 +178,7 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text(name)} title={tran.text('helloword')}>
       <div className="reg-page" data-testid={testId}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">

@@ -103,6 +103,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
   const ks = tran.text('ks');
   return (
     <Scaffold
+      name={tran.text('confirm_bet_list')}
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">

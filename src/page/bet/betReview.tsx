@@ -99,6 +99,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
 
   return (
     <Scaffold
+      name={tran.text('list_of_bet')}
       title={tran.text('helloword')}
       bottom={
         <div className="bc-bottom">

@@ -35,7 +35,7 @@ export function AdsDetailPage({ id }: IdProps) {
   const context = useUiContext();
   const { loading, value: detail } = useLoadOnce((c) => holder(LoginProder).getAdsDetails(c, id));
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_ad')} title={tran.text('helloword')}>
       {loading ? (
         <CenterSpinner />
       ) : (

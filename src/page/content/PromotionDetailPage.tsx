@@ -18,7 +18,7 @@ export function PromotionDetailPage({ id }: IdProps) {
     return answer;
   });
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_promotion')} title={tran.text('helloword')}>
       {loading ? (
         <CenterSpinner />
       ) : (

@@ -106,7 +106,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')} actions={<FlagAndBell />}>
+    <Scaffold name={tran.text('gameWalletTitle')} title={tran.text('helloword')} actions={<FlagAndBell />}>
       <form className="gw-page" data-testid="game-wallet-page" noValidate onSubmit={onSubmit}>
         <h2 className="gw-title">{tran.text('gameWalletTitle')}</h2>
         <p className="gw-label">{tran.text('selectGameWallet')}</p>

@@ -3,6 +3,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useLatest } from '../../toolkit/screen';
 import { useTapGuard } from '../../toolkit/useOpenPage';
+import { useTran } from '../../localization/useTran';
 import { GAME_FRAME_SANDBOX, gameAddress, inAppBrowser } from '../../platform/inAppBrowser';
 import { refreshBalances } from '../../provider/moneyOutcome';
 import type { PlayGamePageProps } from '../pages';
@@ -16,6 +17,7 @@ import './PlayGamePage.css';
  */
 export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   const ctx = useUiContext();
+  const tran = useTran();
   const close = useCloseRoute();
   const address = gameAddress(url);
   const browser = inAppBrowser();
@@ -58,7 +60,7 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   }, []);
 
   return (
-    <div className="play-game" data-testid="play-game-page">
+    <main className="play-game" data-testid="play-game-page" aria-label={tran.text('page_game')}>
       {browser.framesGames &&
         (address.kind === 'open' ? (
           <iframe
@@ -79,6 +81,6 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
           Back
         </button>
       )}
-    </div>
+    </main>
   );
 }

@@ -91,7 +91,7 @@ export function ThreeDChancePage() {
   const tiles = hot.length > 0;
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('threed_chance_title')} title={tran.text('helloword')}>
       <div className="td-page chance-page" data-testid="chance-page">
         <h2 className="chance-title">{tran.text('threed_chance_title')}</h2>
         <p className="chance-desc">{tran.text('threed_chance_desc')}</p>

@@ -122,7 +122,7 @@ export function DreamBookScreen() {
   const actionText = shown === 1 ? tran.text('threed_bet_round') : String(shown);
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('dream_book')} title={tran.text('helloword')}>
       <div className="td-page dbs-page" data-testid="dream-book-page" data-closed={String(closed)}>
         <div className="dbs-row">
           <button type="button" className="dbs-action" aria-label={`${tran.text('selectdNumbers')}: ${actionText}`} onClick={action}>

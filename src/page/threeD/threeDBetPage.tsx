@@ -144,7 +144,11 @@ export function ThreeDBetPage() {
   );
 
   return (
-    <Scaffold title={tran.text('helloword')} bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}>
+    <Scaffold
+      name={tran.text('page_threed_bet')}
+      title={tran.text('helloword')}
+      bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}
+    >
       <div className="td-page tdb3-page" data-testid="threed-bet-page" data-closed={String(window3d !== 'open')}>
         <div className="tdb3-row">
           <button type="button" className="tdb3-dream" onClick={() => void dreamBook()}>

@@ -173,6 +173,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
 
   return (
     <Scaffold
+      name={tran.text('page_twod_bet')}
       title={tran.text('helloword')}
       bottom={
         !closed && (

@@ -31,7 +31,7 @@ export function LowBalanceWalletPage() {
   const signedIn = sysData.userIsLogined;
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('walletTap')} title={tran.text('helloword')}>
       <div className="low-balance-page" data-testid="low-balance-page">
         <WalletHeaderArea busy={login.isgetProfile} signedIn={signedIn} onReturn={rebuild} />
         <div className="wallet-gap" />

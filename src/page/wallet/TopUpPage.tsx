@@ -61,6 +61,7 @@ export function TopUpPage() {
 
   return (
     <Scaffold
+      name={tran.text('topupPage')}
       title={
         <button type="button" className="topup-title" onClick={titleTaps}>
           {tran.text('helloword')}

@@ -184,7 +184,7 @@ export function WithdrawPage() {
   const selected = s.selected;
   const ks = tran.text('ks');
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('withdrawPage')} title={tran.text('helloword')}>
       {wallet.isloadingWithdrawMothed ? (
         <div className="center-fill">
           <Spinner color="var(--main)" />

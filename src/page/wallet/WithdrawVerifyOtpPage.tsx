@@ -80,7 +80,7 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_account_code')} title={tran.text('helloword')}>
       <div className="lv-page" data-testid="withdraw-otp-page">
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
