@@ -1,8 +1,8 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dialogTitleId, topPageIndex, type Navigator, type RouteEntry } from './Navigator';
 import { RouteVisibilityScope } from './routeVisibility';
 import { RouteScope } from './UiContext';
-import { useRouteFocus } from './routeFocus';
+import type { RouteFocus } from './routeFocus';
 
 function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
   return (
@@ -23,7 +23,7 @@ function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry
  */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const stack = useDrawnStack(navigator);
-  useRouteFocus(navigator, stack);
+  useFocusFollowing(navigator, stack);
   const topPage = topPageIndex(stack);
   return (
     <>
@@ -55,6 +55,30 @@ function useDrawnStack(navigator: Navigator): readonly RouteEntry[] {
   // A route back on show catches up in the frame that shows it.
   useLayoutEffect(() => navigator.drawn(), [navigator, stack]);
   return stack;
+}
+
+/**
+ * The keyboard's focus follows the drawn stack (see RouteFocus). Its code comes as a chunk of its
+ * own once the first screen is up: start-up does not wait for it.
+ */
+function useFocusFollowing(navigator: Navigator, stack: readonly RouteEntry[]): void {
+  const focus = useRef<RouteFocus | null>(null);
+  const drawn = useRef(stack);
+  useEffect(() => {
+    let live = true;
+    void import('./routeFocus').then(({ RouteFocus }) => {
+      if (live) focus.current = new RouteFocus(navigator, drawn.current);
+    });
+    return () => {
+      live = false;
+      focus.current?.dispose();
+      focus.current = null;
+    };
+  }, [navigator]);
+  useLayoutEffect(() => {
+    drawn.current = stack;
+    focus.current?.drawn(stack);
+  }, [stack]);
 }
 
 const RouteView = memo(function RouteView({ navigator, route, covered }: { navigator: Navigator; route: RouteEntry; covered: boolean }) {

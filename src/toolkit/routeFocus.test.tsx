@@ -37,6 +37,10 @@ function Question({ field = false }: { field?: boolean }) {
 async function start(): Promise<Harness> {
   const h = await freshApp({ loadTexts: false });
   renderApp(h);
+  // The host fetches the focus handling once it is up; the same module, so this waits for it.
+  await act(async () => {
+    await import('./routeFocus');
+  });
   return h;
 }
 

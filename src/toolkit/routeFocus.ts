@@ -1,7 +1,6 @@
 // Where the keyboard's focus goes as routes come and go: into a route that comes on top (a page's
 // main landmark, a dialog's box), back to what opened a route once it has closed, and never behind
 // an open dialog or sheet.
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Navigator, RouteEntry } from './Navigator';
 
 const TABBABLE = [
@@ -69,23 +68,32 @@ function keepTabInside(e: KeyboardEvent, box: HTMLElement): void {
  * opened the lowest of them (else into the route now on top). While a dialog or sheet is on top,
  * everything under it is inert, Tab stays inside it, and Esc does what Back does.
  */
-export function useRouteFocus(navigator: Navigator, stack: readonly RouteEntry[]): void {
-  const openers = useRef(new WeakMap<RouteEntry, Element | null>());
-  const drawn = useRef<readonly RouteEntry[]>([]);
+export class RouteFocus {
+  private readonly openers = new WeakMap<RouteEntry, Element | null>();
 
-  useEffect(() => {
-    // Told at once of every push, before the new route is drawn or anything has moved the focus.
-    const remember = () => {
-      for (const route of navigator.stack) if (!openers.current.has(route)) openers.current.set(route, document.activeElement);
-    };
-    remember();
-    navigator.addListener(remember);
-    return () => navigator.removeListener(remember);
-  }, [navigator]);
+  /** Takes over from the stack as drawn now, leaving the focus where it is. */
+  constructor(
+    private readonly navigator: Navigator,
+    private drawnStack: readonly RouteEntry[],
+  ) {
+    navigator.addListener(this.remember);
+    document.addEventListener('keydown', this.onKey);
+  }
 
-  useLayoutEffect(() => {
-    const before = drawn.current;
-    drawn.current = stack;
+  dispose(): void {
+    this.navigator.removeListener(this.remember);
+    document.removeEventListener('keydown', this.onKey);
+  }
+
+  // Told at once of every push, before the new route is drawn or anything has moved the focus.
+  private readonly remember = () => {
+    for (const route of this.navigator.stack) if (!this.openers.has(route)) this.openers.set(route, document.activeElement);
+  };
+
+  /** The host has drawn a new stack. */
+  drawn(stack: readonly RouteEntry[]): void {
+    const before = this.drawnStack;
+    this.drawnStack = stack;
     const top = stack[stack.length - 1];
     const topBox = top && routeElement(top);
     const modal = top !== undefined && top.kind !== 'page';
@@ -97,26 +105,22 @@ export function useRouteFocus(navigator: Navigator, stack: readonly RouteEntry[]
     }
     const closed = before.find((route) => !stack.includes(route));
     if (closed === undefined || topBox.contains(document.activeElement)) return;
-    const opener = openers.current.get(closed);
+    const opener = this.openers.get(closed);
     if (opener instanceof HTMLElement && topBox.contains(opener) && opener.closest('[hidden]') === null)
       opener.focus({ preventScroll: true });
     if (!topBox.contains(document.activeElement)) focusInto(top, topBox);
-  }, [stack]);
+  }
 
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      const top = navigator.top;
-      if (e.defaultPrevented || e.isComposing || !top || top.kind === 'page') return;
-      const box = routeElement(top);
-      if (!box) return;
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        void navigator.maybePop();
-      } else if (e.key === 'Tab') {
-        keepTabInside(e, box);
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  private readonly onKey = (e: KeyboardEvent) => {
+    const top = this.navigator.top;
+    if (e.defaultPrevented || e.isComposing || !top || top.kind === 'page') return;
+    const box = routeElement(top);
+    if (!box) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      void this.navigator.maybePop();
+    } else if (e.key === 'Tab') {
+      keepTabInside(e, box);
+    }
+  };
 }
