@@ -7,6 +7,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useLatest, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { asset } from '../../toolkit/asset';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
@@ -135,7 +136,7 @@ export function EditPage() {
           </button>
         </div>
       </div>
-      <div className="edit-form">
+      <div className="edit-form" onKeyDown={submitOnEnter(() => void save(), login.isloading)}>
         <Field
           hint={tran.text('namehint')}
           label={tran.text('name')}

@@ -4,6 +4,7 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -46,7 +47,7 @@ export function FeedbackPage() {
 
   return (
     <Scaffold name={tran.text('feedback')} title={tran.text('helloword')}>
-      <div className="fb-page">
+      <div className="fb-page" onKeyDown={submitOnEnter(() => void send(), register.requastingfeedback)}>
         <Field
           look="grey"
           hint={tran.text('feedbacktitleHint')}

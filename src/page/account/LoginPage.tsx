@@ -7,6 +7,7 @@ import { showDialog, useCloseRoute, useDialogTitleId } from '../../toolkit/dialo
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { asset } from '../../toolkit/asset';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { setLanguage } from '../../localization/language';
@@ -100,7 +101,7 @@ export function LoginPage() {
             );
           })}
         </div>
-        <div className="login-form">
+        <div className="login-form" onKeyDown={submitOnEnter(signIn, login.isloading)}>
           <div className="login-phone-row">
             <RegisterCountryCodeWidget callback={chooseCountry} />
             <FormTextField

@@ -5,6 +5,7 @@ import { useWillPop } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -64,7 +65,7 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
         <div className="ref-icon">
           <CheckCircleIcon size={70} className="ref-check" />
         </div>
-        <div className="ref-card">
+        <div className="ref-card" onKeyDown={submitOnEnter(refSubmit, busy)}>
           <p className="ref-desc">{tran.text('ref_desc')}</p>
           <div className="ref-divider">
             <span className="ref-line" />

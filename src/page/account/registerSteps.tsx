@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -93,7 +94,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
 
   return (
     <Scaffold name={tran.text(heading)} title={tran.text('helloword')}>
-      <div className="reg-page" data-testid={testId}>
+      <div className="reg-page" data-testid={testId} onKeyDown={submitOnEnter(() => void next().catch(unreadable), busy)}>
         <h2 className="reg-heading">{tran.text(heading)}</h2>
         <p className="reg-text">{tran.text('make_user_receiveable_sms')}</p>
         <div className="reg-phone-row reg-outlined">
@@ -179,7 +180,7 @@ export function OtpStep({ testId, name, otpSms, width = 'wide', resendOtp, onVer
 
   return (
     <Scaffold name={tran.text(name)} title={tran.text('helloword')}>
-      <div className="reg-page" data-testid={testId}>
+      <div className="reg-page" data-testid={testId} onKeyDown={submitOnEnter(() => void next().catch(unreadable), register.verifingOtp)}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
           {register.verifingOtp ? (

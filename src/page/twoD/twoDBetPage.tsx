@@ -9,6 +9,7 @@ import { useLatest, useMounted, useRebuild } from '../../toolkit/screen';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
@@ -189,7 +190,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
       }
     >
       <div className="tdb-page" data-testid="twod-bet-page">
-        <div className="tdb-entry">
+        <div className="tdb-entry" onKeyDown={submitOnEnter(() => void bet(), closed)}>
           <button type="button" className="tdb-quick" onClick={() => void quickSelect()}>
             {tran.text('quick_select')}
           </button>

@@ -8,6 +8,7 @@ import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolk
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -207,7 +208,11 @@ export function WithdrawPage() {
           ) : (
             <>
               {(s.accounts.length > 0 || selected) && (
-                <div className="wd-form" data-testid="withdraw-form">
+                <div
+                  className="wd-form"
+                  data-testid="withdraw-form"
+                  onKeyDown={submitOnEnter(() => void submit().catch(unreadable), withdrawing.busy || wallet.isWithdrawing)}
+                >
                   <div className="wd-selected" data-testid="selected-account">
                     <AccountLogo url={selected?.imageUrl} empty={!selected} />
                     <div className="wd-selected-text">

@@ -5,6 +5,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { BusyWords } from '../../toolkit/BusyWords';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -81,7 +82,11 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
 
   return (
     <Scaffold name={tran.text('page_account_code')} title={tran.text('helloword')}>
-      <div className="lv-page" data-testid="withdraw-otp-page">
+      <div
+        className="lv-page"
+        data-testid="withdraw-otp-page"
+        onKeyDown={submitOnEnter(() => void next().catch(unreadable), submitting.busy || register.verifingOtp || wallet.isInsertAccount)}
+      >
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
           {submitting.busy || register.verifingOtp || wallet.isInsertAccount ? (

@@ -7,6 +7,7 @@ import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { Spinner } from '../../toolkit/Spinner';
 import { BusyWords } from '../../toolkit/BusyWords';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../../toolkit/icons';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { failureKey } from '../../provider/loadState';
@@ -113,7 +114,7 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
   const at = (key: string) => tran.text(key).replaceAll('@account', label);
   const [numberMessage, confirmMessage] = newAccountMessages(ctx, label, f);
   return (
-    <div className="wd-add" data-testid="add-account-form">
+    <div className="wd-add" data-testid="add-account-form" onKeyDown={submitOnEnter(onConfirm, busy)}>
       <p className="wd-text">{at('add_withdraw_account')}</p>
       <Field
         autoFocus
