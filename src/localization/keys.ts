@@ -338,6 +338,7 @@ export const TRANSLATION_KEYS = [
   'twod_evening',
   'twod_limit_status',
   'twod_morning',
+  'twod_numbers',
   'twod_round',
   'unbetlist_text',
   'version',

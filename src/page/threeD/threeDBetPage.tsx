@@ -7,6 +7,7 @@ import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { useLater } from '../../toolkit/useLater';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { VirtualGrid } from '../../toolkit/VirtualGrid';
+import { rovingFocus } from '../../toolkit/rovingFocus';
 import { useTran } from '../../localization/useTran';
 import { validateStake } from '../../provider/betRules';
 import type { ThreeDModel } from '../../models';
@@ -209,7 +210,8 @@ export function ThreeDBetPage() {
             </button>
           </div>
         </div>
-        <div className="tdb3-selection">
+        {/* The picked numbers are one Tab stop: the arrow keys move among them. */}
+        <div className="tdb3-selection" ref={rovingFocus}>
           {cleaning ? (
             spinner()
           ) : (

@@ -10,6 +10,7 @@ import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
 import { submitOnEnter } from '../../toolkit/enterSubmits';
+import { rovingFocus } from '../../toolkit/rovingFocus';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
@@ -170,7 +171,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
         )}
       </div>
     );
-  else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} />;
+  else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} label={tran.text('twod_numbers')} />;
 
   return (
     <Scaffold
@@ -295,12 +296,15 @@ interface GridProps {
   signals: TileSignals;
   onTap: (row: TwoDBetLimitModel, full: boolean) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** What the group of numbers is called for screen readers. */
+  label: string;
 }
 
-const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef }: GridProps) {
+// One Tab stop for the hundred numbers: the arrow keys move among them.
+const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef, label }: GridProps) {
   return (
     <div className="tdb-grid" ref={scrollRef} data-testid="number-grid">
-      <div className="tdb-tiles">
+      <div className="tdb-tiles" ref={rovingFocus} role="group" aria-label={label}>
         {rows.map((row, i) => (
           <NumberTile
             key={`${i}-${row.betNumber}`}
