@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './VirtualGrid.css';
 
-export interface VirtualGridProps<T> {
+interface VirtualGridProps<T> {
   items: readonly T[];
   /** A cell's size in px; cells of a row stand side by side, centred. */
   cellWidth: number;

@@ -14,11 +14,11 @@ import { textOf } from '../../models/json';
 import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { FormTextField } from './loginForm';
 import './loginVerify.css';
 
-export interface LoginVerifyPhonePageProps {
+interface LoginVerifyPhonePageProps {
   /** "NEWDIVICE" for a new device, "" for a password renewal. */
   reason: string;
   /** The number as typed on the sign-in page. */
@@ -106,18 +106,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
           />
         </div>
         <div className="lv-action">
-          {register.requastingForgetPwdOtp ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className="lv-next lv-next-phone"
-              data-testid="verify-phone-next"
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton busy={register.requastingForgetPwdOtp} className="lv-next lv-next-phone" testId="verify-phone-next" onNext={next} />
         </div>
       </div>
     </Scaffold>

@@ -17,24 +17,14 @@ import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { FormTextField } from './loginForm';
 import './register.css';
 
-/** The two bouncing circles that stand in place of a button while a registration runs. */
-export function DoubleBounceSpinner({ size = 43 }: { size?: number }) {
-  return (
-    <div className="double-bounce" role="progressbar" aria-label="loading" style={{ width: size, height: size }}>
-      <span className="double-bounce-dot" />
-      <span className="double-bounce-dot" />
-    </div>
-  );
-}
-
 // ---- the phone page ----
 
-export interface PhoneStepProps {
+interface PhoneStepProps {
   /** Test id of the page; the field is `${testId}-phone`, the button `${testId}-next`. */
   testId: string;
   /** Translation key of the heading. */
@@ -113,18 +103,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
           />
         </div>
         <div className="reg-action">
-          {busy ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className="reg-button reg-button-phone"
-              data-testid={`${testId}-next`}
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton busy={busy} className="reg-button reg-button-phone" testId={`${testId}-next`} onNext={next} />
         </div>
       </div>
     </Scaffold>
@@ -133,7 +112,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
 
 // ---- the code page ----
 
-export interface OtpStepProps {
+interface OtpStepProps {
   /** Test id of the page; the button is `${testId}-next`. */
   testId: string;
   /** Key of the page's name for screen readers. */
@@ -183,18 +162,12 @@ export function OtpStep({ testId, name, otpSms, width = 'wide', resendOtp, onVer
       <div className="reg-page" data-testid={testId} onKeyDown={submitOnEnter(() => void next().catch(unreadable), register.verifingOtp)}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
-          {register.verifingOtp ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
-              data-testid={`${testId}-next`}
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton
+            busy={register.verifingOtp}
+            className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
+            testId={`${testId}-next`}
+            onNext={next}
+          />
         </div>
       </div>
     </Scaffold>
