@@ -150,7 +150,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
             </b>
             <span>{` ${ks}`}</span>
           </div>
-          <button type="button" className="bfc-fill" onClick={() => void openWallet()}>
+          <button type="button" className="bfc-fill hit" onClick={() => void openWallet()}>
             <span>{tran.text('low_balance_fill')}</span>
             <ForwardArrow />
           </button>

@@ -51,7 +51,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
           <button type="button" className="game-filled-button" onClick={transfer}>
             {tran.text('game_balance_transfer')}
           </button>
-          <button type="button" className="game-outlined-button" onClick={() => close()}>
+          <button type="button" className="game-outlined-button hit" onClick={() => close()}>
             Close
           </button>
         </>

@@ -32,7 +32,7 @@ export function HomeBalanceWidget() {
         <span>{signedIn ? `${tran.text('balance')} (${tran.text('ks').replace(/\s/g, '')})` : ''}</span>
         <button
           type="button"
-          className="home-balance-eye"
+          className="home-balance-eye hit"
           aria-label={isHidden ? 'show amount' : 'hide amount'}
           aria-pressed={!isHidden}
           onClick={toggle}

@@ -125,7 +125,7 @@ export function DreamBookScreen() {
     <Scaffold name={tran.text('dream_book')} title={tran.text('helloword')}>
       <div className="td-page dbs-page" data-testid="dream-book-page" data-closed={String(closed)}>
         <div className="dbs-row">
-          <button type="button" className="dbs-action" aria-label={`${tran.text('selectdNumbers')}: ${actionText}`} onClick={action}>
+          <button type="button" className="dbs-action hit" aria-label={`${tran.text('selectdNumbers')}: ${actionText}`} onClick={action}>
             {actionText}
           </button>
           <StakeField
@@ -199,7 +199,7 @@ function NumberBox({ number, ticked, onTap }: { number: string | undefined; tick
   return (
     <button
       type="button"
-      className={`dbs-number${ticked && can ? ' ticked' : ''}`}
+      className={`dbs-number hit${ticked && can ? ' ticked' : ''}`}
       aria-pressed={ticked && can}
       disabled={!can}
       onClick={onTap}

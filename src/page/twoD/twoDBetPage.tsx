@@ -156,7 +156,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
     >
       <div className="tdb-page" data-testid="twod-bet-page">
         <div className="tdb-entry" onKeyDown={submitOnEnter(() => void bet(), closed)}>
-          <button type="button" className="tdb-quick" onClick={() => void quickSelect()}>
+          <button type="button" className="tdb-quick hit" onClick={() => void quickSelect()}>
             {tran.text('quick_select')}
           </button>
           <StakeField
@@ -172,7 +172,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
           />
         </div>
         <StatusRow onClosed={onClosed} onOpen={onOpen} onFinish={onFinish} />
-        <button type="button" className="tdb-legend" onClick={openLegend}>
+        <button type="button" className="tdb-legend hit" onClick={openLegend}>
           <HelpIcon color={main} />
           <span>{tran.text('bet_color_meaning')}</span>
         </button>

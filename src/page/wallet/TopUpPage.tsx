@@ -56,7 +56,7 @@ export function TopUpPage() {
     <Scaffold
       name={tran.text('topupPage')}
       title={
-        <button type="button" className="topup-title" onClick={titleTaps}>
+        <button type="button" className="topup-title hit" onClick={titleTaps}>
           {tran.text('helloword')}
         </button>
       }
@@ -183,14 +183,16 @@ function AccountCard({ method, account, onTap }: { method: PaymentMothedModel; a
         </span>
         <span className="topup-card-name">{method.name ?? ''}</span>
       </button>
-      <input
-        className="topup-card-number"
-        readOnly
-        value={number}
-        aria-label={tran.text('transaction_detail_withdrawal_account')}
-        onFocus={(e) => e.currentTarget.select()}
-      />
-      <button type="button" className={sysData.language === 'my' ? 'topup-copy small' : 'topup-copy'} onClick={() => void copy()}>
+      <label className="topup-card-number-box hit">
+        <input
+          className="topup-card-number"
+          readOnly
+          value={number}
+          aria-label={tran.text('transaction_detail_withdrawal_account')}
+          onFocus={(e) => e.currentTarget.select()}
+        />
+      </label>
+      <button type="button" className={sysData.language === 'my' ? 'topup-copy hit small' : 'topup-copy hit'} onClick={() => void copy()}>
         {tran.text('copy')}
       </button>
     </div>

@@ -216,7 +216,7 @@ export function WithdrawPage() {
                       <b data-testid="selected-bank">{selected ? bankLabel(selected.bank_name, sysData.language) : ''}</b>
                       <span data-testid="selected-number">{selected ? maskedAccountNumber(selected.account_number) : ''}</span>
                     </div>
-                    <button type="button" className="wd-link" onClick={() => void changeAccount().catch(unreadable)}>
+                    <button type="button" className="wd-link hit" onClick={() => void changeAccount().catch(unreadable)}>
                       {tran.text('account_change')}
                     </button>
                   </div>
@@ -283,7 +283,7 @@ export function WithdrawPage() {
                   />
                   <div className="wd-action">
                     <BusyButton busy={withdrawing.busy || wallet.isWithdrawing} words={tran.text('wait_sending_request')}>
-                      <button type="button" className="wd-button" onClick={() => void submit().catch(unreadable)}>
+                      <button type="button" className="wd-button hit" onClick={() => void submit().catch(unreadable)}>
                         {tran.text('topup_submit')}
                       </button>
                     </BusyButton>

@@ -142,7 +142,7 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
       />
       <div className="wd-action">
         <BusyButton busy={busy} spinner="wave" size={30}>
-          <button type="button" className="wd-button" onClick={onConfirm}>
+          <button type="button" className="wd-button hit" onClick={onConfirm}>
             {tran.text('withdrawal_confrim')}
           </button>
         </BusyButton>
