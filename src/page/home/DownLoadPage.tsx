@@ -18,7 +18,9 @@ export function DownLoadPage({ title, link, version }: DownLoadPageProps) {
       <h2 className="sr-only" id={titleId}>
         {title}
       </h2>
-      {view.phase === 'failed' ? (
+      {view.phase === 'opened' ? (
+        <DownloadOpened onClose={leave} />
+      ) : view.phase === 'failed' ? (
         <DownloadFailed onRetry={retry} onLeave={leave} />
       ) : view.phase === 'preparing' ? (
         <p>Loading...</p>
@@ -55,6 +57,22 @@ function DownloadItem({ task }: { task: Readonly<TaskInfo> }) {
   );
 }
 
+function DownloadOpened({ onClose }: { onClose: () => void }) {
+  const tran = useTran();
+  return (
+    <>
+      <p className="download-opened" role="status">
+        {tran.text('version_download_opened')}
+      </p>
+      <div className="download-actions">
+        <button type="button" className="text-button hit" onClick={onClose}>
+          {tran.text('close')}
+        </button>
+      </div>
+    </>
+  );
+}
+
 function DownloadFailed({ onRetry, onLeave }: { onRetry: () => void; onLeave: () => void }) {
   const tran = useTran();
   return (
@@ -63,10 +81,10 @@ function DownloadFailed({ onRetry, onLeave }: { onRetry: () => void; onLeave: ()
         {tran.text('version_download_failed')}
       </p>
       <div className="download-actions">
-        <button type="button" className="text-button" onClick={onLeave}>
+        <button type="button" className="text-button hit" onClick={onLeave}>
           {tran.text('close')}
         </button>
-        <button type="button" className="text-button" onClick={onRetry}>
+        <button type="button" className="text-button hit" onClick={onRetry}>
           {tran.text('version_download_retry')}
         </button>
       </div>
