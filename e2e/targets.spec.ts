@@ -79,6 +79,11 @@ for (const viewport of [
       await pickTwoD(page, [free[0].betNumber, free[1].betNumber], 1000);
       await measure(page, 'review', size);
       if (viewport.width === 390) await page.screenshot({ path: 'test-results/targets-review.png' });
+      await page.getByRole('button', { name: `edit ${free[0].betNumber}` }).click();
+      await expect(page.getByRole('dialog').getByRole('textbox', { name: en.amount })).toBeFocused();
+      await measure(page, 'the stake dialog of the review', size);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: en.bet, exact: true }).click();
       await expect(page.getByTestId('bet-final-page')).toBeVisible();
       await measure(page, 'final confirm', size);
