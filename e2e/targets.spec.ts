@@ -20,7 +20,10 @@ const MORNING_OPEN = '2026-12-22T03:00:00';
 
 /** Every control the screen shows now answers a thumb over at least 44 x 44 px. */
 async function measure(page: Page, screen: string, size: string): Promise<void> {
-  expect.soft(await smallTargets(page), `controls under 44 x 44 px on ${screen} at ${size}`).toEqual([]);
+  const { measured, small } = await smallTargets(page);
+  // A screen where nothing could be reached would pass without measuring anything.
+  expect.soft(measured, `controls reached on ${screen} at ${size}`).toBeGreaterThan(0);
+  expect.soft(small, `controls under 44 x 44 px on ${screen} at ${size}`).toEqual([]);
 }
 
 test.afterEach(async ({ page }) => {
@@ -109,6 +112,17 @@ for (const viewport of [
       await expect(page.getByTestId('game-demo-dialog')).toBeVisible();
       await measure(page, 'game dialog', size);
       if (viewport.width === 390) await page.screenshot({ path: 'test-results/targets-game-dialog.png' });
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('game-demo-dialog')).toHaveCount(0);
+
+      // A real game with an empty game wallet: the low-balance dialog, then the transfer page.
+      await catalogue.getByRole('button', { name: 'Fishing War' }).click();
+      await expect(page.getByTestId('low-game-balance')).toBeVisible();
+      await measure(page, 'low game balance dialog', size);
+      await page.getByRole('button', { name: en.game_balance_transfer }).click();
+      await expect(page.getByTestId('game-wallet-provider')).toContainText('Spade Gaming');
+      await measure(page, 'game transfer', size);
+      if (viewport.width === 390) await page.screenshot({ path: 'test-results/targets-game-transfer.png' });
     });
   });
 }

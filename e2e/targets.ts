@@ -7,13 +7,20 @@ export interface SmallTarget {
   height: number;
 }
 
+/** What a measurement found: how many controls it could reach, and those under the size. */
+export interface Targets {
+  measured: number;
+  small: SmallTarget[];
+}
+
 /**
  * Measures, by hit-testing the screen, how far around its middle each control shown answers a tap
- * (its own box and whatever its pseudo-elements add, less what covers it), and gives those that
- * answer less than `min` px across or high. A control is measured where it stands once scrolled
- * to the middle of the view (or as near as its list lets it); one that nothing reaches there (under a bar, in a carousel slide out of view) is left out.
+ * (its own box and whatever its pseudo-elements or its label add, less what covers it), and gives
+ * those that answer less than `min` px across or high. A control is measured where it stands once
+ * scrolled to the middle of the view (or as near as its list lets it); one that nothing reaches
+ * there (under a bar, in a carousel slide out of view) is left out.
  */
-export async function smallTargets(page: Page, min = 44): Promise<SmallTarget[]> {
+export async function smallTargets(page: Page, min = 44): Promise<Targets> {
   return page.evaluate((min) => {
     const selector =
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="gridcell"][tabindex], [tabindex]:not([tabindex="-1"])';
@@ -39,16 +46,18 @@ export async function smallTargets(page: Page, min = 44): Promise<SmallTarget[]>
       return `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ').join('.')}` : ''} "${label}"`;
     };
     const small: { control: string; width: number; height: number }[] = [];
+    let measured = 0;
     for (const el of controls) {
       el.scrollIntoView({ block: 'center', inline: 'center' });
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       if (!hits(el, x, y)) continue;
+      measured++;
       const width = 1 + reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0);
       const height = 1 + reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1);
       if (width < min || height < min) small.push({ control: name(el), width, height });
     }
-    return small;
+    return { measured, small };
   }, min);
 }

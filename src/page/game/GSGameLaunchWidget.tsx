@@ -58,7 +58,7 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
       }
     >
       <div className="low-game" data-testid="low-game-balance">
-        <button type="button" className="low-game-cancel" aria-label="Close" onClick={() => close()}>
+        <button type="button" className="low-game-cancel hit" aria-label="Close" onClick={() => close()}>
           <CancelFilledIcon color="var(--red)" size={30} />
         </button>
         <img src={asset('warning.png')} alt="" width={60} height={60} />
