@@ -73,6 +73,8 @@ test('by keyboard alone: start-up, sign-in with Enter, a 2D bet placed, and back
   await page.keyboard.press('Enter');
   await expect(main(page, en.confirm_bet_list)).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: en.confirm_bet }), 10);
+  // A second Enter while the first is on its way places nothing more.
+  await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await expect(main(page, en.bet_success)).toBeFocused();
   expect(await standInBalance(page)).toBe(before - 1000);
