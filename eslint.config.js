@@ -175,8 +175,9 @@ export default tseslint.config(
   },
   ...upwardExceptionBlocks(),
   {
-    // The page table loads pages as chunks; the platform layer loads its plugins and SDKs late.
-    files: ['src/page/pages.ts', 'src/platform/**/*.{ts,tsx}'],
+    // The page table loads pages as chunks; the platform layer loads its plugins and SDKs late, and
+    // the navigator's host its focus handling, which start-up does not wait for.
+    files: ['src/page/pages.ts', 'src/platform/**/*.{ts,tsx}', 'src/toolkit/NavigatorHost.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { A11Y_ALLOW } from './a11y-allow';
@@ -82,6 +82,13 @@ export const ASTRAY = [
   ['lost', dropAnswers],
   ['a 200 {}', emptyAnswers],
 ] as const;
+
+/** A new withdrawal account's number field and its repetition, each by its own name. */
+export function newAccountFields(page: Page, method: string): [Locator, Locator] {
+  const en = texts('en');
+  const field = (key: string) => page.getByRole('textbox', { name: en[key].replaceAll('@account', method), exact: true });
+  return [field('add_withdraw_account'), field('add_withdraw_account_confirm')];
+}
 
 /** Names of the routes on the app's navigator, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {

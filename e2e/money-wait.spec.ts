@@ -6,6 +6,7 @@ import {
   checkA11y,
   DEMO,
   DEMO_TOKEN,
+  newAccountFields,
   OTP_CODE,
   openThreeD,
   openTwoD,
@@ -144,9 +145,9 @@ test.describe('wallet', () => {
     test('an account add: saving it, said while the answer waits; one save, then chosen', async ({ page }) => {
       await page.getByRole('button', { name: en.withdraw_list_title }).click();
       await page.getByRole('button', { name: 'KBZPay' }).click();
-      const hint = en.add_withdraw_account_hint.replaceAll('@account', 'KBZPay');
-      await page.getByRole('textbox', { name: hint }).first().fill('09777000111');
-      await page.getByRole('textbox', { name: hint }).last().fill('09777000111');
+      const [field, again] = newAccountFields(page, 'KBZPay');
+      await field.fill('09777000111');
+      await again.fill('09777000111');
       await page.getByRole('button', { name: en.withdrawal_confrim }).click();
       await expect(page.getByTestId('withdraw-otp-page')).toBeVisible();
       await page.getByLabel(en.otptitle).fill(OTP_CODE);

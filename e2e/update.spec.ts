@@ -111,6 +111,29 @@ test('a forced update at shell start shows the download dialog, which only its f
   expect(fetched).toEqual([]);
 });
 
+test('a forced update in a browser: the link opens in a new tab and the dialog says so, not that it failed', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const link = packageLink(baseURL, '1.3.0', '127.0.0.1', 'https:');
+  await context.route(link, (route) => route.fulfill({ contentType: 'application/vnd.android.package-archive', body: 'package' }));
+  await page.request.post('/__control/user', { data: { forceUpdate: true, updateLink: link } });
+  await homeCheckFirst(page);
+  const tab = context.waitForEvent('page');
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+
+  await (await tab).close();
+  const download = page.getByTestId('download-dialog');
+  await expect(download.getByRole('status')).toHaveText(en.version_download_opened);
+  await expect(download.getByRole('alert')).toHaveCount(0);
+  expect(await stored(page, 'forceUpdateExist')).toBe('');
+  await checkA11y(page, 'update-download-opened');
+  await page.screenshot({ path: 'test-results/update-download-opened.png' });
+  await download.getByRole('button', { name: en.close }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a forced update downloads with progress, records the download and hands the package over', async ({ page, baseURL }) => {
   // Chromium saves no package: a scripted downloader stands in for the phone's.
   const link = packageLink(baseURL, '1.3.0', '127.0.0.1', 'https:');

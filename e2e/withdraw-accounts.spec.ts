@@ -3,6 +3,7 @@ import {
   checkA11y,
   DEMO_TOKEN,
   emptyAnswers,
+  newAccountFields,
   OTP_CODE,
   openWithStore,
   resetBackend,
@@ -32,9 +33,9 @@ async function changeAccount(page: Page): Promise<void> {
 async function addOnList(page: Page, methodName: string, number: string): Promise<void> {
   await page.getByRole('button', { name: en.withdraw_list_title }).click();
   await page.getByRole('button', { name: methodName }).click();
-  const hint = en.add_withdraw_account_hint.replaceAll('@account', methodName);
-  await page.getByRole('textbox', { name: hint }).first().fill(number);
-  await page.getByRole('textbox', { name: hint }).last().fill(number);
+  const [field, again] = newAccountFields(page, methodName);
+  await field.fill(number);
+  await again.fill(number);
   await page.getByRole('button', { name: en.withdrawal_confrim }).click();
   await expect(page.getByTestId('withdraw-otp-page')).toBeVisible();
 }
@@ -64,8 +65,7 @@ test('an account added with the code is listed, locked for deleting, and the Me 
   // Add a KBZPay account behind the one-time code.
   await page.getByRole('button', { name: en.withdraw_list_title }).click();
   await page.getByRole('button', { name: 'KBZPay' }).click();
-  const hint = en.add_withdraw_account_hint.replaceAll('@account', 'KBZPay');
-  const [number, confirm] = [page.getByRole('textbox', { name: hint }).first(), page.getByRole('textbox', { name: hint }).last()];
+  const [number, confirm] = newAccountFields(page, 'KBZPay');
   await expect(number).toBeFocused();
   await number.fill('09777000111');
   await confirm.fill('09777000111');

@@ -211,6 +211,7 @@ export function MyHomePage() {
 
   return (
     <Scaffold
+      name={tran.text('helloword')}
       title={<span className="shell-title">{tran.text('helloword')}</span>}
       leading={<span className="shell-title-margin" />}
       actions={actions}

@@ -21,7 +21,7 @@ export function LanguagePage() {
   const ctx = useUiContext();
   const tran = useTran();
   return (
-    <Scaffold title={tran.text('languagePage')}>
+    <Scaffold name={tran.text('languagePage')} title={tran.text('languagePage')}>
       <div className="lang-list">
         {ROWS.map((row, i) => (
           <Fragment key={row.code}>

@@ -1,7 +1,8 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dialogTitleId, topPageIndex, type Navigator, type RouteEntry } from './Navigator';
 import { RouteVisibilityScope } from './routeVisibility';
 import { RouteScope } from './UiContext';
+import type { RouteFocus } from './routeFocus';
 
 function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
   return (
@@ -22,6 +23,7 @@ function Barrier({ navigator, route }: { navigator: Navigator; route: RouteEntry
  */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const stack = useDrawnStack(navigator);
+  useFocusFollowing(navigator, stack);
   const topPage = topPageIndex(stack);
   return (
     <>
@@ -55,6 +57,30 @@ function useDrawnStack(navigator: Navigator): readonly RouteEntry[] {
   return stack;
 }
 
+/**
+ * The keyboard's focus follows the drawn stack (see RouteFocus). Its code comes as a chunk of its
+ * own once the first screen is up: start-up does not wait for it.
+ */
+function useFocusFollowing(navigator: Navigator, stack: readonly RouteEntry[]): void {
+  const focus = useRef<RouteFocus | null>(null);
+  const drawn = useRef(stack);
+  useEffect(() => {
+    let live = true;
+    void import('./routeFocus').then(({ RouteFocus }) => {
+      if (live) focus.current = new RouteFocus(navigator, drawn.current);
+    });
+    return () => {
+      live = false;
+      focus.current?.dispose();
+      focus.current = null;
+    };
+  }, [navigator]);
+  useLayoutEffect(() => {
+    drawn.current = stack;
+    focus.current?.drawn(stack);
+  }, [stack]);
+}
+
 const RouteView = memo(function RouteView({ navigator, route, covered }: { navigator: Navigator; route: RouteEntry; covered: boolean }) {
   // Made once per route, so that nothing outside the route renders its content again.
   const content = useMemo(
@@ -67,7 +93,7 @@ const RouteView = memo(function RouteView({ navigator, route, covered }: { navig
   );
   if (route.kind === 'page') {
     return (
-      <div className="route-page" hidden={covered} data-route={route.name ?? ''}>
+      <div className="route-page" hidden={covered} data-route={route.name ?? ''} data-route-id={route.id}>
         {content}
       </div>
     );
@@ -77,6 +103,8 @@ const RouteView = memo(function RouteView({ navigator, route, covered }: { navig
     <div
       className={`route-overlay route-${route.kind}`}
       hidden={covered}
+      data-route-id={route.id}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-labelledby={dialogTitleId(route)}

@@ -72,7 +72,7 @@ function Footer({ footer, onTap, releasing }: { footer: PullListFooter; onTap: (
   return (
     <div className="pull-footer" style={{ height: FOOTER_HEIGHT }} data-testid="pull-footer" data-state={footer.allLoaded ? 'all' : state}>
       {tappable ? (
-        <button type="button" className="pull-footer-button" onClick={onTap}>
+        <button type="button" className="pull-footer-button hit" onClick={onTap}>
           {content}
         </button>
       ) : (

@@ -29,7 +29,12 @@ function AppBar({ title, leading, actions, automaticallyImplyLeading = true }: A
   );
 }
 
-interface ScaffoldProps extends AppBarProps {
+export interface ScaffoldProps extends AppBarProps {
+  /**
+   * Which page this is, for screen readers: its main landmark is named so, and takes the focus
+   * when the page comes on top (the visible title is the app's name on nearly every page).
+   */
+  name: string;
   children?: ReactNode;
   bottom?: ReactNode;
   /** No app bar at all. */
@@ -37,11 +42,13 @@ interface ScaffoldProps extends AppBarProps {
 }
 
 /** A page: gradient app bar, scrolling body, optional bottom bar. */
-export function Scaffold({ children, bottom, noAppBar, ...bar }: ScaffoldProps) {
+export function Scaffold({ name, children, bottom, noAppBar, ...bar }: ScaffoldProps) {
   return (
     <div className="scaffold">
       {!noAppBar && <AppBar {...bar} />}
-      <main className="scaffold-body">{children}</main>
+      <main className="scaffold-body" aria-label={name} tabIndex={-1}>
+        {children}
+      </main>
       {bottom}
     </div>
   );

@@ -51,7 +51,7 @@ export function ContactButtons({ phone, messenger, viber, className }: ContactBu
     <div className={className ? `contact-buttons ${className}` : 'contact-buttons'}>
       <button
         type="button"
-        className="contact-button contact-phone"
+        className="contact-button hit contact-phone"
         aria-label={`${tran.text('phoneNumber')} ${number}`.trim()}
         onClick={() => launch(telLink(number))}
       >
@@ -60,7 +60,7 @@ export function ContactButtons({ phone, messenger, viber, className }: ContactBu
       {isPresent(messenger) && (
         <button
           type="button"
-          className="contact-button contact-messenger"
+          className="contact-button hit contact-messenger"
           aria-label="Messenger"
           onClick={() => launchMessenger(messenger)}
         >
@@ -68,7 +68,7 @@ export function ContactButtons({ phone, messenger, viber, className }: ContactBu
         </button>
       )}
       {isPresent(viber) && (
-        <button type="button" className="contact-button contact-viber" aria-label="Viber" onClick={() => launch(viberLink(viber))}>
+        <button type="button" className="contact-button hit contact-viber" aria-label="Viber" onClick={() => launch(viberLink(viber))}>
           <img src={asset('viberbutton.png')} alt="" height={35} />
         </button>
       )}

@@ -24,20 +24,22 @@ export const StakeField = forwardRef<HTMLInputElement, StakeFieldProps>(function
   const id = errorId ?? `${ownId}-error`;
   return (
     <div className={`stake-field${className ? ` ${className}` : ''}`}>
-      <input
-        ref={ref}
-        className={`text-field${error ? ' invalid' : ''}`}
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        maxLength={AMOUNT_DIGITS}
-        placeholder={tran.text('amountHint')}
-        aria-label={tran.text('amount')}
-        aria-invalid={error !== undefined}
-        aria-describedby={id}
-        value={value}
-        onChange={(e) => onChange(amountDigits(e.target.value))}
-      />
+      <label className="stake-field-box hit">
+        <input
+          ref={ref}
+          className={`text-field${error ? ' invalid' : ''}`}
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          maxLength={AMOUNT_DIGITS}
+          placeholder={tran.text('amountHint')}
+          aria-label={tran.text('amount')}
+          aria-invalid={error !== undefined}
+          aria-describedby={id}
+          value={value}
+          onChange={(e) => onChange(amountDigits(e.target.value))}
+        />
+      </label>
       <div id={id} className="stake-field-error" role={error ? 'alert' : undefined}>
         {error}
       </div>

@@ -82,7 +82,7 @@ export function UserHeaderWidget() {
             <span>{tran.text('ks')}</span>
             <button
               type="button"
-              className="user-header-eye"
+              className="user-header-eye hit"
               aria-label={isHidden ? 'show amount' : 'hide amount'}
               aria-pressed={!isHidden}
               onClick={toggle}

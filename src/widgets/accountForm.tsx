@@ -61,7 +61,7 @@ export function Field({
   };
   return (
     <div className={className ? `acct-field ${className}` : 'acct-field'}>
-      <div className={`acct-box acct-${look}${invalid ? ' invalid' : ''}${disabled ? ' disabled' : ''}`}>
+      <label className={`acct-box hit acct-${look}${invalid ? ' invalid' : ''}${disabled ? ' disabled' : ''}`}>
         {lines ? (
           <textarea
             {...common}
@@ -81,11 +81,17 @@ export function Field({
           />
         )}
         {onToggleHidden && (
-          <button type="button" className="acct-eye" aria-label={hidden ? 'show' : 'hide'} aria-pressed={!hidden} onClick={onToggleHidden}>
+          <button
+            type="button"
+            className="acct-eye hit"
+            aria-label={hidden ? 'show' : 'hide'}
+            aria-pressed={!hidden}
+            onClick={onToggleHidden}
+          >
             <EyeIcon open={!hidden} size={18} />
           </button>
         )}
-      </div>
+      </label>
       <div id={messageId} className="acct-message" role={invalid ? 'alert' : undefined}>
         {error}
       </div>

@@ -5,6 +5,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { asset } from '../../toolkit/asset';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -47,11 +48,11 @@ export function AddReferralCodePage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('enter_ref')} title={tran.text('helloword')}>
       <div className="ref-page">
         <img src={asset('money.png')} alt="" width={120} height={120} />
         <h2 className="ref-heading">{tran.text('your_referal_code')}</h2>
-        <div className="ref-card">
+        <div className="ref-card" onKeyDown={submitOnEnter(() => void next(), login.isPostingReferralCode)}>
           <p className="ref-desc">{tran.text('ref_code_desc')}</p>
           {hasReferralCode(held) ? (
             <Field look="grey" disabled label={tran.text('referralCode')} value={held} testId="referral-held" />

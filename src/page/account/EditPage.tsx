@@ -7,6 +7,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useLatest, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { asset } from '../../toolkit/asset';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -94,7 +95,7 @@ export function EditPage() {
 
   if (profile === null && loading) {
     return (
-      <Scaffold title={tran.text('helloword')}>
+      <Scaffold name={tran.text('page_edit_profile')} title={tran.text('helloword')}>
         <div className="center-fill">
           <Spinner size={50} color={main} />
         </div>
@@ -105,7 +106,7 @@ export function EditPage() {
   const url = pickedImage?.path ?? avatarUrl(profile);
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_edit_profile')} title={tran.text('helloword')}>
       <div className="edit-header">
         <img className="edit-cover" src={asset('edit.jpg')} alt="" />
         <div className="edit-avatar">
@@ -121,7 +122,7 @@ export function EditPage() {
           </button>
         </div>
       </div>
-      <div className="edit-form">
+      <div className="edit-form" onKeyDown={submitOnEnter(() => void save(), login.isloading)}>
         <Field
           hint={tran.text('namehint')}
           label={tran.text('name')}

@@ -4,6 +4,7 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -45,8 +46,8 @@ export function FeedbackPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="fb-page">
+    <Scaffold name={tran.text('feedback')} title={tran.text('helloword')}>
+      <div className="fb-page" onKeyDown={submitOnEnter(() => void send(), register.requastingfeedback)}>
         <Field
           look="grey"
           hint={tran.text('feedbacktitleHint')}

@@ -3,6 +3,7 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { holder } from '../../provider/holders';
 import { RegisterProvider } from '../../provider/RegisterProvider';
@@ -37,8 +38,8 @@ export function ForgetPasswordSetNewPage({ phone }: ForgetPasswordSetNewPageProp
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="reg-page reg-form" data-testid="forget-new-page">
+    <Scaffold name={tran.text('forget_password_title')} title={tran.text('helloword')}>
+      <div className="reg-page reg-form" data-testid="forget-new-page" onKeyDown={submitOnEnter(() => void confirm())}>
         <h2 className="reg-heading">{tran.text('forget_password_title')}</h2>
         <p className="reg-note reg-grey">{tran.text('forget_password_dec1')}</p>
         <p className="reg-note reg-green">{tran.text('forget_password_dec2')}</p>

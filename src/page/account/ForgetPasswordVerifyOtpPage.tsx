@@ -14,6 +14,7 @@ export function ForgetPasswordVerifyOtpPage({ otpSms }: ForgetPasswordVerifyOtpP
   return (
     <OtpStep
       testId="forget-otp-page"
+      name="page_forgot_code"
       otpSms={otpSms}
       width="narrow"
       resendOtp={(context, number) => holder(RegisterProvider).getForgetPasswordOtp(context, number)}

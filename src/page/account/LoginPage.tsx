@@ -6,6 +6,7 @@ import { showDialog, useCloseRoute, useDialogTitleId } from '../../toolkit/dialo
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { asset } from '../../toolkit/asset';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -76,7 +77,7 @@ export function LoginPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('loginButton')} title={tran.text('helloword')}>
       <div className="login-page" data-testid="login-page">
         <img className="login-picture" src={asset('login.jpg')} alt="" />
         <div className="login-languages">
@@ -100,7 +101,7 @@ export function LoginPage() {
             );
           })}
         </div>
-        <div className="login-form">
+        <div className="login-form" onKeyDown={submitOnEnter(signIn, login.isloading)}>
           <div className="login-phone-row">
             <RegisterCountryCodeWidget callback={chooseCountry} />
             <FormTextField

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -78,8 +79,12 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="lv-page" data-testid="verify-otp-page">
+    <Scaffold name={tran.text(reason === 'NEWDIVICE' ? 'page_device_code' : 'page_password_code')} title={tran.text('helloword')}>
+      <div
+        className="lv-page"
+        data-testid="verify-otp-page"
+        onKeyDown={submitOnEnter(() => void next().catch(unreadable), register.requastingSetPassword)}
+      >
         <OtpEntry
           number={otpSms.number}
           onCode={(code) => {

@@ -3,7 +3,8 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { LoginVerifyOtpPage } from '../pages';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -73,8 +74,12 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="lv-page" data-testid="verify-phone-page">
+    <Scaffold name={tran.text(reason === 'NEWDIVICE' ? 'new_device_title' : 'new_updateSecurityPsw_title')} title={tran.text('helloword')}>
+      <div
+        className="lv-page"
+        data-testid="verify-phone-page"
+        onKeyDown={submitOnEnter(() => void next().catch(unreadable), register.requastingForgetPwdOtp)}
+      >
         <h2 className="lv-title">{tran.text(reason === 'NEWDIVICE' ? 'new_device_title' : 'new_updateSecurityPsw_title')}</h2>
         <p className="lv-text">{tran.text('login_phone_confirm_message')}</p>
         <div className="lv-phone-row">

@@ -5,6 +5,7 @@ import { useWillPop } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -59,12 +60,12 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
 
   const busy = register.sendingUserInfor;
   return (
-    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+    <Scaffold name={tran.text('referralCode')} title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="ref-page" data-testid="referral-page">
         <div className="ref-icon">
           <CheckCircleIcon size={70} className="ref-check" />
         </div>
-        <div className="ref-card">
+        <div className="ref-card" onKeyDown={submitOnEnter(refSubmit, busy)}>
           <p className="ref-desc">{tran.text('ref_desc')}</p>
           <div className="ref-divider">
             <span className="ref-line" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -44,8 +45,8 @@ export function RegInfoPage({ phone }: RegInfoPageProps) {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="reg-page reg-form" data-testid="reg-info-page">
+    <Scaffold name={tran.text('reg_title')} title={tran.text('helloword')}>
+      <div className="reg-page reg-form" data-testid="reg-info-page" onKeyDown={submitOnEnter(doRegister, register.sendingUserInfor)}>
         <h2 className="reg-heading">{tran.text('reg_title')}</h2>
         <div className="reg-gap" />
         <FormTextField

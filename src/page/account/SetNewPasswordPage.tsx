@@ -3,6 +3,7 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -61,8 +62,8 @@ export function SetNewPasswordPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="snp-page">
+    <Scaffold name={tran.text('change_password')} title={tran.text('helloword')}>
+      <div className="snp-page" onKeyDown={submitOnEnter(() => void change())}>
         <h2 className="snp-heading">{tran.text('change_password')}</h2>
         <Field
           look="filled"

@@ -14,6 +14,7 @@ export function otpPage({ otpSms }: otpPageProps) {
   return (
     <OtpStep
       testId="register-otp-page"
+      name="page_register_code"
       otpSms={otpSms}
       width="wide"
       resendOtp={(context, number) => holder(RegisterProvider).getOtp(context, number)}

@@ -3,8 +3,9 @@
 // password fields with one eye flag. Each page file gives its own heading, calls and next page.
 import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -82,8 +83,8 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="reg-page" data-testid={testId}>
+    <Scaffold name={tran.text(heading)} title={tran.text('helloword')}>
+      <div className="reg-page" data-testid={testId} onKeyDown={submitOnEnter(() => void next().catch(unreadable), busy)}>
         <h2 className="reg-heading">{tran.text(heading)}</h2>
         <p className="reg-text">{tran.text('make_user_receiveable_sms')}</p>
         <div className="reg-phone-row reg-outlined">
@@ -114,6 +115,8 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
 interface OtpStepProps {
   /** Test id of the page; the button is `${testId}-next`. */
   testId: string;
+  /** Key of the page's name for screen readers. */
+  name: string;
   /** The answer of the code request; a resend writes its request id and status into it. */
   otpSms: OtpSms;
   /** "narrow": the button is the screen less 100 wide; otherwise the screen less 30. */
@@ -124,7 +127,7 @@ interface OtpStepProps {
   onVerified: (context: UiContext, number: string) => void;
 }
 
-export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified }: OtpStepProps) {
+export function OtpStep({ testId, name, otpSms, width = 'wide', resendOtp, onVerified }: OtpStepProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const register = useHolder(RegisterProvider);
@@ -155,8 +158,8 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="reg-page" data-testid={testId}>
+    <Scaffold name={tran.text(name)} title={tran.text('helloword')}>
+      <div className="reg-page" data-testid={testId} onKeyDown={submitOnEnter(() => void next().catch(unreadable), register.verifingOtp)}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
           <NextButton

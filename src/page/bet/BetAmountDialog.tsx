@@ -38,28 +38,30 @@ function AmountDialog({ row, overLimitList, onMarked }: AmountDialogProps) {
         {row.number}
       </div>
       <div className="bc-edit-field">
-        <input
-          className={`text-field${error ? ' invalid' : ''}`}
-          autoFocus
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          enterKeyHint="done"
-          maxLength={AMOUNT_DIGITS}
-          aria-label={tran.text('amount')}
-          aria-invalid={error !== undefined}
-          aria-describedby="bc-edit-error"
-          value={text}
-          onChange={(e) => {
-            const value = amountDigits(e.target.value);
-            setText(value);
-            setTouched(true);
-            if (overLimitList.length > 0 && value !== '') {
-              applyOverLimit(row, value, overLimitList);
-              onMarked();
-            }
-          }}
-        />
+        <label className="bc-edit-box hit">
+          <input
+            className={`text-field${error ? ' invalid' : ''}`}
+            autoFocus
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="off"
+            enterKeyHint="done"
+            maxLength={AMOUNT_DIGITS}
+            aria-label={tran.text('amount')}
+            aria-invalid={error !== undefined}
+            aria-describedby="bc-edit-error"
+            value={text}
+            onChange={(e) => {
+              const value = amountDigits(e.target.value);
+              setText(value);
+              setTouched(true);
+              if (overLimitList.length > 0 && value !== '') {
+                applyOverLimit(row, value, overLimitList);
+                onMarked();
+              }
+            }}
+          />
+        </label>
         <div id="bc-edit-error" className="bc-edit-error" role={error ? 'alert' : undefined}>
           {error}
         </div>

@@ -25,7 +25,7 @@ export function BetHistoryDetailPage({ type, id, discountAmt, discountPercent }:
 
   if (loading) {
     return (
-      <Scaffold title={tran.text('helloword')}>
+      <Scaffold name={tran.text('betHistoryDetails')} title={tran.text('helloword')}>
         <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
@@ -42,7 +42,7 @@ export function BetHistoryDetailPage({ type, id, discountAmt, discountPercent }:
     : [];
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('betHistoryDetails')} title={tran.text('helloword')}>
       <div className="history-page" data-testid="bet-detail-page">
         <h2 className="bd-title">{tran.text('betHistoryDetails')}</h2>
         <div className="bd-panel">

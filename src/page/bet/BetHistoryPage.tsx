@@ -32,7 +32,7 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
     });
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('betHistory')} title={tran.text('helloword')}>
       <div className="history-page" data-testid="bet-history-page">
         <TypeTabs
           type={type}

@@ -18,7 +18,11 @@ export function BetResultSuccessUnsuccessPage({ status, historyType }: BetResult
   const unknown = !success && historyType !== undefined;
 
   return (
-    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+    <Scaffold
+      name={tran.text(unknown ? 'bet_outcome_unknown_title' : success ? 'bet_success' : 'bet_unsuccess')}
+      title={tran.text('helloword')}
+      automaticallyImplyLeading={false}
+    >
       <div className="bet-result" data-testid="bet-result" data-status={success ? 'success' : unknown ? 'unknown' : 'unsuccess'}>
         {unknown ? (
           <OutcomeUnknown

@@ -50,7 +50,7 @@ export function ResultPage({ type: startType, isSingle }: TypedListProps) {
   }
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('result')} title={tran.text('helloword')}>
       <div className="history-page" data-testid="result-page">
         <TypeTabs
           type={type}

@@ -26,7 +26,7 @@ export function WinnerPage({ type }: WinnerPageProps) {
 
   if (loading) {
     return (
-      <Scaffold title={tran.text('helloword')}>
+      <Scaffold name={tran.text('winner')} title={tran.text('helloword')}>
         <CenterSpinner size={50} color="var(--main)" />
       </Scaffold>
     );
@@ -34,7 +34,7 @@ export function WinnerPage({ type }: WinnerPageProps) {
 
   const date = type === '3D' ? getDateFormat(record?.for_date_time) : getDayFormat(record?.for_date_time);
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('winner')} title={tran.text('helloword')}>
       <div className="winner-page" data-testid="winner-page">
         <img className="winner-banner" src={asset(type === '2D' ? 'winner_2d.png' : 'winner_3d.png')} alt={tran.text('winner')} />
         {record && (

@@ -103,6 +103,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
   const ks = tran.text('ks');
   return (
     <Scaffold
+      name={tran.text('confirm_bet_list')}
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
@@ -149,7 +150,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
             </b>
             <span>{` ${ks}`}</span>
           </div>
-          <button type="button" className="bfc-fill" onClick={() => void openWallet()}>
+          <button type="button" className="bfc-fill hit" onClick={() => void openWallet()}>
             <span>{tran.text('low_balance_fill')}</span>
             <ForwardArrow />
           </button>

@@ -31,7 +31,7 @@ export function AdsDetailPage({ id }: IdProps) {
   const tran = useTran();
   const detail = useAdsDetail(id);
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_ad')} title={tran.text('helloword')}>
       {detail.status === 'loading' ? (
         <CenterSpinner />
       ) : (

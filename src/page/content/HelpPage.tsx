@@ -39,7 +39,7 @@ export function HelpPage() {
   );
 
   return (
-    <Scaffold title={<span className="help-bar-title">{tran.text('helloword')}</span>} actions={flag}>
+    <Scaffold name={tran.text('help')} title={<span className="help-bar-title">{tran.text('helloword')}</span>} actions={flag}>
       <div className="help-page" data-testid="help-page">
         <section className="help-panel" style={{ background: APP_BAR_GRADIENT }}>
           <h2 className="help-title">{changeLanguageTitle(entry, language)}</h2>

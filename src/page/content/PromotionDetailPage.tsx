@@ -12,7 +12,7 @@ export function PromotionDetailPage({ id }: IdProps) {
   const state = usePromotionDetail(id);
   const detail = state.status === 'loaded' ? state.value : undefined;
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_promotion')} title={tran.text('helloword')}>
       {state.status === 'loading' ? (
         <CenterSpinner />
       ) : (

@@ -51,14 +51,14 @@ export function GSGameLaunchWidget({ providerId }: { providerId: number }) {
           <button type="button" className="game-filled-button" onClick={transfer}>
             {tran.text('game_balance_transfer')}
           </button>
-          <button type="button" className="game-outlined-button" onClick={() => close()}>
+          <button type="button" className="game-outlined-button hit" onClick={() => close()}>
             Close
           </button>
         </>
       }
     >
       <div className="low-game" data-testid="low-game-balance">
-        <button type="button" className="low-game-cancel" aria-label="Close" onClick={() => close()}>
+        <button type="button" className="low-game-cancel hit" aria-label="Close" onClick={() => close()}>
           <CancelFilledIcon color="var(--red)" size={30} />
         </button>
         <img src={asset('warning.png')} alt="" width={60} height={60} />

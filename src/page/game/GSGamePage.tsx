@@ -64,7 +64,7 @@ export function GSGamePage({ providerId = 0 }: GSGamePageProps) {
   const { record } = catalogue;
   const title = record?.titleimageUrl;
   return (
-    <Scaffold title={tran.text('helloword')} actions={<FlagAndBell onLanguage={rebuild} />}>
+    <Scaffold name={tran.text('page_games')} title={tran.text('helloword')} actions={<FlagAndBell onLanguage={rebuild} />}>
       <div className="gs-page" data-testid="gs-game-page">
         <CatalogueHeader busy={login.isgetProfile} providerId={providerId} />
         <div className="gs-gap" />

@@ -24,7 +24,7 @@ export function GameAccountListsPage() {
       .getGameProviderList(ctx)
       .catch(() => undefined);
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('selectGameWallet')} title={tran.text('helloword')}>
       <div className="gal-page" data-testid="game-account-lists">
         <h2 className="gal-title">{tran.text('selectGameWallet')}</h2>
         <LoadStateView state={providers} onRetry={retry} emptyText={tran.text('game_no_wallets')}>

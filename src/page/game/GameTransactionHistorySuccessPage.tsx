@@ -46,7 +46,7 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
   ];
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_game_transaction')} title={tran.text('helloword')}>
       <div className="gtd-page" data-testid="game-transaction-detail">
         <h2 className="gtd-title">{tran.text(labels.title)}</h2>
         <StatusMark status={transferStatus(t.status)} />

@@ -35,7 +35,7 @@ export function GameTransferSuccessPage({ isMainToGame, amount, providerId }: Ga
     });
 
   return (
-    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+    <Scaffold name={tran.text('game_transfer_success')} title={tran.text('helloword')} automaticallyImplyLeading={false}>
       <div className="gtr-page" data-testid="game-transfer-success">
         <CheckCircleIcon color="var(--green)" size={80} />
         <p className="gtr-heading gtr-ok">{tran.text('game_transfer_success')}</p>

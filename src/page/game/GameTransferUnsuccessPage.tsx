@@ -41,7 +41,11 @@ export function GameTransferUnsuccessPage({ code, providerId, outcomeUnknown = f
     });
 
   return (
-    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+    <Scaffold
+      name={tran.text(outcomeUnknown ? 'game_transfer_unknown_title' : 'game_transfer_failed')}
+      title={tran.text('helloword')}
+      automaticallyImplyLeading={false}
+    >
       <div className="gtr-page" data-testid="game-transfer-unsuccess" data-outcome={outcomeUnknown ? 'unknown' : 'failed'}>
         {outcomeUnknown ? (
           <OutcomeUnknown

@@ -103,7 +103,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')} actions={<FlagAndBell />}>
+    <Scaffold name={tran.text('gameWalletTitle')} title={tran.text('helloword')} actions={<FlagAndBell />}>
       <form className="gw-page" data-testid="game-wallet-page" noValidate onSubmit={onSubmit}>
         <h2 className="gw-title">{tran.text('gameWalletTitle')}</h2>
         <p className="gw-label">{tran.text('selectGameWallet')}</p>
@@ -228,12 +228,14 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
       <div className="gw-card">
         <DirectionBar isMainToGame={isMainToGame} onFlip={onFlip} disabled={moving} />
         <div className="gw-card-body">
-          <label className="gw-field-label" htmlFor={amountId}>
+          <label className="gw-field-label" id={`${amountId}-label`} htmlFor={amountId}>
             {tran.text('game_transfer_amount')}
           </label>
-          <div className={`acct-box${form.amountError ? ' invalid' : ''}`}>
+          {/* The whole box focuses the field; the name stays the line above it. */}
+          <label className={`acct-box hit${form.amountError ? ' invalid' : ''}`}>
             <input
               id={amountId}
+              aria-labelledby={`${amountId}-label`}
               className="gw-amount"
               inputMode="numeric"
               pattern="[0-9]*"
@@ -247,7 +249,7 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
             <span className="gw-ks" aria-hidden="true">
               {tran.text('ks')}
             </span>
-          </div>
+          </label>
           <div id={`${amountId}-message`} className="acct-message" role={form.amountError ? 'alert' : undefined}>
             {form.amountError}
           </div>

@@ -1,6 +1,7 @@
 import { useUiContext } from '../../toolkit/UiContext';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useTapGuard } from '../../toolkit/useOpenPage';
+import { useTran } from '../../localization/useTran';
 import { GAME_FRAME_SANDBOX } from '../../platform/inAppBrowser';
 import { refreshBalances } from '../../provider/moneyOutcome';
 import { useGameView } from '../../provider/game/useGameView';
@@ -15,6 +16,7 @@ import './PlayGamePage.css';
  */
 export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   const ctx = useUiContext();
+  const tran = useTran();
   const close = useCloseRoute();
   // One "Back" per page: once it is closed, a second tap refreshes nothing again.
   const guard = useTapGuard();
@@ -26,7 +28,7 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   const { address, framed, ready } = useGameView(url, back);
 
   return (
-    <div className="play-game" data-testid="play-game-page">
+    <main className="play-game" data-testid="play-game-page" aria-label={tran.text('page_game')}>
       {framed &&
         (address.kind === 'open' ? (
           <iframe
@@ -47,6 +49,6 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
           Back
         </button>
       )}
-    </div>
+    </main>
   );
 }

@@ -11,7 +11,7 @@ export function ShowCountriesWidget({ result }: { result: CountryResultPageObj }
   const tran = useTran();
   const language = sysData.language;
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('game_vpn_close_title')} title={tran.text('helloword')}>
       <div className="vpn-page" data-testid="vpn-notice">
         <img src={asset('vpnImage.png')} alt="" width={50} height={50} />
         <h2 className="vpn-title">{tran.text('game_vpn_close_title')}</h2>

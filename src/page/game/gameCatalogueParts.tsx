@@ -75,13 +75,13 @@ export function GameDemoDialog({ game, onDemo, onPlay }: GameDemoDialogProps) {
     <AlertDialog
       radius={20}
       actions={
-        <button type="button" className="game-outlined-button" onClick={() => close()}>
+        <button type="button" className="game-outlined-button hit" onClick={() => close()}>
           Close
         </button>
       }
     >
       <div className="gs-demo" data-testid="game-demo-dialog">
-        <button type="button" className="gs-demo-cancel" aria-label="Close" onClick={() => close()}>
+        <button type="button" className="gs-demo-cancel hit" aria-label="Close" onClick={() => close()}>
           <CancelFilledIcon color="var(--red)" size={25} />
         </button>
         <div className="gs-demo-gap-top" />

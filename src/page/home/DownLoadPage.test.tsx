@@ -100,4 +100,17 @@ describe('DownLoadPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('');
   });
+
+  it('in a browser, which takes the link in a new tab, it says so, not that the download failed, and closes on Close', async () => {
+    const user = userEvent.setup();
+    device.savesPackages = false;
+    const { dialog, done } = await openDialog();
+    expect(await within(dialog).findByRole('status')).toHaveProperty('textContent', h.tran.text('version_download_opened'));
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    expect(device.enqueued.map((r) => r.url)).toEqual(['https://pkg.norvalen.test/norvalen.apk']);
+    await user.click(within(dialog).getByRole('button', { name: h.tran.text('close') }));
+    await done;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('');
+  });
 });

@@ -18,8 +18,10 @@ export function DownLoadPage({ title, link, version }: DownLoadPageProps) {
       <h2 className="sr-only" id={titleId}>
         {title}
       </h2>
-      {view.phase === 'failed' ? (
-        <DownloadFailed onRetry={retry} onLeave={leave} />
+      {view.phase === 'opened' ? (
+        <DownloadEnded onClose={leave} />
+      ) : view.phase === 'failed' ? (
+        <DownloadEnded onClose={leave} onRetry={retry} />
       ) : view.phase === 'preparing' ? (
         <p>Loading...</p>
       ) : (
@@ -55,20 +57,26 @@ function DownloadItem({ task }: { task: Readonly<TaskInfo> }) {
   );
 }
 
-function DownloadFailed({ onRetry, onLeave }: { onRetry: () => void; onLeave: () => void }) {
+/**
+ * How the download ended here: taken by the browser (a status, Close only) or failed (an alert,
+ * with Retry beside the way out).
+ */
+function DownloadEnded({ onClose, onRetry }: { onClose: () => void; onRetry?: () => void }) {
   const tran = useTran();
   return (
     <>
-      <p className="download-failed" role="alert">
-        {tran.text('version_download_failed')}
+      <p className="download-ended" role={onRetry ? 'alert' : 'status'}>
+        {tran.text(onRetry ? 'version_download_failed' : 'version_download_opened')}
       </p>
       <div className="download-actions">
-        <button type="button" className="text-button" onClick={onLeave}>
+        <button type="button" className="text-button hit" onClick={onClose}>
           {tran.text('close')}
         </button>
-        <button type="button" className="text-button" onClick={onRetry}>
-          {tran.text('version_download_retry')}
-        </button>
+        {onRetry && (
+          <button type="button" className="text-button hit" onClick={onRetry}>
+            {tran.text('version_download_retry')}
+          </button>
+        )}
       </div>
     </>
   );

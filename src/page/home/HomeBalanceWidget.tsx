@@ -33,7 +33,7 @@ export function HomeBalanceWidget() {
         <span>{signedIn ? labelWithUnit(tran.text('balance'), tran.text('ks')) : ''}</span>
         <button
           type="button"
-          className="home-balance-eye"
+          className="home-balance-eye hit"
           aria-label={isHidden ? 'show amount' : 'hide amount'}
           aria-pressed={!isHidden}
           onClick={toggle}

@@ -17,7 +17,7 @@ export function NotificationDetailPage({ record, flag }: NotificationDetailPageP
   const tran = useTran();
   useNotificationDetail(record, flag);
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_notification')} title={tran.text('helloword')}>
       <div className="noti-detail" data-testid="notification-detail" data-type={record.type ?? ''}>
         <Detail n={record} t={tran} />
       </div>

@@ -31,7 +31,7 @@ export function NotificationListsPage() {
 
   const now = Date.now();
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_notifications')} title={tran.text('helloword')}>
       <hr className="noti-divider" />
       {busy ? (
         <div className="noti-wait">

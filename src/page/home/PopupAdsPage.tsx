@@ -4,6 +4,7 @@ import { NetworkImage } from '../../toolkit/NetworkImage';
 import { Spinner } from '../../toolkit/Spinner';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useWillPop } from '../../toolkit/dialogs';
+import { useTran } from '../../localization/useTran';
 import { usePopupAds } from '../../provider/home/usePopupAds';
 import './PopupAdsPage.css';
 
@@ -19,16 +20,17 @@ export function PopupAdsPage() {
   useWillPop(refuse);
   const leave = useCallback(() => void navigator.pushNamedAndRemoveUntil('/'), [navigator]);
   const { view, skip } = usePopupAds(leave);
+  const name = useTran().text('page_ads');
 
   if (view.kind !== 'ads') {
     return (
-      <div className="popup-ads popup-ads-wait" data-testid="popup-ads" data-state={view.kind}>
+      <main className="popup-ads popup-ads-wait" data-testid="popup-ads" data-state={view.kind} aria-label={name}>
         <Spinner size={40} color="#fff" />
-      </div>
+      </main>
     );
   }
   return (
-    <div className="popup-ads" data-testid="popup-ads" data-state="ads">
+    <main className="popup-ads" data-testid="popup-ads" data-state="ads" aria-label={name}>
       <Carousel
         items={view.ads}
         itemKey={(ad, i) => `${ad.id ?? ''}:${i}`}
@@ -42,6 +44,6 @@ export function PopupAdsPage() {
       <button type="button" className="popup-ads-skip" data-testid="popup-ads-skip" onClick={skip}>
         <span>Skip</span> <span data-testid="popup-ads-count">{view.seconds}</span>
       </button>
-    </div>
+    </main>
   );
 }

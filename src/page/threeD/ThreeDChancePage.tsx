@@ -5,6 +5,7 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useRebuild } from '../../toolkit/screen';
 import { VirtualGrid } from '../../toolkit/VirtualGrid';
+import { rovingFocus } from '../../toolkit/rovingFocus';
 import { useTran } from '../../localization/useTran';
 import { keepRows, useLoadState } from '../../provider/loadState';
 import { threeDLimits } from '../../provider/moneyLoads';
@@ -65,33 +66,36 @@ export function ThreeDChancePage() {
       </div>
     );
   } else {
+    // The hot numbers are one Tab stop: the arrow keys move among them.
     content = (
-      <VirtualGrid
-        className="chance-grid"
-        testId="chance-grid"
-        items={hot}
-        cellWidth={53}
-        cellHeight={45}
-        gap={6}
-        itemKey={(e, i) => `${i}-${e.betNumber ?? ''}`}
-        renderCell={(entry) => (
-          <button
-            type="button"
-            className={`td-card chance-tile${entry.isSelected ? ' picked' : ''}`}
-            aria-pressed={entry.isSelected}
-            onClick={() => tap(entry)}
-          >
-            <span className="chance-number">{entry.betNumber}</span>
-            <ThreeDLimitationWidget limit={entry} />
-          </button>
-        )}
-      />
+      <div className="roving-box" ref={rovingFocus} role="group" aria-label={tran.text('threed_chance_title')}>
+        <VirtualGrid
+          className="chance-grid"
+          testId="chance-grid"
+          items={hot}
+          cellWidth={53}
+          cellHeight={45}
+          gap={6}
+          itemKey={(e, i) => `${i}-${e.betNumber ?? ''}`}
+          renderCell={(entry) => (
+            <button
+              type="button"
+              className={`td-card chance-tile${entry.isSelected ? ' picked' : ''}`}
+              aria-pressed={entry.isSelected}
+              onClick={() => tap(entry)}
+            >
+              <span className="chance-number">{entry.betNumber}</span>
+              <ThreeDLimitationWidget limit={entry} />
+            </button>
+          )}
+        />
+      </div>
     );
   }
   const tiles = hot.length > 0;
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('threed_chance_title')} title={tran.text('helloword')}>
       <div className="td-page chance-page" data-testid="chance-page">
         <h2 className="chance-title">{tran.text('threed_chance_title')}</h2>
         <p className="chance-desc">{tran.text('threed_chance_desc')}</p>

@@ -122,10 +122,10 @@ export function DreamBookScreen() {
   const actionText = shown === 1 ? tran.text('threed_bet_round') : String(shown);
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('dream_book')} title={tran.text('helloword')}>
       <div className="td-page dbs-page" data-testid="dream-book-page" data-closed={String(closed)}>
         <div className="dbs-row">
-          <button type="button" className="dbs-action" aria-label={`${tran.text('selectdNumbers')}: ${actionText}`} onClick={action}>
+          <button type="button" className="dbs-action hit" aria-label={`${tran.text('selectdNumbers')}: ${actionText}`} onClick={action}>
             {actionText}
           </button>
           <StakeField
@@ -199,7 +199,7 @@ function NumberBox({ number, ticked, onTap }: { number: string | undefined; tick
   return (
     <button
       type="button"
-      className={`dbs-number${ticked && can ? ' ticked' : ''}`}
+      className={`dbs-number hit${ticked && can ? ' ticked' : ''}`}
       aria-pressed={ticked && can}
       disabled={!can}
       onClick={onTap}

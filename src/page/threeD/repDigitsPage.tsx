@@ -54,7 +54,11 @@ export function RepDigitsPage() {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')} bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}>
+    <Scaffold
+      name={tran.text('quick_select')}
+      title={tran.text('helloword')}
+      bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}
+    >
       <div className="td-page rep-page" data-testid="rep-digits-page">
         <h2 className="td-heading">{tran.text('threed_3rep_text')}</h2>
         {count > 0 && <p className="rep-count" data-testid="rep-count">{`${tran.text('selectedItems')}${count}`}</p>}

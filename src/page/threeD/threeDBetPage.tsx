@@ -7,6 +7,7 @@ import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { useLater } from '../../toolkit/useLater';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { VirtualGrid } from '../../toolkit/VirtualGrid';
+import { rovingFocus } from '../../toolkit/rovingFocus';
 import { useTran } from '../../localization/useTran';
 import { validateStake } from '../../provider/betRules';
 import type { ThreeDModel } from '../../models';
@@ -144,7 +145,11 @@ export function ThreeDBetPage() {
   );
 
   return (
-    <Scaffold title={tran.text('helloword')} bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}>
+    <Scaffold
+      name={tran.text('page_threed_bet')}
+      title={tran.text('helloword')}
+      bottom={<CleanBetBar onClean={clean} onBet={() => void bet()} />}
+    >
       <div className="td-page tdb3-page" data-testid="threed-bet-page" data-closed={String(window3d !== 'open')}>
         <div className="tdb3-row">
           <button type="button" className="tdb3-dream" onClick={() => void dreamBook()}>
@@ -205,7 +210,8 @@ export function ThreeDBetPage() {
             </button>
           </div>
         </div>
-        <div className="tdb3-selection">
+        {/* The picked numbers are one Tab stop: the arrow keys move among them. */}
+        <div className="tdb3-selection" ref={rovingFocus}>
           {cleaning ? (
             spinner()
           ) : (

@@ -27,6 +27,7 @@ export function ThreeDPage() {
 
   return (
     <Scaffold
+      name={tran.text('page_threed')}
       title={tran.text('helloword')}
       bottom={
         <div className="bc-bottom">

@@ -7,7 +7,7 @@ import './notices.css';
 export function CloseDayPage() {
   const tran = useTran();
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('towDbet_time_close')} title={tran.text('helloword')}>
       <div className="notice" data-testid="close-day-page">
         <img src={asset('close.png')} alt="" width={100} height={100} />
         <p className="notice-weekend">{tran.text('close_weekend')}</p>

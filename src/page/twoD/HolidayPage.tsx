@@ -56,7 +56,7 @@ export function HolidayPage({ list }: HolidayPageProps) {
   }
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('towDbet_time_close')} title={tran.text('helloword')}>
       <div className="notice-page" data-testid="holiday-page">
         {body}
       </div>

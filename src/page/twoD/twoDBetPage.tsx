@@ -8,6 +8,8 @@ import { asset } from '../../toolkit/asset';
 import { useLatest, useMounted, useRebuild } from '../../toolkit/screen';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useOpenPage } from '../../toolkit/useOpenPage';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
+import { rovingFocus } from '../../toolkit/rovingFocus';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
@@ -133,10 +135,11 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
         {limits.failed && <RetryNotice message={tran.text('bet_limits_failed')} onRetry={limits.retry} />}
       </div>
     );
-  else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} />;
+  else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} label={tran.text('twod_numbers')} />;
 
   return (
     <Scaffold
+      name={tran.text('page_twod_bet')}
       title={tran.text('helloword')}
       bottom={
         !closed && (
@@ -152,8 +155,8 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
       }
     >
       <div className="tdb-page" data-testid="twod-bet-page">
-        <div className="tdb-entry">
-          <button type="button" className="tdb-quick" onClick={() => void quickSelect()}>
+        <div className="tdb-entry" onKeyDown={submitOnEnter(() => void bet(), closed)}>
+          <button type="button" className="tdb-quick hit" onClick={() => void quickSelect()}>
             {tran.text('quick_select')}
           </button>
           <StakeField
@@ -169,7 +172,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
           />
         </div>
         <StatusRow onClosed={onClosed} onOpen={onOpen} onFinish={onFinish} />
-        <button type="button" className="tdb-legend" onClick={openLegend}>
+        <button type="button" className="tdb-legend hit" onClick={openLegend}>
           <HelpIcon color={main} />
           <span>{tran.text('bet_color_meaning')}</span>
         </button>
@@ -255,12 +258,15 @@ interface GridProps {
   signals: TileSignals;
   onTap: (row: TwoDBetLimitModel, full: boolean) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** What the group of numbers is called for screen readers. */
+  label: string;
 }
 
-const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef }: GridProps) {
+// One Tab stop for the hundred numbers: the arrow keys move among them.
+const NumberGrid = memo(function NumberGrid({ rows, signals, onTap, scrollRef, label }: GridProps) {
   return (
     <div className="tdb-grid" ref={scrollRef} data-testid="number-grid">
-      <div className="tdb-tiles">
+      <div className="tdb-tiles" ref={rovingFocus} role="group" aria-label={label}>
         {rows.map((row, i) => (
           <NumberTile
             key={`${i}-${row.betNumber}`}

@@ -59,7 +59,7 @@ export function TwoDPage() {
   );
 
   return (
-    <Scaffold title={tran.text('helloword')} bottom={bottom}>
+    <Scaffold name={tran.text('page_twod')} title={tran.text('helloword')} bottom={bottom}>
       <div className="twod-page" data-testid="twod-page" data-time-over={String(isTimeOver)}>
         <div className="twod-top">
           <WalletWidget />

@@ -13,7 +13,7 @@ export function LowBalanceWalletPage() {
   const rebuild = useRebuild();
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('walletTap')} title={tran.text('helloword')}>
       <div className="low-balance-page" data-testid="low-balance-page">
         <WalletHeaderArea busy={busy} signedIn={signedIn} onReturn={rebuild} />
         <div className="wallet-gap" />

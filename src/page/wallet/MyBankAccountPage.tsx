@@ -12,7 +12,7 @@ export function MyBankAccountPage() {
   const rebuild = useRebuild();
   const { accountsState, retryAccounts, deleteBusy } = useSavedAccounts();
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('my_bank_accounts')} title={tran.text('helloword')}>
       <div className="wd-page" data-testid="my-bank-accounts">
         <p className="wd-heading">{tran.text('withdraw_account_select')}</p>
         <LoadStateView

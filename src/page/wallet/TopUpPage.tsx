@@ -54,8 +54,9 @@ export function TopUpPage() {
 
   return (
     <Scaffold
+      name={tran.text('topupPage')}
       title={
-        <button type="button" className="topup-title" onClick={titleTaps}>
+        <button type="button" className="topup-title hit" onClick={titleTaps}>
           {tran.text('helloword')}
         </button>
       }
@@ -140,7 +141,14 @@ function MethodTile({
   // A method without a logo cannot be chosen.
   if (method.image_url === undefined || method.image_url === '') {
     return (
-      <span className="topup-tile topup-tile-off" data-testid="topup-method" data-name={method.name} aria-disabled="true">
+      <span
+        className="topup-tile topup-tile-off"
+        data-testid="topup-method"
+        data-name={method.name}
+        role="img"
+        aria-label={method.name}
+        aria-disabled="true"
+      >
         <ImageIcon size={40} color="#9e9e9e" />
       </span>
     );
@@ -157,7 +165,14 @@ function MethodTile({
       aria-pressed={chosen}
       onClick={() => onChoose(method)}
     >
-      <NetworkImage key={src} src={src} width={60} height={60} placeholder={imageLoading(method.name)} />
+      <NetworkImage
+        key={src}
+        src={src}
+        width={60}
+        height={60}
+        placeholder={imageLoading(method.name)}
+        failed={<ImageIcon size={40} color="#9e9e9e" />}
+      />
     </button>
   );
 }
@@ -178,18 +193,24 @@ function AccountCard({ method, account, onTap }: { method: PaymentMothedModel; a
     <div className="topup-card" data-testid="topup-account">
       <button type="button" className="topup-card-main" aria-label={`${method.name ?? ''} ${number}`} onClick={() => void tapCard()}>
         <span className="topup-card-logo">
-          {method.image_url ? <NetworkImage src={method.image_url} width={55} height={60} /> : <ImageIcon size={40} color="#fff" />}
+          {method.image_url ? (
+            <NetworkImage src={method.image_url} width={55} height={60} failed={<ImageIcon size={40} color="#fff" />} />
+          ) : (
+            <ImageIcon size={40} color="#fff" />
+          )}
         </span>
         <span className="topup-card-name">{method.name ?? ''}</span>
       </button>
-      <input
-        className="topup-card-number"
-        readOnly
-        value={number}
-        aria-label={tran.text('transaction_detail_withdrawal_account')}
-        onFocus={(e) => e.currentTarget.select()}
-      />
-      <button type="button" className={sysData.language === 'my' ? 'topup-copy small' : 'topup-copy'} onClick={() => void copy()}>
+      <label className="topup-card-number-box hit">
+        <input
+          className="topup-card-number"
+          readOnly
+          value={number}
+          aria-label={tran.text('transaction_detail_withdrawal_account')}
+          onFocus={(e) => e.currentTarget.select()}
+        />
+      </label>
+      <button type="button" className={sysData.language === 'my' ? 'topup-copy hit small' : 'topup-copy hit'} onClick={() => void copy()}>
         {tran.text('copy')}
       </button>
     </div>

@@ -112,7 +112,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('top_up_submit')} title={tran.text('helloword')}>
       <form className="tus-page" data-testid="topup-submit-page" noValidate onSubmit={onSubmit}>
         <h2 className="tus-heading">{tran.text('top_up_submit')}</h2>
         <span className="tus-label">{tran.text('transfer_amount')}</span>

@@ -38,7 +38,7 @@ export function TransactionDetail({ kind, transaction, testId, mark, markClass, 
     </div>
   );
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text(topup ? 'topup_pending_detail_title' : 'withdrawal_pending_detail_title')} title={tran.text('helloword')}>
       <div className="txd-page" data-testid={testId}>
         <h2 className="txd-heading">{tran.text(topup ? 'topup_pending_detail_title' : 'withdrawal_pending_detail_title')}</h2>
         <div className={`txd-mark ${markClass}`}>{mark}</div>

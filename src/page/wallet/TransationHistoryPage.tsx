@@ -17,7 +17,7 @@ export function TransationHistoryPage() {
   // Each switch builds the chosen history anew: back on the main wallet, its top-up tab loads again.
   const [segment, setSegment] = useState(0);
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('wallet_history')} title={tran.text('helloword')}>
       <div className="txh-page" data-testid="history-page">
         <div className="txh-band">
           <div className="txh-segments" role="group">

@@ -16,7 +16,11 @@ export function TranscationWaitingPage({ type }: TranscationWaitingPageProps) {
   const topup = type === 'topup';
 
   return (
-    <Scaffold title={tran.text('helloword')} automaticallyImplyLeading={false}>
+    <Scaffold
+      name={tran.text(topup ? 'tran_waiting_topup_title' : 'tran_waiting_withdrawal_title')}
+      title={tran.text('helloword')}
+      automaticallyImplyLeading={false}
+    >
       <div className="tran-waiting" data-testid="tran-waiting" data-type={topup ? 'topup' : 'withdrawal'}>
         <img src={asset('pendingimage.png')} alt="" width={50} height={50} />
         <h2 className="tran-waiting-title">{tran.text(topup ? 'tran_waiting_topup_title' : 'tran_waiting_withdrawal_title')}</h2>

@@ -96,7 +96,7 @@ export function WithdrawAccountListsPage() {
 
   const listed = !s.addMode;
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('withdraw_list_title')} title={tran.text('helloword')}>
       <div className="wd-page" data-testid="withdraw-account-lists">
         {listed ? (
           <p className="wd-heading">

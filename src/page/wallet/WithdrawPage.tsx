@@ -7,6 +7,7 @@ import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolk
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { usePrefetch } from '../../toolkit/usePrefetch';
 import { useTran } from '../../localization/useTran';
@@ -179,7 +180,7 @@ export function WithdrawPage() {
   const selected = s.selected;
   const ks = tran.text('ks');
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('withdrawPage')} title={tran.text('helloword')}>
       {wallet.isloadingWithdrawMothed ? (
         <div className="center-fill">
           <Spinner color="var(--main)" />
@@ -202,14 +203,18 @@ export function WithdrawPage() {
           ) : (
             <>
               {(s.accounts.length > 0 || selected) && (
-                <div className="wd-form" data-testid="withdraw-form">
+                <div
+                  className="wd-form"
+                  data-testid="withdraw-form"
+                  onKeyDown={submitOnEnter(() => void submit().catch(unreadable), withdrawing.busy || wallet.isWithdrawing)}
+                >
                   <div className="wd-selected" data-testid="selected-account">
                     <AccountLogo url={selected?.imageUrl} empty={!selected} />
                     <div className="wd-selected-text">
                       <b data-testid="selected-bank">{selected ? bankLabel(selected.bank_name, sysData.language) : ''}</b>
                       <span data-testid="selected-number">{selected ? maskedAccountNumber(selected.account_number) : ''}</span>
                     </div>
-                    <button type="button" className="wd-link" onClick={() => void changeAccount().catch(unreadable)}>
+                    <button type="button" className="wd-link hit" onClick={() => void changeAccount().catch(unreadable)}>
                       {tran.text('account_change')}
                     </button>
                   </div>
@@ -276,7 +281,7 @@ export function WithdrawPage() {
                   />
                   <div className="wd-action">
                     <BusyButton busy={withdrawing.busy || wallet.isWithdrawing} words={tran.text('wait_sending_request')}>
-                      <button type="button" className="wd-button" onClick={() => void submit().catch(unreadable)}>
+                      <button type="button" className="wd-button hit" onClick={() => void submit().catch(unreadable)}>
                         {tran.text('topup_submit')}
                       </button>
                     </BusyButton>

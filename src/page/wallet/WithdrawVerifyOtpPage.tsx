@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, useMounted } from '../../toolkit/screen';
+import { dismissKeyboard, unreadable, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -79,8 +80,12 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
   };
 
   return (
-    <Scaffold title={tran.text('helloword')}>
-      <div className="lv-page" data-testid="withdraw-otp-page">
+    <Scaffold name={tran.text('page_account_code')} title={tran.text('helloword')}>
+      <div
+        className="lv-page"
+        data-testid="withdraw-otp-page"
+        onKeyDown={submitOnEnter(() => void next().catch(unreadable), submitting.busy || register.verifingOtp || wallet.isInsertAccount)}
+      >
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
           <NextButton

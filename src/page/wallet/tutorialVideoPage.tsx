@@ -13,7 +13,7 @@ export function TutorialVideoPage({ type }: { type: string }) {
   const title = videos.find((v) => v.id === playing?.id)?.video.title;
 
   return (
-    <Scaffold title={tran.text('helloword')}>
+    <Scaffold name={tran.text('page_tutorials')} title={tran.text('helloword')}>
       {playing === undefined || videos.length === 0 ? (
         <div className="video-busy" data-testid="video-page">
           <Spinner size={50} color="var(--main)" />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { settle, toasts } from '../../test/harness';
 import { pageBackend, pushOver, tap, typeCode, user, type Answer } from '../../test/pageHarness';
 import { holder } from '../../provider/holders';
@@ -245,11 +245,21 @@ describe('WithdrawAccountListsPage', () => {
     expect(logos()).toEqual(['https://img.test/pay/waveshopdisable.png', 'https://img.test/pay/kbzpay.png']);
     expect(screen.getByText('Enter your KBZPay account number')).toBeTruthy();
     expect(document.activeElement).toBe(screen.getAllByRole('textbox')[0]);
+    // Each field is named by its own line, not both by the hint they share.
+    expect(screen.getAllByRole('textbox').map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Enter your KBZPay account number',
+      'Re-enter your KBZPay account number',
+    ]);
     // Another method clears both fields and names itself in the texts.
     await user().type(screen.getAllByRole('textbox')[0], '0977');
     await tap(within(grid).getByRole('button', { name: 'Wave Shop' }));
     expect(screen.getAllByRole('textbox').map((t) => (t as HTMLInputElement).value)).toEqual(['', '']);
     expect(screen.getByText('Re-enter your Wave Shop account number')).toBeTruthy();
+
+    // A logo that cannot be loaded gives way to the generic picture, never the broken-image sign.
+    fireEvent.error(within(grid).getByRole('button', { name: 'KBZPay' }).querySelector('img')!);
+    expect(logos()).toEqual(['https://img.test/pay/waveshop.png']);
+    expect(within(grid).getByRole('button', { name: 'KBZPay' }).querySelector('svg')).not.toBeNull();
   });
 
   it.each<[string, Answer, string, string, string | undefined]>([

@@ -5,7 +5,9 @@ import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../../toolkit/icons';
+import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { BusyButton } from '../../toolkit/BusyButton';
+import { NetworkImage } from '../../toolkit/NetworkImage';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { failureKey } from '../../provider/loadState';
@@ -25,7 +27,11 @@ import './withdraw.css';
 export function AccountLogo({ url, empty }: { url: string | undefined; empty?: boolean }) {
   return (
     <span className="wd-logo">
-      {empty ? null : url ? <img src={url} alt="" width={55} height={60} /> : <ImageIcon color="#ffffff" size={40} />}
+      {empty ? null : url ? (
+        <NetworkImage src={url} width={55} height={60} failed={<ImageIcon color="#ffffff" size={40} />} />
+      ) : (
+        <ImageIcon color="#ffffff" size={40} />
+      )}
     </span>
   );
 }
@@ -51,7 +57,12 @@ export function MethodGrid({ methods, chosenId, onChoose }: MethodGridProps) {
             aria-pressed={m.id === chosenId}
             onClick={() => onChoose(m)}
           >
-            <img src={m.id === chosenId ? m.image_url : disabledLogoUrl(m)} alt="" width={60} height={60} />
+            <NetworkImage
+              src={m.id === chosenId ? m.image_url : disabledLogoUrl(m)}
+              width={60}
+              height={60}
+              failed={<ImageIcon color="#9e9e9e" size={60} />}
+            />
           </button>
         ) : (
           <span key={`${m.id}-${i}`} className="wd-method" aria-label={m.name} role="img">
@@ -111,12 +122,13 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
   const at = (key: string) => tran.text(key).replaceAll('@account', label);
   const [numberMessage, confirmMessage] = newAccountMessages(ctx, label, f);
   return (
-    <div className="wd-add" data-testid="add-account-form">
+    <div className="wd-add" data-testid="add-account-form" onKeyDown={submitOnEnter(onConfirm, busy)}>
       <p className="wd-text">{at('add_withdraw_account')}</p>
       <Field
         autoFocus
         inputMode="numeric"
         hint={at('add_withdraw_account_hint')}
+        label={at('add_withdraw_account')}
         value={f.number}
         onChange={(text) => {
           f.number = text;
@@ -130,6 +142,7 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
       <Field
         inputMode="numeric"
         hint={at('add_withdraw_account_hint')}
+        label={at('add_withdraw_account_confirm')}
         value={f.confirm}
         onChange={(text) => {
           f.confirm = text;
@@ -141,7 +154,7 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
       />
       <div className="wd-action">
         <BusyButton busy={busy} spinner="wave" size={30}>
-          <button type="button" className="wd-button" onClick={onConfirm}>
+          <button type="button" className="wd-button hit" onClick={onConfirm}>
             {tran.text('withdrawal_confrim')}
           </button>
         </BusyButton>

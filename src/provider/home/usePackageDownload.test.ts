@@ -49,7 +49,7 @@ async function started(link = LINK, over: Partial<PackageDownloadDeps> = {}) {
   const d = new PackageDownload(deps(over), link, '1.3.0');
   d.start();
   await vi.waitFor(() => expect(device.enqueued.length > 0 || d.state.phase === 'failed').toBe(true));
-  await vi.waitFor(() => expect(d.state.phase === 'failed' || d.state.phase === 'ready').toBe(true));
+  await vi.waitFor(() => expect(['failed', 'ready', 'opened']).toContain(d.state.phase));
   return d;
 }
 
@@ -198,12 +198,21 @@ describe('the download dialog, step by step', () => {
     expect(closed).toBe(0);
   });
 
-  it('where packages are not saved, the browser takes the link: the dialog closes, nothing is recorded or opened', async () => {
+  it('where packages are not saved, the browser takes the link: the dialog says so and closes on its Close, nothing recorded or opened', async () => {
     device.savesPackages = false;
-    await started();
-    await vi.waitFor(() => expect(closed).toBe(1));
-    expect([records.length, device.opened.length]).toEqual([0, 0]);
+    const d = await started();
+    await vi.waitFor(() => expect(d.state).toEqual({ phase: 'opened' }));
+    expect(closed).toBe(0);
     expect(await flag()).toBe('');
+    // Neither a retry nor a late report brings a download back.
+    d.retry();
+    device.report('task-1', complete, 100);
+    await Promise.resolve();
+    expect(d.state).toEqual({ phase: 'opened' });
+    await d.leave();
+    await d.leave();
+    expect(closed).toBe(1);
+    expect([records.length, device.opened.length, device.enqueued.length]).toEqual([0, 0, 1]);
   });
 
   it('once closed by its screen, later answers change nothing', async () => {

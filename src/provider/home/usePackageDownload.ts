@@ -35,7 +35,11 @@ export interface TaskInfo {
 }
 
 export type DownloadView =
-  { readonly phase: 'preparing' } | { readonly phase: 'ready'; readonly task: Readonly<TaskInfo> } | { readonly phase: 'failed' };
+  | { readonly phase: 'preparing' }
+  | { readonly phase: 'ready'; readonly task: Readonly<TaskInfo> }
+  | { readonly phase: 'failed' }
+  /** The browser took the link in a new tab: nothing more happens here. */
+  | { readonly phase: 'opened' };
 
 export interface PackageDownloadDeps {
   service: DownloaderService;
@@ -57,6 +61,7 @@ export class PackageDownload {
   private tasks: TaskInfo[] = [];
   private failures = 0;
   private failed = false;
+  private opened = false;
   private ended = false;
   private unlisten: (() => void) | undefined;
   private readonly watchers = new Set<() => void>();
@@ -111,8 +116,16 @@ export class PackageDownload {
     void this.startFirst(task);
   };
 
-  /** The way out after a failure: the dialog closes and the update no longer counts as under way. */
+  /**
+   * The way out after a failure: the dialog closes and the update no longer counts as under way.
+   * After the browser took the link the dialog only closes.
+   */
   leave = async (): Promise<void> => {
+    if (this.opened) {
+      this.opened = false;
+      this.deps.close();
+      return;
+    }
     if (!this.failed || this.ended) return;
     this.ended = true;
     this.stopListening();
@@ -253,12 +266,16 @@ export class PackageDownload {
     if (this.deps.service.savesPackages && isSavedPackagePath(path, this.localPath)) await this.deps.opener.open(path);
   }
 
-  /** The browser downloads the package itself: nothing is saved here, so nothing is recorded. */
+  /**
+   * The browser downloads the package itself: nothing is saved here, so nothing is recorded. The
+   * dialog says where the download went and waits for its Close.
+   */
   private async handedToBrowser(): Promise<void> {
     this.ended = true;
     this.stopListening();
     await DatabaseHelper.setData('', 'forceUpdateExist');
-    this.deps.close();
+    this.opened = true;
+    this.changed();
   }
 
   private fail(): void {
@@ -273,7 +290,8 @@ export class PackageDownload {
   }
 
   private changed(): void {
-    if (this.failed) this.view = { phase: 'failed' };
+    if (this.opened) this.view = { phase: 'opened' };
+    else if (this.failed) this.view = { phase: 'failed' };
     else if (this.tasks.length === 0) this.view = { phase: 'preparing' };
     else this.view = { phase: 'ready', task: { ...this.tasks[0] } };
     for (const w of [...this.watchers]) w();

@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import './otp.css';
 import { useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { useTran } from '../../localization/useTran';
 
 export const RESEND_SECONDS = 120;
 
@@ -24,6 +25,7 @@ export function ResendOtpButton({ onResend, seconds = RESEND_SECONDS }: ResendOt
   const [left, setLeft] = useState(seconds);
   // Each count-down is one round; a new round starts a new timer.
   const [round, setRound] = useState(0);
+  const tran = useTran();
   const resending = useSubmitGuard();
   const mounted = useMounted();
 
@@ -57,7 +59,15 @@ export function ResendOtpButton({ onResend, seconds = RESEND_SECONDS }: ResendOt
   };
 
   return (
-    <button type="button" className="otp-resend" data-testid="resend-otp" aria-disabled={counting} onClick={() => void tap()}>
+    <button
+      type="button"
+      className="otp-resend hit"
+      data-testid="resend-otp"
+      // While it counts it shows only the seconds: the name still says what it does.
+      aria-label={counting ? `Resend OTP, ${tran.text('resend_seconds_left').replaceAll('@seconds', String(left))}` : undefined}
+      aria-disabled={counting}
+      onClick={() => void tap()}
+    >
       {counting ? (
         <span className="otp-resend-badge" data-testid="resend-seconds">
           {left}

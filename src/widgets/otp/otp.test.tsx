@@ -6,6 +6,7 @@ import { RESEND_SECONDS, ResendOtpButton } from './ResendOtpButton';
 import { showPhoneConfirmDialog } from './PhoneConfirmDialog';
 import { isFullOtp, shownOtpNumber } from './otpRules';
 import { NextButton } from './NextButton';
+import { UiScope } from '../../toolkit/UiContext';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -52,6 +53,16 @@ describe('OtpCodeField', () => {
 
 describe('ResendOtpButton', () => {
   const button = () => screen.getByTestId('resend-otp');
+  /** The button in an app's scope (its texts loaded), on a fake clock from then on. */
+  async function show(props: { onResend: () => Promise<unknown>; seconds?: number }) {
+    const h = await freshApp();
+    vi.useFakeTimers();
+    return render(
+      <UiScope value={h.context}>
+        <ResendOtpButton {...props} />
+      </UiScope>,
+    );
+  }
   const tick = (seconds: number) =>
     act(() => {
       vi.advanceTimersByTime(seconds * 1000);
@@ -68,12 +79,13 @@ describe('ResendOtpButton', () => {
     ['gives nothing', () => Promise.resolve(null)],
     ['fails', () => Promise.reject(new Error('offline'))],
   ])('is inert for 120 s from opening and again after a resend that %s', async (_name, answer) => {
-    vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onResend = vi.fn(answer);
-    render(<ResendOtpButton onResend={onResend} />);
+    await show({ onResend });
     expect(RESEND_SECONDS).toBe(120);
     expect(screen.getByTestId('resend-seconds').textContent).toBe('120');
+    // Named by what it does, not by the count alone.
+    expect(screen.getByRole('button', { name: 'Resend OTP, 120 seconds left' })).toBe(button());
     await tap();
     tick(119);
     expect(screen.getByTestId('resend-seconds').textContent).toBe('1');
@@ -81,6 +93,7 @@ describe('ResendOtpButton', () => {
     expect(onResend).not.toHaveBeenCalled();
     tick(1);
     expect(button().textContent).toBe('Resend OTP');
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBe(button());
     await tap();
     expect(onResend).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('resend-seconds').textContent).toBe('120');
@@ -93,10 +106,9 @@ describe('ResendOtpButton', () => {
   });
 
   it('ignores taps while a resend runs and restarts only when it settles', async () => {
-    vi.useFakeTimers();
     let settleResend!: () => void;
     const onResend = vi.fn(() => new Promise<void>((r) => (settleResend = r)));
-    render(<ResendOtpButton onResend={onResend} seconds={3} />);
+    await show({ onResend, seconds: 3 });
     tick(3);
     await tap();
     await tap();
@@ -106,9 +118,8 @@ describe('ResendOtpButton', () => {
     expect(screen.getByTestId('resend-seconds').textContent).toBe('3');
   });
 
-  it('stops its timer when it goes away', () => {
-    vi.useFakeTimers();
-    const { unmount } = render(<ResendOtpButton onResend={async () => undefined} />);
+  it('stops its timer when it goes away', async () => {
+    const { unmount } = await show({ onResend: async () => undefined });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
