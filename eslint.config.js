@@ -175,8 +175,9 @@ export default tseslint.config(
   },
   ...upwardExceptionBlocks(),
   {
-    // The page table loads pages as chunks; the platform layer loads its plugins and SDKs late.
-    files: ['src/page/pages.ts', 'src/platform/**/*.{ts,tsx}'],
+    // The page table loads pages as chunks, the app's route table the shell and its holders; the
+    // platform layer loads its plugins and SDKs late.
+    files: ['src/page/pages.ts', 'src/app/routes.ts', 'src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
