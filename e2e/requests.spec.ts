@@ -185,3 +185,27 @@ test('sign-in, a 2D bet, "done", the wallet and the top-up: each list that is no
   const twice = Object.fromEntries(NOT_THE_PLAYERS.filter((p) => (all[p] ?? 0) !== 1).map((p) => [p, all[p] ?? 0]));
   expect(twice, JSON.stringify(all)).toEqual({});
 });
+
+test("after a sign-out the next sign-in asks for what is the player's again, and for none of the kept lists", async ({ page }) => {
+  await resetBackend(page);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await quiet(page);
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId('me-logout').click();
+  await page.getByRole('dialog').getByRole('button', { name: en.confirm }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await quiet(page);
+
+  const requests = countRequests(page);
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await quiet(page);
+  const all = requests.all();
+  expect(all, JSON.stringify(all)).toMatchObject({
+    '/api/user/UserProfile': 1,
+    '/api/notification/GetNotificationList': 1,
+    '/api/promotion/GetPromotionList': 1,
+  });
+  expect(NOT_THE_PLAYERS.filter((p) => all[p] !== undefined)).toEqual([]);
+});

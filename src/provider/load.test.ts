@@ -109,6 +109,7 @@ describe('answers kept for the run', () => {
 
   it.each<[string, () => Promise<number[] | null>]>([
     ['no answer', async () => null],
+    ['an empty list', async () => []],
     ['a failure', () => Promise.reject(new Error('down'))],
   ])('%s is not kept: the next load asks again', async (_name, first) => {
     const ask = vi.fn(first);

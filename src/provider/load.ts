@@ -59,8 +59,8 @@ function hasKept(step: KeepStep | undefined): boolean {
 
 /**
  * Runs `ask` for an answer kept under the step's key, or takes the kept one (even while it is on
- * its way, so two screens asking at once send one request). No answer (null or undefined) and a
- * failure are not kept: the next load asks again.
+ * its way, so two screens asking at once send one request). No answer (null or undefined), an
+ * empty list and a failure are not kept: the next load asks again.
  */
 export function keptAnswer<A>(step: KeepStep, ask: () => Promise<A>): Promise<A> {
   const key = keptKey(step);
@@ -74,7 +74,7 @@ export function keptAnswer<A>(step: KeepStep, ask: () => Promise<A>): Promise<A>
   };
   answer.then((value) => {
     entry.settled = true;
-    if (value === null || value === undefined) forget();
+    if (value === null || value === undefined || (Array.isArray(value) && value.length === 0)) forget();
   }, forget);
   return answer;
 }
