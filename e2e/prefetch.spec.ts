@@ -60,6 +60,33 @@ const ROADS: ReadonlyArray<readonly [string, readonly Step[]]> = [
   ],
 ];
 
+test('the start-up adverts: the shell comes while they are up, and "Skip" shows it in the tap', async ({ page }) => {
+  await resetBackend(page);
+  await page.request.post('/__control/startupAds', { data: { on: true } });
+  // The countdown held, so the adverts stay for as long as the test looks.
+  const start = new Date('2026-12-22T03:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+  const scripts = fetchedScripts(page);
+  await openWithStore(page, { language: 'en' });
+  await expect(page.getByTestId('popup-ads')).toHaveAttribute('data-state', 'ads');
+  // A moment of the page's time for its idle slot; the countdown still shows 5.
+  await page.clock.runFor(500);
+  for (const chunk of ['MyHomePage', 'HomePage']) {
+    const file = new RegExp(`/${chunk}-[\\w-]+\\.js$`);
+    await expect.poll(() => scripts.some((s) => file.test(s)), { message: `${chunk} fetched ahead` }).toBe(true);
+  }
+  await quiet(page);
+  await expect(page.getByTestId('popup-ads-count')).toHaveText('5');
+  const shownInTap = await page.evaluate(() => {
+    const { navigator } = window.__norvalenTest!.context as { navigator: { stack: ReadonlyArray<{ name?: string }> } };
+    document.querySelector<HTMLElement>('[data-testid="popup-ads-skip"]')!.click();
+    return navigator.stack.map((r) => r.name);
+  });
+  expect(shownInTap).toEqual(['/']);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
 test.afterEach(async ({ page }) => {
   await setServerClock(page, null);
 });

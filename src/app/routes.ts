@@ -2,12 +2,11 @@
 // harness does) does not load the shell and every state holder with it.
 import type { Navigator } from '../toolkit/Navigator';
 import { lazyPage } from '../toolkit/lazyPage';
-import { prefetchWhenIdle } from '../toolkit/usePrefetch';
 import { registerDownLoadPage } from '../provider/updateDownload';
-import { DownLoadPage, HomePage, LoginPage, PopupAdsPage } from '../page/pages';
+import { DownLoadPage, LoginPage, PopupAdsPage } from '../page/pages';
 
 // The shell, with the holders and clients only its tabs use, is a chunk of its own: the first
-// screen is the ads page, which the shell follows.
+// screen is the ads page, which fetches it ahead for the shell that follows.
 const MyHomePage = lazyPage(() => import('./MyHomePage').then((m) => m.MyHomePage));
 
 /** The six state holders, outermost first; their code too comes with the shell's. */
@@ -28,6 +27,4 @@ export function openApp(navigator: Navigator): void {
   // The update checks open the download page, which the layers below the pages cannot import.
   registerDownLoadPage(() => DownLoadPage.load());
   void navigator.pushNamed(INITIAL_ROUTE);
-  // The shell and its first tab come while the ads page is up, so it follows with nothing to fetch.
-  prefetchWhenIdle([MyHomePage, HomePage]);
 }

@@ -97,7 +97,7 @@ describe('usePrefetch', () => {
     const browser = fakeIdle();
     const { pages, asked } = pagesOf(2);
     await pages[0].load();
-    renderHook(() => usePrefetch(pages[0]));
+    renderHook(() => usePrefetch(pages[0], undefined));
     expect(browser.pending).toBe(0);
     renderHook(() => usePrefetch(...pages));
     browser.idle(50);

@@ -52,9 +52,10 @@ export function prefetchWhenIdle(pages: readonly Prefetchable[]): Cancel {
 
 /**
  * Fetches the chunks of the pages this screen may open next while the player reads it, so the tap
- * that opens one pushes it at once, with no chunk to wait for. Once per screen.
+ * that opens one pushes it at once, with no chunk to wait for. Once per screen; an undefined entry
+ * (a page that does not come as a chunk) is passed over.
  */
-export function usePrefetch(...pages: readonly Prefetchable[]): void {
-  const ahead = useRef(pages);
+export function usePrefetch(...pages: ReadonlyArray<Prefetchable | undefined>): void {
+  const ahead = useRef(pages.filter((p): p is Prefetchable => p !== undefined));
   useEffect(() => prefetchWhenIdle(ahead.current), []);
 }

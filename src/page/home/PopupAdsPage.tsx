@@ -4,7 +4,9 @@ import { NetworkImage } from '../../toolkit/NetworkImage';
 import { Spinner } from '../../toolkit/Spinner';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useWillPop } from '../../toolkit/dialogs';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { usePopupAds } from '../../provider/home/usePopupAds';
+import { HomePage } from '../pages';
 import './PopupAdsPage.css';
 
 const refuse = () => false;
@@ -17,6 +19,8 @@ const AUTOPLAY_MS = 8000;
 export function PopupAdsPage() {
   const { navigator } = useUiContext();
   useWillPop(refuse);
+  // The shell and its first tab follow this page whatever happens: fetched while it is up.
+  usePrefetch(navigator.lazyRoute('/'), HomePage);
   const leave = useCallback(() => void navigator.pushNamedAndRemoveUntil('/'), [navigator]);
   const { view, skip } = usePopupAds(leave);
 
