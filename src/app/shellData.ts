@@ -17,8 +17,7 @@ export async function getData(context: UiContext): Promise<boolean> {
   if (!(await hasToken())) return false;
   const login = holder(LoginProder);
   const handed = login.takeShellProfile();
-  // Asked at once when nothing was handed over: the read puts the stored token in place for the
-  // tabs' signed requests.
+  // Nothing handed over: asked at once, as before any other of the shell's requests.
   if (handed === undefined) void login.getProfile(context);
   else
     void handed.then((fresh) => {
