@@ -175,9 +175,10 @@ export default tseslint.config(
   },
   ...upwardExceptionBlocks(),
   {
-    // The page table loads pages as chunks; the platform layer loads its plugins and SDKs late, and
-    // the navigator's host its focus handling, which start-up does not wait for.
-    files: ['src/page/pages.ts', 'src/platform/**/*.{ts,tsx}', 'src/toolkit/NavigatorHost.tsx'],
+    // The page table loads pages as chunks, the app's route table the shell and its holders; the
+    // platform layer loads its plugins and SDKs late, and the navigator's host its focus handling,
+    // which start-up does not wait for.
+    files: ['src/page/pages.ts', 'src/app/routes.ts', 'src/platform/**/*.{ts,tsx}', 'src/toolkit/NavigatorHost.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -4,6 +4,7 @@ import {
   DEMO_TOKEN,
   openLogin,
   openWithStore,
+  pickTwoD,
   quiet,
   resetBackend,
   room,
@@ -38,8 +39,9 @@ test.afterEach(async ({ page }) => {
 
 test('a sign-in asks for the profile once, the shell it opens included', async ({ page }) => {
   await resetBackend(page);
-  await openLogin(page);
+  // From the start of the run: the signed-out shell before asked for the providers already.
   const { count } = countRequests(page);
+  await openLogin(page);
   await signIn(page, DEMO.phone, DEMO.password);
   await expect(page.getByTestId('home-label')).toBeVisible();
   // The shell's own start-up has run: it counted the unread notifications.
@@ -125,4 +127,85 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   await expect.poll(() => count(FEED) - (before[FEED] ?? 0)).toBe(1);
   await quiet(page);
   expect(grew(before)).toEqual({ [FEED]: 1 });
+});
+
+// The lists that are the same for every player: once asked, kept for the run.
+const NOT_THE_PLAYERS = [
+  '/api/gameProvider/getGameProviderList',
+  '/api/value/getAppLatestVersion',
+  '/api/ads/GetAdsList',
+  '/api/marquee/getMarqueeText',
+  '/api/registerPhone/getRegisterPhoneMobileList',
+  '/api/result/GetLastResult',
+  '/api/loginGS/GetMyCountryCode',
+  '/api/needHelp/getNeedHelpListMobile',
+  '/api/service/listService',
+  '/api/payment/topuplistPayment',
+];
+
+test('sign-in, a 2D bet, "done", the wallet and the top-up: each list that is not the player\'s is asked once, the profile not again after the bet', async ({
+  page,
+}) => {
+  await resetBackend(page);
+  await setServerClock(page, MORNING_OPEN);
+  // From the start of the run: the app opens signed out on a shell of its own first.
+  const requests = countRequests(page);
+  await openLogin(page);
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await quiet(page);
+
+  await page.getByTestId('home-2d').click();
+  await page.getByTestId('bet-button').click();
+  await expect(page.getByTestId('number-grid')).toBeVisible();
+  const free = (await twoDLimits(page)).find((r) => room(r) >= 1000);
+  expect(free).toBeTruthy();
+  await pickTwoD(page, [free!.betNumber], 1000);
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  const profileBeforeBet = requests.count('/api/user/UserProfile');
+  await page.getByRole('button', { name: en.confirm_bet }).click();
+  const result = page.getByTestId('bet-result');
+  await expect(result).toHaveAttribute('data-status', 'success');
+  // The placed bet reads the balance once; the shell that "done" opens takes that read.
+  await expect.poll(() => requests.count('/api/user/UserProfile')).toBe(profileBeforeBet + 1);
+  await result.getByRole('button', { name: en.bet_done }).click();
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await quiet(page);
+  expect(requests.count('/api/user/UserProfile')).toBe(profileBeforeBet + 1);
+
+  await page.getByTestId('tab-button-1').click();
+  await expect(page.getByTestId('wallet-page')).toBeVisible();
+  await page.getByTestId('wallet-page').getByRole('button', { name: en.topupPage, exact: true }).click();
+  await expect(page.getByTestId('topup-page')).toBeVisible();
+  await expect(page.locator('[data-testid="topup-method"][data-name="KBZPay"]')).toBeVisible();
+  await quiet(page);
+
+  const all = requests.all();
+  const twice = Object.fromEntries(NOT_THE_PLAYERS.filter((p) => (all[p] ?? 0) !== 1).map((p) => [p, all[p] ?? 0]));
+  expect(twice, JSON.stringify(all)).toEqual({});
+});
+
+test("after a sign-out the next sign-in asks for what is the player's again, and for none of the kept lists", async ({ page }) => {
+  await resetBackend(page);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await quiet(page);
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId('me-logout').click();
+  await page.getByRole('dialog').getByRole('button', { name: en.confirm }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await quiet(page);
+
+  const requests = countRequests(page);
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expect(page.getByTestId('home-label')).toBeVisible();
+  await quiet(page);
+  const all = requests.all();
+  expect(all, JSON.stringify(all)).toMatchObject({
+    '/api/user/UserProfile': 1,
+    '/api/notification/GetNotificationList': 1,
+    '/api/promotion/GetPromotionList': 1,
+  });
+  expect(NOT_THE_PLAYERS.filter((p) => all[p] !== undefined)).toEqual([]);
 });

@@ -222,9 +222,9 @@ describe('home content', () => {
     }
   });
 
-  it('the live source switch follows the back-end; a switch left out keeps its value', async () => {
+  it('the live source switch follows the back-end at each read asked anew; a switch left out keeps its value', async () => {
     const read = async () => {
-      await lp().getLastResult(h.context);
+      await lp().getLastResult(h.context, true);
       return [await app.DatabaseHelper.getData('live2dDataApiUrl'), await app.DatabaseHelper.getData('weekly2dDataApiUrl')];
     };
     expect(await read()).toEqual(['', '']);

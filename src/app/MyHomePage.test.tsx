@@ -18,9 +18,9 @@ import { routeTabCalls } from '../test/tabBackend';
 // The tabs the shell draws load their content: answered, as no unit test reaches the network.
 const backend = pageBackend();
 
-// The bell's page comes as a chunk: fetched before, so the bell pushes it at once.
+// The shell and the bell's page come as chunks: fetched before, so both open at once.
 beforeAll(async () => {
-  await NotificationListsPage.load();
+  await Promise.all([APP_ROUTES['/'].load(), NotificationListsPage.load()]);
 });
 
 const notes = (...statuses: string[]) => statuses.map((status, i) => new NotificationPageObj({ id: i + 1, status }));

@@ -1,9 +1,16 @@
 // The root app's named routes. Kept apart from MyApp so that rendering the root (as the test
 // harness does) does not load the shell and every state holder with it.
 import type { Navigator } from '../toolkit/Navigator';
+import { lazyPage } from '../toolkit/lazyPage';
 import { registerDownLoadPage } from '../provider/updateDownload';
 import { DownLoadPage, LoginPage, PopupAdsPage } from '../page/pages';
-import { MyHomePage } from './MyHomePage';
+
+// The shell, with the holders and clients only its tabs use, is a chunk of its own: the first
+// screen is the ads page, which fetches it ahead for the shell that follows.
+const MyHomePage = lazyPage(() => import('./MyHomePage').then((m) => m.MyHomePage));
+
+/** The six state holders, outermost first; their code too comes with the shell's. */
+export const loadAppHolders = () => import('./appHolders').then((m) => m.APP_HOLDERS);
 
 export const APP_ROUTES = {
   '/': MyHomePage,

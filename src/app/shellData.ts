@@ -6,8 +6,8 @@ import { hasToken, recountUnread } from '../provider/unread';
 
 /**
  * What every new tab shell does first: clear the three dialog and update flags, then, for a
- * signed-in player, refresh the profile (unless the sign-in that opened the shell has just
- * fetched it) and recount the unread notifications for the bell. Resolves true when the shell
+ * signed-in player, refresh the profile (unless the sign-in or the bet that opened the shell has
+ * just read it) and recount the unread notifications for the bell. Resolves true when the shell
  * should rebuild.
  */
 export async function getData(context: UiContext): Promise<boolean> {
@@ -16,6 +16,12 @@ export async function getData(context: UiContext): Promise<boolean> {
   await DatabaseHelper.setData('', 'showVersionAlert');
   if (!(await hasToken())) return false;
   const login = holder(LoginProder);
-  if (!login.takeSignInProfile()) void login.getProfile(context);
+  const handed = login.takeShellProfile();
+  // Nothing handed over: asked at once, as before any other of the shell's requests.
+  if (handed === undefined) void login.getProfile(context);
+  else
+    void handed.then((fresh) => {
+      if (!fresh) void login.getProfile(context);
+    });
   return recountUnread(context);
 }

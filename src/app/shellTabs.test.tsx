@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle, stubLayout } from '../test/harness';
 import { tap } from '../test/pageHarness';
@@ -28,6 +28,11 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+});
+
+// The shell comes as a chunk: fetched before, so "/" opens at once.
+beforeAll(async () => {
+  await APP_ROUTES['/'].load();
 });
 
 describe('the shell tabs', () => {

@@ -64,7 +64,8 @@ describe('main', () => {
       debug: false,
       liveQueryUrl: settings.parseLiveQueryUrl,
     });
-    expect(arg('runApp')).toEqual([LoginProder, WalletProvider, HotlineProvider, RegisterProvider, BetProvider, GameProvider]);
+    const holders = arg('runApp') as () => Promise<unknown>;
+    expect(await holders()).toEqual([LoginProder, WalletProvider, HotlineProvider, RegisterProvider, BetProvider, GameProvider]);
     expect(arg('setEnabledSystemOverlays')).toEqual(['bottom', 'top']);
     expect(arg('setSystemOverlayStyle')).toEqual({ statusBarColor: 0x00000000 });
   });

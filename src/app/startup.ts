@@ -1,7 +1,8 @@
 // The start-up sequence, with each outside step passed in so that its order can be checked.
 import { settings } from '../data/settings';
 import type { SystemOverlay, SystemOverlayStyle } from '../platform/systemBars';
-import { APP_HOLDERS, type HolderClass } from './appHolders';
+import type { HolderClass } from './appHolders';
+import { loadAppHolders } from './routes';
 import { showStartupError } from './startupError';
 
 interface ParseClientOptions {
@@ -29,8 +30,11 @@ export interface StartupSteps {
   enablePointerResampling?: () => void;
   /** Step 5 */
   initializeParse(options: ParseClientOptions): Promise<void>;
-  /** Step 6: the UI under the six state holders, outermost first. */
-  runApp(holders: readonly HolderClass[]): Promise<void>;
+  /**
+   * Step 6: the UI under the six state holders, outermost first. Each is made the first time a
+   * screen reads it, so their code comes with the first screen that does, not with start-up.
+   */
+  runApp(holders: () => Promise<readonly HolderClass[]>): Promise<void>;
   /** Step 7 */
   setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void>;
   /** Step 8 */
@@ -59,7 +63,7 @@ export async function main(steps: StartupSteps): Promise<void> {
   await steps.initializeDownloader({ debug: true });
   steps.enablePointerResampling?.();
   await steps.initializeParse(parseClientOptions());
-  await steps.runApp(APP_HOLDERS);
+  await steps.runApp(loadAppHolders);
   await steps.setEnabledSystemOverlays(['bottom', 'top']).catch(() => console.warn('system bars: overlays not set'));
   await steps.setSystemOverlayStyle({ statusBarColor: 0x00000000 }).catch(() => console.warn('system bars: style not set'));
 }

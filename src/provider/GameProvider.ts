@@ -115,8 +115,13 @@ export class GameProvider extends ChangeNotifier {
     return this.once(context, (api) => api.gsGameMaintainingAlertBox(providerId));
   }
 
-  getMyCountryCode(context: UiContext): Promise<CountryResultPageObj | null> {
-    return this.once(context, (api) => api.getMyCountryCode());
+  /** The region check answers for the connection, not the player: kept for the run, asked anew with `again`. */
+  getMyCountryCode(context: UiContext, again = false): Promise<CountryResultPageObj | null> {
+    return loadInto(this, {
+      notifyOnStart: false,
+      keep: { key: 'myCountryCode', again },
+      fetch: (kept) => kept(() => this.newApi(context).getMyCountryCode()),
+    });
   }
 
   getCountryCode(context: UiContext): Promise<CountryDataModel | null> {
@@ -135,7 +140,8 @@ export class GameProvider extends ChangeNotifier {
 
   // ---- cache-then-network loaders ----
 
-  getGameProviderList(context: UiContext): Promise<GameProviderModel[] | null> {
+  /** The same for every player: kept for the run, asked anew with `again`. */
+  getGameProviderList(context: UiContext, again = false): Promise<GameProviderModel[] | null> {
     return loadInto(this, {
       flag: 'isProviderGetList',
       notifyOnStart: false,
@@ -144,7 +150,8 @@ export class GameProvider extends ChangeNotifier {
         show: showList(GameProviderModel.fromJson, (l) => (this.providerLists = l)),
         badCacheEnds: true,
       },
-      fetch: async () => (this.providerLists = await this.newApi(context).getGameProviderList()),
+      keep: { key: 'gameProviderLists', again },
+      fetch: async (kept) => (this.providerLists = await kept(() => this.newApi(context).getGameProviderList())),
     });
   }
 

@@ -77,11 +77,11 @@ describe('getHotlineServices', () => {
     expect(notes).toEqual([false]);
   });
 
-  it('each load makes its own client with the asking context', async () => {
+  it('each load that asks makes its own client with the asking context', async () => {
     const { call } = network(fresh);
     await hp.getHotlineServices(h.context);
     const first = hp.walletApi;
-    await hp.getHotlineServices(h.context);
+    await hp.getHotlineServices(h.context, true);
     expect(call).toHaveBeenCalledTimes(2);
     expect(hp.walletApi).not.toBe(first);
     expect(hp.walletApi?.context).toBe(h.context);

@@ -10,7 +10,8 @@ export class HotlineProvider extends ChangeNotifier {
   walletApi: WalletApi | undefined;
   isloading = false;
 
-  getHotlineServices(context: UiContext): Promise<HotlineModel[] | null> {
+  /** The same for every player: kept for the run, asked anew with `again`. */
+  getHotlineServices(context: UiContext, again = false): Promise<HotlineModel[] | null> {
     return loadInto(this, {
       flag: 'isloading',
       // Raised quietly: a screen with a cached list never shows a spinner for it.
@@ -21,9 +22,12 @@ export class HotlineProvider extends ChangeNotifier {
           this.items = decodeList(text, HotlineModel.fromJson);
         },
       },
-      fetch: async () => {
-        this.walletApi = new WalletApi(context);
-        const answer = await this.walletApi.getHotline();
+      keep: { key: 'hotlineService', again },
+      fetch: async (kept) => {
+        const answer = await kept(() => {
+          this.walletApi = new WalletApi(context);
+          return this.walletApi.getHotline();
+        });
         this.items = answer ?? undefined;
         return answer;
       },

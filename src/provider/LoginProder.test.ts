@@ -146,6 +146,43 @@ describe('getProfile', () => {
   });
 });
 
+describe('the profile handed to the next shell', () => {
+  const signIn = async (fetched: UserProfile | null) => {
+    vi.spyOn(UserApi.prototype, 'Login').mockResolvedValue(new MyLoginModel({ tokenModel: new TokenModel({ token: 't' }) }));
+    vi.spyOn(UserApi.prototype, 'getProfile').mockResolvedValue(fetched);
+    await lp.login(h.context, new LoginModel({ phone_no: '+959123', password: 'pw' }));
+  };
+  const forShell = async (fetched: UserProfile | null) => {
+    vi.spyOn(UserApi.prototype, 'getProfile').mockResolvedValue(fetched);
+    await lp.getProfileForShell(h.context);
+  };
+  // [case, what reads the profile, what the shell takes: first, then again]
+  it.each<[string, () => Promise<unknown>, [boolean, boolean]]>([
+    ['nothing read', async () => expect(lp.takeShellProfile()).toBeUndefined(), [false, false]],
+    ['a sign-in with its profile', () => signIn(profile()), [true, false]],
+    ['a sign-in whose profile did not come', () => signIn(null), [false, false]],
+    ['a read for the shell', () => forShell(profile()), [true, false]],
+    ['a read for the shell without a balance', () => forShell(new UserProfile({ name: 'Ko Aung', balance: undefined })), [false, false]],
+    ['a read for the shell with no answer', () => forShell(null), [false, false]],
+    ['a read for the shell, then a sign-out', () => forShell(profile()).then(() => lp.logOut()), [false, false]],
+  ])('%s', async (_n, read, taken) => {
+    await read();
+    const take = async () => (await lp.takeShellProfile()) ?? false;
+    expect([await take(), await take()]).toEqual(taken);
+  });
+
+  it('a shell that opens while the read is on its way waits for it rather than asking again', async () => {
+    let answer!: (p: UserProfile) => void;
+    vi.spyOn(UserApi.prototype, 'getProfile').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const read = lp.getProfileForShell(h.context);
+    const taken = lp.takeShellProfile();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer(profile());
+    await read;
+    expect(await taken).toBe(true);
+  });
+});
+
 describe('sign-out', () => {
   it('logOut drops the sign-in answer and the profile, notifying each time', async () => {
     lp.myLoginModel = new MyLoginModel({ status: '304' });
@@ -320,6 +357,33 @@ describe('home content: cache then network', () => {
     lp.lastOneResult = earlier.lastOneResult;
     const { atCall } = await cacheThenNetwork('getLastResult', 'lastOneResult', null);
     expect(atCall).toEqual({ field: earlier.lastOneResult, notes: 0 });
+  });
+
+  // The lists the same for every player are kept for the run; the promotions (with the player's read marks) are not.
+  it.each<[Method, boolean]>([
+    ['getAds', true],
+    ['getAdsMarquee', true],
+    ['getLastResult', true],
+    ['getHelpData', true],
+    ['getRegisterCountryCode', true],
+    ['getPromotionList', false],
+  ])('%s: kept for the run: %s', async (method, kept) => {
+    const call = vi.spyOn(UserApi.prototype, method).mockImplementation(async () => fresh[method] as never);
+    const load = (again?: boolean) => (lp[method] as (c: typeof h.context, again?: boolean) => Promise<unknown>).call(lp, h.context, again);
+    await load();
+    expect(await load()).toBe(fresh[method]);
+    expect(call).toHaveBeenCalledTimes(kept ? 1 : 2);
+    await load(true);
+    expect(call).toHaveBeenCalledTimes(kept ? 2 : 3);
+  });
+
+  it('the latest version is kept for the run per platform; asked again, it comes anew', async () => {
+    const call = vi.spyOn(UserApi.prototype, 'getAppVersion').mockResolvedValue(new AppVersion({ versionCode: '1.2.8' }));
+    await lp.getAppVersion(h.context, 'android');
+    await lp.getAppVersion(h.context, 'android');
+    await lp.getAppVersion(h.context, 'ios');
+    await lp.getAppVersion(h.context, 'android', true);
+    expect(call.mock.calls).toEqual([['android'], ['ios'], ['android']]);
   });
 
   it('promotionNotiCount sets the badge only', async () => {

@@ -4,7 +4,7 @@ import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { getLanguage } from '../localization/language';
 import { forcedVersionCheck, type UpdateBackend } from '../utils/appUpdate';
-import { loadInto } from './load';
+import { keptAnswer, loadInto } from './load';
 import { doDownload } from './updateDownload';
 import { registerSignInHolder, sysData, type SignInHolder } from '../data/sys_data';
 import { pushService } from '../platform/push';
@@ -102,8 +102,11 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
   /** Unread promotions, the promotion tab's badge. */
   promotionCount = 0;
   registerCountryCode: RegisterCountryCode[] | undefined;
-  /** The profile a sign-in has just fetched, until the shell it opens takes it. */
-  private signInProfile = false;
+  /**
+   * A profile read that the shell opened next takes instead of asking again (a sign-in's, a
+   * placed bet's): whether it brought a profile with its balance.
+   */
+  private shellProfile: Promise<boolean> | undefined;
 
   constructor() {
     super();
@@ -127,7 +130,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
         this.myLoginModel = answer ?? undefined;
         this.isloading = false;
         this.userProfile = answer?.tokenModel !== undefined ? ((await fetchProfile(api)) ?? undefined) : undefined;
-        this.signInProfile = this.userProfile !== undefined;
+        this.shellProfile = Promise.resolve(this.userProfile !== undefined);
         if (answer === null) return null;
         answer.userProfile = this.userProfile;
         return answer;
@@ -167,18 +170,32 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
   }
 
   /**
-   * True once after a sign-in that fetched the profile: the shell that the sign-in opens has it
-   * already and does not ask again.
+   * Reads the profile for the shell that opens next as well (a placed bet's "bet_done" leads to
+   * one): that shell takes this read instead of asking again.
    */
-  takeSignInProfile(): boolean {
-    const fresh = this.signInProfile;
-    this.signInProfile = false;
-    return fresh;
+  getProfileForShell(context: UiContext): Promise<UserProfile | null> {
+    const read = this.getProfile(context);
+    this.shellProfile = read.then(
+      (profile) => profile !== null && profile.balance !== undefined,
+      () => false,
+    );
+    return read;
+  }
+
+  /**
+   * Once after a sign-in or a read for the shell: that read, resolving true when it brought the
+   * profile, so the shell it opens does not ask again; false (a read that failed) and the shell
+   * asks. Undefined when nothing was handed over.
+   */
+  takeShellProfile(): Promise<boolean> | undefined {
+    const handed = this.shellProfile;
+    this.shellProfile = undefined;
+    return handed;
   }
 
   /** Drops the kept sign-in answer and profile; sign-out calls it. */
   async logOut(): Promise<void> {
-    this.signInProfile = false;
+    this.shellProfile = undefined;
     this.myLoginModel = undefined;
     this.userProfile = undefined;
     this.notifyListeners();
@@ -207,7 +224,8 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
 
   /**
    * The stored record first (read whole; a text that cannot be read shows nothing), then the
-   * answer, which replaces it even when missing.
+   * answer, which replaces it even when missing. `again` given: the answer is the same for every
+   * player and kept for the run under the store key; true asks anew.
    */
   private cacheThenNetwork<T>(
     key: string,
@@ -215,32 +233,37 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
     put: (record: T | undefined) => void,
     fetch: () => Promise<T | null>,
     notices: ReadNotices,
+    again?: boolean,
   ): Promise<T | null> {
     return loadInto(this, {
       notifyOnStart: false,
       cache: { key, show: (text) => put(build(decodeBody(text))), notifyOnShow: notices.onShow, notifyAfter: notices.after },
-      fetch: async () => {
-        const answer = await fetch();
+      keep: again === undefined ? undefined : { key, again },
+      fetch: async (kept) => {
+        const answer = await kept(fetch);
         put(answer ?? undefined);
         return answer;
       },
     });
   }
 
+  // The lists below are the same for every player: kept for the run, asked anew with `again`.
+
   /** Sign-up countries, cache then network. */
-  getRegisterCountryCode(context: UiContext): Promise<RegisterCountryCode[] | null> {
+  getRegisterCountryCode(context: UiContext, again = false): Promise<RegisterCountryCode[] | null> {
     return this.cacheThenNetwork(
       'registerCountryCode',
       (v) => readList(v, RegisterCountryCode.fromJson),
       (r) => (this.registerCountryCode = r),
       () => this.client(context).getRegisterCountryCode(),
       { onShow: true, after: true },
+      again,
     );
   }
 
   // ---- home content: cache then network ----
 
-  getAds(context: UiContext): Promise<Ads[] | null> {
+  getAds(context: UiContext, again = false): Promise<Ads[] | null> {
     const api = this.client(context);
     // Emptied first, so a rebuild meanwhile shows no ads rather than the previous ones.
     this.ads = [];
@@ -250,36 +273,40 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
       (r) => (this.ads = r),
       () => api.getAds(),
       { onShow: true, after: false },
+      again,
     );
   }
 
-  getAdsMarquee(context: UiContext): Promise<MarqueeModel | null> {
+  getAdsMarquee(context: UiContext, again = false): Promise<MarqueeModel | null> {
     return this.cacheThenNetwork(
       'adsMarquee',
       (v) => MarqueeModel.fromJson(asObject(v)),
       (r) => (this.adsMarquee = r),
       () => this.client(context).getAdsMarquee(),
       { onShow: false, after: true },
+      again,
     );
   }
 
-  getLastResult(context: UiContext): Promise<LastOneResult | null> {
+  getLastResult(context: UiContext, again = false): Promise<LastOneResult | null> {
     return this.cacheThenNetwork(
       'lastResult',
       (v) => LastOneResult.fromJson(asObject(v)),
       (r) => (this.lastOneResult = r),
       () => this.client(context).getLastResult(),
       { onShow: true, after: false },
+      again,
     );
   }
 
-  getHelpData(context: UiContext): Promise<HelpDataModel | null> {
+  getHelpData(context: UiContext, again = false): Promise<HelpDataModel | null> {
     return this.cacheThenNetwork(
       'helpData',
       (v) => HelpDataModel.fromJson(asObject(v)),
       (r) => (this.helpData = r),
       () => this.client(context).getHelpData(),
       { onShow: false, after: true },
+      again,
     );
   }
 
@@ -311,8 +338,9 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
     return this.client(context).getPromotionDetails(id);
   }
 
-  getAppVersion(context: UiContext, platform: string): Promise<AppVersion | null> {
-    return this.client(context).getAppVersion(platform);
+  /** The latest version, the same for every player: kept for the run, asked anew with `again`. */
+  getAppVersion(context: UiContext, platform: string, again = false): Promise<AppVersion | null> {
+    return keptAnswer({ key: `appVersion:${platform}`, again }, () => this.client(context).getAppVersion(platform));
   }
 
   getAppDownloadHistory(context: UiContext, deviceId: string, version: string): Promise<AppDownloadHistory | null> {

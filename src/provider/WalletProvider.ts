@@ -147,12 +147,14 @@ export class WalletProvider extends ChangeNotifier {
 
   // ---- cache-then-network loaders ----
 
-  GetpaymentMotheds(context: UiContext): Promise<PaymentMothedModel[] | null | undefined> {
+  /** The top-up methods, the same for every player: kept for the run, asked anew with `again`. */
+  GetpaymentMotheds(context: UiContext, again = false): Promise<PaymentMothedModel[] | null | undefined> {
     return loadInto(this, {
       flag: 'isloadingPaymentMothed',
       notifyOnStart: false,
       cache: { key: 'paymentMothedList', show: showList(PaymentMothedModel.fromJson, (l) => (this.paymentMotheds = l)), notifyAfter: true },
-      fetch: async () => (this.paymentMotheds = await this.client(context).getPaymentMothed()),
+      keep: { key: 'paymentMothedList', again },
+      fetch: async (kept) => (this.paymentMotheds = await kept(() => this.client(context).getPaymentMothed())),
     });
   }
 

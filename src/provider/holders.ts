@@ -1,4 +1,5 @@
 import { useWatch, type ChangeNotifier } from '../toolkit/ChangeNotifier';
+import { forgetKeptAnswers } from './load';
 
 type Ctor<T> = new () => T;
 
@@ -22,8 +23,9 @@ export function useHolder<T extends ChangeNotifier>(ctor: Ctor<T>): T {
   return useWatch(holder(ctor));
 }
 
-/** Forgets every instance (tests start from a fresh process). */
+/** Forgets every instance and the answers kept for the run (tests start from a fresh process). */
 export function resetHolders(): void {
   for (const h of instances.values()) (h as { dispose?: () => void }).dispose?.();
   instances.clear();
+  forgetKeptAnswers();
 }

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { freshApp } from '../test/harness';
 import { DatabaseHelper } from '../data/database_helper';
-import { loadInto, showList, type CacheStep } from './load';
+import { sysData } from '../data/sys_data';
+import { resetHolders } from './holders';
+import { keptAnswer, loadInto, showList, type CacheStep } from './load';
 
 class Holder extends ChangeNotifier {
   busy = false;
@@ -71,5 +73,77 @@ describe('loadInto', () => {
     await DatabaseHelper.setData('[]', 'k');
     await loadInto(h, { flag: 'busy', cache: { key: 'k', show: () => false }, fetch: async () => null });
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('answers kept for the run', () => {
+  /** A kept list's load as a holder runs it: the cache, then the answer through the kept ones. */
+  function keptLoad(ask: () => Promise<number[] | null>, again = false) {
+    return loadInto(h, {
+      flag: 'busy',
+      cache: { key: 'k', show: numbers((l) => (h.list = l)) },
+      keep: { key: 'k', again },
+      fetch: async (kept) => (h.list = await kept(ask)),
+    });
+  }
+
+  it('the first load asks; later ones take the kept answer, with no request and no cache step, and put it in the holder', async () => {
+    await DatabaseHelper.setData('[{"n":"1"}]', 'k');
+    const ask = vi.fn(async () => [9]);
+    expect(await keptLoad(ask)).toEqual([9]);
+    h.list = null;
+    seen.length = 0;
+    expect(await keptLoad(ask)).toEqual([9]);
+    expect(ask).toHaveBeenCalledTimes(1);
+    // Only the start and the end: the stored text was not shown on the way.
+    expect([h.list, seen]).toEqual([[9], [true, false]]);
+  });
+
+  it('asked again (a pull), the back-end answers and its answer is the one kept from then on', async () => {
+    const ask = vi.fn<() => Promise<number[] | null>>().mockResolvedValueOnce([1]).mockResolvedValueOnce([2]);
+    await keptLoad(ask);
+    expect(await keptLoad(ask, true)).toEqual([2]);
+    expect(await keptLoad(ask)).toEqual([2]);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<number[] | null>]>([
+    ['no answer', async () => null],
+    ['an empty list', async () => []],
+    ['a failure', () => Promise.reject(new Error('down'))],
+  ])('%s is not kept: the next load asks again', async (_name, first) => {
+    const ask = vi.fn(first);
+    await keptLoad(ask).catch(() => undefined);
+    ask.mockResolvedValueOnce([3]);
+    expect(await keptLoad(ask)).toEqual([3]);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('two loads at once send one request; the second shows its cache while the answer is on its way', async () => {
+    await DatabaseHelper.setData('[{"n":"1"}]', 'k');
+    let answer!: (list: number[]) => void;
+    const ask = vi.fn(() => new Promise<number[] | null>((resolve) => (answer = resolve)));
+    const first = keptLoad(ask);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalled());
+    h.list = null;
+    const second = keptLoad(ask);
+    await vi.waitFor(() => expect(h.list).toEqual([1]));
+    answer([5]);
+    expect([await first, await second]).toEqual([[5], [5]]);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('is kept per language (the texts follow it), and forgotten with the holders', async () => {
+    const ask = vi.fn(async () => [sysData.language === 'en' ? 1 : 2]);
+    sysData.language = 'en';
+    await keptAnswer({ key: 'k' }, ask);
+    sysData.language = 'th';
+    expect(await keptAnswer({ key: 'k' }, ask)).toEqual([2]);
+    sysData.language = 'en';
+    expect(await keptAnswer({ key: 'k' }, ask)).toEqual([1]);
+    expect(ask).toHaveBeenCalledTimes(2);
+    resetHolders();
+    await keptAnswer({ key: 'k' }, ask);
+    expect(ask).toHaveBeenCalledTimes(3);
   });
 });

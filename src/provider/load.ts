@@ -3,6 +3,7 @@
 // failures included; where two loads differ, a named option says how.
 import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { DatabaseHelper } from '../data/database_helper';
+import { sysData } from '../data/sys_data';
 import { asObject, decodeBody, WireFormatError, type JsonObject } from '../models';
 
 /** The names of a holder's boolean fields: its busy flags. */
@@ -25,6 +26,66 @@ export interface CacheStep {
   notifyAfter?: boolean;
 }
 
+/**
+ * An answer that is the same for every player (the providers, the ads, the help text…), kept for
+ * the run: each new shell and screen takes it instead of asking again, a pull or a refresh asks
+ * anew and keeps that answer instead. Never for what is the player's own: a sign-out leaves
+ * these answers to the next player.
+ */
+export interface KeepStep {
+  /** The answer's name among the kept ones (the language on show is added to it). */
+  key: string;
+  /** Asks the back-end all the same and keeps the new answer (a pull, a refresh, a retry). */
+  again?: boolean;
+}
+
+/** Asks through the kept answers: the kept one when there is one, else the back-end. */
+export type KeptAsk = <A>(ask: () => Promise<A>) => Promise<A>;
+
+interface Kept {
+  readonly answer: Promise<unknown>;
+  settled: boolean;
+}
+
+const kept = new Map<string, Kept>();
+
+// The signed requests carry the language, and the texts of these answers follow it.
+const keptKey = (step: KeepStep) => `${step.key}:${sysData.language ?? ''}`;
+
+/** An answer kept and come: a load that may take it skips its cached text too. */
+function hasKept(step: KeepStep | undefined): boolean {
+  return step !== undefined && step.again !== true && kept.get(keptKey(step))?.settled === true;
+}
+
+/**
+ * Runs `ask` for an answer kept under the step's key, or takes the kept one (even while it is on
+ * its way, so two screens asking at once send one request). No answer (null or undefined), an
+ * empty list and a failure are not kept: the next load asks again.
+ */
+export function keptAnswer<A>(step: KeepStep, ask: () => Promise<A>): Promise<A> {
+  const key = keptKey(step);
+  const held = kept.get(key);
+  if (held !== undefined && step.again !== true) return held.answer as Promise<A>;
+  const answer = ask();
+  const entry: Kept = { answer, settled: false };
+  kept.set(key, entry);
+  const forget = () => {
+    if (kept.get(key) === entry) kept.delete(key);
+  };
+  answer.then((value) => {
+    entry.settled = true;
+    if (value === null || value === undefined || (Array.isArray(value) && value.length === 0)) forget();
+  }, forget);
+  return answer;
+}
+
+/** Forgets every kept answer (tests start from a fresh process). */
+export function forgetKeptAnswers(): void {
+  kept.clear();
+}
+
+const askNow: KeptAsk = (ask) => ask();
+
 export interface LoadSteps<F extends string, T> {
   /** The busy flag, raised for the whole load; without one the load only notifies. */
   flag?: F;
@@ -34,8 +95,13 @@ export interface LoadSteps<F extends string, T> {
    */
   notifyOnStart?: boolean;
   cache?: CacheStep;
-  /** The request; it stores its answer in the holder. Its result is the load's. */
-  fetch: () => Promise<T>;
+  /** The answer is the same for every player: kept for the run (see KeepStep). */
+  keep?: KeepStep;
+  /**
+   * The request; it stores its answer in the holder. Its result is the load's. With `keep`, the
+   * back-end call goes through `kept`, which gives the kept answer where there is one.
+   */
+  fetch: (kept: KeptAsk) => Promise<T>;
 }
 
 /** A holder with its busy flags. */
@@ -50,12 +116,12 @@ function setFlag<F extends string>(holder: Flagged<F>, flag: F | undefined, valu
  * happens, the flag is lowered and the watchers told at the end.
  */
 export async function loadInto<T, F extends string = never>(holder: Flagged<NoInfer<F>>, steps: LoadSteps<F, T>): Promise<T> {
-  const { flag, cache } = steps;
+  const { flag, cache, keep } = steps;
   setFlag(holder, flag, true);
   if (steps.notifyOnStart !== false) holder.notifyListeners();
   try {
-    if (cache) await showCache(holder, flag, cache);
-    return await steps.fetch();
+    if (cache && !hasKept(keep)) await showCache(holder, flag, cache);
+    return await steps.fetch(keep ? (ask) => keptAnswer(keep, ask) : askNow);
   } finally {
     setFlag(holder, flag, false);
     holder.notifyListeners();

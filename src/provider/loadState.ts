@@ -82,16 +82,22 @@ export function orStored<T>(state: LoadState<readonly T[]>, rows: readonly T[] |
  * Starts what a screen loads when it opens, again when `key` changes, and on `again()`: the one
  * way a screen's load begins. `current` tells the load whether its run still counts; it turns
  * false once a later run began or the screen closed, so a late answer changes nothing.
- * `start` false holds the load back (nothing to load yet).
+ * `anew` is true for every run after the screen's first (a retry): an answer kept for the run
+ * is then asked for again. `start` false holds the load back (nothing to load yet).
  */
-export function useLoadOnOpen(load: (context: UiContext, current: () => boolean) => void, key = '', start = true): () => void {
+export function useLoadOnOpen(
+  load: (context: UiContext, current: () => boolean, anew: boolean) => void,
+  key = '',
+  start = true,
+): () => void {
   const context = useUiContext();
   const latest = useLatest({ load, context });
   const run = useRef(0);
+  const runs = useRef(0);
 
   const again = useCallback(() => {
     const mine = ++run.current;
-    latest.current.load(latest.current.context, () => mine === run.current);
+    latest.current.load(latest.current.context, () => mine === run.current, runs.current++ > 0);
   }, [latest]);
 
   useEffect(() => {
@@ -114,15 +120,15 @@ export interface LoadRun<T> {
 
 /** A load on opening (see useLoadOnOpen) whose end the screen shows as its load state. */
 export function useLoadState<T>(
-  load: (context: UiContext, current: () => boolean) => Promise<LoadState<T>>,
+  load: (context: UiContext, current: () => boolean, anew: boolean) => Promise<LoadState<T>>,
   key = '',
   start = true,
 ): LoadRun<T> {
   const [state, setState] = useState<LoadState<T>>(LOADING);
   const retry = useLoadOnOpen(
-    (context, current) => {
+    (context, current, anew) => {
       setState(LOADING);
-      void load(context, current)
+      void load(context, current, anew)
         .catch(() => failed('unreadable'))
         .then((next) => {
           if (current()) setState(next);

@@ -68,8 +68,13 @@ export function usablePage<Row>(usableRow: (row: Row) => boolean) {
 
 // ---- the loads ----
 
-export function topupMethods(context: UiContext): Promise<LoadState<readonly PaymentMothedModel[]>> {
-  return listState(() => holder(WalletProvider).GetpaymentMotheds(context), usableMethod);
+/** The methods kept for the run (the wallet tab asked for them) unless `anew` (a retry). */
+export function topupMethods(
+  context: UiContext,
+  _current?: () => boolean,
+  anew = false,
+): Promise<LoadState<readonly PaymentMothedModel[]>> {
+  return listState(() => holder(WalletProvider).GetpaymentMotheds(context, anew), usableMethod);
 }
 
 export function topupAccounts(context: UiContext, methodId: number | string): Promise<LoadState<readonly ToupDetailModel[]>> {
@@ -84,16 +89,18 @@ export function savedAccounts(context: UiContext): Promise<LoadState<readonly My
   return listState(() => holder(WalletProvider).selectMyBankAccount(context), usableSavedAccount);
 }
 
-export function gameProviders(context: UiContext): Promise<LoadState<readonly GameProviderModel[]>> {
-  return listState(() => holder(GameProvider).getGameProviderList(context), usableProvider);
+/** The providers kept for the run unless `anew` (a retry). */
+export function gameProviders(context: UiContext, anew = false): Promise<LoadState<readonly GameProviderModel[]>> {
+  return listState(() => holder(GameProvider).getGameProviderList(context, anew), usableProvider);
 }
 
 export function threeDLimits(context: UiContext): Promise<LoadState<readonly ThreeDBetLimitModel[]>> {
   return listState(() => holder(BetProvider).getThreeDLimitationList(context), usableThreeDLimit);
 }
 
-export function serviceContacts(context: UiContext): Promise<LoadState<readonly HotlineModel[]>> {
-  return listState(() => holder(HotlineProvider).getHotlineServices(context));
+/** The contacts kept for the run unless `anew` (a retry). */
+export function serviceContacts(context: UiContext, _current?: () => boolean, anew = false): Promise<LoadState<readonly HotlineModel[]>> {
+  return listState(() => holder(HotlineProvider).getHotlineServices(context, anew));
 }
 
 export function twoDOdds(context: UiContext): Promise<LoadState<OddModel>> {

@@ -96,7 +96,11 @@ export async function placeBet(
   });
   if (verdict.kind !== 'done') return verdict;
   if (verdict.note !== undefined) await MessageHandel.comfirmBetAlert(context, verdict.note);
-  if (!refreshed) void freshProfileBalance(context);
+  // Read for the shell that "bet_done" opens too, which then does not ask again.
+  if (!refreshed)
+    holder(LoginProder)
+      .getProfileForShell(context)
+      .catch(() => undefined);
   return verdict;
 }
 

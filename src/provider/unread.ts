@@ -7,10 +7,16 @@ import { holder } from './holders';
 import { BetProvider, unreadCount } from './BetProvider';
 import { LoginProder } from './LoginProder';
 
-/** A token is stored: the player is signed in on this device. */
+/**
+ * A token is stored: the player is signed in on this device. The signed loads that ask this
+ * first then carry it, even where they start before the shell's profile read has put it in place
+ * (a tab whose code was there already starts its loads before the shell's own start).
+ */
 export async function hasToken(): Promise<boolean> {
   const token = await DatabaseHelper.getData('token');
-  return token !== null && token !== '';
+  const signedIn = token !== null && token !== '';
+  if (signedIn && sysData.token === undefined) sysData.token = token;
+  return signedIn;
 }
 
 /**

@@ -22,11 +22,11 @@ function start(load: Promise<unknown>): void {
  * The requests only a signed-in player can make. Without a token the back-end refuses them, and
  * its refusal would open the sign-in-again dialog over a tab the player never signed in to.
  */
-async function signedInLoads(context: UiContext, withProfile: boolean): Promise<void> {
+async function signedInLoads(context: UiContext, first: boolean): Promise<void> {
   if (!(await hasToken())) return;
-  if (withProfile) start(holder(LoginProder).getProfile(context));
+  if (!first) start(holder(LoginProder).getProfile(context));
   // The blocked-region list and lookup key the game pages check against.
-  start(holder(GameProvider).getMyCountryCode(context));
+  start(holder(GameProvider).getMyCountryCode(context, !first));
 }
 
 /**
@@ -41,26 +41,28 @@ async function homeUnread(context: UiContext, first: boolean): Promise<void> {
  * The home tab's reload: update check, ads and marquee, sign-up countries, providers, last result,
  * counts, profile. The tab's first load leaves the profile and the bell to the shell's start,
  * which asks for them (the profile it may have from the sign-in that opened the shell), and the
- * providers to the tiles.
+ * providers to the tiles; the lists that are the same for every player it takes as kept for the
+ * run, which a pull or a refresh asks anew.
  */
 function refreshHome(context: UiContext, first = false): void {
   const login = holder(LoginProder);
-  start(getVersion(context));
-  start(login.getAds(context));
-  start(login.getAdsMarquee(context));
+  const again = !first;
+  start(getVersion(context, undefined, again));
+  start(login.getAds(context, again));
+  start(login.getAdsMarquee(context, again));
   // Also fills the dial-code pickers of the sign-in and sign-up pages.
-  start(login.getRegisterCountryCode(context));
+  start(login.getRegisterCountryCode(context, again));
   // The tiles ask for the providers when they are first drawn.
-  if (!first) start(holder(GameProvider).getGameProviderList(context));
-  start(login.getLastResult(context));
+  if (again) start(holder(GameProvider).getGameProviderList(context, true));
+  start(login.getLastResult(context, again));
   start(homeUnread(context, first));
-  start(signedInLoads(context, !first));
+  start(signedInLoads(context, first));
 }
 
-/** The Me tab's reload: the profile, the home marquee text and the bell's count. */
-function refreshMe(context: UiContext): void {
+/** The Me tab's reload: the profile, the home marquee text (kept at the first load) and the bell's count. */
+function refreshMe(context: UiContext, first = false): void {
   start(hasToken().then((signedIn) => (signedIn ? holder(LoginProder).getProfile(context) : null)));
-  start(holder(LoginProder).getAdsMarquee(context));
+  start(holder(LoginProder).getAdsMarquee(context, !first));
   start(recountUnread(context));
 }
 

@@ -9,10 +9,11 @@ import { holder } from './holders';
 import { LoginProder } from './LoginProder';
 import { doDownload } from './updateDownload';
 
-function backend(context: UiContext): UpdateBackend {
+/** `again`: the latest version is asked anew rather than taken as kept for the run. */
+function backend(context: UiContext, again: boolean): UpdateBackend {
   const lp = holder(LoginProder);
   return {
-    getAppVersion: (platform) => lp.getAppVersion(context, platform),
+    getAppVersion: (platform) => lp.getAppVersion(context, platform, again),
     getAppDownloadHistory: (deviceId, version) => lp.getAppDownloadHistory(context, deviceId, version),
     doDownload: (version) => doDownload(context, version),
   };
@@ -27,12 +28,15 @@ async function knownDeviceId(): Promise<string> {
   return sysData.deviceId !== undefined && sysData.deviceId !== '' ? sysData.deviceId : deviceService().getId();
 }
 
-/** The home tab's check (`getVersion`), started at every home refresh without waiting. */
-export function getVersion(context: UiContext, deviceId?: string): Promise<void> {
-  return once(async () => homeVersionCheck(context, backend(context), deviceId ?? (await knownDeviceId())));
+/**
+ * The home tab's check (`getVersion`), started at every home refresh without waiting; a new
+ * shell's first one reads the version kept for the run, a pull (`again`) asks anew.
+ */
+export function getVersion(context: UiContext, deviceId?: string, again = true): Promise<void> {
+  return once(async () => homeVersionCheck(context, backend(context, again), deviceId ?? (await knownDeviceId())));
 }
 
-/** The Me tab's check, on a tap of its "version" entry. */
+/** The Me tab's check, on a tap of its "version" entry: always asked anew. */
 export function checkVersion(context: UiContext): Promise<void> {
-  return once(async () => meVersionCheck(context, backend(context), await knownDeviceId()));
+  return once(async () => meVersionCheck(context, backend(context, true), await knownDeviceId()));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigator } from './Navigator';
+import { lazyPage } from './lazyPage';
 import { AlertDialog, showDialog, showModalBottomSheet, useCloseRoute, useDialogTitleId, useWillPop } from './dialogs';
 import { freshApp, renderApp, settle } from '../test/harness';
 
@@ -39,6 +40,14 @@ describe('Navigator', () => {
     nav.pop();
     expect(await nav.maybePop()).toBe(false);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('gives the page of a named route that comes as a chunk, for fetching it ahead', () => {
+    const nav = new Navigator();
+    const Page = () => null;
+    const chunk = lazyPage(async () => Page);
+    nav.setRoutes({ '/': chunk as never, '/login': Page as never });
+    expect([nav.lazyRoute('/'), nav.lazyRoute('/login'), nav.lazyRoute('/ads')]).toEqual([chunk, undefined, undefined]);
   });
 
   it('popUntil stops at the first route that matches', () => {

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
-import { resolvePage, type PageSpec } from './lazyPage';
+import { isLazyPage, resolvePage, type LazyPage, type PageSpec } from './lazyPage';
 import { RouteVisibility } from './routeVisibility';
 
 type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -41,6 +41,12 @@ export class Navigator extends ChangeNotifier {
 
   setRoutes(routes: Record<string, AnyPage>): void {
     this.named = routes;
+  }
+
+  /** The page of a named route when it comes as a chunk, for a screen that fetches it ahead. */
+  lazyRoute(name: string): LazyPage<object> | undefined {
+    const page = this.named[name];
+    return page !== undefined && isLazyPage(page) ? page : undefined;
   }
 
   get stack(): readonly RouteEntry[] {

@@ -1,6 +1,7 @@
 import { PullArea } from '../../toolkit/PullList';
 import { Spinner } from '../../toolkit/Spinner';
 import { useOpenPage } from '../../toolkit/useOpenPage';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { asset } from '../../toolkit/asset';
 import { sysData } from '../../data/sys_data';
 import { useHolder } from '../../provider/holders';
@@ -11,7 +12,7 @@ import { HomeBalanceWidget } from './HomeBalanceWidget';
 import { AdsBanner } from '../../widgets/AdsBanner';
 import { GameProviderWidget } from './GameProviderWidget';
 import { HomePageState, useTabState } from '../tabHandles';
-import { threeDPage, twoDPage } from '../pages';
+import { GSGamePage, NotificationListsPage, threeDPage, twoDPage, WalletPage } from '../pages';
 import './HomePage.css';
 
 /**
@@ -63,6 +64,7 @@ function TopArea({ busy }: { busy: boolean }) {
 /** The 2D and 3D entries (open to signed-out players too; their pages decide), then the provider tiles. */
 function Entries() {
   const open = useOpenPage();
+  usePrefetch(twoDPage, threeDPage, WalletPage, GSGamePage, NotificationListsPage);
   return (
     <div className="home-entries">
       <div className="home-entry-row">

@@ -5,7 +5,9 @@ import { Spinner } from '../../toolkit/Spinner';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useWillPop } from '../../toolkit/dialogs';
 import { useTran } from '../../localization/useTran';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { usePopupAds } from '../../provider/home/usePopupAds';
+import { HomePage } from '../pages';
 import './PopupAdsPage.css';
 
 const refuse = () => false;
@@ -18,6 +20,8 @@ const AUTOPLAY_MS = 8000;
 export function PopupAdsPage() {
   const { navigator } = useUiContext();
   useWillPop(refuse);
+  // The shell and its first tab follow this page whatever happens: fetched while it is up.
+  usePrefetch(navigator.lazyRoute('/'), HomePage);
   const leave = useCallback(() => void navigator.pushNamedAndRemoveUntil('/'), [navigator]);
   const { view, skip } = usePopupAds(leave);
   const name = useTran().text('page_ads');

@@ -6,6 +6,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { useLater } from '../../toolkit/useLater';
 import { useOpenPage } from '../../toolkit/useOpenPage';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { VirtualGrid } from '../../toolkit/VirtualGrid';
 import { rovingFocus } from '../../toolkit/rovingFocus';
 import { useTran } from '../../localization/useTran';
@@ -25,7 +26,7 @@ import {
   windowRefusal,
   type ThreeDWindowState,
 } from './threeDRules';
-import { DreamBookScreen, repDigitsPage, ThreeDChancePage } from '../pages';
+import { DreamBookScreen, repDigitsPage, threeDBetConfirmPage, ThreeDbetFinalConfrimPage, ThreeDChancePage } from '../pages';
 import { CleanBetBar, ThreeDStatusRow } from './threeDParts';
 import './threeD.css';
 import './threeDBetPage.css';
@@ -39,6 +40,7 @@ export function ThreeDBetPage() {
   const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
+  usePrefetch(threeDBetConfirmPage, ThreeDbetFinalConfrimPage);
   const review = useThreeDReview({ passTrue: false });
   const mounted = useMounted();
   const rebuild = useRebuild();

@@ -10,6 +10,7 @@ import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { submitOnEnter } from '../../toolkit/enterSubmits';
 import { rovingFocus } from '../../toolkit/rovingFocus';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
@@ -24,7 +25,7 @@ import { StakeField } from '../../widgets/StakeField';
 import { CloseTimerWidget } from './CloseTimerWidget';
 import { RetryNotice } from '../../widgets/RetryNotice';
 import { TwoDQuickSelectPage as QuickSelect } from './twoDQuickSelectPage';
-import { BetConfirmPage } from '../pages';
+import { BetConfirmPage, BetFinalConfirmPage } from '../pages';
 import './twoDBetPage.css';
 
 /** The 2D bet entry: the 00–99 grid with limit bars, one stake for every picked number. */
@@ -47,6 +48,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const [signals] = useState(() => new TileSignals());
   const mounted = useMounted();
   const openPage = useOpenPage();
+  usePrefetch(BetConfirmPage, BetFinalConfirmPage);
   // The latest values for the stable handlers below.
   const latest = useLatest({ ctx, limitList });
 

@@ -4,6 +4,7 @@ import { Spinner } from '../../toolkit/Spinner';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { CheckIcon, RestoreIcon } from '../../toolkit/icons';
 import { useOpenPage } from '../../toolkit/useOpenPage';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import type { PageSpec } from '../../toolkit/lazyPage';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
@@ -16,7 +17,7 @@ import { WalletWidget } from '../../widgets/WalletWidget';
 import { CloseTimerWidget } from './CloseTimerWidget';
 import { BetShortcuts } from '../../widgets/BetShortcuts';
 import { RetryNotice } from '../../widgets/RetryNotice';
-import { CloseDayPage, HolidayPage, twoDBetPage } from '../pages';
+import { BetHistoryPage, CloseDayPage, HolidayPage, twoDBetPage } from '../pages';
 import { bigFigureKey, flags, getDate, getTimeTransformDate, isLiveDraw, updatedTime } from './twoDRules';
 import './twoDPage.css';
 
@@ -32,6 +33,7 @@ export function TwoDPage() {
   const { source, record, currentTime } = useTwoDRecord();
   const { loading, isCloseWeekend, holidayLists, failed, closed, retry, closeTime } = useTwoDMarket();
   const [isTimeOver, setIsTimeOver] = useState(false);
+  usePrefetch(twoDBetPage, BetHistoryPage);
 
   const open = async <P extends object>(page: PageSpec<P>, props: P) => {
     await openPage(page, props);

@@ -2,11 +2,13 @@ import { useCallback } from 'react';
 import { PullList } from '../../toolkit/PullList';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useRebuild } from '../../toolkit/screen';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { sysData } from '../../data/sys_data';
 import { useHolder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { useWalletTab } from '../../provider/wallet/useWalletTab';
 import { useTabActive, useTabEntered, useTabState, walletPageState } from '../tabHandles';
+import { TopUpPage, TransationHistoryPage, WithdrawPage } from '../pages';
 import { WalletHeaderArea } from '../../widgets/WalletHeaderArea';
 import { WalletHelp } from '../../widgets/WalletHelp';
 
@@ -31,6 +33,7 @@ function WalletTab({ active }: { active: boolean }) {
   const rebuild = useRebuild();
   const { refresh } = useWalletTab(ctx, active, rebuild);
   useTabState(walletPageState, refresh);
+  usePrefetch(TopUpPage, WithdrawPage, TransationHistoryPage);
 
   // The pull-down indicator ends at once: the profile and the methods arrive when they arrive.
   const pullRefresh = useCallback(async () => {

@@ -12,25 +12,30 @@ import { useLoadOnOpen } from '../loadState';
 /**
  * The service tab's contacts and busy flag, and its `refresh`: it starts the contacts' load and,
  * for a signed-in player, republishes the unread count for the bell, without waiting for either.
- * The tab loads once when it first shows.
+ * The tab loads once when it first shows, taking the contacts kept for the run; `refresh` (a pull,
+ * the language page) asks for them anew.
  */
 export function useServiceContacts(): { hotlines: HotlineModel[] | undefined; loading: boolean; refresh: () => void } {
   const ctx = useUiContext();
   const hotline = useHolder(HotlineProvider);
   const rebuild = useRebuild();
 
-  const refresh = useCallback(() => {
-    holder(HotlineProvider).getHotlineServices(ctx).catch(unreadable);
-    void hasToken().then((signedIn) => {
-      if (!signedIn) return;
-      const bet = holder(BetProvider);
-      bet.notiCount(sysData.notiCount ?? bet.noticount);
+  const load = useCallback(
+    (again: boolean) => {
+      holder(HotlineProvider).getHotlineServices(ctx, again).catch(unreadable);
+      void hasToken().then((signedIn) => {
+        if (!signedIn) return;
+        const bet = holder(BetProvider);
+        bet.notiCount(sysData.notiCount ?? bet.noticount);
+        rebuild();
+      });
       rebuild();
-    });
-    rebuild();
-  }, [ctx, rebuild]);
+    },
+    [ctx, rebuild],
+  );
 
-  useLoadOnOpen(refresh);
+  useLoadOnOpen(() => load(false));
+  const refresh = useCallback(() => load(true), [load]);
 
   return { hotlines: hotline.items, loading: hotline.isloading, refresh };
 }

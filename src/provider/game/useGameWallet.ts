@@ -70,11 +70,11 @@ export function useGameWallet(providerId: number | undefined): GameWalletSelecti
     [check],
   );
 
-  const retry = useLoadOnOpen((context, current) => {
+  const retry = useLoadOnOpen((context, current, anew) => {
     const turn = selection.current;
     setProviders(LOADING);
     void (async () => {
-      const state = keepRows(await gameProviders(context), transferProviders);
+      const state = keepRows(await gameProviders(context, anew), transferProviders);
       if (!current()) return;
       setProviders(state);
       if (state.status !== 'loaded' || turn !== selection.current) return;

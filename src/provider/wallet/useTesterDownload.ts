@@ -43,8 +43,9 @@ export function useTesterDownload(): () => void {
     setTaps(taps.current);
     if (taps.current !== TESTER_TAPS) return;
     void (async () => {
+      // Asked anew: the tester's link may have changed since the version was first read.
       const version = await holder(LoginProder)
-        .getAppVersion(ctx, 'android')
+        .getAppVersion(ctx, 'android', true)
         .catch(() => null);
       const link = version?.internalTestingLink;
       if (!mounted.current || !version || link === undefined) return;

@@ -10,29 +10,34 @@ import { hasToken } from '../unread';
 
 /**
  * The wallet tab's work. On every entry to the tab (`active` turning true): the unread count for
- * the bell (signed in only), then `refresh`. `refresh` (also on pull-down and after the language
- * page) reloads the top-up methods and the profile without waiting for either; `rebuild` is called
- * once the profile fetch has started, so its spinner shows.
+ * the bell (signed in only), then the top-up methods (the ones kept for the run, which the top-up
+ * page takes too) and the profile. `refresh` (on pull-down and after the language page) reloads
+ * both, the methods asked anew, without waiting for either; `rebuild` is called once the profile
+ * fetch has started, so its spinner shows.
  */
 export function useWalletTab(context: UiContext, active: boolean, rebuild: () => void): { refresh: () => void } {
   const mounted = useMounted();
   const latest = useLatest({ context, rebuild });
 
-  const refresh = useCallback(() => {
-    const { context: ctx } = latest.current;
-    void holder(WalletProvider)
-      .GetpaymentMotheds(ctx)
-      .catch(() => undefined);
-    void (async () => {
-      // Signed out there is no profile to fetch (asking would only bring up the sign-in dialog).
-      if (await hasToken()) {
-        void holder(LoginProder)
-          .getProfile(ctx)
-          .catch(() => undefined);
-      }
-      if (mounted.current) latest.current.rebuild();
-    })();
-  }, [latest, mounted]);
+  const load = useCallback(
+    (again: boolean) => {
+      const { context: ctx } = latest.current;
+      void holder(WalletProvider)
+        .GetpaymentMotheds(ctx, again)
+        .catch(() => undefined);
+      void (async () => {
+        // Signed out there is no profile to fetch (asking would only bring up the sign-in dialog).
+        if (await hasToken()) {
+          void holder(LoginProder)
+            .getProfile(ctx)
+            .catch(() => undefined);
+        }
+        if (mounted.current) latest.current.rebuild();
+      })();
+    },
+    [latest, mounted],
+  );
+  const refresh = useCallback(() => load(true), [load]);
 
   const countUnread = useCallback(async () => {
     if (sysData.userIsLogined !== true) return;
@@ -46,8 +51,8 @@ export function useWalletTab(context: UiContext, active: boolean, rebuild: () =>
   useEffect(() => {
     if (!active) return;
     void countUnread();
-    refresh();
-  }, [active, countUnread, refresh]);
+    load(false);
+  }, [active, countUnread, load]);
 
   return { refresh };
 }
