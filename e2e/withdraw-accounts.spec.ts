@@ -6,6 +6,7 @@ import {
   newAccountFields,
   OTP_CODE,
   openWithStore,
+  quiet,
   resetBackend,
   serveFileHost,
   setServerClock,
@@ -22,6 +23,9 @@ async function openAccounts(page: Page): Promise<void> {
   await page.getByTestId('tab-button-1').click();
   await page.getByTestId('wallet-withdraw').click();
   await changeAccount(page);
+  // The list page reads the accounts again on opening: a test that then cuts the network or
+  // routes that read must not catch this one on its way.
+  await quiet(page);
 }
 
 async function changeAccount(page: Page): Promise<void> {
