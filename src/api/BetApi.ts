@@ -43,7 +43,7 @@ import {
 import { isLosslessNumber } from 'lossless-json';
 
 /** Values of the live-source keys that mean the hosted Parse Server. */
-export const PARSE_SOURCES: readonly string[] = ['firebase', 'back4app'];
+const PARSE_SOURCES: readonly string[] = ['firebase', 'back4app'];
 
 export function isParseSource(value: string | null | undefined): boolean {
   return value !== null && value !== undefined && PARSE_SOURCES.includes(value);

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { Capacitor } from '@capacitor/core';
-import { render, screen } from '@testing-library/react';
-import { UserApi, registerDownLoadPage, type DownLoadPageProps } from './UserApi';
+import { UserApi } from './UserApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { settings } from '../data/settings';
 import { sysData } from '../data/sys_data';
 import { MessageHandel } from '../utils/MessageHandel';
 import { webDevice } from '../platform/device';
-import { setDownloader } from '../platform/downloader';
-import { ScriptedDownloader } from '../platform/downloader.fake';
-import { AppDownloadHistory, AppVersion, EditModel, LoginModel, OtpSms, RegisterModel } from '../models';
+import { AppDownloadHistory, EditModel, LoginModel, OtpSms, RegisterModel } from '../models';
 import { freshApp, type Harness, toasts } from '../test/harness';
 import { listeningServer } from '../test/msw';
 import adsText from '../models/fixtures/ads.json?raw';
@@ -440,122 +436,52 @@ describe('getProfile', () => {
     noAnswer('get', '/user/UserProfile');
     expect(await api.getProfile()).toBeNull();
   });
+
+  it.each([
+    ['a "message"', '{"message":"update"}', ['forced dev-1', 'null']],
+    ['no "message"', '{}', ['null']],
+    ['a null "message"', '{"message":null}', ['null']],
+    ['JSON null', 'null', ['null']],
+  ])('505 with %s: the forced update runs, with the device id, before the answer', async (_n, body, events) => {
+    sysData.deviceId = 'dev-1';
+    answer('get', '/user/UserProfile', 505, body);
+    const seenEvents: string[] = [];
+    const profile = await api.getProfile(async (deviceId) => {
+      await Promise.resolve();
+      seenEvents.push(`forced ${deviceId}`);
+    });
+    seenEvents.push(String(profile));
+    expect(seenEvents).toEqual(events);
+  });
 });
 
-describe('the forced update (505)', () => {
-  const LINK = 'https://pkg.norvalen.test/app/norvalen-1.3.0.apk';
-  const mutable = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
-  const keep = { packageHosts: settings.packageHosts, fileHostingHost: settings.fileHostingHost, webSiteHost: settings.webSiteHost };
-  let confirm: MockInstance<typeof MessageHandel.confirmVersionDialog>;
-  let opened: string[];
-  let pages: DownLoadPageProps[];
-
-  beforeEach(() => {
-    sysData.deviceId = 'dev-1';
-    mutable.packageHosts = ['pkg.norvalen.test'];
-    mutable.fileHostingHost = 'files.norvalen.test';
-    mutable.webSiteHost = 'www.norvalen.test';
-    confirm = vi.spyOn(MessageHandel, 'confirmVersionDialog').mockResolvedValue(true);
-    opened = [];
-    vi.spyOn(window, 'open').mockImplementation((url) => {
-      opened.push(String(url));
-      return null;
-    });
-    pages = [];
-    registerDownLoadPage(async () => (props: DownLoadPageProps) => {
-      pages.push(props);
-      return null;
+describe('getPromotion', () => {
+  it('asks the back-end once with the public headers (no token, no API key)', async () => {
+    answer('get', '/promotion/GetPromotionAds', 200, adsText);
+    const ads = await api.getPromotion();
+    expect(ads.map((a) => a.id)).toEqual([1, 2]);
+    expect(seen.map((s) => s.url.href)).toEqual([`${BASE}/promotion/GetPromotionAds`]);
+    expect(Object.fromEntries(seen[0].headers)).toEqual({
+      'content-type': 'application/json',
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': 'Origin, Content-Type, X-Auth-Token',
     });
   });
-  afterEach(() => {
-    Object.assign(mutable, keep);
-    registerDownLoadPage(undefined);
-  });
-
-  function update(version: Partial<Record<keyof AppVersion, string>>, history: object | null = null, body = '{"message":"update"}') {
-    answer('get', '/user/UserProfile', 505, body);
-    answer(
-      'get',
-      '/value/getAppLatestVersion',
-      200,
-      JSON.stringify({ versionCode: '1.3.0', douwnloadLink: LINK, lowestVersion: '1.3.0', versionDesc: 'New', ...version }),
-    );
-    if (history !== null) answer('get', '/user/GetUserAppVersion', 200, JSON.stringify(history));
-  }
-
-  /** The download dialog, once opened, is rendered so that its page shows up in `pages`. */
-  async function downloadDialog() {
-    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe('dialog'));
-    render(<>{h.navigator.top?.render()}</>);
-    return h.navigator.top!;
-  }
 
   it.each([
-    ['1.2.7', false],
-    ['1.2.6', false],
-    ['1.2.8', true],
-    ['1.10.0', true],
-    ['2.0', true],
-    ['1.2.7.1', true],
-  ])('lowest version %s: dialog %s', async (lowest, shown) => {
-    update({ lowestVersion: lowest });
-    confirm.mockResolvedValue(false);
-    expect(await api.getProfile()).toBeNull();
-    expect(confirm).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) expect(confirm).toHaveBeenCalledWith(h.context, '1.3.0', 'New');
-    expect(opened).toEqual([]);
+    ['a 500 with an object body', 500, '{"Message":"down"}'],
+    ['a body that is not JSON', 200, '<html>'],
+    ['an element that is not an advert', 200, '[{"id":"one"}]'],
+  ])('fails for %s', async (_name, status, body) => {
+    answer('get', '/promotion/GetPromotionAds', status, body);
+    await expect(api.getPromotion()).rejects.toThrow();
   });
 
-  it.each([
-    ['no "message"', '{}'],
-    ['a null "message"', '{"message":null}'],
-    ['JSON null', 'null'],
-  ])('505 with %s does nothing', async (_n, body) => {
-    update({}, null, body);
-    expect(await api.getProfile()).toBeNull();
-    expect(seen.map((s) => s.url.pathname)).toEqual([`${new URL(BASE).pathname}/user/UserProfile`]);
-  });
-
-  it('asks for the version of this platform ("" in a browser)', async () => {
-    update({});
-    confirm.mockResolvedValue(false);
-    await api.getProfile();
-    expect(seen[1].url.searchParams.get('platform')).toBe('');
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    await api.getProfile();
-    expect(seen[3].url.searchParams.get('platform')).toBe('android');
-  });
-
-  it('a lowest version that is not dotted numbers ends the check without a word', async () => {
-    update({ lowestVersion: '1.3-beta' });
-    expect(await api.getProfile()).toBeNull();
-    expect(confirm).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['on the file host', 'https://files.norvalen.test/app.apk'],
-    ['on the web site host', 'https://www.norvalen.test/download'],
-  ])('yes, %s: the link opens in the browser, nothing is downloaded', async (_n, link) => {
-    update({ douwnloadLink: link });
-    await api.getProfile();
-    await vi.waitFor(() => expect(opened).toEqual([link]));
-    expect(h.navigator.top?.kind).toBe('page');
-    expect(await DatabaseHelper.getData('forceUpdateExist')).toBeNull();
-  });
-
-  it.each([
-    ['no earlier download', {}],
-    ['another version downloaded', { version: '1.2.9', downloadLink: '/a/1norvalen.apk', downloaderId: 't1' }],
-    ['the same version, saved elsewhere', { version: '1.3.0', downloadLink: '/sdcard/1norvalen.apk', downloaderId: 't1' }],
-  ])('yes, %s: the download dialog opens and cannot be dismissed', async (_n, history) => {
-    update({}, history);
-    await api.getProfile();
-    const dialog = await downloadDialog();
-    expect(seen[2].url.search).toBe('?version=1.3.0&deviceId=dev-1');
-    expect(pages).toEqual([{ title: h.tran.text('version_desc').replaceAll('@version', '1.3.0'), link: LINK, version: '1.3.0' }]);
-    expect(dialog.barrierDismissible).toBe(false);
-    expect(await h.navigator.maybePop()).toBe(false);
-    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('exists');
+  it('gives an empty list when no answer comes', async () => {
+    noAnswer('get', '/promotion/GetPromotionAds');
+    expect(await api.getPromotion()).toEqual([]);
+    expect(toasts(h)).toEqual([]);
   });
 });
 
@@ -698,76 +624,5 @@ describe('content', () => {
   it('insertAppDownloadHistory without an answer gives false', async () => {
     noAnswer('post', '/user/InsertUserAppVersion');
     expect(await api.insertAppDownloadHistory(new AppDownloadHistory())).toBe(false);
-  });
-});
-
-describe('doDownload and _launchURL', () => {
-  afterEach(() => registerDownLoadPage(undefined));
-
-  it('the download dialog shows the page until the page closes it', async () => {
-    registerDownLoadPage(async () => ({ title }: DownLoadPageProps) => <p>{title}</p>);
-    const done = api.doDownload(new AppVersion({ versionCode: '1.2.8', douwnloadLink: 'https://pkg.test/a.apk' }));
-    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe('dialog'));
-    render(<>{h.navigator.top?.render()}</>);
-    expect(screen.getByText(h.tran.text('version_desc').replaceAll('@version', '1.2.8'))).toBeTruthy();
-    let closed = false;
-    void done.then(() => (closed = true));
-    await Promise.resolve();
-    expect(closed).toBe(false);
-    h.navigator.pop();
-    await done;
-  });
-
-  const version = new AppVersion({ versionCode: '1.3.0', douwnloadLink: 'https://pkg.test/a.apk' });
-
-  it('marks the download as under way before the dialog shows; a second call while it is open shows none', async () => {
-    registerDownLoadPage(async () => () => null);
-    const first = api.doDownload(version);
-    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe('dialog'));
-    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('exists');
-    await new UserApi(h.context).doDownload(version);
-    expect(h.navigator.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
-    h.navigator.pop();
-    await first;
-    void api.doDownload(version);
-    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe('dialog'));
-  });
-
-  it.each([
-    ['granted on request', true, 'dialog', 'exists'],
-    ['refused', false, 'page', ''],
-  ])('storage permission missing, %s', async (_n, grant, top, flag) => {
-    const device = new ScriptedDownloader();
-    device.permission = false;
-    device.grantOnRequest = grant;
-    setDownloader(device);
-    registerDownLoadPage(async () => () => null);
-    void api.doDownload(version);
-    await vi.waitFor(() => expect(device.permissionRequests).toBe(1));
-    await vi.waitFor(() => expect(h.navigator.top?.kind).toBe(top));
-    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe(flag);
-    setDownloader(undefined);
-  });
-
-  it('a download page whose code cannot be fetched says "checkInternet" and leaves nothing under way', async () => {
-    registerDownLoadPage(async () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    await api.doDownload(version);
-    expect(h.navigator.top?.kind).toBe('page');
-    expect(toasts(h)).toEqual([h.tran.text('checkInternet')]);
-    expect(await DatabaseHelper.getData('forceUpdateExist')).toBe('');
-  });
-
-  it('_launchURL opens a web link without a handle back to the app', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await api._launchURL('https://www.norvalen.test/app')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://www.norvalen.test/app', '_blank', 'noopener,noreferrer');
-  });
-
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not a link'])('_launchURL refuses %s', async (url) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(api._launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
-    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,9 @@
-import { createElement, type ComponentType } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
-import type { Navigator } from '../toolkit/Navigator';
-import { showDialog } from '../toolkit/dialogs';
 import { constant, type HeaderSet } from '../data/constant';
 import { DatabaseHelper } from '../data/database_helper';
 import { sysData } from '../data/sys_data';
-import { forcedVersionCheck, type UpdateBackend } from '../utils/appUpdate';
 import { deviceService } from '../platform/device';
-import { downloader } from '../platform/downloader';
-import { launcher } from '../platform/launcher';
+import { httpClient } from '../platform/http';
 import {
   Ads,
   AppDownloadHistory,
@@ -153,31 +148,12 @@ const EDIT_REFUSALS: Readonly<Record<number, Say>> = {
   403: key('inactiveUser'),
 };
 
-// ---- the download page ----
-
-export interface DownLoadPageProps {
-  title: string;
-  link: string;
-  version: string;
-}
-
-type DownLoadPageLoader = () => Promise<ComponentType<DownLoadPageProps>>;
-
-let downLoadPageLoader: DownLoadPageLoader | undefined;
-/** Only one download dialog is open at a time (per app, that is per navigator). */
-const downloading = new WeakSet<Navigator>();
-
-/** The package download screen lives with the home pages; it is loaded only when an update runs. */
-export function registerDownLoadPage(loader: DownLoadPageLoader | undefined): void {
-  downLoadPageLoader = loader;
-}
-
 function bodyIsEmpty(response: HttpResponse): boolean {
   return response.body === '';
 }
 
 /** Back-end client: Sign-in, account, profile and home content. */
-export class UserApi extends ApiClient implements UpdateBackend {
+export class UserApi extends ApiClient {
   constructor(context: UiContext) {
     super(context);
   }
@@ -403,9 +379,9 @@ export class UserApi extends ApiClient implements UpdateBackend {
 
   /**
    * The signed-in user's profile, copied into `sysData`. A 505 answer is the back-end's
-   * forced-update signal: the update check runs before this completes with null.
+   * forced-update signal: `forcedUpdate` runs, with the device id, before this completes with null.
    */
-  async getProfile(): Promise<UserProfile | null> {
+  async getProfile(forcedUpdate?: (deviceId: string) => Promise<void>): Promise<UserProfile | null> {
     if (sysData.deviceId === undefined || sysData.deviceId === '') sysData.deviceId = await deviceService().getId();
     const deviceId = sysData.deviceId;
     const headers = await constant.getHeaders();
@@ -423,7 +399,7 @@ export class UserApi extends ApiClient implements UpdateBackend {
     if (response.status === 505) {
       const decoded = decodeBody(response.body);
       if (isJsonObject(decoded) && decoded.message !== undefined && decoded.message !== null) {
-        await forcedVersionCheck(this.context, this, deviceId);
+        await forcedUpdate?.(deviceId);
       }
       return null;
     }
@@ -481,6 +457,21 @@ export class UserApi extends ApiClient implements UpdateBackend {
     return marquee;
   }
 
+  /**
+   * The start-up adverts as the back-end lists them: one GET with the public headers, no status
+   * handling and no toast. Whatever body came is read as a list. No answer gives an empty list; a
+   * body that is not a list of adverts fails.
+   */
+  async getPromotion(): Promise<Ads[]> {
+    const headers = await constant.getHeadersWithOutToken();
+    return httpClient()
+      .request('GET', apiUrl('/promotion/GetPromotionAds'), headers)
+      .then(
+        (response) => decodeList(response.body, Ads.fromJson),
+        () => [],
+      );
+  }
+
   async getPromotionList(): Promise<PromotionModel[] | null> {
     const response = await this.read(apiUrl('/promotion/GetPromotionList'), constant.getHeaders);
     if (response === null) return null;
@@ -521,53 +512,5 @@ export class UserApi extends ApiClient implements UpdateBackend {
     const headers = await constant.getHeadersWithOutToken();
     const response = await this.net.post(this.context, apiUrl('/user/InsertUserAppVersion'), headers, recordBody(record));
     return this.trueOn200(response);
-  }
-
-  /**
-   * The download dialog, one at a time: marks the download as under way (the home check and the
-   * re-login dialog stand down), asks for the storage permission where one is needed and shows
-   * the download page, which a tap outside or Back leaves open until it closes itself.
-   */
-  async doDownload(version: AppVersion): Promise<void> {
-    const { navigator } = this.context;
-    if (downloading.has(navigator)) return;
-    downloading.add(navigator);
-    try {
-      await this.showDownload(version);
-    } finally {
-      downloading.delete(navigator);
-    }
-  }
-
-  private async showDownload(version: AppVersion): Promise<void> {
-    await DatabaseHelper.setData('exists', 'forceUpdateExist');
-    const service = downloader();
-    if (!(await service.storagePermission()) && !(await service.requestStoragePermission())) {
-      await DatabaseHelper.setData('', 'forceUpdateExist');
-      return;
-    }
-    let Page: ComponentType<DownLoadPageProps>;
-    try {
-      if (downLoadPageLoader === undefined) throw new Error('no download page');
-      Page = await downLoadPageLoader();
-    } catch {
-      // The page's code could not be fetched: nothing runs, the next check tries again.
-      await DatabaseHelper.setData('', 'forceUpdateExist');
-      this.showError(this.tr('checkInternet'));
-      return;
-    }
-    const versionCode = version.versionCode ?? '';
-    const title = this.tr('version_desc').replaceAll('@version', versionCode);
-    await showDialog(this.context, () => createElement(Page, { title, link: version.douwnloadLink ?? '', version: versionCode }), {
-      barrierDismissible: false,
-      backDismissible: false,
-    });
-  }
-
-  /** Hands the URL to the platform; fails when nothing can open it. */
-  async _launchURL(url: string): Promise<boolean> {
-    const l = launcher();
-    if (await l.canOpen(url)) return l.open(url);
-    throw new Error(`Could not launch ${url}`);
   }
 }

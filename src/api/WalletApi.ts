@@ -65,7 +65,7 @@ const WAVE_SHOP = 'Wave Shop';
  * A transaction page as it may be stored: the Wave Shop cash-out code is a secret, so no row keeps
  * its "wavePassword", nor its "remark" where that is the code. Rows are copied, not changed.
  */
-export function withoutWaveCodes(page: JsonObject): JsonObject {
+function withoutWaveCodes(page: JsonObject): JsonObject {
   const results = page.results;
   if (!Array.isArray(results)) return page;
   return {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl, isUnderApi, mapBody, recordBody } from './frame';
+import { apiUrl, mapBody, recordBody } from './frame';
+import { isUnderApi } from '../data/NetworkUtil';
 import { UserApi } from './UserApi';
 import { BetApi } from './BetApi';
 import { WalletApi } from './WalletApi';

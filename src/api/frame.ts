@@ -7,7 +7,6 @@ import { tr } from '../localization/Tran';
 import { MessageHandel } from '../utils/MessageHandel';
 import { asObject, decodeBody, encodeJson, textOf, type Writable } from '../models/json';
 
-export { isUnderApi } from '../data/NetworkUtil';
 export type { CallResult, HttpResponse } from '../data/NetworkUtil';
 
 /**

@@ -8,10 +8,7 @@ import { sysData } from '../data/sys_data';
 import { MessageHandel } from '../utils/MessageHandel';
 import { themeVariables } from './theme';
 
-export const APP_TITLE = 'Norvalen';
-
-/** Languages the app speaks, in order. The stored language, never the device's, picks the texts. */
-export const SUPPORTED_LOCALES = ['zh_CN', 'en_US', 'my_MM', 'th_TH'] as const;
+const APP_TITLE = 'Norvalen';
 
 const emptyTran = new Tran();
 

@@ -33,7 +33,7 @@ interface Tab {
 }
 
 /** Tab order: home, wallet, promotion, service, me. */
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { icon: 'home', labelKey: 'homeTap' },
   { icon: 'wallet', labelKey: 'walletTap' },
   { icon: 'promotion', labelKey: 'promotionTap' },

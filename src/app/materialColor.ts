@@ -1,8 +1,8 @@
 export const SHADE_KEYS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type ShadeKey = (typeof SHADE_KEYS)[number];
+type ShadeKey = (typeof SHADE_KEYS)[number];
 
 /** A primary colour and its ten shades, all 0xAARRGGBB numbers. */
-export interface MaterialColor {
+interface MaterialColor {
   readonly value: number;
   readonly shades: Readonly<Record<ShadeKey, number>>;
 }

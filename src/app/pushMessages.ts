@@ -14,7 +14,7 @@ import type { LocalNotificationsBackend, LocalNotificationsInit, NotificationCha
 import { NotificationDetailPage } from '../page/pages';
 import { _firebaseMessagingBackgroundHandler } from './backgroundPush';
 
-export const TOPIC = 'fcmtesting';
+const TOPIC = 'fcmtesting';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'high_norvalen_channel',
@@ -27,12 +27,12 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
-export const LOCAL_NOTIFICATIONS_INIT: LocalNotificationsInit = {
+const LOCAL_NOTIFICATIONS_INIT: LocalNotificationsInit = {
   androidDefaultIcon: '@mipmap/launcher_icon',
   darwin: { alert: true, sound: true, badge: true },
 };
 
-export const PERMISSION_OPTIONS: PushPermissionOptions = {
+const PERMISSION_OPTIONS: PushPermissionOptions = {
   alert: true,
   announcement: false,
   badge: true,
@@ -43,11 +43,11 @@ export const PERMISSION_OPTIONS: PushPermissionOptions = {
 };
 
 /** How long a foreground message stays shown. */
-export const FOREGROUND_SHOW_MS = 4000;
+const FOREGROUND_SHOW_MS = 4000;
 
 /** The token request is repeated this many times at most, this far apart, when it comes back empty. */
-export const TOKEN_RETRIES = 5;
-export const TOKEN_RETRY_DELAY_MS = 3000;
+const TOKEN_RETRIES = 5;
+const TOKEN_RETRY_DELAY_MS = 3000;
 
 /** The value's text read as a decimal integer, or undefined when it is not one. */
 function wholeOf(v: unknown): number | undefined {
@@ -121,7 +121,7 @@ async function countOneMore(): Promise<void> {
   await holder(BetProvider).notiCount(sysData.notiCount);
 }
 
-export interface ShellPushOptions {
+interface ShellPushOptions {
   tokenRetries?: number;
   tokenRetryDelayMs?: number;
 }

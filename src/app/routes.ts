@@ -1,7 +1,7 @@
 // The root app's named routes. Kept apart from MyApp so that rendering the root (as the test
 // harness does) does not load the shell and every state holder with it.
 import type { Navigator } from '../toolkit/Navigator';
-import { registerDownLoadPage } from '../api/UserApi';
+import { registerDownLoadPage } from '../provider/updateDownload';
 import { DownLoadPage, LoginPage, PopupAdsPage } from '../page/pages';
 import { MyHomePage } from './MyHomePage';
 
@@ -17,7 +17,7 @@ export const INITIAL_ROUTE = '/ads';
 /** Declares the routes on the navigator and opens the initial one. */
 export function openApp(navigator: Navigator): void {
   navigator.setRoutes(APP_ROUTES);
-  // The back-end client's forced update opens the download page, which it cannot import itself.
+  // The update checks open the download page, which the layers below the pages cannot import.
   registerDownLoadPage(() => DownLoadPage.load());
   void navigator.pushNamed(INITIAL_ROUTE);
 }

@@ -4,7 +4,7 @@ import type { SystemOverlay, SystemOverlayStyle } from '../platform/systemBars';
 import { APP_HOLDERS, type HolderClass } from './appHolders';
 import { showStartupError } from './startupError';
 
-export interface ParseClientOptions {
+interface ParseClientOptions {
   applicationId: string;
   serverUrl: string;
   autoSendSessionId: boolean;
@@ -13,7 +13,7 @@ export interface ParseClientOptions {
   liveQueryUrl: string;
 }
 
-export interface DownloaderOptions {
+interface DownloaderOptions {
   debug: boolean;
 }
 
@@ -37,7 +37,7 @@ export interface StartupSteps {
   setSystemOverlayStyle(style: SystemOverlayStyle): Promise<void>;
 }
 
-export function parseClientOptions(): ParseClientOptions {
+function parseClientOptions(): ParseClientOptions {
   return {
     applicationId: settings.parseAppId,
     serverUrl: settings.parseServerUrl,

@@ -3,7 +3,7 @@ import { cssColor, sysData } from '../data/sys_data';
 import { createMaterialColor, SHADE_KEYS } from './materialColor';
 
 /** The primary swatch of the app's theme. */
-export const PRIMARY_SWATCH = createMaterialColor(0xff2456a6);
+const PRIMARY_SWATCH = createMaterialColor(0xff2456a6);
 
 /** Grey 0xff9e9e9e at opacity 0.2: the underline of fields that are not focused. */
 const FIELD_LINE = 0x339e9e9e;

@@ -1,7 +1,7 @@
 import { platformPreferences, type PreferencesBackend } from '../platform/preferences';
 
 /** The preferences instance: an in-memory copy, written through to the platform store. */
-export interface StoreDb {
+interface StoreDb {
   readonly entries: Map<string, string>;
   readonly backend: PreferencesBackend;
 }

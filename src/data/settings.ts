@@ -45,5 +45,3 @@ export const settings = {
   topupServicePhones: [read('VITE_TOPUP_SERVICE_PHONE_1', '09790005555'), read('VITE_TOPUP_SERVICE_PHONE_2', '09790004444')],
   appVersion: '1.2.7',
 } as const;
-
-export type Settings = typeof settings;

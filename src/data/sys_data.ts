@@ -3,7 +3,7 @@ import { DatabaseHelper } from './database_helper';
 import { currentLanguage, setCurrentLanguage } from '../localization/language';
 
 /** The part of a user profile that the signed-in state copies; the balance stays with the profile holder. */
-export interface ProfileFields {
+interface ProfileFields {
   image?: string;
   name?: string;
   phone_no?: string;
@@ -31,7 +31,7 @@ const MAIN_COLOR = 0xff2456a6;
 const PLAYER_CACHE_KEYS = new Set(['notificationlist', 'myBankAccounts']);
 const PLAYER_CACHE_PREFIXES = ['transaction', 'betHistory', 'gametransaction', 'gsGameBalance'];
 
-export function isPlayerCache(key: string): boolean {
+function isPlayerCache(key: string): boolean {
   return PLAYER_CACHE_KEYS.has(key) || PLAYER_CACHE_PREFIXES.some((p) => key.startsWith(p));
 }
 

@@ -4,10 +4,9 @@ import { decodeBody, isJsonObject, textForm } from '../models/json';
 import { getLanguage } from './language';
 
 export const LANGUAGE_CODES = ['en', 'my', 'th', 'zh'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 /** Reads a shipped asset as text; tests swap it for a file read. */
-export type AssetLoader = (path: string) => Promise<string>;
+type AssetLoader = (path: string) => Promise<string>;
 
 const fetchAsset: AssetLoader = async (path) => {
   const res = await fetch(`${import.meta.env.BASE_URL}${path}`);

@@ -382,8 +382,6 @@ export const TRANSLATION_KEYS = [
   'youwaspushLogout',
 ] as const;
 
-export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
-
 /** Tokens each text must carry, because callers replace them. */
 export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   requiredFiled: ['@value'],

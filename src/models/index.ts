@@ -11,8 +11,6 @@ export {
   WireFormatError,
   type JsonObject,
   type JsonValue,
-  type Kind,
-  type Writable,
 } from './json';
 
 export { Ads } from './Ads';

@@ -215,7 +215,7 @@ type DataKeys<R> = {
 /** Field values for a record's constructor. */
 export type Init<R> = Partial<Pick<R, DataKeys<R>>>;
 
-export interface FieldOptions {
+interface FieldOptions {
   /** Key read (and written) when it is not the field's name. */
   key?: string;
   /** Key written when it differs from the key read. */
@@ -225,12 +225,12 @@ export interface FieldOptions {
 }
 
 /** One field: its name, its kind and how its keys differ from its name. */
-export type Field<R> = {
+type Field<R> = {
   [F in DataKeys<R>]: readonly [field: F, kind: Kind<R[F]>, options?: FieldOptions];
 }[DataKeys<R>];
 
 /** A key that is read and tested by its kind, then dropped: no field, never written. */
-export interface Checked {
+interface Checked {
   readonly checked: string;
   readonly kind: Kind<unknown>;
 }
@@ -238,7 +238,7 @@ export interface Checked {
 export type Table<R> = ReadonlyArray<Field<R> | Checked>;
 
 /** The fields every page of a paged read has. */
-export interface PageFields<T> {
+interface PageFields<T> {
   results?: T[];
   totalRows?: number;
   pageNumber?: number;

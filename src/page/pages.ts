@@ -7,7 +7,7 @@ import { lazyPage } from '../toolkit/lazyPage';
 import type { NotificationPageObj } from '../models/NotificationPageObj';
 import type { ThreeDBetModel } from '../models/ThreeDBetModel';
 import type { CountryResultPageObj } from '../models/CountryResultPageObj';
-import type { DownLoadPageProps } from '../api/UserApi';
+import type { DownLoadPageProps } from '../provider/updateDownload';
 import type { MyHomePageState } from './tabHandles';
 
 /** A screen component: what the navigator pushes and the shell shows. */

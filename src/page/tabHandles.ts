@@ -2,7 +2,7 @@ import { useLatest } from '../toolkit/screen';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 /** What the shell asks of a tab's state after the language page closes. */
-export interface TabState {
+interface TabState {
   refresh(): void;
 }
 
@@ -15,7 +15,7 @@ export interface MyHomePageState {
  * The reference a tab page keeps to its state while it is shown. `refresh()` reaches the
  * attached state and does nothing while none is attached.
  */
-export class TabStateHandle<S extends TabState = TabState> implements TabState {
+class TabStateHandle<S extends TabState = TabState> implements TabState {
   readonly name: string;
   private current: S | undefined;
 

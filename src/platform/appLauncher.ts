@@ -1,13 +1,13 @@
 // Opening another installed app by its Android package name (a payment method's own app).
 import { platformName } from './device';
 
-export interface AppLauncherService {
+interface AppLauncherService {
   /** Opens the app, or its store page when it is not installed; true when something opened. */
   openApp(packageName: string): Promise<boolean>;
 }
 
 /** An Android package name and nothing else: a link or an intent from an answer is never launched. */
-export function isPackageName(text: string | null | undefined): text is string {
+function isPackageName(text: string | null | undefined): text is string {
   return typeof text === 'string' && /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(text);
 }
 

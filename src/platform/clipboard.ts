@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 
-export interface ClipboardService {
+interface ClipboardService {
   setText(text: string): Promise<void>;
 }
 

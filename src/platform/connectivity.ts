@@ -44,7 +44,7 @@ export const webConnectivity: ConnectivityService = {
   },
 };
 
-export const nativeConnectivity: ConnectivityService = {
+const nativeConnectivity: ConnectivityService = {
   async current() {
     const { Network } = await import('@capacitor/network');
     const status = await Network.getStatus();

@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { DatabaseHelper } from '../data/database_helper';
 
-export type PlatformName = 'android' | 'ios' | '';
+type PlatformName = 'android' | 'ios' | '';
 
 /** "android" or "ios" on a phone, "" anywhere else (browser, tests). */
 export function platformName(): PlatformName {
@@ -11,7 +11,7 @@ export function platformName(): PlatformName {
   return p === 'android' || p === 'ios' ? p : '';
 }
 
-export interface DeviceService {
+interface DeviceService {
   /** The id of this installation on this device; the same on every call. */
   getId(): Promise<string>;
 }
@@ -26,7 +26,7 @@ function randomId(): string {
 }
 
 /** Phones: the platform's id for this app (Android id, iOS vendor id). */
-export const nativeDevice: DeviceService = {
+const nativeDevice: DeviceService = {
   async getId() {
     const { Device } = await import('@capacitor/device');
     const { identifier } = await Device.getId();

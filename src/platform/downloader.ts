@@ -8,7 +8,7 @@ import { setFileOpener } from './fileOpener';
 import type { DownloaderService } from './downloader.types';
 
 export { TaskStatus } from './downloader.types';
-export type { DownloadRequest, DownloaderService, ProgressListener, StoredTask } from './downloader.types';
+export type { DownloaderService } from './downloader.types';
 
 let browserTasks = 0;
 

@@ -7,7 +7,7 @@ export interface FileOpenerService {
 }
 
 /** A browser has no installer and no access to device files. */
-export const webFileOpener: FileOpenerService = {
+const webFileOpener: FileOpenerService = {
   async open() {
     return 'noAppToOpen';
   },

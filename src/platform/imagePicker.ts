@@ -23,7 +23,7 @@ export interface ImagePickerService {
 }
 
 /** A Blob (a File from the chooser) as a picked picture. */
-export function pickedFromBlob(blob: Blob, name: string): PickedImage {
+function pickedFromBlob(blob: Blob, name: string): PickedImage {
   let url: string | undefined = URL.createObjectURL(blob);
   return {
     path: url,

@@ -35,7 +35,7 @@ export interface InAppBrowserService {
   openBrowserTab(url: string): Promise<void>;
 }
 
-export const webInAppBrowser: InAppBrowserService = {
+const webInAppBrowser: InAppBrowserService = {
   framesGames: true,
   async openGameView() {
     throw new Error('a browser draws the game in its frame');
@@ -45,7 +45,7 @@ export const webInAppBrowser: InAppBrowserService = {
   },
 };
 
-export const nativeInAppBrowser: InAppBrowserService = {
+const nativeInAppBrowser: InAppBrowserService = {
   framesGames: false,
   async openGameView(url, onClosed) {
     const { InAppBrowser, ToolbarPosition, iOSViewStyle, iOSAnimation } = await import('@capacitor/inappbrowser');

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { isContactLink, isWebLink, telLink, viberLink, windowLauncher } from './launcher';
+import { describe, expect, it, vi } from 'vitest';
+import { isContactLink, isWebLink, launchLink, telLink, viberLink, windowLauncher } from './launcher';
 
 describe('links handed to other apps', () => {
   it.each([
@@ -20,4 +20,18 @@ describe('links handed to other apps', () => {
       expect(await windowLauncher.open(link)).toBe(false);
     },
   );
+});
+
+describe('launchLink', () => {
+  it('opens a web link without a handle back to the app', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await launchLink('https://www.norvalen.test/app')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://www.norvalen.test/app', '_blank', 'noopener,noreferrer');
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not a link'])('refuses %s', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(launchLink(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

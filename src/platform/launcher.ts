@@ -1,6 +1,6 @@
 // Opening a link outside the app: the system browser, or the app that handles the link.
 
-export interface LauncherService {
+interface LauncherService {
   /** Whether this launcher would open the URL at all. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the URL outside the app; true when it was handed on. */
@@ -58,4 +58,11 @@ export const windowLauncher: LauncherService = {
 
 export function launcher(): LauncherService {
   return windowLauncher;
+}
+
+/** Hands the link to the launcher; fails when nothing can open it. */
+export async function launchLink(url: string): Promise<boolean> {
+  const l = launcher();
+  if (await l.canOpen(url)) return l.open(url);
+  throw new Error(`Could not launch ${url}`);
 }

@@ -4,7 +4,7 @@
 import type ParseSdk from 'parse';
 import { settings } from '../data/settings';
 
-export type LiveValue = string | number | boolean;
+type LiveValue = string | number | boolean;
 
 /** One equality condition: the field holds exactly this value. */
 export interface LiveCondition {

@@ -21,7 +21,7 @@ export interface LocalNotificationsInit {
   darwin: { alert: boolean; sound: boolean; badge: boolean };
 }
 
-export interface LocalNotificationRequest {
+interface LocalNotificationRequest {
   id: number;
   title: string;
   body: string;
@@ -94,7 +94,7 @@ function hex(argb: number): string {
 }
 
 /** Phones: the Capacitor local-notifications plugin, loaded on first use. */
-export class NativeLocalNotifications implements LocalNotificationsBackend {
+class NativeLocalNotifications implements LocalNotificationsBackend {
   private plugin() {
     return import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
   }

@@ -23,13 +23,13 @@ async function loadPlain(): Promise<Map<string, string>> {
 }
 
 /** Browser (and web view without native plugins): Capacitor's preferences over local storage. */
-export const webPreferences: PreferencesBackend = {
+const webPreferences: PreferencesBackend = {
   loadAll: loadPlain,
   set: (key, value) => Preferences.set({ key, value }),
 };
 
 /** Phones: the sign-in token lives in the platform's secure storage under the same key. */
-export const nativePreferences: PreferencesBackend = {
+const nativePreferences: PreferencesBackend = {
   async loadAll() {
     const map = await loadPlain();
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');

@@ -1,15 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PushHandler, PushMessage, PushPermission, PushService, Unsubscribe } from './push.types';
 
-export type {
-  PushMessage,
-  PushHandler,
-  Unsubscribe,
-  PushPermission,
-  PushPermissionOptions,
-  PresentationOptions,
-  PushService,
-} from './push.types';
+export type { PushMessage, Unsubscribe, PushPermissionOptions, PushService } from './push.types';
 
 type PermissionApi = Pick<typeof Notification, 'permission' | 'requestPermission'>;
 

@@ -23,7 +23,7 @@ export interface PushPermissionOptions {
   sound: boolean;
 }
 
-export interface PresentationOptions {
+interface PresentationOptions {
   alert: boolean;
   badge: boolean;
   sound: boolean;

@@ -50,7 +50,7 @@ export function thumbnailUrl(id: string, host: string = settings.videoThumbnailH
 }
 
 /** The origin the player's frame runs on: commands are sent to it and to nothing else. */
-export function playerOrigin(host: string = settings.videoPlayerHost): string {
+function playerOrigin(host: string = settings.videoPlayerHost): string {
   return new URL(host).origin;
 }
 

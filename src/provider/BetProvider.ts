@@ -28,7 +28,7 @@ import {
 export type { CountDownClock } from './clock';
 
 /** A weekend or holiday check whose server time could not be had or read. */
-export type Unknown = 'unknown';
+type Unknown = 'unknown';
 
 /** The bell's count: fetched notifications still unread (status "0"). */
 export function unreadCount(list: readonly NotificationPageObj[] | null | undefined): number {

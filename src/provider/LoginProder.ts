@@ -3,7 +3,9 @@ import type { UiContext } from '../toolkit/UiContext';
 import { UserApi } from '../api/UserApi';
 import { DatabaseHelper } from '../data/database_helper';
 import { getLanguage } from '../localization/language';
+import { forcedVersionCheck, type UpdateBackend } from '../utils/appUpdate';
 import { loadInto } from './load';
+import { doDownload } from './updateDownload';
 import { registerSignInHolder, sysData, type SignInHolder } from '../data/sys_data';
 import { pushService } from '../platform/push';
 import {
@@ -64,6 +66,16 @@ export function checkToken(token: string | undefined): string | undefined {
   return undefined;
 }
 
+/** The profile from the back-end; its forced-update answer runs the update check first. */
+function fetchProfile(api: UserApi): Promise<UserProfile | null> {
+  const backend: UpdateBackend = {
+    getAppVersion: (platform) => api.getAppVersion(platform),
+    getAppDownloadHistory: (deviceId, version) => api.getAppDownloadHistory(deviceId, version),
+    doDownload: (version) => doDownload(api.context, version),
+  };
+  return api.getProfile((deviceId) => forcedVersionCheck(api.context, backend, deviceId));
+}
+
 /** When a cache-then-network read tells its watchers besides the end. */
 interface ReadNotices {
   /** When the stored record is shown. */
@@ -114,7 +126,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
         const answer = await api.Login(model);
         this.myLoginModel = answer ?? undefined;
         this.isloading = false;
-        this.userProfile = answer?.tokenModel !== undefined ? ((await api.getProfile()) ?? undefined) : undefined;
+        this.userProfile = answer?.tokenModel !== undefined ? ((await fetchProfile(api)) ?? undefined) : undefined;
         this.signInProfile = this.userProfile !== undefined;
         if (answer === null) return null;
         answer.userProfile = this.userProfile;
@@ -138,7 +150,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
         sysData.language = await getLanguage();
         let profile: UserProfile | null;
         try {
-          profile = await api.getProfile();
+          profile = await fetchProfile(api);
         } catch {
           console.warn('the profile answer could not be read');
           profile = null;
@@ -183,7 +195,7 @@ export class LoginProder extends ChangeNotifier implements SignInHolder {
       fetch: async () => {
         const api = this.client(context);
         const ok = await api.edit(model);
-        if (ok) this.keepProfile(await api.getProfile());
+        if (ok) this.keepProfile(await fetchProfile(api));
         return ok;
       },
     });

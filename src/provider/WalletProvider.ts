@@ -1,10 +1,13 @@
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { UiContext } from '../toolkit/UiContext';
 import { WalletApi } from '../api/WalletApi';
-import { BetApi } from '../api/BetApi';
 import type { MoneyAnswer, QueryValue } from '../api/frame';
 import { MyBankAccountModel, PaymentMothedModel, ToupDetailModel, VideoModel, type OtpSms, type UserBankAccountModel } from '../models';
+import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/calendar';
+import { readServerTime } from './clock';
 import { appendCached, loadInto, showList, type FlagOf } from './load';
+import { holder } from './holders';
+import { BetProvider } from './BetProvider';
 
 /**
  * The synchronous in-flight guard of the money actions: while a call with the same arguments
@@ -27,29 +30,12 @@ export class InFlight {
 // ---- the 15-day delete lock ----
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** Account creation times are written at UTC+6:30. */
-const CREATED_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
 
-/** UTC milliseconds of calendar fields, or undefined when they name no real instant. */
-function utcOf(year: number, month: number, day: number, hour: number, minute: number, second: number): number | undefined {
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
-  return new Date(ms).getUTCDate() === day ? ms : undefined;
-}
-
-/** The server clock "yyyy-MM-ddTHH:mm:ss" (anything after the seconds ignored), or undefined. */
-function serverInstant(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return utcOf(y, mo, d, h, mi, s);
-}
-
-/** An account's "created_date", "MM/dd/yyyy HH:mm:ss" at UTC+6:30, as a UTC instant, or undefined. */
-function createdInstant(text: string | null | undefined): number | undefined {
+/** An account's "created_date", "MM/dd/yyyy HH:mm:ss" at UTC+6:30, as a UTC instant, or null. */
+function createdInstant(text: string | null | undefined): number | null {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(text ?? '');
-  const local = m ? utcOf(Number(m[3]), Number(m[1]), Number(m[2]), Number(m[4]), Number(m[5]), Number(m[6])) : undefined;
-  return local === undefined ? undefined : local - CREATED_OFFSET_MS;
+  const local = m ? utcInstant(Number(m[3]), Number(m[1]), Number(m[2]), Number(m[4]), Number(m[5]), Number(m[6])) : null;
+  return local === null ? null : local - PLAYERS_OFFSET_MS;
 }
 
 function utcDate(ms: number): string {
@@ -65,9 +51,9 @@ function utcDate(ms: number): string {
  */
 export function deleteLockDays(serverNow: string | null | undefined, createdDate: string | null | undefined): string | null {
   if (serverNow === null || serverNow === undefined || serverNow === '') return 'fail';
-  const now = serverInstant(serverNow);
+  const now = readServerTime(serverNow);
   const created = createdInstant(createdDate);
-  if (now === undefined || created === undefined) return 'fail';
+  if (now === null || created === null) return 'fail';
   const days = Math.trunc((now - created) / DAY_MS);
   if (utcDate(now) === utcDate(created)) return '15';
   if (days >= 15) return null;
@@ -245,7 +231,7 @@ export class WalletProvider extends ChangeNotifier {
   deleteDay(context: UiContext, createdDate: string | null | undefined): Promise<string | null> {
     return loadInto(this, {
       flag: 'isDeleting',
-      fetch: async () => deleteLockDays(await new BetApi(context).getDateTime(), createdDate),
+      fetch: async () => deleteLockDays(await holder(BetProvider).readServerClock(context), createdDate),
     });
   }
 }

@@ -10,6 +10,7 @@ describe('readServerTime', () => {
     ['2024-03-05T05:23:01', Date.UTC(2024, 2, 5, 5, 23, 1)],
     ['2026-12-21T10:01:05.118520+00:00', Date.UTC(2026, 11, 21, 10, 1, 5)],
     ['2024-02-29T00:00:00', Date.UTC(2024, 1, 29)],
+    ['0024-01-01T00:00:00', new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(24)],
   ])('%s is read by its fields as UTC', (text, expected) => {
     expect(readServerTime(text)).toBe(expected);
   });

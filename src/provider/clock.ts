@@ -6,6 +6,8 @@
 // Durations are milliseconds. Functions answer null (or "unknown") for a time they cannot
 // read; none of them throws.
 
+import { PLAYERS_OFFSET_MS, utcInstant } from '../utils/calendar';
+
 /** A server date-time as epoch milliseconds of its UTC fields. */
 export type ServerTime = number;
 
@@ -13,22 +15,16 @@ const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-/** The 3D window is written in the players' time, UTC+6:30. */
-const PLAYER_OFFSET = 6 * HOUR + 30 * MINUTE;
 
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 
-/** Reads the date and time fields of a server text; null when they are missing or out of range. */
+/** Reads the date and time fields of a server text; null when they are missing or name no real time. */
 export function readServerTime(text: string | null | undefined): ServerTime | null {
   if (typeof text !== 'string') return null;
   const m = PATTERN.exec(text);
   if (!m) return null;
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
-  // Date.UTC rolls 31 April over to 1 May: a day that does not exist is not a time.
-  if (new Date(ms).getUTCDate() !== day) return null;
-  return ms;
+  return utcInstant(year, month, day, hour, minute, second);
 }
 
 function fields(t: ServerTime) {
@@ -107,9 +103,7 @@ function holidayDay(date: string | null | undefined): string | null {
   const m = HOLIDAY_DATE.exec(day);
   if (!m) return null;
   const [year, month, d] = m.slice(1).map(Number);
-  // Date.UTC rolls 31 April over to 1 May: a day that does not exist is no date.
-  const back = new Date(Date.UTC(year, month - 1, d));
-  return back.getUTCMonth() === month - 1 && back.getUTCDate() === d ? day : null;
+  return utcInstant(year, month, d) === null ? null : day;
 }
 
 /**
@@ -168,9 +162,9 @@ export function threeDCountdown(window: ThreeDWindow | null | undefined, utc: st
   const toLocal = readServerTime(window?.to_date);
   const now = readServerTime(utc);
   if (fromLocal === null || toLocal === null || now === null) return UNKNOWN_CLOCK;
-  const from = fromLocal - PLAYER_OFFSET;
+  const from = fromLocal - PLAYERS_OFFSET_MS;
   if (wholeSeconds(from - now) > 0) return closed();
-  const to = toLocal - PLAYER_OFFSET;
+  const to = toLocal - PLAYERS_OFFSET_MS;
   const remaining = to - now;
   const n = fields(now);
   const t = fields(to);

@@ -22,11 +22,6 @@ export function useHolder<T extends ChangeNotifier>(ctor: Ctor<T>): T {
   return useWatch(holder(ctor));
 }
 
-/** Reads a holder once, without re-rendering on its changes. */
-export function readHolder<T>(ctor: Ctor<T>): T {
-  return holder(ctor);
-}
-
 /** Forgets every instance (tests start from a fresh process). */
 export function resetHolders(): void {
   for (const h of instances.values()) (h as { dispose?: () => void }).dispose?.();

@@ -78,44 +78,60 @@ export function orStored<T>(state: LoadState<readonly T[]>, rows: readonly T[] |
   return state.status === 'loading' && rows && rows.length > 0 ? loaded(rows) : state;
 }
 
+/**
+ * Starts what a screen loads when it opens, again when `key` changes, and on `again()`: the one
+ * way a screen's load begins. `current` tells the load whether its run still counts; it turns
+ * false once a later run began or the screen closed, so a late answer changes nothing.
+ * `start` false holds the load back (nothing to load yet).
+ */
+export function useLoadOnOpen(load: (context: UiContext, current: () => boolean) => void, key = '', start = true): () => void {
+  const context = useUiContext();
+  const latest = useLatest({ load, context });
+  const run = useRef(0);
+
+  const again = useCallback(() => {
+    const mine = ++run.current;
+    latest.current.load(latest.current.context, () => mine === run.current);
+  }, [latest]);
+
+  useEffect(() => {
+    if (start) again();
+    return () => {
+      // Not a DOM ref: moving the counter on is what drops the answers of this run.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      run.current++;
+    };
+  }, [again, key, start]);
+
+  return again;
+}
+
 export interface LoadRun<T> {
   state: LoadState<T>;
   /** Loads again: the failure gives way to the spinner until the new answer. */
   retry: () => void;
 }
 
-/**
- * Runs a load when the screen opens and again when `key` changes or on `retry`. Only the latest
- * run counts: a late answer of an earlier one, or one that comes after the screen closed, is dropped.
- * `start` false holds the load back (nothing to load yet); the state stays loading.
- */
-export function useLoadState<T>(load: (context: UiContext) => Promise<LoadState<T>>, key = '', start = true): LoadRun<T> {
-  const context = useUiContext();
-  const latest = useLatest({ load, context });
+/** A load on opening (see useLoadOnOpen) whose end the screen shows as its load state. */
+export function useLoadState<T>(
+  load: (context: UiContext, current: () => boolean) => Promise<LoadState<T>>,
+  key = '',
+  start = true,
+): LoadRun<T> {
   const [state, setState] = useState<LoadState<T>>(LOADING);
-  const run = useRef(0);
-
-  const begin = useCallback(() => {
-    const mine = ++run.current;
-    setState(LOADING);
-    void latest.current
-      .load(latest.current.context)
-      .catch(() => failed('unreadable'))
-      .then((next) => {
-        if (mine === run.current) setState(next);
-      });
-  }, [latest]);
-
-  useEffect(() => {
-    if (start) begin();
-    return () => {
-      // Not a DOM ref: moving the counter on is what drops the answers of this run.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      run.current++;
-    };
-  }, [begin, key, start]);
-
-  return { state, retry: begin };
+  const retry = useLoadOnOpen(
+    (context, current) => {
+      setState(LOADING);
+      void load(context, current)
+        .catch(() => failed('unreadable'))
+        .then((next) => {
+          if (current()) setState(next);
+        });
+    },
+    key,
+    start,
+  );
+  return { state, retry };
 }
 
 /** The failure a presenter's error text stands for: "no_data" is no answer, any other text an unreadable one. */

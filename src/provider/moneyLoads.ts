@@ -34,15 +34,15 @@ const digits = (t: string | undefined): boolean => t !== undefined && /^\d{1,15}
 
 const filled = (t: string | undefined): boolean => t !== undefined && t.trim() !== '';
 
-export const usableMethod = (m: PaymentMothedModel) => count(m.id);
+const usableMethod = (m: PaymentMothedModel) => count(m.id);
 
 /** A receiving account of the method asked for, with a number to copy. */
-export const usableTopupAccount = (methodId: number | string) => (a: ToupDetailModel) =>
+const usableTopupAccount = (methodId: number | string) => (a: ToupDetailModel) =>
   count(a.paymentId) && String(a.paymentId) === String(methodId) && filled(a.account_no);
 
-export const usableSavedAccount = (a: MyBankAccountModel) => count(a.bank_account_id) && count(a.paymentId) && filled(a.account_number);
+const usableSavedAccount = (a: MyBankAccountModel) => count(a.bank_account_id) && count(a.paymentId) && filled(a.account_number);
 
-export const usableProvider = (p: GameProviderModel) => count(p.id);
+const usableProvider = (p: GameProviderModel) => count(p.id);
 
 export const usableTransaction = (t: Transaction) => count(t.amount);
 
@@ -51,14 +51,14 @@ export const usableBet = (b: BetHistory) => count(b.id) && count(b.total_amount)
 export const usableTwoDLimit = (l: TwoDBetLimitModel) =>
   l.betNumber !== undefined && /^\d{2}$/.test(l.betNumber) && digits(l.limitAmt) && digits(l.totalBetAmt);
 
-export const usableThreeDLimit = (l: ThreeDBetLimitModel) =>
+const usableThreeDLimit = (l: ThreeDBetLimitModel) =>
   l.betNumber !== undefined && /^\d{3}$/.test(l.betNumber) && digits(l.limitAmt) && digits(l.totalBetAmount);
 
 export const usableOdds = (o: OddModel) =>
   count(o.odd) && (o.discountPercent === undefined || (o.discountPercent >= 0 && o.discountPercent <= 100)) && (o.limitedAmt ?? 0) >= 0;
 
 /** A code request's answer: it names the request the code answers. */
-export const usableOtp = (o: OtpSms) => count(o.request_id);
+const usableOtp = (o: OtpSms) => count(o.request_id);
 
 /** A page with its list of rows, a total not below 0 and every row usable. */
 export function usablePage<Row>(usableRow: (row: Row) => boolean) {
@@ -111,7 +111,7 @@ export function withdrawAccountCode(context: UiContext): Promise<LoadState<OtpSm
 // ---- paged lists ----
 
 /** A paged answer as the list shows it: failed when it cannot be used, empty without rows. */
-export function pageState<P extends PageRecord, Row>(
+function pageState<P extends PageRecord, Row>(
   page: P,
   rows: (page: P) => readonly Row[],
   usable: (page: P) => boolean,

@@ -48,7 +48,7 @@ export async function runMoney(send: () => Promise<MoneyAnswer>, settle: () => P
 // ---- the balance ----
 
 /** The balance of a freshly fetched profile; null when none could be had. */
-export async function freshProfileBalance(context: UiContext): Promise<number | null> {
+async function freshProfileBalance(context: UiContext): Promise<number | null> {
   try {
     const profile = await holder(LoginProder).getProfile(context);
     return profile?.balance ?? null;
@@ -62,7 +62,7 @@ export async function freshProfileBalance(context: UiContext): Promise<number | 
  * negative amount: raised). The profile is read again in any case, so every balance on show is
  * the back-end's; no profile, or any other change, says nothing.
  */
-export async function balanceFellBy(context: UiContext, balanceBefore: number | undefined, amount: number): Promise<boolean> {
+async function balanceFellBy(context: UiContext, balanceBefore: number | undefined, amount: number): Promise<boolean> {
   const after = await freshProfileBalance(context);
   return after !== null && typeof balanceBefore === 'number' && after === balanceBefore - amount;
 }
@@ -112,7 +112,7 @@ export interface TransferRequest {
   providerId: number;
 }
 
-export type TransferVerdict =
+type TransferVerdict =
   /** Accepted, or an unknown answer after which the main balance shows the move. */
   | { kind: 'done' }
   | { kind: 'wrongPassword' }
@@ -198,7 +198,7 @@ export function requestTopup(
 // ---- saved withdrawal accounts ----
 
 /** A saved account as the code page closes with it: as listed, or the request record. */
-export type SaveVerdict =
+type SaveVerdict =
   { kind: 'saved'; account: MyBankAccountModel | UserBankAccountModel } | { kind: 'refused' } | { kind: 'unknown' } | { kind: 'offline' };
 
 /**

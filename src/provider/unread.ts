@@ -44,7 +44,7 @@ export function readOnDevice(record: NotificationPageObj): void {
 }
 
 /** Promotions still unread ("readStatus" "0"); 0 for no list. */
-export function unreadPromotions(list: readonly PromotionModel[] | null | undefined): number {
+function unreadPromotions(list: readonly PromotionModel[] | null | undefined): number {
   return list ? list.filter((p) => p.readStatus === '0').length : 0;
 }
 

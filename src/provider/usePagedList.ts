@@ -11,7 +11,7 @@ import { EMPTY, failed, failureOf, LOADING, loaded, type LoadFailure, type LoadS
  */
 export type PageRequest<P> = (view: PagedContract<P>, mode: LoadMode, pageNumber: string) => Promise<void> | void;
 
-export interface PagedListOptions<P extends PageRecord, Row> {
+interface PagedListOptions<P extends PageRecord, Row> {
   /** What the list shows (a tab's type). A new key starts again with a first load. */
   key: string;
   request: PageRequest<P>;

@@ -1,7 +1,7 @@
 // What the home and Me tabs load when they start, on a pull and when the shell asks them to
 // refresh. Every load is started and left to run; each reports its own failure where it happens
 // and the tabs redraw from the holders as answers arrive.
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useUiContext, type UiContext } from '../toolkit/UiContext';
 import { useLatest } from '../toolkit/screen';
 import { sysData } from '../data/sys_data';
@@ -11,6 +11,7 @@ import { LoginProder } from './LoginProder';
 import { GameProvider } from './GameProvider';
 import { hasToken, recountPromotions, recountUnread } from './unread';
 import { getVersion } from './useVersionCheck';
+import { useLoadOnOpen } from './loadState';
 
 /** A load nobody waits for: an answer it could not read ends it quietly. */
 function start(load: Promise<unknown>): void {
@@ -42,7 +43,7 @@ async function homeUnread(context: UiContext, first: boolean): Promise<void> {
  * which asks for them (the profile it may have from the sign-in that opened the shell), and the
  * providers to the tiles.
  */
-export function refreshHome(context: UiContext, first = false): void {
+function refreshHome(context: UiContext, first = false): void {
   const login = holder(LoginProder);
   start(getVersion(context));
   start(login.getAds(context));
@@ -57,7 +58,7 @@ export function refreshHome(context: UiContext, first = false): void {
 }
 
 /** The Me tab's reload: the profile, the home marquee text and the bell's count. */
-export function refreshMe(context: UiContext): void {
+function refreshMe(context: UiContext): void {
   start(hasToken().then((signedIn) => (signedIn ? holder(LoginProder).getProfile(context) : null)));
   start(holder(LoginProder).getAdsMarquee(context));
   start(recountUnread(context));
@@ -70,11 +71,11 @@ export function refreshMe(context: UiContext): void {
 function useTabLoads(refresh: (context: UiContext, first?: boolean) => void, first?: (context: UiContext) => void) {
   const context = useUiContext();
   const latest = useLatest({ refresh, first, context });
-  useEffect(() => {
-    const { refresh: r, first: f, context: c } = latest.current;
+  useLoadOnOpen((c) => {
+    const { refresh: r, first: f } = latest.current;
     r(c, true);
     f?.(c);
-  }, [latest]);
+  });
   const again = useCallback(() => latest.current.refresh(latest.current.context), [latest]);
   const pull = useCallback(async () => again(), [again]);
   return { refresh: again, pull };

@@ -4,21 +4,19 @@
 import { useCallback } from 'react';
 import type { UiContext } from '../toolkit/UiContext';
 import { useUiContext } from '../toolkit/UiContext';
-import { UserApi } from '../api/UserApi';
 import { sysData } from '../data/sys_data';
 import { homeVersionCheck, meVersionCheck, oneCheckAtATime, type UpdateBackend } from '../utils/appUpdate';
 import { deviceService } from '../platform/device';
 import { holder } from './holders';
 import { LoginProder } from './LoginProder';
+import { doDownload } from './updateDownload';
 
 function backend(context: UiContext): UpdateBackend {
   const lp = holder(LoginProder);
-  const api = new UserApi(context);
   return {
     getAppVersion: (platform) => lp.getAppVersion(context, platform),
     getAppDownloadHistory: (deviceId, version) => lp.getAppDownloadHistory(context, deviceId, version),
-    doDownload: (version) => api.doDownload(version),
-    _launchURL: (url) => api._launchURL(url),
+    doDownload: (version) => doDownload(context, version),
   };
 }
 

@@ -1,8 +1,8 @@
 // What the 3D page tests share: a 3D window answered open or closed on a fixed server clock.
+import { PLAYERS_OFFSET_MS as LOCAL } from '../utils/calendar';
 import { pageBackend } from './pageHarness';
 
 const NOW = Date.UTC(2026, 11, 21, 4, 0, 0);
-const LOCAL = 6.5 * 3_600_000;
 const wire = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
 /** The server clock and a 3D window that is open (closing in `left` ms) or long over. */

@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 /** How long a wait shows the spinner alone. */
 export const WORDS_AFTER_MS = 1000;
 
-export interface BusyWordsProps {
+interface BusyWordsProps {
   /** The spinner itself. */
   children: ReactNode;
   /** What is on its way ("Placing your bet…"), already translated. */

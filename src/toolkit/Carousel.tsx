@@ -5,7 +5,7 @@ import { useRouteVisibility } from './routeVisibility';
 import { OWN_SWIPE } from './swipe';
 import './media.css';
 
-export interface CarouselProps<T> {
+interface CarouselProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;

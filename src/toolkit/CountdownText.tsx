@@ -22,7 +22,7 @@ export function countdownFormat(remainingMs: number, basis: number = remainingMs
   return `${two(Math.trunc(total / 60) % 60)}:${seconds}`;
 }
 
-export interface CountdownTextProps {
+interface CountdownTextProps {
   /** Where the count starts, in ms; read once, when the component is first shown. */
   duration: number;
   /** Makes what is shown from the time left (ms). */

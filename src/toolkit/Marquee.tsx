@@ -11,7 +11,7 @@ const mod = fastMarquee as unknown as Module;
 const inner = mod.default as { default?: ComponentType<MarqueeProps> } | undefined;
 const FastMarquee = (inner?.default ?? mod.default ?? fastMarquee) as ComponentType<MarqueeProps>;
 
-export interface MarqueeStripProps {
+interface MarqueeStripProps {
   children: ReactNode;
   /** Logical pixels per second. */
   speed?: number;

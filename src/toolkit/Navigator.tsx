@@ -3,7 +3,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { resolvePage, type PageSpec } from './lazyPage';
 import { RouteVisibility } from './routeVisibility';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
   kind?: RouteKind;
@@ -215,6 +215,3 @@ export function topPageIndex(stack: readonly RouteEntry[]): number {
 export function dialogTitleId(route: RouteEntry): string {
   return `route-${route.id}-title`;
 }
-
-/** The one navigator of the app. */
-export const appNavigator = new Navigator();

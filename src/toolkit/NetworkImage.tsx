@@ -3,7 +3,7 @@ import { BrokenImageIcon } from './icons';
 import { Spinner } from './Spinner';
 import './media.css';
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   src: string | null | undefined;
   width?: number;
   height?: number;

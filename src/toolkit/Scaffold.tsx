@@ -4,7 +4,7 @@ import { useUiContext } from './UiContext';
 
 export const APP_BAR_GRADIENT = 'linear-gradient(to bottom right, #001950, #04205a, #0b2b6a, #0b2b6a, #2253a2, #2253a2)';
 
-export interface AppBarProps {
+interface AppBarProps {
   title: ReactNode;
   leading?: ReactNode;
   actions?: ReactNode;
@@ -12,7 +12,7 @@ export interface AppBarProps {
   automaticallyImplyLeading?: boolean;
 }
 
-export function AppBar({ title, leading, actions, automaticallyImplyLeading = true }: AppBarProps) {
+function AppBar({ title, leading, actions, automaticallyImplyLeading = true }: AppBarProps) {
   const { navigator, route } = useUiContext();
   const showBack = leading === undefined && automaticallyImplyLeading && navigator.stack.indexOf(route as never) > 0;
   return (
@@ -29,7 +29,7 @@ export function AppBar({ title, leading, actions, automaticallyImplyLeading = tr
   );
 }
 
-export interface ScaffoldProps extends AppBarProps {
+interface ScaffoldProps extends AppBarProps {
   children?: ReactNode;
   bottom?: ReactNode;
   /** No app bar at all. */

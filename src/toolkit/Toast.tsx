@@ -1,7 +1,7 @@
 import { InfoIcon } from './icons';
 import { ChangeNotifier, useWatch } from './ChangeNotifier';
 
-export interface ToastOptions {
+interface ToastOptions {
   position: 'top' | 'bottom';
   /** CSS colour of the bar. */
   background: string;

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { canObserveSizes, estimatedArea, observeListArea } from './listArea';
 import './VirtualGrid.css';
 
-export interface VirtualGridProps<T> {
+interface VirtualGridProps<T> {
   items: readonly T[];
   /** A cell's size in px; cells of a row stand side by side, centred. */
   cellWidth: number;

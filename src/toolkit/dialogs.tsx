@@ -3,7 +3,7 @@ import type { UiContext } from './UiContext';
 import { useUiContext } from './UiContext';
 import { dialogTitleId, type RouteEntry } from './Navigator';
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap outside closes with no value (default true, as modal dialogs usually do). */
   barrierDismissible?: boolean;
   /** Back closes with no value (default true). */
@@ -82,7 +82,7 @@ export function useLeaveToShell(): () => void {
   }, [navigator]);
 }
 
-export interface AlertDialogProps {
+interface AlertDialogProps {
   title?: ReactNode;
   children?: ReactNode;
   actions?: ReactNode;

@@ -33,7 +33,7 @@ export function useTapGuard(): <R>(action: () => Promise<R>) => Promise<R | unde
   );
 }
 
-export type OpenPage = <P extends object, R = unknown>(page: PageSpec<P>, props?: P, options?: RouteOptions) => Promise<R | undefined>;
+type OpenPage = <P extends object, R = unknown>(page: PageSpec<P>, props?: P, options?: RouteOptions) => Promise<R | undefined>;
 
 /**
  * What every button that opens a page uses: fetches the page's chunk (retried on the next tap when

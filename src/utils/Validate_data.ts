@@ -2,7 +2,7 @@ import type { UiContext } from '../toolkit/UiContext';
 import { tr } from '../localization/Tran';
 import { sysData } from '../data/sys_data';
 
-export const DEFAULT_PHONE_PATTERN = '(^09\\d{6,9}|^08\\d{6,9}|^06\\d{6,9}|^1[0-9]{10})$';
+const DEFAULT_PHONE_PATTERN = '(^09\\d{6,9}|^08\\d{6,9}|^06\\d{6,9}|^1[0-9]{10})$';
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const WHOLE = /^\s*[+-]?\d+\s*$/;
@@ -10,7 +10,7 @@ const I64_MIN = -(2n ** 63n);
 const I64_MAX = 2n ** 63n - 1n;
 
 /** x as a 64-bit whole number, or undefined when it is not one. */
-export function wholeNumber(x: string): bigint | undefined {
+function wholeNumber(x: string): bigint | undefined {
   if (!WHOLE.test(x)) return undefined;
   const n = BigInt(x.trim());
   return n < I64_MIN || n > I64_MAX ? undefined : n;

@@ -19,6 +19,7 @@ import { settings } from '../data/settings';
 import { setDownloader } from '../platform/downloader';
 import { ScriptedDownloader } from '../platform/downloader.fake';
 import { setFileOpener } from '../platform/fileOpener';
+import { windowLauncher } from '../platform/launcher';
 import { AppDownloadHistory, AppVersion } from '../models';
 import { deferred, freshApp, type Harness } from '../test/harness';
 
@@ -116,11 +117,11 @@ function fakeBackend(version: AppVersion | null, history: AppDownloadHistory | n
     doDownload: vi.fn(async (v: AppVersion) => {
       calls.push(`download ${v.versionCode}`);
     }),
-    _launchURL: vi.fn(async (url: string) => {
-      calls.push(`browser ${url}`);
-      return true;
-    }),
   };
+  vi.spyOn(windowLauncher, 'open').mockImplementation(async (url: string) => {
+    calls.push(`browser ${url}`);
+    return true;
+  });
   return { backend, calls };
 }
 
@@ -250,9 +251,7 @@ describe('the checks', () => {
     confirm.mockResolvedValue(true);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { backend } = fakeBackend(v({ douwnloadLink: 'https://files.norvalen.test/x' }));
-    backend._launchURL = async (url) => {
-      throw new Error(`Could not launch ${url}`);
-    };
+    vi.spyOn(windowLauncher, 'canOpen').mockResolvedValue(false);
     await meVersionCheck(h.context, backend, 'dev-1');
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(warn.mock.calls.flat().join(' ')).not.toContain('files.norvalen.test');

@@ -8,17 +8,17 @@ import { settings } from '../data/settings';
 import { platformName } from '../platform/device';
 import { downloader, isSavedPackagePath } from '../platform/downloader';
 import { fileOpener } from '../platform/fileOpener';
+import { launchLink } from '../platform/launcher';
 import type { AppDownloadHistory, AppVersion } from '../models';
 import { MessageHandel } from './MessageHandel';
 import { isNewerVersion } from './version';
 
-/** What a check needs of the back-end and the screens: the version reads, the dialog, the browser. */
+/** What a check needs of the back-end and the screens: the version reads and the download dialog. */
 export interface UpdateBackend {
   getAppVersion(platform: string): Promise<AppVersion | null>;
   getAppDownloadHistory(deviceId: string, version: string): Promise<AppDownloadHistory | null>;
   /** Marks the download as under way and shows the download dialog; resolves once it closes. */
   doDownload(version: AppVersion): Promise<void>;
-  _launchURL(url: string): Promise<unknown>;
 }
 
 /** Newer than this app; undefined when the text is no dotted version. */
@@ -80,8 +80,8 @@ export function linkForAbi(link: string, abis: readonly string[]): string {
   return abis.length === 0 ? link : link.replaceAll('norvalen.apk', `norvalen-${abis[0]}.apk`);
 }
 
-function launch(backend: UpdateBackend, link: string): void {
-  backend._launchURL(link).catch(() => console.warn('the update link could not be opened'));
+function launch(link: string): void {
+  launchLink(link).catch(() => console.warn('the update link could not be opened'));
 }
 
 function startDownload(backend: UpdateBackend, version: AppVersion): void {
@@ -118,7 +118,7 @@ export async function packagePath(backend: UpdateBackend, version: AppVersion, d
 /** The player said yes: the browser for the file or web-site host, else the package path. */
 async function takeUpdate(backend: UpdateBackend, version: AppVersion, deviceId: string): Promise<void> {
   const link = version.douwnloadLink ?? '';
-  if (opensInBrowser(link)) launch(backend, link);
+  if (opensInBrowser(link)) launch(link);
   else await packagePath(backend, version, deviceId);
 }
 

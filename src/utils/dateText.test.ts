@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { PLAYERS_OFFSET_MS } from './calendar';
 import {
   betDetailDate,
   changeTime,
   clockTime,
   dayMonthYear,
+  formatUtc,
+  formatWall,
   getDate,
   getDateFormat,
   getDay,
@@ -12,6 +15,8 @@ import {
   getTimeTransformDate,
   historyDateTime,
   readDayMonthTime,
+  readHourMinute,
+  readLeadingDate,
 } from './dateText';
 
 // The unit suite also runs under America/Los_Angeles: none of these may move with the device's zone
@@ -81,7 +86,7 @@ describe('changeTime', () => {
   });
 });
 
-describe('wallet history and transaction detail times, as written', () => {
+describe('main-wallet and game-wallet history and detail times, as written', () => {
   it.each([
     // The first of May at 12:30 is noon; 00:05 is after midnight; 13:45 is in the afternoon.
     ['2026-05-01T12:30:00', '01-05-2026', '12:30 PM', '01-05-2026 12:30 PM'],
@@ -89,6 +94,9 @@ describe('wallet history and transaction detail times, as written', () => {
     ['2026-12-21T13:45:00', '21-12-2026', '1:45 PM', '21-12-2026 01:45 PM'],
     ['2026-12-31T23:59:59.123', '31-12-2026', '11:59 PM', '31-12-2026 11:59 PM'],
     ['2026-01-09T09:07:00', '09-01-2026', '9:07 AM', '09-01-2026 09:07 AM'],
+    ['2023-03-05T14:22:00', '05-03-2023', '2:22 PM', '05-03-2023 02:22 PM'],
+    ['2023-03-05T12:05:00', '05-03-2023', '12:05 PM', '05-03-2023 12:05 PM'],
+    ['2023-03-05T00:05:09', '05-03-2023', '12:05 AM', '05-03-2023 12:05 AM'],
   ])('%s: day "%s", time "%s", history "%s"', (text, day, time, history) => {
     expect(dayMonthYear(text)).toBe(day);
     expect(clockTime(text)).toBe(time);
@@ -104,6 +112,8 @@ describe('wallet history and transaction detail times, as written', () => {
     ['not a time', 'yesterday'],
     ['an hour past 23', '2026-05-01T24:00:00'],
     ['month 13', '2026-13-01T10:00:00'],
+    ['a day that does not exist', '2023-02-30T10:00:00'],
+    ['day and month the other way round', '05/03/2023 14:22'],
     ['empty', ''],
   ])('%s is shown as it came', (_name, text) => {
     expect(dayMonthYear(text)).toBe(text);
@@ -114,5 +124,42 @@ describe('wallet history and transaction detail times, as written', () => {
   it('a missing time is an empty text', () => {
     expect(historyDateTime(undefined)).toBe('');
     expect(dayMonthYear(null)).toBe('');
+    expect(dayMonthYear(undefined)).toBe('');
+    expect(clockTime(undefined)).toBe('');
+  });
+});
+
+describe('the readers and writers the date texts are built on', () => {
+  it('writes epoch milliseconds on their UTC fields, whatever the device zone', () => {
+    expect(formatUtc(Date.UTC(2024, 4, 16, 23, 59, 59), 'dd/MM/yyyy h:mm a')).toBe('16/05/2024 11:59 PM');
+    // UTC+6:30 carries 18:00 on the 16th into the 17th.
+    expect(formatUtc(Date.UTC(2024, 4, 16, 18, 0) + PLAYERS_OFFSET_MS, 'dd/MM/yyyy HH:mm')).toBe('17/05/2024 00:30');
+    expect(formatWall(null, 'dd/MM/yyyy')).toBe('');
+  });
+
+  it('reads the date a text starts with, whatever follows; a day that does not exist is none', () => {
+    const shown = (text: string | undefined) => formatWall(readLeadingDate(text), 'dd/MM/yyyy');
+    expect(['2024-04-13T00:00:00', '2024-1-5', '999-05-01', '2024-04-31', '13/04/2024', undefined].map(shown)).toEqual([
+      '13/04/2024',
+      '05/01/2024',
+      '01/05/0999',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('reads the hour and minute a text starts with, on a 24-hour clock', () => {
+    const shown = (text: string | null) => formatWall(readHourMinute(text), 'h:mm a');
+    expect(['00:05', '9:07:30', '12:30', '23:59', '24:00', '12:60', '5:7', null].map(shown)).toEqual([
+      '12:05 AM',
+      '9:07 AM',
+      '12:30 PM',
+      '11:59 PM',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });

@@ -2,39 +2,12 @@
 // the players' day, and these screens show them as written: no zone is applied, so the device's
 // zone never moves a day or an hour. Month and weekday names and the AM/PM marker are English
 // whatever the app's language; a text that does not read is shown as it came ("" when absent).
+// Every screen that shows a date builds it from the readers and writers before the screens' sections.
 import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
-
-/** The players' clock, UTC+6:30: the zone the wall-clock texts are written on. */
-export const PLAYERS_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
-
-/** A date and time as written, without a zone. */
-export interface WallTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+import { utcMs, wall, type WallTime } from './calendar';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-
-/** The instant of a wall time read as UTC (a year below 100 is that year, not 19xx). */
-function utcMs(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
-  const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second));
-  d.setUTCFullYear(year);
-  return d.getTime();
-}
-
-function wall(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): WallTime | null {
-  if (month < 1 || month > 12) return null;
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const daysInMonth = month === 2 ? (leap ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-  if (day < 1 || day > daysInMonth) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  return { year, month, day, hour, minute, second };
-}
 
 /**
  * "yyyy-MM-ddTHH:mm:ss" (24-hour; the seconds, and a fraction after them, may be left out; the
@@ -69,9 +42,26 @@ export function readSlashDate(text: string | null | undefined): WallTime | null 
   return m ? wall(Number(m[3]), Number(m[2]), Number(m[1])) : null;
 }
 
-/** A wall time in a date-fns pattern, English names, no zone. */
-export function formatWall(t: WallTime, pattern: string): string {
-  return format(new TZDate(utcMs(t.year, t.month, t.day, t.hour, t.minute, t.second), 'UTC'), pattern);
+/** The "yyyy-MM-dd" a text starts with (a year of up to four digits); whatever follows is ignored. */
+export function readLeadingDate(text: string | null | undefined): WallTime | null {
+  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '');
+  return m ? wall(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
+/** The "HH:mm" a text starts with (whatever follows is ignored), on 1 January 1970. */
+export function readHourMinute(text: string | null | undefined): WallTime | null {
+  const m = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
+  return m ? wall(1970, 1, 1, Number(m[1]), Number(m[2])) : null;
+}
+
+/** Epoch milliseconds in a date-fns pattern on their UTC fields, English names. */
+export function formatUtc(ms: number, pattern: string): string {
+  return format(new TZDate(ms, 'UTC'), pattern);
+}
+
+/** A wall time in a date-fns pattern, English names, no zone; "" for no time. */
+export function formatWall(t: WallTime | null, pattern: string): string {
+  return t ? formatUtc(utcMs(t.year, t.month, t.day, t.hour, t.minute, t.second), pattern) : '';
 }
 
 /** The text read and written again, or the text itself ("" when absent) when it does not read. */
@@ -114,9 +104,9 @@ export function betDetailDate(record: { created_date?: string; bet_date?: string
   return rewrite(stamp, readTimestamp, 'dd/MM/yyyy hh:mm a');
 }
 
-// ---- wallet histories and transaction details ----
+// ---- main-wallet and game-wallet histories and their details ----
 
-/** A transaction row's "created_date" as "dd-MM-yyyy hh:mm a": 13:45 gives "01:45 PM". */
+/** A history row's "created_date" as "dd-MM-yyyy hh:mm a": 13:45 gives "01:45 PM". */
 export function historyDateTime(text: string | null | undefined): string {
   return rewrite(text, readTimestamp, 'dd-MM-yyyy hh:mm a');
 }
@@ -148,21 +138,4 @@ export function getDayFormat(text: string | null | undefined): string {
 /** A day's header: "05/01/2024" gives "05-01-2024  Friday". */
 export function getDay(date: string | null | undefined): string {
   return rewrite(date, readSlashDate, 'dd-MM-yyyy  EEEE');
-}
-
-// ---- game-wallet history ----
-
-/** A transfer row's "created_date": "2023-03-05T14:22:00" gives "05-03-2023 02:22 PM". */
-export function transferRowTime(text: string | null | undefined): string {
-  return rewrite(text, readTimestamp, 'dd-MM-yyyy hh:mm a');
-}
-
-/** A transfer's date on its detail page: "05-03-2023". */
-export function transferDate(text: string | null | undefined): string {
-  return rewrite(text, readTimestamp, 'dd-MM-yyyy');
-}
-
-/** A transfer's time on its detail page: 14:22 is "2:22 PM", 00:05 is "12:05 AM". */
-export function transferTime(text: string | null | undefined): string {
-  return rewrite(text, readTimestamp, 'h:mm a');
 }

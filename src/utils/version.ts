@@ -4,7 +4,7 @@
 const VERSION = /^\d+(\.\d+)*$/;
 
 /** The numbers of a dotted version. Anything but digits and single dots is refused. */
-export function versionParts(version: string | null | undefined): number[] {
+function versionParts(version: string | null | undefined): number[] {
   if (typeof version !== 'string' || !VERSION.test(version)) throw new TypeError('not a dotted version');
   return version.split('.').map(Number);
 }

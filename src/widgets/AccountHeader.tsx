@@ -10,7 +10,7 @@ import { maskedPhone } from '../utils/masks';
 import { EditPage, LoginPage } from '../page/pages';
 import './AccountHeader.css';
 
-export interface AccountHeaderProps {
+interface AccountHeaderProps {
   /** Test id prefix of the header's buttons ("home", "me"). */
   name: string;
   /** What stands at the end of the signed-in band. */

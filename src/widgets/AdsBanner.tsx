@@ -4,14 +4,13 @@ import { Marquee } from '../toolkit/Marquee';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { Spinner } from '../toolkit/Spinner';
 import { useOpenPage } from '../toolkit/useOpenPage';
-import { useUiContext } from '../toolkit/UiContext';
-import { UserApi } from '../api/UserApi';
 import { cssColor, sysData } from '../data/sys_data';
+import { launchLink } from '../platform/launcher';
 import { AdsDetailPage } from '../page/pages';
 import { adTap } from './adsRules';
 import './AdsBanner.css';
 
-export const ADS_ASPECT = 2.2;
+const ADS_ASPECT = 2.2;
 const AUTOPLAY_MS = 8000;
 
 /**
@@ -20,7 +19,6 @@ const AUTOPLAY_MS = 8000;
  */
 export function AdsBanner({ ads, marqueeText }: { ads: readonly Ads[] | null | undefined; marqueeText: string | null | undefined }) {
   const open = useOpenPage();
-  const context = useUiContext();
   if (!ads || ads.length === 0) {
     return (
       <div className="ads-banner ads-banner-empty" style={{ aspectRatio: String(ADS_ASPECT) }} data-testid="ads-loading">
@@ -31,7 +29,7 @@ export function AdsBanner({ ads, marqueeText }: { ads: readonly Ads[] | null | u
   const tap = (ad: Ads) => {
     const what = adTap(ad);
     // A link nothing can open is dropped without a word.
-    if (what.kind === 'link') void new UserApi(context)._launchURL(what.url).catch(() => false);
+    if (what.kind === 'link') void launchLink(what.url).catch(() => false);
     else if (what.kind === 'detail') {
       void open(AdsDetailPage, { id: what.id });
     }

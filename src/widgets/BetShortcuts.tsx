@@ -6,7 +6,7 @@ import { useTran } from '../localization/useTran';
 import { BetHistoryPage, ResultPage, WinnerPage } from '../page/pages';
 import './BetShortcuts.css';
 
-export interface BetShortcutsProps {
+interface BetShortcutsProps {
   /** "2D" or "3D": the history, winners and results of that game only. */
   type: string;
   /** After the page that a tile opened has closed. */

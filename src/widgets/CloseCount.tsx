@@ -19,12 +19,12 @@ export function isClosed(duration: number | null | undefined): boolean {
  * What stands before the count so that the line reads hh:mm:ss: "00:" without a whole hour,
  * "00:00:" without a whole minute.
  */
-export function countdownPrefix(duration: number): string {
+function countdownPrefix(duration: number): string {
   if (duration >= HOUR) return '';
   return duration >= MINUTE ? '00:' : '00:00:';
 }
 
-export interface OpenCountProps {
+interface OpenCountProps {
   from: number;
   onFinish: () => void;
   /** Stands alone in place of a count under a minute that reached "00"; none keeps the count. */

@@ -3,14 +3,13 @@ import type { UiContext } from '../toolkit/UiContext';
 import { useUiContext } from '../toolkit/UiContext';
 import { asset } from '../toolkit/asset';
 import { MessengerIcon } from '../toolkit/icons';
-import { isWebLink, telLink, viberLink } from '../platform/launcher';
+import { isWebLink, launchLink, telLink, viberLink } from '../platform/launcher';
 import { useTran } from '../localization/useTran';
-import { UserApi } from '../api/UserApi';
 import { MessageHandel } from '../utils/MessageHandel';
 import './ContactButtons.css';
 
 /** A contact field worth a button: neither missing nor "". */
-export const isPresent = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
+const isPresent = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
 
 /**
  * Opens a link in the app that handles it (not awaited by the buttons). A link nothing can open
@@ -19,7 +18,7 @@ export const isPresent = (value: string | null | undefined): value is string => 
 export async function launchURL(context: UiContext, url: string, { webOnly = false } = {}): Promise<boolean> {
   try {
     if (webOnly && !isWebLink(url)) throw new Error('not a web link');
-    return await new UserApi(context)._launchURL(url);
+    return await launchLink(url);
   } catch {
     MessageHandel.ShowError(context, `Could not launch ${url}`);
     return false;

@@ -17,7 +17,7 @@ export function LoadFailedNotice({ failure, onRetry }: { failure: LoadFailure; o
 }
 
 /** What an answer without rows says. */
-export function EmptyNotice({ text }: { text: string }) {
+function EmptyNotice({ text }: { text: string }) {
   return (
     <p className="load-empty" role="status" data-testid="load-empty">
       {text}
@@ -25,7 +25,7 @@ export function EmptyNotice({ text }: { text: string }) {
   );
 }
 
-export interface LoadStateViewProps<T> {
+interface LoadStateViewProps<T> {
   state: LoadState<T>;
   onRetry: () => void;
   /** What an empty answer says; without, the page says it elsewhere. */
@@ -48,7 +48,7 @@ export function LoadStateView<T>({ state, onRetry, emptyText, spinner, children 
   }
 }
 
-export type PagedListViewProps<Row> = Omit<PullListProps<Row>, 'items' | 'onRefresh' | 'onLoadMore' | 'footer' | 'header'> & {
+type PagedListViewProps<Row> = Omit<PullListProps<Row>, 'items' | 'onRefresh' | 'onLoadMore' | 'footer' | 'header'> & {
   list: PagedList<unknown, Row>;
   emptyText: string;
 };

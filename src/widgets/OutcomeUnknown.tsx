@@ -7,7 +7,7 @@ import { InfoIcon } from '../toolkit/icons';
 import { useTran } from '../localization/useTran';
 import './OutcomeUnknown.css';
 
-export interface OutcomeUnknownTexts {
+interface OutcomeUnknownTexts {
   /** Translation key of the heading: what was not confirmed. */
   title: string;
   /** Translation key of what to check before trying again. */

@@ -3,7 +3,7 @@ import { useTran } from '../localization/useTran';
 import { MAX_DIGITS, stakeDigits } from '../provider/betRules';
 import './StakeField.css';
 
-export interface StakeFieldProps {
+interface StakeFieldProps {
   value: string;
   /** The digits typed (anything else is dropped, at most nine). */
   onChange: (digits: string) => void;

@@ -2,16 +2,16 @@ import type { PullListFooter } from '../toolkit/PullList';
 import type { Tran } from '../localization/Tran';
 import './TypeTabs.css';
 
-export type GameType = '2D' | '3D';
+type GameType = '2D' | '3D';
 
 /** The tabs on show: with `isSingle` only the page's own type, else both. */
-export function visibleTabs(type: string, isSingle: boolean): GameType[] {
+function visibleTabs(type: string, isSingle: boolean): GameType[] {
   if (isSingle && type === '3D') return ['3D'];
   if (isSingle && type === '2D') return ['2D'];
   return ['2D', '3D'];
 }
 
-export interface TypeTabsProps {
+interface TypeTabsProps {
   type: string;
   isSingle: boolean;
   label: (tab: GameType) => string;

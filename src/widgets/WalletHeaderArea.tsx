@@ -53,7 +53,7 @@ function ActionButton({ image, label, testId, onTap }: ActionProps) {
 }
 
 /** The row of the four wallet actions: top-up, withdrawal, game wallet, history. */
-export function WalletActions({ onReturn }: { onReturn: () => void }) {
+function WalletActions({ onReturn }: { onReturn: () => void }) {
   const open = useOpenPage();
   const tran = useTran();
   const openAndGoOn = (page: PageSpec<object>) => {

@@ -3,7 +3,7 @@ import { EyeIcon } from '../toolkit/icons';
 import { useId, type Ref } from 'react';
 import './accountForm.css';
 
-export interface FieldProps {
+interface FieldProps {
   value: string;
   onChange?: (text: string) => void;
   hint?: string;

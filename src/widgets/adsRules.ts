@@ -2,7 +2,7 @@ import type { Ads } from '../models';
 import { isWebLink } from '../platform/launcher';
 
 /** What a tap on an advert does. */
-export type AdTap = { kind: 'link'; url: string } | { kind: 'detail'; id: string } | { kind: 'none' };
+type AdTap = { kind: 'link'; url: string } | { kind: 'detail'; id: string } | { kind: 'none' };
 
 /**
  * The type is compared in lower case: "linkurl" with a link of more than one character opens the

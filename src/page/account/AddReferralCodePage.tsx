@@ -5,6 +5,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { asset } from '../../toolkit/asset';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -12,11 +13,10 @@ import { holder, useHolder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { ValidateData } from '../../utils/Validate_data';
 import { Field } from '../../widgets/accountForm';
-import { WaveSpinner } from '../../widgets/otp';
 import './AddReferralCodePage.css';
 
 /** An account that already has a code only shows it; one without may enter one. */
-export function hasReferralCode(code: string | null | undefined): code is string {
+function hasReferralCode(code: string | null | undefined): code is string {
   return code !== null && code !== undefined && code !== '';
 }
 
@@ -68,13 +68,11 @@ export function AddReferralCodePage() {
                 enterKeyHint="next"
                 testId="referral-code"
               />
-              {login.isPostingReferralCode ? (
-                <WaveSpinner size={30} color="var(--green)" />
-              ) : (
+              <BusyButton busy={login.isPostingReferralCode} spinner="wave" size={30} color="var(--green)">
                 <button type="button" className="acct-button ref-next" onClick={() => void next()}>
                   {tran.text('next')}
                 </button>
-              )}
+              </BusyButton>
             </>
           )}
         </div>

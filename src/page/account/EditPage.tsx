@@ -7,11 +7,13 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useLatest, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { asset } from '../../toolkit/asset';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
 import { holder, useHolder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
+import { useEditProfile } from '../../provider/account/useEditProfile';
 import { EditModel, type UserProfile } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { ValidateData } from '../../utils/Validate_data';
@@ -30,27 +32,11 @@ export function EditPage() {
 
   const [name, setName] = useState('');
   const [touched, setTouched] = useState(false);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { profile, loading } = useEditProfile(setName);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   // One save at a time, from the press until the answer: reading a large photo takes a moment.
   const guard = useSubmitGuard();
   const latest = useLatest({ ctx });
-
-  useEffect(() => {
-    void (async () => {
-      let fetched: UserProfile | null = null;
-      try {
-        fetched = await holder(LoginProder).getProfile(latest.current.ctx);
-      } finally {
-        if (mounted.current) {
-          setProfile(fetched);
-          setName(fetched ? (fetched.name ?? '') : (sysData.name ?? ''));
-          setLoading(false);
-        }
-      }
-    })();
-  }, [latest, mounted]);
 
   // The picture's object URL lives as long as the page shows it.
   useEffect(() => () => pickedImage?.release(), [pickedImage]);
@@ -156,13 +142,11 @@ export function EditPage() {
           testId="edit-phone"
         />
         <div className="edit-action">
-          {login.isloading ? (
-            <Spinner size={50} color="#2196f3" />
-          ) : (
+          <BusyButton busy={login.isloading} spinner="doubleBounce" size={50} color="#2196f3">
             <button type="button" className="acct-button edit-save" onClick={() => void save()}>
               {tran.text('save')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

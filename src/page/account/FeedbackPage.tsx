@@ -4,13 +4,13 @@ import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import { ValidateData } from '../../utils/Validate_data';
 import { Field } from '../../widgets/accountForm';
-import { WaveSpinner } from '../../widgets/otp';
 import './FeedbackPage.css';
 
 /** A message to the back-end: an optional title and a required body, both sent as typed. */
@@ -72,15 +72,11 @@ export function FeedbackPage() {
           <button type="button" className="fb-cancel" onClick={cancel}>
             {tran.text('cancel')}
           </button>
-          {register.requastingfeedback ? (
-            <div className="fb-send-slot">
-              <WaveSpinner size={30} color="var(--green)" />
-            </div>
-          ) : (
+          <BusyButton busy={register.requastingfeedback} spinner="wave" size={30} color="var(--green)" box="fb-send-slot">
             <button type="button" className="fb-send" onClick={() => void send()}>
               {tran.text('send')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

@@ -9,7 +9,7 @@ import { RegisterProvider } from '../../provider/RegisterProvider';
 import { PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
 import './register.css';
 
-export interface ForgetPasswordSetNewPageProps {
+interface ForgetPasswordSetNewPageProps {
   /** The number of the code answer, as the back-end gave it; sent with the new password. */
   phone: string;
 }

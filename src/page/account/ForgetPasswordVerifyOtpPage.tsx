@@ -4,7 +4,7 @@ import type { OtpSms } from '../../models';
 import { ForgetPasswordSetNewPage } from './ForgetPasswordSetNewPage';
 import { OtpStep } from './registerSteps';
 
-export interface ForgetPasswordVerifyOtpPageProps {
+interface ForgetPasswordVerifyOtpPageProps {
   /** The answer of the forgotten-password code request; a resend updates this same record. */
   otpSms: OtpSms;
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { Spinner } from '../../toolkit/Spinner';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { ForgetPasswordStepOnePage, LoginVerifyPhonePage, RegisterPage } from '../pages';
 import { showDialog, useCloseRoute, useDialogTitleId } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { asset } from '../../toolkit/asset';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { setLanguage } from '../../localization/language';
@@ -132,11 +132,7 @@ export function LoginPage() {
             validator={(text) => ValidateData.Password(ctx, text, tran.text('passwordHint'))}
             validated={f.validated}
           />
-          {login.isloading ? (
-            <div className="login-busy">
-              <Spinner />
-            </div>
-          ) : (
+          <BusyButton busy={login.isloading} box="login-busy">
             <div className="login-actions">
               <button type="button" className="login-outlined" data-testid="login-button" onClick={signIn}>
                 {tran.text('loginButton')}
@@ -149,7 +145,7 @@ export function LoginPage() {
                 {tran.text('creadeAccount')}
               </button>
             </div>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>
@@ -157,11 +153,11 @@ export function LoginPage() {
 }
 
 /** Store key of the phone text last typed here, kept exactly as typed. */
-export const LOGIN_PHONE_KEY = 'LoginPhoneNumber';
+const LOGIN_PHONE_KEY = 'LoginPhoneNumber';
 /** The device id a sign-in carries when the platform could not tell it. */
-export const DEVICE_ID_FAILED = 'Failed to get deviceId.';
+const DEVICE_ID_FAILED = 'Failed to get deviceId.';
 /** The re-verification reason of a new device ("304"); a password renewal ("416") has "". */
-export const REASON_NEW_DEVICE = 'NEWDIVICE';
+const REASON_NEW_DEVICE = 'NEWDIVICE';
 
 const LANGUAGES = [
   { label: 'English', code: 'en', weight: 400 },
@@ -173,7 +169,7 @@ const LANGUAGES = [
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The number signed in with: the prefix, then the typed text less one leading "0" and every space. */
-export function loginPhoneNumber(dialPrefix: string, typed: string): string {
+function loginPhoneNumber(dialPrefix: string, typed: string): string {
   const number = typed.startsWith('0') ? typed.slice(1) : typed;
   return dialPrefix + number.replaceAll(' ', '');
 }

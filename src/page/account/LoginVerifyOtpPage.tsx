@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -12,12 +12,12 @@ import type { OtpSms } from '../../models';
 import { textOf } from '../../models/json';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { PasswordPairFields, passwordPairMessages } from './loginForm';
 import './loginVerify.css';
 
-export interface LoginVerifyOtpPageProps {
+interface LoginVerifyOtpPageProps {
   /** "NEWDIVICE" for a new device, "" for a password renewal. */
   reason: string;
   /** The answer of the code request; a resend updates this same record. */
@@ -97,18 +97,7 @@ export function LoginVerifyOtpPage({ reason, otpSms }: LoginVerifyOtpPageProps) 
           </div>
         )}
         <div className="lv-action">
-          {register.requastingSetPassword ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className="lv-next lv-next-otp"
-              data-testid="verify-otp-next"
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton busy={register.requastingSetPassword} className="lv-next lv-next-otp" testId="verify-otp-next" onNext={next} />
         </div>
       </div>
     </Scaffold>

@@ -3,7 +3,7 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { LoginVerifyOtpPage } from '../pages';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -13,11 +13,11 @@ import { textOf } from '../../models/json';
 import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { FormTextField } from './loginForm';
 import './loginVerify.css';
 
-export interface LoginVerifyPhonePageProps {
+interface LoginVerifyPhonePageProps {
   /** "NEWDIVICE" for a new device, "" for a password renewal. */
   reason: string;
   /** The number as typed on the sign-in page. */
@@ -101,18 +101,7 @@ export function LoginVerifyPhonePage({ reason, phone }: LoginVerifyPhonePageProp
           />
         </div>
         <div className="lv-action">
-          {register.requastingForgetPwdOtp ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className="lv-next lv-next-phone"
-              data-testid="verify-phone-next"
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton busy={register.requastingForgetPwdOtp} className="lv-next lv-next-phone" testId="verify-phone-next" onNext={next} />
         </div>
       </div>
     </Scaffold>

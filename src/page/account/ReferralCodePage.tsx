@@ -5,6 +5,7 @@ import { useWillPop } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -12,9 +13,8 @@ import { RegisterProvider } from '../../provider/RegisterProvider';
 import type { RegisterModel } from '../../models';
 import { ValidateData } from '../../utils/Validate_data';
 import { FormTextField } from './loginForm';
-import { DoubleBounceSpinner } from './registerSteps';
 
-export interface ReferralCodePageProps {
+interface ReferralCodePageProps {
   /** The record of the details page; "ref_submit" writes the code into this same record. */
   registerModel: RegisterModel;
 }
@@ -85,27 +85,36 @@ export function ReferralCodePage({ registerModel }: ReferralCodePageProps) {
             validator={(text) => referralMessage(ctx, text)}
             validated={f.validated}
           />
-          <div className="reg-action">
-            {busy ? (
-              <DoubleBounceSpinner />
-            ) : (
-              <button type="button" className="ref-button ref-submit" data-testid="ref-submit" onClick={refSubmit}>
-                {tran.text('ref_submit')}
-              </button>
-            )}
-          </div>
+          <RefButton busy={busy} className="ref-submit" testId="ref-submit" label={tran.text('ref_submit')} onPress={refSubmit} />
         </div>
         <p className="ref-center">{tran.text('ref_code_desc1')}</p>
-        <div className="reg-action">
-          {busy ? (
-            <DoubleBounceSpinner />
-          ) : (
-            <button type="button" className="ref-button ref-skip" data-testid="no-ref-code" onClick={noRefCode}>
-              {tran.text('no_ref_code')}
-            </button>
-          )}
-        </div>
+        <RefButton busy={busy} className="ref-skip" testId="no-ref-code" label={tran.text('no_ref_code')} onPress={noRefCode} />
       </div>
     </Scaffold>
+  );
+}
+
+/** One of the page's two buttons; while a registration runs, both give way to spinners. */
+function RefButton({
+  busy,
+  className,
+  testId,
+  label,
+  onPress,
+}: {
+  busy: boolean;
+  className: string;
+  testId: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <div className="reg-action">
+      <BusyButton busy={busy} spinner="doubleBounce">
+        <button type="button" className={`ref-button ${className}`} data-testid={testId} onClick={onPress}>
+          {label}
+        </button>
+      </BusyButton>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useRebuild } from '../../toolkit/screen';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { settings } from '../../data/settings';
@@ -11,15 +12,14 @@ import { RegisterModel } from '../../models';
 import { ValidateData } from '../../utils/Validate_data';
 import { ReferralCodePage } from './ReferralCodePage';
 import { FormTextField, PasswordPairFields, passwordPairMessages, type PasswordPair } from './loginForm';
-import { DoubleBounceSpinner } from './registerSteps';
 
-export interface RegInfoPageProps {
+interface RegInfoPageProps {
   /** The number of the code answer, as the back-end gave it. */
   phone: string;
 }
 
 /** The registration record of the details page; the referral page fills in its code later. */
-export function buildRegisterModel(name: string, phone: string, password: string): RegisterModel {
+function buildRegisterModel(name: string, phone: string, password: string): RegisterModel {
   return new RegisterModel({ name, phone_no: phone, password, appVersion: settings.appVersion, referral_code: '' });
 }
 
@@ -64,13 +64,11 @@ export function RegInfoPage({ phone }: RegInfoPageProps) {
         <p className="reg-note reg-green">{tran.text('forget_password_dec2')}</p>
         <PasswordPairFields pair={pair} validated={f.validated} rebuild={rebuild} testIds={['reg-password', 'reg-confirm-password']} />
         <div className="reg-action">
-          {register.sendingUserInfor ? (
-            <DoubleBounceSpinner />
-          ) : (
+          <BusyButton busy={register.sendingUserInfor} spinner="doubleBounce">
             <button type="button" className="reg-button reg-button-wide" data-testid="reg-info-register" onClick={doRegister}>
               {tran.text('register')}
             </button>
-          )}
+          </BusyButton>
         </div>
       </div>
     </Scaffold>

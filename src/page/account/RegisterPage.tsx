@@ -6,7 +6,7 @@ import { otpPage } from './otpPage';
 import { PhoneStep } from './registerSteps';
 
 /** Pushes the code page with the answer of the code request; not awaited. */
-export function openNextPage(context: UiContext, otpSms: OtpSms): void {
+function openNextPage(context: UiContext, otpSms: OtpSms): void {
   void context.navigator.push(otpPage, { otpSms });
 }
 

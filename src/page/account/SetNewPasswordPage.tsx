@@ -12,14 +12,14 @@ import { ValidateData } from '../../utils/Validate_data';
 import { Field } from '../../widgets/accountForm';
 import './SetNewPasswordPage.css';
 
-export interface PasswordEntries {
+interface PasswordEntries {
   oldPassword: string;
   newPassword: string;
   confirmPassword: string;
 }
 
 /** The message of each of the three fields, or undefined where the entry is valid. */
-export function passwordErrors(context: UiContext, e: PasswordEntries) {
+function passwordErrors(context: UiContext, e: PasswordEntries) {
   return {
     oldPassword: ValidateData.RequirsdFiled(context, e.oldPassword, tr(context, 'oldPassword')),
     newPassword: ValidateData.restPassword(context, e.newPassword, e.oldPassword, tr(context, 'newPassword')),

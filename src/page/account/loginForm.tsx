@@ -9,7 +9,7 @@ import { tr } from '../../localization/Tran';
 import { ValidateData } from '../../utils/Validate_data';
 import './loginForm.css';
 
-export interface FormTextFieldProps {
+interface FormTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint: string;
@@ -91,7 +91,7 @@ export function passwordPairMessages(context: UiContext, p: PasswordPair): [stri
   ];
 }
 
-export interface PasswordPairFieldsProps {
+interface PasswordPairFieldsProps {
   pair: PasswordPair;
   validated: boolean;
   rebuild: () => void;

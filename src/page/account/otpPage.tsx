@@ -4,7 +4,7 @@ import type { OtpSms } from '../../models';
 import { RegInfoPage } from './RegInfoPage';
 import { OtpStep } from './registerSteps';
 
-export interface otpPageProps {
+interface otpPageProps {
   /** The answer of the registration code request; a resend updates this same record. */
   otpSms: OtpSms;
 }

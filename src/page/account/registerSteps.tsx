@@ -3,7 +3,7 @@
 // password fields with one eye flag. Each page file gives its own heading, calls and next page.
 import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
+import { dismissKeyboard, useMounted, useRebuild } from '../../toolkit/screen';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
@@ -16,24 +16,14 @@ import { ValidateData } from '../../utils/Validate_data';
 import { DEFAULT_DIAL_PREFIX, RegisterCountryCodeWidget, withDialPrefix } from './RegisterCountryCodeWidget';
 import { showPhoneConfirmDialog } from '../../widgets/otp/PhoneConfirmDialog';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { FormTextField } from './loginForm';
 import './register.css';
 
-/** The two bouncing circles that stand in place of a button while a registration runs. */
-export function DoubleBounceSpinner({ size = 43 }: { size?: number }) {
-  return (
-    <div className="double-bounce" role="progressbar" aria-label="loading" style={{ width: size, height: size }}>
-      <span className="double-bounce-dot" />
-      <span className="double-bounce-dot" />
-    </div>
-  );
-}
-
 // ---- the phone page ----
 
-export interface PhoneStepProps {
+interface PhoneStepProps {
   /** Test id of the page; the field is `${testId}-phone`, the button `${testId}-next`. */
   testId: string;
   /** Translation key of the heading. */
@@ -112,18 +102,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
           />
         </div>
         <div className="reg-action">
-          {busy ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className="reg-button reg-button-phone"
-              data-testid={`${testId}-next`}
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton busy={busy} className="reg-button reg-button-phone" testId={`${testId}-next`} onNext={next} />
         </div>
       </div>
     </Scaffold>
@@ -132,7 +111,7 @@ export function PhoneStep({ testId, heading, busy, requestOtp, openNextPage }: P
 
 // ---- the code page ----
 
-export interface OtpStepProps {
+interface OtpStepProps {
   /** Test id of the page; the button is `${testId}-next`. */
   testId: string;
   /** The answer of the code request; a resend writes its request id and status into it. */
@@ -180,18 +159,12 @@ export function OtpStep({ testId, otpSms, width = 'wide', resendOtp, onVerified 
       <div className="reg-page" data-testid={testId}>
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="reg-action">
-          {register.verifingOtp ? (
-            <WaveSpinner />
-          ) : (
-            <button
-              type="button"
-              className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
-              data-testid={`${testId}-next`}
-              onClick={() => void next().catch(unreadable)}
-            >
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton
+            busy={register.verifingOtp}
+            className={`reg-button ${width === 'narrow' ? 'reg-button-narrow' : 'reg-button-wide'}`}
+            testId={`${testId}-next`}
+            onNext={next}
+          />
         </div>
       </div>
     </Scaffold>

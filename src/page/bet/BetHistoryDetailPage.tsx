@@ -5,6 +5,7 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { useTran } from '../../localization/useTran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { betDetailDate } from '../../utils/dateText';
+import { kyatWithUnit } from '../../utils/money';
 import { useBetDetail } from '../../provider/bet/useHistoryLists';
 import type { BetDetails, BetHistoryDetailObj } from '../../models';
 import { betStatus, discountRow, moneyText } from './historyRules';
@@ -81,7 +82,7 @@ function DetailLine({ line, record }: { line: Line; record: BetHistoryDetailObj 
       return (
         <div className="bd-grid bd-total" data-testid="bet-detail-total">
           <span>{tran.text('total_amount')}</span>
-          <b>{`${moneyText(record.total_amount)} ${tran.text('ks')}`}</b>
+          <b>{kyatWithUnit(record.total_amount, tran.text('ks'))}</b>
           <span />
         </div>
       );

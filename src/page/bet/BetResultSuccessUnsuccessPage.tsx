@@ -47,7 +47,7 @@ export function BetResultSuccessUnsuccessPage({ status, historyType }: BetResult
   );
 }
 
-export interface BetResultSuccessUnsuccessPageProps {
+interface BetResultSuccessUnsuccessPageProps {
   /** "success" for a placed bet; any other text shows the failure form. */
   status: string;
   /**

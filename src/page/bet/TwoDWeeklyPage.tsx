@@ -9,7 +9,7 @@ import './TwoDWeeklyPage.css';
  * The pulls of the page that embeds the view. The view is its host's scrolling area, so a
  * pull-down runs both refreshes and a pull-up or the end of the list runs the host's load-more.
  */
-export interface TwoDWeeklyHost {
+interface TwoDWeeklyHost {
   onRefresh?: () => unknown;
   onLoadMore?: () => void;
   footer?: PullListFooter;

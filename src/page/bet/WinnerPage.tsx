@@ -10,7 +10,8 @@ import { MessageHandel } from '../../utils/MessageHandel';
 import { getDateFormat, getDayFormat } from '../../utils/dateText';
 import { useWinners } from '../../provider/bet/useHistoryLists';
 import type { WinnerUser } from '../../models';
-import { maskPhone, moneyText, winnerMedal } from './historyRules';
+import { kyatWithUnit } from '../../utils/money';
+import { maskPhone, winnerMedal } from './historyRules';
 import type { WinnerPageProps } from '../pages';
 import './WinnerPage.css';
 
@@ -75,13 +76,14 @@ function WinnerCard({ winner, index }: { winner: WinnerUser; index: number }) {
         <span>{winner.username ?? ''}</span>
         <span data-testid="winner-phone">{maskPhone(winner.phone_no)}</span>
       </div>
+      {/* The winners' amounts carry a fixed "Ks", not the translated one. */}
       <div className="winner-money">
         <span>{tran.text('bet_amount')}</span>
-        <b>{`${moneyText(winner.bet_amount)} Ks`}</b>
+        <b>{kyatWithUnit(winner.bet_amount, 'Ks')}</b>
       </div>
       <div className="winner-money">
         <span>{tran.text('winAmount')}</span>
-        <b>{`${moneyText(winner.win_amount)} Ks`}</b>
+        <b>{kyatWithUnit(winner.win_amount, 'Ks')}</b>
       </div>
     </div>
   );

@@ -1,25 +1,27 @@
 // The last page of a bet that the 2D and 3D roads share: every row with its odds and amount, the
 // total, the discount line and the balance with the low-balance link; the confirm button or, while
 // the bet is on its way, a spinner; and the confirm itself, over each road's window check and post.
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useMounted, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { tr } from '../../localization/Tran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { ForwardArrow } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import type { BetRow } from '../../provider/betRules';
 import { isOffline, knownBalance, placeBet } from '../../provider/moneyOutcome';
 import type { MoneyAnswer } from '../../api/frame';
-import { formatKyat } from '../../utils/money';
+import { formatKyat, kyatWithUnit } from '../../utils/money';
 import { BetResultSuccessUnsuccessPage, LowBalanceWalletPage } from '../pages';
-import { BetTable, BusyAction } from './betParts';
+import { BetTable } from './betParts';
 import { MainBalance } from '../../widgets/MainBalance';
 import './BetFinalConfirmPage.css';
 
-export interface BetFinalViewProps {
+interface BetFinalViewProps {
   rows: readonly BetRow[];
   total: number;
   /** The odds every row shows. */
@@ -33,7 +35,7 @@ export interface BetFinalViewProps {
 const ROW_HEIGHT = 42;
 
 /** What a final confirm's checks and post are on one road. */
-export interface BetRoad {
+interface BetRoad {
   /** The bet history the unknown-outcome page offers ("2D" or "3D"). */
   historyType: string;
   /** Sums the rows into the model's total and gives it. */
@@ -55,9 +57,7 @@ export function useBetConfirm(ctx: UiContext, road: BetRoad): { submitting: bool
   const rebuild = useRebuild();
   const mounted = useMounted();
   // The result page's chunk is fetched while the player reads the page.
-  useEffect(() => {
-    BetResultSuccessUnsuccessPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(BetResultSuccessUnsuccessPage);
   const confirm = async () => {
     const refused = await guard.run(place);
     // Said once the button is back: the next tap may try again.
@@ -106,7 +106,11 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
       title={tran.text('helloword')}
       bottom={
         <div className="bfc-bottom">
-          <BusyAction cls="bfc" busy={busy} label={tran.text('confirm_bet')} onTap={onConfirm} words={tran.text('wait_placing_bet')} />
+          <BusyButton busy={busy} size={30} color="var(--bfc-green)" words={tran.text('wait_placing_bet')} box="bfc-busy">
+            <button type="button" className="bfc-confirm" onClick={onConfirm}>
+              {tran.text('confirm_bet')}
+            </button>
+          </BusyButton>
         </div>
       }
     >
@@ -127,7 +131,7 @@ export function BetFinalView({ rows, total, odds, discount, busy, onConfirm }: B
         />
         <div className="bfc-total">
           <span>{tran.text('total_amount')}</span>
-          <b data-testid="final-total">{`${formatKyat(total)} ${ks}`}</b>
+          <b data-testid="final-total">{kyatWithUnit(total, ks)}</b>
         </div>
         {discount ? (
           <div className="bfc-total bfc-discount" data-testid="final-discount">

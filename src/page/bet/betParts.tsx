@@ -1,11 +1,9 @@
-// Pieces the review and final pages of both roads share: the bet table and the busy bottom action.
+// The bet table the review and final pages of both roads share.
 import type { ReactNode } from 'react';
-import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { VirtualGrid } from '../../toolkit/VirtualGrid';
 import type { BetRow } from '../../provider/betRules';
 
-export interface BetTableProps<T extends BetRow> {
+interface BetTableProps<T extends BetRow> {
   /** The page's class prefix ("bc", "bfc"). */
   cls: string;
   heads: string[];
@@ -36,27 +34,5 @@ export function BetTable<T extends BetRow>({ cls, heads, rows, rowHeight, render
         renderCell={renderRow}
       />
     </div>
-  );
-}
-
-export interface BusyActionProps {
-  /** The page's class prefix ("bc", "bfc"). */
-  cls: string;
-  busy: boolean;
-  label: string;
-  onTap: () => void;
-  /** What a slow request is doing, said beside the spinner after a second. */
-  words?: string;
-}
-
-/** A bottom bar's action: a spinner while the request runs, else the button. */
-export function BusyAction({ cls, busy, label, onTap, words }: BusyActionProps) {
-  const spinner = <Spinner size={30} color={`var(--${cls}-green)`} />;
-  return busy ? (
-    <span className={`${cls}-busy`}>{words === undefined ? spinner : <BusyWords words={words}>{spinner}</BusyWords>}</span>
-  ) : (
-    <button type="button" className={`${cls}-${cls === 'bc' ? 'bet' : 'confirm'}`} onClick={onTap}>
-      {label}
-    </button>
   );
 }

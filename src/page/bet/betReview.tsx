@@ -9,6 +9,7 @@ import { useLatest, useMounted, useRebuild } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { markOverLimit, reCalculate, type BetRow } from '../../provider/betRules';
 import { failureKey, recordState } from '../../provider/loadState';
@@ -16,11 +17,11 @@ import { usableOdds } from '../../provider/moneyLoads';
 import { tr } from '../../localization/Tran';
 import { MessageHandel } from '../../utils/MessageHandel';
 import type { OddModel, UnBetListModel } from '../../models';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { UnBetListPage as UnBetListDialog } from './unBetListPage';
 import { MainBalance } from '../../widgets/MainBalance';
 import { asyncInputDialog } from './BetAmountDialog';
-import { BetTable, BusyAction } from './betParts';
+import { BetTable } from './betParts';
 import './BetConfirmPage.css';
 
 /** The review: the picked numbers and amounts, row edits, the odds and the limit check. */
@@ -105,7 +106,11 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
           <button type="button" className="bc-reselect" onClick={() => close()}>
             {tran.text('reselect')}
           </button>
-          <BusyAction cls="bc" busy={busy} label={tran.text('bet')} onTap={() => void onBet()} />
+          <BusyButton busy={busy} size={30} color="var(--bc-green)" box="bc-busy">
+            <button type="button" className="bc-bet" onClick={() => void onBet()}>
+              {tran.text('bet')}
+            </button>
+          </BusyButton>
         </div>
       }
     >
@@ -130,7 +135,7 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
         />
         <div className="bc-total">
           <span>{tran.text('total_amount')}</span>
-          <b data-testid="bet-total">{money(model.total_amount, ks)}</b>
+          <b data-testid="bet-total">{kyatWithUnit(model.total_amount ?? 0, ks)}</b>
         </div>
         <div className="bc-balance">
           <span>{tran.text('balance')}</span>
@@ -154,7 +159,7 @@ export interface ReviewRoad {
   onEmpty?: (ctx: UiContext) => void;
 }
 
-export interface BetReviewProps {
+interface BetReviewProps {
   /** The bet under review; the total is kept the sum of its rows. */
   model: { total_amount?: number };
   /** The model's own row list: edits and deletes change it in place. */
@@ -173,7 +178,6 @@ async function orNull<T>(call: () => Promise<T | null>): Promise<T | null> {
   }
 }
 
-const money = (amount: number | undefined, ks: string) => `${formatKyat(amount ?? 0)} ${ks}`;
 const ROW_HEIGHT = 44;
 
 interface RowProps {
@@ -196,7 +200,7 @@ const ReviewRow = memo(function ReviewRow({ index, number, amount, isOverLimit, 
         {number}
       </b>
       <b role="cell" className="bc-amount" data-testid="bet-row-amount">
-        {money(amount, ks)}
+        {kyatWithUnit(amount, ks)}
       </b>
       <span role="cell" className="bc-actions">
         <button type="button" className="bc-icon edit" aria-label={`edit ${number}`} onClick={() => onEdit(index)}>

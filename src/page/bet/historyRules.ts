@@ -34,7 +34,7 @@ export function maskPhone(phone: string | undefined): string {
   return phone === undefined || phone === '' ? '' : `*******${phone.slice(-4)}`;
 }
 
-export type WinnerMedal = 'gold' | 'silver' | 'bronze' | 'blue';
+type WinnerMedal = 'gold' | 'silver' | 'bronze' | 'blue';
 
 /** The card colours of a winner by position in the list (0 is the first). */
 export function winnerMedal(index: number): WinnerMedal {

@@ -41,7 +41,7 @@ export function UnBetListPage({ overLimitList }: UnBetListPageProps) {
   );
 }
 
-export interface UnBetListPageProps {
+interface UnBetListPageProps {
   /** The numbers the limit check refused, in the order it gave them. */
   overLimitList: readonly UnBetListModel[];
   /** Both review pages pass ""; it is not shown. */

@@ -3,11 +3,8 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { CenterSpinner } from '../../toolkit/Spinner';
 import { useTran } from '../../localization/useTran';
 import { escapeHtml, sanitizeHtml } from '../../utils/safeHtml';
-import { useUiContext, type UiContext } from '../../toolkit/UiContext';
-import { UserApi } from '../../api/UserApi';
-import { holder } from '../../provider/holders';
-import { LoginProder } from '../../provider/LoginProder';
-import { useLoadOnce } from '../../provider/useLoadOnce';
+import { launchLink } from '../../platform/launcher';
+import { useAdsDetail } from '../../provider/content/useContentDetail';
 import type { Ads } from '../../models';
 import type { IdProps } from '../pages';
 import './PromotionPage.css';
@@ -21,30 +18,29 @@ export function adsDetailHtml(ad: Ads): string {
  * A link in the advert leaves the app through the launcher, which opens web and phone links only;
  * one it cannot open is dropped without a word.
  */
-function onLinkTap(context: UiContext, e: MouseEvent<HTMLDivElement>): void {
+function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
   const link = (e.target as Element).closest?.('a');
   if (!link) return;
   e.preventDefault();
   const href = link.getAttribute('href');
-  if (href !== null) void new UserApi(context)._launchURL(href).catch(() => false);
+  if (href !== null) void launchLink(href).catch(() => false);
 }
 
 /** One advert's own page, opened from a "content" advert. */
 export function AdsDetailPage({ id }: IdProps) {
   const tran = useTran();
-  const context = useUiContext();
-  const { loading, value: detail } = useLoadOnce((c) => holder(LoginProder).getAdsDetails(c, id));
+  const detail = useAdsDetail(id);
   return (
     <Scaffold title={tran.text('helloword')}>
-      {loading ? (
+      {detail.status === 'loading' ? (
         <CenterSpinner />
       ) : (
         <div
           className="ads-detail"
           data-testid="ads-detail"
-          onClick={(e) => onLinkTap(context, e)}
+          onClick={onLinkTap}
           // Only through the sanitiser: the allow-list keeps formatting and drops anything active.
-          dangerouslySetInnerHTML={detail ? { __html: adsDetailHtml(detail) } : undefined}
+          dangerouslySetInnerHTML={detail.status === 'loaded' ? { __html: adsDetailHtml(detail.value) } : undefined}
         />
       )}
     </Scaffold>

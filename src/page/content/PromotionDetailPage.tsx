@@ -2,24 +2,18 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { CenterSpinner } from '../../toolkit/Spinner';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { useTran } from '../../localization/useTran';
-import { holder } from '../../provider/holders';
-import { LoginProder } from '../../provider/LoginProder';
-import { recountPromotions } from '../../provider/unread';
-import { useLoadOnce } from '../../provider/useLoadOnce';
+import { usePromotionDetail } from '../../provider/content/useContentDetail';
 import type { IdProps } from '../pages';
 import './PromotionPage.css';
 
 /** One promotion in full; once it is there the unread promotions are counted again for the badge. */
 export function PromotionDetailPage({ id }: IdProps) {
   const tran = useTran();
-  const { loading, value: detail } = useLoadOnce(async (context, alive) => {
-    const answer = await holder(LoginProder).getPromotionDetails(context, id);
-    if (alive()) recountPromotions(context, false).catch(() => console.warn('the promotion list could not be read'));
-    return answer;
-  });
+  const state = usePromotionDetail(id);
+  const detail = state.status === 'loaded' ? state.value : undefined;
   return (
     <Scaffold title={tran.text('helloword')}>
-      {loading ? (
+      {state.status === 'loading' ? (
         <CenterSpinner />
       ) : (
         <div className="promotion-detail" data-testid="promotion-detail">

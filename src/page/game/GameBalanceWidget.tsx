@@ -1,30 +1,28 @@
-import { useEffect } from 'react';
-import { useUiContext } from '../../toolkit/UiContext';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { ForwardArrow } from '../../toolkit/icons';
 import { asset } from '../../toolkit/asset';
+import { WaveSpinner } from '../../toolkit/Spinner';
 import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { holder, useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
+import { useLoadOnOpen } from '../../provider/loadState';
 import { GameWalletPage } from '../pages';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { BalanceAmount } from '../../widgets/CurrencyWidget';
 import '../../widgets/games.css';
 
 /** The game-wallet balance strip of a provider's catalogue; a tap opens the transfer page. */
 export function GameBalanceWidget({ providerId }: { providerId: number }) {
-  const context = useUiContext();
   const open = useOpenPage();
   const tran = useTran();
   const game = useHolder(GameProvider);
   const id = String(providerId);
 
-  useEffect(() => {
+  useLoadOnOpen((context) => {
     holder(GameProvider)
       .getGSGameUserBalance(context, id)
       .catch(() => console.warn('the game balance could not be read'));
-  }, [context, id]);
+  }, id);
 
   // Until this provider's first figure comes, and after a read that gave none, its balance is unknown, not 0.
   const asking = game.isGSGameGetBalance && game.balanceProviderId === id;

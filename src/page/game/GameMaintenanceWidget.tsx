@@ -41,7 +41,7 @@ export function GameMaintenanceWidget({ notice }: { notice: GSGameMaintenanceMod
 }
 
 /** The maintenance dialog's content; its one button closes it. */
-export function GSGameMaintainingAlertBoxWidget({ notice }: { notice: GSGameMaintenanceModel }) {
+function GSGameMaintainingAlertBoxWidget({ notice }: { notice: GSGameMaintenanceModel }) {
   const tran = useTran();
   const close = useCloseRoute();
   return (

@@ -7,13 +7,13 @@ import { useTran } from '../../localization/useTran';
 import type { Transaction } from '../../models';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
-import { formatKyat } from '../../utils/money';
-import { transferDate, transferTime } from '../../utils/dateText';
+import { kyatWithUnit } from '../../utils/money';
+import { clockTime, dayMonthYear } from '../../utils/dateText';
 import { detailLabels, transferStatus, type TransferStatus } from './gameTransactionRules';
 import '../../widgets/accountForm.css';
 import './GameTransationPage.css';
 
-export interface GameTransactionHistorySuccessPageProps {
+interface GameTransactionHistorySuccessPageProps {
   /** "1" for a deposit into a game wallet, "2" for a withdrawal from one. */
   kind: string;
   transaction: Transaction;
@@ -26,7 +26,7 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
   const closeRoute = useCloseRoute();
   const done = useSubmitGuard();
   const labels = detailLabels(kind);
-  const money = `${formatKyat(t.amount ?? 0)} ${tran.text('ks')}`;
+  const money = kyatWithUnit(t.amount ?? 0, tran.text('ks'));
 
   const onDone = () =>
     void done.run(() => {
@@ -38,8 +38,8 @@ export function GameTransactionHistorySuccessPage({ kind, transaction: t }: Game
     });
 
   const rows: [string, string][] = [
-    [tran.text(labels.date), transferDate(t.created_date)],
-    [tran.text(labels.time), transferTime(t.created_date)],
+    [tran.text(labels.date), dayMonthYear(t.created_date)],
+    [tran.text(labels.time), clockTime(t.created_date)],
     [tran.text('transaction_detail_type'), labels.typeText],
     [tran.text('transaction_game_type'), t.name ?? ''],
     [tran.text('transaction_detail_amount'), money],

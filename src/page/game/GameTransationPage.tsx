@@ -5,8 +5,9 @@ import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../../too
 import { useTran } from '../../localization/useTran';
 import type { Transaction } from '../../models';
 import { useGameTransactions, type GameTransactionType } from '../../provider/game/useGameTransactions';
-import { transferRowTime } from '../../utils/dateText';
-import { isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
+import { historyDateTime } from '../../utils/dateText';
+import { historyKyat } from '../../utils/money';
+import { isKingmaker, kindOf, statusTexts, transferStatus } from './gameTransactionRules';
 import { GameTransactionHistorySuccessPage } from '../pages';
 import { TransferLogo } from './gameWalletParts';
 import { PagedListView } from '../../widgets/LoadStateView';
@@ -73,9 +74,9 @@ function Row({ transaction: t, type }: { transaction: Transaction; type: GameTra
           ) : (
             <b className="gtx-name">{t.name ?? ''}</b>
           )}
-          <span className="gtx-date">{transferRowTime(t.created_date)}</span>
+          <span className="gtx-date">{historyDateTime(t.created_date)}</span>
         </span>
-        <span className="gtx-amount">{rowAmount(t.amount)}</span>
+        <span className="gtx-amount">{historyKyat(t.amount)}</span>
         <ForwardArrow size={16} />
       </span>
       <span className="gtx-dash" />

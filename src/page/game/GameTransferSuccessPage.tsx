@@ -4,12 +4,12 @@ import { useUiContext } from '../../toolkit/UiContext';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { CheckCircleIcon } from '../../toolkit/icons';
 import { useTran } from '../../localization/useTran';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { refreshBalances } from '../../provider/moneyOutcome';
 import { DirectionBar } from './gameWalletParts';
 import './gameTransferResult.css';
 
-export interface GameTransferSuccessPageProps {
+interface GameTransferSuccessPageProps {
   isMainToGame: boolean;
   /** As typed: digits only. */
   amount: string;
@@ -42,7 +42,7 @@ export function GameTransferSuccessPage({ isMainToGame, amount, providerId }: Ga
         <div className="gtr-card">
           <DirectionBar isMainToGame={isMainToGame} />
           <div className="gtr-amount" data-testid="game-transfer-amount">
-            {`${formatKyat(Number(amount))}${tran.text('ks')}`}
+            {kyatWithUnit(Number(amount), tran.text('ks'), '')}
           </div>
         </div>
         <button type="button" className="gtr-button gtr-wide" onClick={onDone}>

@@ -11,7 +11,7 @@ import { OutcomeUnknown } from '../../widgets/OutcomeUnknown';
 import { TransationHistoryPage } from '../pages';
 import './gameTransferResult.css';
 
-export interface GameTransferUnsuccessPageProps {
+interface GameTransferUnsuccessPageProps {
   /** The refusal: "406", "700", any other text or none. */
   code: string | null | undefined;
   providerId: number;

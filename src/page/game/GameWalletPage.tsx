@@ -1,14 +1,15 @@
-import { useEffect, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
+import { Spinner, WaveSpinner } from '../../toolkit/Spinner';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { ForwardArrow } from '../../toolkit/icons';
 import { asset } from '../../toolkit/asset';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { ValidateData } from '../../utils/Validate_data';
@@ -26,13 +27,12 @@ import { FlagAndBell } from '../../widgets/FlagAndBell';
 import { GameMaintenanceWidget } from './GameMaintenanceWidget';
 import { Field } from '../../widgets/accountForm';
 import { LoadStateView } from '../../widgets/LoadStateView';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { DirectionBar, ProviderPicture } from './gameWalletParts';
 import { TintedPicture } from './TintedPicture';
 import { GameAccountListsPage, GameTransferSuccessPage, GameTransferUnsuccessPage } from '../pages';
 import './GameWalletPage.css';
 
-export interface GameWalletPageProps {
+interface GameWalletPageProps {
   /** The provider to open on; the first one without it. */
   providerId?: number;
 }
@@ -54,10 +54,7 @@ export function GameWalletPage({ providerId }: GameWalletPageProps) {
   // One transfer per confirmation: set before the first await, so a second tap or Enter sends nothing.
   const sending = useSubmitGuard();
 
-  useEffect(() => {
-    GameTransferSuccessPage.load().catch(() => undefined);
-    GameTransferUnsuccessPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(GameTransferSuccessPage, GameTransferUnsuccessPage);
 
   const selectedId = selected?.id ?? 0;
   const moving = sending.busy || game.isDeposit || game.isWithdraw;
@@ -267,15 +264,11 @@ function TransferSection({ providerId, isMainToGame, onFlip, form, moving }: Tra
         </div>
       </div>
       <div className="gw-confirm-area">
-        {moving ? (
-          <BusyWords words={tran.text('wait_moving_money')}>
-            <WaveSpinner size={30} color="var(--green)" />
-          </BusyWords>
-        ) : (
+        <BusyButton busy={moving} spinner="wave" size={30} color="var(--green)" words={tran.text('wait_moving_money')}>
           <button type="submit" className="gw-confirm">
             {tran.text('game_transfer_confirm')}
           </button>
-        )}
+        </BusyButton>
       </div>
     </section>
   );

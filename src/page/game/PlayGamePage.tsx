@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useCloseRoute } from '../../toolkit/dialogs';
-import { useLatest } from '../../toolkit/screen';
 import { useTapGuard } from '../../toolkit/useOpenPage';
-import { GAME_FRAME_SANDBOX, gameAddress, inAppBrowser } from '../../platform/inAppBrowser';
+import { GAME_FRAME_SANDBOX } from '../../platform/inAppBrowser';
 import { refreshBalances } from '../../provider/moneyOutcome';
+import { useGameView } from '../../provider/game/useGameView';
 import type { PlayGamePageProps } from '../pages';
 import './PlayGamePage.css';
 
@@ -17,11 +16,6 @@ import './PlayGamePage.css';
 export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
   const ctx = useUiContext();
   const close = useCloseRoute();
-  const address = gameAddress(url);
-  const browser = inAppBrowser();
-  // "Back" shows once the view exists.
-  const [ready, setReady] = useState(false);
-
   // One "Back" per page: once it is closed, a second tap refreshes nothing again.
   const guard = useTapGuard();
   const back = () =>
@@ -29,37 +23,11 @@ export function PlayGamePage({ url, providerId }: PlayGamePageProps) {
       refreshBalances(ctx, providerId);
       close();
     });
-  const latestBack = useLatest(back);
-
-  useEffect(() => {
-    if (browser.framesGames || address.kind !== 'open') {
-      setReady(true);
-      return;
-    }
-    let live = true;
-    let closeView: (() => void) | undefined;
-    void browser
-      .openGameView(address.url, () => {
-        if (live) latestBack.current();
-      })
-      .then((c) => {
-        if (live) {
-          closeView = c;
-          setReady(true);
-        } else c();
-      })
-      .catch(() => live && setReady(true));
-    return () => {
-      live = false;
-      closeView?.();
-    };
-    // The address and the platform are fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { address, framed, ready } = useGameView(url, back);
 
   return (
     <div className="play-game" data-testid="play-game-page">
-      {browser.framesGames &&
+      {framed &&
         (address.kind === 'open' ? (
           <iframe
             className="play-game-frame"

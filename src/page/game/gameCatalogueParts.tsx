@@ -1,10 +1,10 @@
 // Pieces of the game catalogue: a game's tile and the demo dialog.
-import type { ReactNode } from 'react';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { asset } from '../../toolkit/asset';
 import { AlertDialog, useCloseRoute } from '../../toolkit/dialogs';
 import { CancelFilledIcon, ErrorOutlineIcon, ImageIcon } from '../../toolkit/icons';
 import { Spinner } from '../../toolkit/Spinner';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import type { RouteEntry } from '../../toolkit/Navigator';
@@ -14,7 +14,6 @@ import type { GsGameListModel } from '../../models';
 import { useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
 import { checkImage, gameCaption, isHot } from '../../provider/game/gameCatalogueRules';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import './gameDialogs.css';
 
 /** One game: its card (a tap runs the launch chain), the hot badge and the caption. */
@@ -52,7 +51,7 @@ export function GameTile({ game, onTap }: { game: GsGameListModel; onTap: () => 
   );
 }
 
-export interface GameDemoDialogProps {
+interface GameDemoDialogProps {
   game: GsGameListModel;
   onDemo: (game: GsGameListModel, from: RouteEntry) => Promise<void>;
   onPlay: (game: GsGameListModel, from: RouteEntry) => Promise<void>;
@@ -86,34 +85,18 @@ export function GameDemoDialog({ game, onDemo, onPlay }: GameDemoDialogProps) {
           <CancelFilledIcon color="var(--red)" size={25} />
         </button>
         <div className="gs-demo-gap-top" />
-        <LaunchControl busy={holderState.isGSDemoGameLaunch} className="gs-demo-free" onPress={() => run(onDemo)}>
-          {tran.text('game_play_free_text')}
-        </LaunchControl>
+        <BusyButton busy={holderState.isGSDemoGameLaunch} spinner="wave" size={15}>
+          <button type="button" className="gs-demo-control gs-demo-free" onClick={() => run(onDemo)}>
+            {tran.text('game_play_free_text')}
+          </button>
+        </BusyButton>
         <div className="gs-demo-gap" />
-        <LaunchControl busy={holderState.isGSGameLaunch} className="gs-demo-play" onPress={() => run(onPlay)}>
-          {tran.text('game_play_text')}
-        </LaunchControl>
+        <BusyButton busy={holderState.isGSGameLaunch} spinner="wave" size={15}>
+          <button type="button" className="gs-demo-control gs-demo-play" onClick={() => run(onPlay)}>
+            {tran.text('game_play_text')}
+          </button>
+        </BusyButton>
       </div>
     </AlertDialog>
-  );
-}
-
-/** One of the demo dialog's controls; a spinner takes its place while its launch runs. */
-function LaunchControl({
-  busy,
-  className,
-  onPress,
-  children,
-}: {
-  busy: boolean;
-  className: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  if (busy) return <WaveSpinner size={15} />;
-  return (
-    <button type="button" className={`gs-demo-control ${className}`} onClick={onPress}>
-      {children}
-    </button>
   );
 }

@@ -1,35 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { detailLabels, isKingmaker, kindOf, rowAmount, statusTexts, transferStatus } from './gameTransactionRules';
-import { transferDate, transferRowTime, transferTime } from '../../utils/dateText';
+import { detailLabels, isKingmaker, kindOf, statusTexts, transferStatus } from './gameTransactionRules';
 
 describe('a transfer row', () => {
-  it.each([
-    [1500, '1,500 Ks'],
-    [0, '000 Ks'],
-    [50, '050 Ks'],
-    [1234567, '1,234,567 Ks'],
-    [999, '999 Ks'],
-    [undefined, '000 Ks'],
-  ])('the amount %s is "%s"', (amount, text) => {
-    expect(rowAmount(amount)).toBe(text);
-  });
-
-  // The time is shown as the server wrote it, under any zone the device is in.
-  it.each([
-    ['2023-03-05T14:22:00', '05-03-2023 02:22 PM', '05-03-2023', '2:22 PM'],
-    ['2023-03-05T12:05:00', '05-03-2023 12:05 PM', '05-03-2023', '12:05 PM'],
-    ['2023-03-05T00:05:09', '05-03-2023 12:05 AM', '05-03-2023', '12:05 AM'],
-    ['2026-12-31T23:59:59.123', '31-12-2026 11:59 PM', '31-12-2026', '11:59 PM'],
-    // A text that does not read is shown as it came.
-    ['2023-02-30T10:00:00', '2023-02-30T10:00:00', '2023-02-30T10:00:00', '2023-02-30T10:00:00'],
-    ['05/03/2023 14:22', '05/03/2023 14:22', '05/03/2023 14:22', '05/03/2023 14:22'],
-    [undefined, '', '', ''],
-  ])('"%s": row "%s", date "%s", time "%s"', (text, row, date, time) => {
-    expect(transferRowTime(text)).toBe(row);
-    expect(transferDate(text)).toBe(date);
-    expect(transferTime(text)).toBe(time);
-  });
-
   it.each([
     ['kingmaker', true],
     ['  KingMaker ', true],

@@ -1,20 +1,9 @@
-// How the game-wallet history shows a transfer: its amount, its status and the detail page's
-// labels (its times: src/utils/dateText.ts).
+// How the game-wallet history shows a transfer: its status and the detail page's labels (its
+// amount: src/utils/money.ts, its times: src/utils/dateText.ts).
 import type { GameTransactionType } from '../../provider/game/useGameTransactions';
 
 /** The detail page's kind: "1" for a deposit, "2" for a withdrawal. */
 export const kindOf = (type: GameTransactionType): '1' | '2' => (type === 'DEPOSIT' ? '1' : '2');
-
-/**
- * "#,###,000" followed by " Ks": thousands grouped, at least three digits (0 is "000 Ks", 1500 is
- * "1,500 Ks"). A missing amount counts as 0.
- */
-export function rowAmount(amount: number | null | undefined): string {
-  const n = Math.trunc(amount ?? 0);
-  const digits = String(Math.abs(n)).padStart(3, '0');
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${n < 0 ? '-' : ''}${grouped} Ks`;
-}
 
 /** Shown as the provider's own picture instead of its name. */
 export function isKingmaker(name: string | null | undefined): boolean {

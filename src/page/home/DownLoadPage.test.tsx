@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { UserApi, registerDownLoadPage } from '../../api/UserApi';
+import { doDownload, registerDownLoadPage } from '../../provider/updateDownload';
 import { DatabaseHelper } from '../../data/database_helper';
 import { settings } from '../../data/settings';
 import { setDownloader, TaskStatus } from '../../platform/downloader';
@@ -42,7 +42,7 @@ afterEach(() => {
 async function openDialog() {
   let done!: Promise<void>;
   act(() => {
-    done = new UserApi(h.context).doDownload(version);
+    done = doDownload(h.context, version);
   });
   const dialog = await screen.findByRole('dialog', { name: h.tran.text('version_desc').replaceAll('@version', '1.3.0') });
   return { dialog, done };

@@ -1,5 +1,5 @@
 import './DownLoadPage.css';
-import type { DownLoadPageProps } from '../../api/UserApi';
+import type { DownLoadPageProps } from '../../provider/updateDownload';
 import { useDialogTitleId } from '../../toolkit/dialogs';
 import { useTran } from '../../localization/useTran';
 import { usePackageDownload, type TaskInfo } from '../../provider/home/usePackageDownload';

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { GameProviderModel } from '../../models';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useTapGuard } from '../../toolkit/useOpenPage';
@@ -6,6 +5,7 @@ import { NetworkImage } from '../../toolkit/NetworkImage';
 import { Spinner } from '../../toolkit/Spinner';
 import { holder, useHolder } from '../../provider/holders';
 import { GameProvider } from '../../provider/GameProvider';
+import { useLoadOnOpen } from '../../provider/loadState';
 import { GSGamePage } from '../pages';
 import { isProviderTile, opensCatalogue } from './gameRules';
 import '../../widgets/games.css';
@@ -19,11 +19,11 @@ export function GameProviderWidget() {
   const game = useHolder(GameProvider);
   const guard = useTapGuard();
 
-  useEffect(() => {
+  useLoadOnOpen((c) => {
     holder(GameProvider)
-      .getGameProviderList(context)
+      .getGameProviderList(c)
       .catch(() => console.warn('the game providers could not be read'));
-  }, [context]);
+  });
 
   const tap = (provider: GameProviderModel) => {
     if (!opensCatalogue(provider)) return;

@@ -5,8 +5,8 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import type { NotificationPageObj } from '../../models';
 import { useNotificationDetail } from '../../provider/home/useNotificationDetail';
-import { formatKyat } from '../../utils/money';
-import { dateTime, getDate, kindOf, maskAccount, notiStr, topUpNumber, winAmount } from './notificationRules';
+import { kyatWithUnit } from '../../utils/money';
+import { dateTime, getDate, kindOf, maskAccount, notiStr, topUpNumber } from './notificationRules';
 import type { NotificationDetailPageProps } from '../pages';
 import './notifications.css';
 
@@ -123,7 +123,7 @@ function Winner({ n, t }: { n: NotificationPageObj; t: Texts }) {
   const rows: Array<[string, string]> = [
     [t.text('bet_time'), when === undefined || when === null ? '' : dateTime(when)],
     [t.text('noti_winner_number'), n.number ?? ''],
-    [t.text('bet_amount'), `${n.amount === undefined || n.amount === null ? '' : formatKyat(n.amount)}${t.text('ks')}`],
+    [t.text('bet_amount'), kyatWithUnit(n.amount, t.text('ks'), '')],
     [t.text('odds'), n.odd === undefined || n.odd === null || n.odd === 0 ? '' : String(n.odd)],
   ];
   return (
@@ -133,7 +133,8 @@ function Winner({ n, t }: { n: NotificationPageObj; t: Texts }) {
         <p className="noti-detail-message">{sysData.name ?? ''}</p>
         <p className="noti-detail-message">{title}</p>
         <p className="noti-win-amount" data-testid="noti-win-amount">
-          {n.balance === undefined || n.balance === null ? ' KS' : winAmount(n.balance)}
+          {/* The win line's unit is a fixed capital "KS", not the translated one. */}
+          {kyatWithUnit(n.balance, 'KS')}
         </p>
         <hr className="noti-detail-rule" />
         <table className="noti-win-table">

@@ -1,18 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { PullList } from '../../toolkit/PullList';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { ForwardArrow } from '../../toolkit/icons';
 import { asset } from '../../toolkit/asset';
-import { useUiContext } from '../../toolkit/UiContext';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { cssColor, sysData } from '../../data/sys_data';
 import type { NotificationPageObj } from '../../models';
-import { holder, useHolder } from '../../provider/holders';
-import { BetProvider } from '../../provider/BetProvider';
+import { useNotificationList } from '../../provider/home/useNotificationList';
 import { readOnDevice } from '../../provider/unread';
 import { notificationCard, relativeTime, type NotificationCard } from './notificationRules';
 import { NotificationDetailPage } from '../pages';
@@ -20,22 +17,10 @@ import './notifications.css';
 
 /** The player's notifications, newest as the back-end sends them; a tap reads one in full. */
 export function NotificationListsPage() {
-  const context = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
   const rebuild = useRebuild();
-  const bet = useHolder(BetProvider);
-  const [asked, setAsked] = useState(false);
-  // Without a list in the holder (no answer yet, or none came) the one shown last stays.
-  const kept = useRef<NotificationPageObj[]>([]);
-  if (bet.notifiationLists) kept.current = bet.notifiationLists;
-
-  useEffect(() => {
-    holder(BetProvider)
-      .getNotificationList(context)
-      .catch(() => console.warn('the notifications could not be read'));
-    setAsked(true);
-  }, [context]);
+  const { list, busy } = useNotificationList();
 
   const tap = (n: NotificationPageObj) => {
     // Read on this device only: the next load brings the back-end's mark back.
@@ -48,13 +33,13 @@ export function NotificationListsPage() {
   return (
     <Scaffold title={tran.text('helloword')}>
       <hr className="noti-divider" />
-      {!asked || bet.isnotifiationLists ? (
+      {busy ? (
         <div className="noti-wait">
           <Spinner size={50} color={cssColor(sysData.mainColor)} />
         </div>
       ) : (
         <PullList
-          items={kept.current}
+          items={list}
           itemKey={(n, i) => `${n.id ?? ''}:${i}`}
           estimateSize={88}
           onRefresh={async () => rebuild()}

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle, stackNames, type Harness, stubLayout } from '../../test/harness';
-import { settings } from '../../data/settings';
-import { getPromotion } from '../../provider/home/usePopupAds';
 import { PopupAdsPage } from './PopupAdsPage';
 
 const AD = (id: number) => ({
@@ -51,39 +49,6 @@ async function start(a: Answer): Promise<Harness> {
   await flush();
   return h;
 }
-
-describe('getPromotion', () => {
-  it('asks the back-end once with the public headers (no token, no API key)', async () => {
-    answer({ status: 200, body: JSON.stringify([AD(1), AD(2)]) });
-    await freshApp();
-    const ads = await getPromotion();
-    expect(ads.map((a) => a.id)).toEqual([1, 2]);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${settings.apiBaseUrl}/promotion/GetPromotionAds`);
-    expect(Object.fromEntries(init.headers as Array<[string, string]>)).toEqual({
-      'content-type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-      'Access-Control-Allow-Headers': 'Origin, Content-Type, X-Auth-Token',
-    });
-  });
-
-  it.each<[string, Answer]>([
-    ['a 500 with an object body', { status: 500, body: '{"Message":"down"}' }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['an element that is not an advert', { status: 200, body: '[{"id":"one"}]' }],
-  ])('fails for %s', async (_name, a) => {
-    answer(a);
-    await freshApp();
-    await expect(getPromotion()).rejects.toThrow();
-  });
-
-  it('gives an empty list when no answer comes', async () => {
-    answer('none');
-    await freshApp();
-    expect(await getPromotion()).toEqual([]);
-  });
-});
 
 describe('PopupAdsPage', () => {
   it.each<[string, Answer]>([

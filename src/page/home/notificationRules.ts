@@ -2,8 +2,8 @@
 import { formatDistance } from 'date-fns';
 import type { NotificationPageObj } from '../../models';
 import { readServerTime } from '../../provider/clock';
-import { formatKyat } from '../../utils/money';
-import { formatWall, PLAYERS_OFFSET_MS, readTimestamp } from '../../utils/dateText';
+import { PLAYERS_OFFSET_MS } from '../../utils/calendar';
+import { formatUtc } from '../../utils/dateText';
 
 type Texts = { text(key: string): string };
 
@@ -114,23 +114,17 @@ export function relativeTime(text: string | undefined, now: number): string {
 
 // ---- the detail page ----
 
-/** The fields of a "yyyy-MM-ddTHH:mm:ss" text as written; whatever follows the seconds is ignored. */
-function stampOf(text: string | undefined) {
-  const m = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.exec(text ?? '');
-  return m ? readTimestamp(m[0]) : null;
+/** A "yyyy-MM-ddTHH:mm:ss" text in a pattern, as written (whatever follows the seconds is ignored); "" when it cannot be read. */
+function stampText(text: string | undefined, pattern: string): string {
+  const t = readServerTime(text);
+  return t === null ? '' : formatUtc(t, pattern);
 }
 
 /** "dd/MM/yyyy" of a "yyyy-MM-ddTHH:mm:ss" text, shown as written; "" when it cannot be read. */
-export function getDate(text: string | undefined): string {
-  const t = stampOf(text);
-  return t ? formatWall(t, 'dd/MM/yyyy') : '';
-}
+export const getDate = (text: string | undefined) => stampText(text, 'dd/MM/yyyy');
 
 /** "h:mm a" of a "yyyy-MM-ddTHH:mm:ss" text, shown as written; "" when it cannot be read. */
-export function getTime(text: string | undefined): string {
-  const t = stampOf(text);
-  return t ? formatWall(t, 'h:mm a') : '';
-}
+export const getTime = (text: string | undefined) => stampText(text, 'h:mm a');
 
 /** Date and time of a text, a space between (the space stays when it cannot be read). */
 export const dateTime = (text: string | undefined) => `${getDate(text)} ${getTime(text)}`;
@@ -153,9 +147,4 @@ export function maskAccount(account: string | undefined): string {
 /** The top-up's number for "@tracNo": the transaction number, else the account number. */
 export function topUpNumber(n: NotificationPageObj): string {
   return n.transaction_no !== undefined && n.transaction_no !== null && n.transaction_no !== '' ? n.transaction_no : (n.account_no ?? '');
-}
-
-/** The money line of a win: "###,###,###" and " KS". */
-export function winAmount(balance: number | undefined): string {
-  return `${formatKyat(balance ?? 0)} KS`;
 }

@@ -2,11 +2,11 @@ import { memo, useRef, useState, type KeyboardEvent, type PointerEvent, type Whe
 import './DigitWheel.css';
 
 /** Height of one digit on the wheel, in px. */
-export const ITEM = 40;
+const ITEM = 40;
 
 const mod10 = (n: number) => ((n % 10) + 10) % 10;
 
-export interface DigitWheelProps {
+interface DigitWheelProps {
   /** The digit it starts on; a new key starts it again. */
   initial: number;
   /** Called with the digit the wheel stops on. */

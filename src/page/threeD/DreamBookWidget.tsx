@@ -11,7 +11,7 @@ import { NumberCard } from './NumberCard';
 import { useThreeDReview } from './useThreeDReview';
 import './DreamBookWidget.css';
 
-export interface DreamBookWidgetProps {
+interface DreamBookWidgetProps {
   /** The dream book's selection list itself: the ticks are turned on these rows. */
   list: ThreeDModel[];
 }
@@ -20,7 +20,7 @@ export interface DreamBookWidgetProps {
  * What the dialog closes with: "Close" gives new rows with the numbers and their ticks (amount 0);
  * true once a review it opened closed with true; nothing after a tap outside it.
  */
-export type DreamBookAnswer = ThreeDModel[] | true | undefined;
+type DreamBookAnswer = ThreeDModel[] | true | undefined;
 
 const CARD = { width: 60, height: 50, gap: 6 };
 /** Cards a row in a dialog on a phone, to size the scrolling area before it is measured. */
@@ -30,7 +30,7 @@ const CARDS_A_ROW = 4;
  * The dream book's number dialog: the numbers as cards to untick and tick again, a stake of its
  * own, "bet" with the ticked numbers through the 3D review, and "Close" that hands the ticks back.
  */
-export function DreamBookWidget({ list }: DreamBookWidgetProps) {
+function DreamBookWidget({ list }: DreamBookWidgetProps) {
   const ctx = useUiContext();
   const tran = useTran();
   const titleId = useDialogTitleId();

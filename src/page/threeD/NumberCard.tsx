@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ThreeDModel } from '../../models';
 import './NumberCard.css';
 
-export interface NumberCardProps {
+interface NumberCardProps {
   row: ThreeDModel;
   /** The row's tick, passed apart so the card is drawn again when it turns over. */
   selected: boolean;

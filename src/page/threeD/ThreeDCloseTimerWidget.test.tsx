@@ -3,12 +3,12 @@ import { act, screen } from '@testing-library/react';
 import { freshApp, renderApp, settle } from '../../test/harness';
 import { BetApi } from '../../api/BetApi';
 import { ThreeDTimeModel } from '../../models';
+import { PLAYERS_OFFSET_MS as LOCAL } from '../../utils/calendar';
 import { ThreeDCloseTimerWidget } from './ThreeDCloseTimerWidget';
 
 // The server clock (UTC) of every case; the window is written in the players' time, 6:30 ahead.
 const NOW = Date.UTC(2026, 11, 21, 4, 0, 0);
 const wire = (ms: number) => new Date(ms).toISOString().slice(0, 19);
-const LOCAL = 6.5 * 3_600_000;
 /** A window that opened yesterday and closes `left` ms after NOW. */
 const closingIn = (left: number) => new ThreeDTimeModel({ from_date: wire(NOW + LOCAL - 86_400_000), to_date: wire(NOW + LOCAL + left) });
 const S = 1000;

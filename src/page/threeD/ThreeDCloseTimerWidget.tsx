@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useLatest, useMounted } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { holder, useHolder } from '../../provider/holders';
 import { BetProvider, type CountDownClock } from '../../provider/BetProvider';
+import { useLoadOnOpen } from '../../provider/loadState';
 import { UNKNOWN_CLOCK } from '../../provider/clock';
 import { ClosedText, CloseTimerFace, CloseTimerLoading, isClosed, OpenCount, SECOND } from '../../widgets/CloseCount';
 import { RetryNotice } from '../../widgets/RetryNotice';
 
-export interface ThreeDCloseTimerWidgetProps {
+interface ThreeDCloseTimerWidgetProps {
   /** The clock says closed (no time, or under one second); also when the last day's count ran out. */
   onClosed: () => void;
   /** The clock says open, with the whole seconds of its time part. */
@@ -32,7 +33,6 @@ export function ThreeDCloseTimerWidget({ onClosed, onOpen, onUnknown }: ThreeDCl
   const [loads, setLoads] = useState(0);
   const hosts = useLatest({ onOpen, onClosed, onUnknown });
   const mounted = useMounted();
-  const started = useRef(false);
 
   const load = useCallback(async () => {
     let clock: CountDownClock;
@@ -48,11 +48,7 @@ export function ThreeDCloseTimerWidget({ onClosed, onOpen, onUnknown }: ThreeDCl
     else hosts.current.onOpen(Math.trunc((clock.time as number) / SECOND));
   }, [context, hosts, mounted]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  useLoadOnOpen(() => void load());
 
   if (loads === 0) return <CloseTimerLoading />;
 

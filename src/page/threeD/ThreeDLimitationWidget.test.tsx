@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { ThreeDBetLimitModel } from '../../models';
 import { cssColor } from '../../data/sys_data';
-import { LIMIT_DARK_RED, LIMIT_GREEN, LIMIT_YELLOW, ThreeDLimitationWidget, ThreeDLimitationWidgetState } from './ThreeDLimitationWidget';
+import { LIMIT_GREEN, LIMIT_YELLOW } from '../../widgets/TwoDLimitationWidget';
+import { LIMIT_DARK_RED, ThreeDLimitationWidget, ThreeDLimitationWidgetState } from './ThreeDLimitationWidget';
 
 const row = (totalBetAmount: string, limitAmt: string) => new ThreeDBetLimitModel({ betNumber: '123', limitAmt, totalBetAmount });
 

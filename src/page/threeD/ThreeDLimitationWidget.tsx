@@ -5,7 +5,6 @@ import { LIMIT_GREEN, LIMIT_YELLOW, LimitBar } from '../../widgets/TwoDLimitatio
 
 /** The 3D bar's colour once a number's limit is reached. */
 export const LIMIT_DARK_RED = 0xffb71c1c;
-export { LIMIT_GREEN, LIMIT_YELLOW };
 
 type LimitRow = Pick<ThreeDBetLimitModel, 'limitAmt' | 'totalBetAmount'>;
 

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
-import { useUiContext } from '../../toolkit/UiContext';
 import { useRebuild } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useTran } from '../../localization/useTran';
@@ -20,11 +19,10 @@ import './threeDPage.css';
  * results and "bet". It keeps no closed state: the entry page refuses a bet while closed.
  */
 export function ThreeDPage() {
-  const ctx = useUiContext();
   const tran = useTran();
   const open = useOpenPage();
   const rebuild = useRebuild();
-  const { loading, results } = useThreeDResults(ctx);
+  const { loading, results } = useThreeDResults();
   const onOpen = useCallback((seconds: number) => seconds > 0 && rebuild(), [rebuild]);
 
   return (

@@ -186,7 +186,7 @@ describe('hot numbers', () => {
 describe('the discount line', () => {
   const line = (limitedAmt: number, discountPercent: number, total: number) => {
     const d = discountOf({ limitedAmt, discountPercent }, total);
-    return d && discountTexts(d, (n) => n.toLocaleString('en-US'), 'Ks');
+    return d && discountTexts(d, 'Ks');
   };
   it.each([
     ['from the limit on', 10000, 5, 10000, { left: 'Discount 5%', right: '9,500Ks' }],

@@ -2,6 +2,7 @@
 // rep-digit and hundred-block picks, the hot-number filter and the bet request of a selection.
 import { buildThreeD100Blocks, ThreeD100Model, ThreeDBetModel, ThreeDModel, type ThreeDBetLimitModel } from '../../models';
 import { amountOf, stakeTotal, usagePercent } from '../../provider/betRules';
+import { kyatWithUnit } from '../../utils/money';
 
 export { buildThreeD100Blocks };
 export { buildThreeDBetModel } from '../../provider/betRules';
@@ -10,7 +11,7 @@ export { buildThreeDBetModel } from '../../provider/betRules';
 export const THREE_DIGITS = /^\d{3}$/;
 
 /** A fresh row of a selection: picked, no amount yet, not over any limit. */
-export function newRow(number: string): ThreeDModel {
+function newRow(number: string): ThreeDModel {
   return new ThreeDModel({ isSelected: true, number, amount: 0, isOverLimit: false });
 }
 
@@ -28,7 +29,7 @@ export function checkSameNumber(list: ThreeDModel[], number: string): boolean {
  * The digit orders R adds for a candidate d0 d1 d2, by position: a triple alone; with two equal
  * digits the number and its two rotations; with three different digits all six orders.
  */
-export function rOrders(candidate: string): string[] {
+function rOrders(candidate: string): string[] {
   const [a, b, c] = candidate;
   if (a === b && b === c) return [candidate];
   if (a === b || a === c || b === c) return [candidate, b + c + a, c + a + b];
@@ -92,7 +93,7 @@ export function buildRepDigitsModel(
 // ---- hot numbers ----
 
 /** The share of a limit already bet, as the hot page reads it (NaN for nothing of nothing). */
-export const hotUsage = (entry: ThreeDBetLimitModel) => usagePercent(entry.totalBetAmount, entry.limitAmt);
+const hotUsage = (entry: ThreeDBetLimitModel) => usagePercent(entry.totalBetAmount, entry.limitAmt);
 
 /** The hot page's fill: 0 without a limit or without bets, else the usage capped at 100. */
 export function hotPercent(entry: ThreeDBetLimitModel | null | undefined): number {
@@ -123,12 +124,8 @@ export function hotRows(list: readonly ThreeDBetLimitModel[]): ThreeDModel[] {
 // ---- the final confirm's discount line ----
 
 /** The two cells of the discount line: "Discount 5%" (or "Discount " at 0 %), and what is left to pay ("" when nothing). */
-export function discountTexts(
-  d: { percent: number; pay: number },
-  money: (n: number) => string,
-  ks: string,
-): { left: string; right: string } {
-  return { left: d.percent === 0 ? 'Discount ' : `Discount ${d.percent}%`, right: d.pay === 0 ? '' : `${money(d.pay)}${ks}` };
+export function discountTexts(d: { percent: number; pay: number }, ks: string): { left: string; right: string } {
+  return { left: d.percent === 0 ? 'Discount ' : `Discount ${d.percent}%`, right: d.pay === 0 ? '' : kyatWithUnit(d.pay, ks, '') };
 }
 
 /** The 3D window as the entry's countdown last told it: being asked, open, closed, or not readable. */

@@ -6,7 +6,6 @@ import { BetProvider, type CountDownClock } from '../../provider/BetProvider';
 import { discountOf, oddsText, reCalculate } from '../../provider/betRules';
 import { UNKNOWN_CLOCK } from '../../provider/clock';
 import type { OddModel, ThreeDBetModel } from '../../models';
-import { formatKyat } from '../../utils/money';
 import { isClosed } from '../../widgets/CloseCount';
 import { discountTexts } from './threeDRules';
 import { BetFinalView, useBetConfirm } from '../bet/betFinal';
@@ -44,14 +43,14 @@ export function ThreeDbetFinalConfrimPage({ model, odds }: ThreeDbetFinalConfrim
       rows={rows}
       total={total}
       odds={oddsText(odds, DEFAULT_ODDS)}
-      discount={discount && discountTexts(discount, formatKyat, tran.text('ks'))}
+      discount={discount && discountTexts(discount, tran.text('ks'))}
       busy={bet.isthreed || submitting}
       onConfirm={() => void confirm()}
     />
   );
 }
 
-export interface ThreeDbetFinalConfrimPageProps {
+interface ThreeDbetFinalConfrimPageProps {
   /** The bet under review, the very object the review page edited. */
   model: ThreeDBetModel;
   /** The 3D odds the review fetched, or null when none came. */

@@ -8,7 +8,8 @@ import { settings } from '../../data/settings';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { BetModel, TowDModel, UnBetListModel, UserProfile } from '../../models';
-import { applyOverLimit, BetConfirmPage, markOverLimit } from './BetConfirmPage';
+import { applyOverLimit, markOverLimit } from '../../provider/betRules';
+import { BetConfirmPage } from './BetConfirmPage';
 
 const API = settings.apiBaseUrl;
 const server = listeningServer();

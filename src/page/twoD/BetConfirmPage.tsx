@@ -18,9 +18,7 @@ export function BetConfirmPage({ betModel }: BetConfirmPageProps) {
   return <BetReview model={betModel} rows={betModel.twodbetDetailList} road={road} busy={bet.isoddLists || bet.isunbetlist} />;
 }
 
-export { applyOverLimit, markOverLimit } from '../../provider/betRules';
-
-export interface BetConfirmPageProps {
+interface BetConfirmPageProps {
   /** The bet built by the entry page; this page edits it in place and hands it on. */
   betModel: BetModel;
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { useUiContext } from '../../toolkit/UiContext';
 import { useTran } from '../../localization/useTran';
-import { BetApi } from '../../api/BetApi';
 import { holder, useHolder } from '../../provider/holders';
 import { BetProvider } from '../../provider/BetProvider';
 import { closeCountdown, isHolidayAhead, isWeekendClosed } from '../../provider/clock';
 import { BetConfirmPageState, discountOf, oddsText as sharedOddsText } from '../../provider/betRules';
 import type { BetModel, HolidayModel, OddModel } from '../../models';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { BetFinalView, useBetConfirm } from '../bet/betFinal';
 
 /** The last page before a 2D bet: odds, total, discount and balance; the confirm places the bet. */
@@ -23,7 +22,10 @@ export function BetFinalConfirmPage({ betModel, oddModel }: BetFinalConfirmPageP
       BetConfirmPageState.reCalculate(betModel);
       return betModel.total_amount ?? 0;
     },
-    closed: async () => (bettingOpen(await serverTime(ctx), holder(BetProvider).holidayLists) ? null : 'towDbet_time_close'),
+    closed: async () => {
+      const bet = holder(BetProvider);
+      return bettingOpen(await bet.readServerClock(ctx), bet.holidayLists) ? null : 'towDbet_time_close';
+    },
     submit: () => holder(BetProvider).doBet(ctx, betModel),
   });
 
@@ -36,7 +38,7 @@ export function BetFinalConfirmPage({ betModel, oddModel }: BetFinalConfirmPageP
       rows={betModel.twodbetDetailList ?? []}
       total={total}
       odds={oddsText(oddModel)}
-      discount={discount && { left: `Discount ${discount.percent}%`, right: `${formatKyat(discount.pay)}${ks}` }}
+      discount={discount && { left: `Discount ${discount.percent}%`, right: kyatWithUnit(discount.pay, ks, '') }}
       busy={bet.istwod || submitting}
       onConfirm={() => void confirm()}
     />
@@ -71,13 +73,4 @@ export function bettingOpen(serverTime: string | null, holidays: readonly Holida
       holidays.map((h) => h.date),
     ) === false
   );
-}
-
-/** The back-end's clock, read once for all three rules; null when it cannot be had. */
-async function serverTime(ctx: UiContext): Promise<string | null> {
-  try {
-    return await new BetApi(ctx).getDateTime();
-  } catch {
-    return null;
-  }
 }

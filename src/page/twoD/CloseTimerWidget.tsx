@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { useLatest, useMounted } from '../../toolkit/screen';
-import { useUiContext } from '../../toolkit/UiContext';
+import { useState } from 'react';
+import { useLatest } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { holder, useHolder } from '../../provider/holders';
 import { BetProvider } from '../../provider/BetProvider';
+import { useLoadOnOpen } from '../../provider/loadState';
 import { ClosedText, CloseTimerFace, CloseTimerLoading, isClosed, OpenCount, SECOND } from '../../widgets/CloseCount';
 
 export interface CloseTimerWidgetProps {
@@ -30,20 +30,15 @@ export interface CloseTimerWidgetProps {
  * line has been closed in between.
  */
 export function CloseTimerWidget({ onFinish, onOpen, onClosed, marketClosed = false, closeTime }: CloseTimerWidgetProps) {
-  const context = useUiContext();
   const tran = useTran();
   const bet = useHolder(BetProvider);
   const [answered, setAnswered] = useState(false);
   const hosts = useLatest({ onOpen, onClosed, onFinish, closeTime });
-  const mounted = useMounted();
-  const asked = useRef(false);
 
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+  useLoadOnOpen((context, current) => {
     (hosts.current.closeTime ?? (() => holder(BetProvider).getDateTime(context)))().then(
       (duration) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         setAnswered(true);
         if (isClosed(duration)) hosts.current.onClosed();
         else hosts.current.onOpen(Math.trunc((duration as number) / SECOND));
@@ -51,7 +46,7 @@ export function CloseTimerWidget({ onFinish, onOpen, onClosed, marketClosed = fa
       // The clock could not be read: the spinner stays and the host hears nothing.
       () => undefined,
     );
-  }, [context, hosts, mounted]);
+  });
 
   const closedText = <ClosedText text={tran.text('towDbet_time_close')} />;
   if (marketClosed) return <CloseTimerFace closed closedText={closedText} count={() => null} />;

@@ -4,17 +4,12 @@ import { Spinner } from '../../toolkit/Spinner';
 import { asset } from '../../toolkit/asset';
 import { useTran } from '../../localization/useTran';
 import type { HolidayModel } from '../../models';
+import { formatWall, readLeadingDate } from '../../utils/dateText';
 import './notices.css';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The leading "yyyy-MM-dd" of a date text as "dd/MM/yyyy" ("2024-04-13T00:00:00" gives 13/04/2024); "" when there is none. */
 export function getDayFormat(date: string | null | undefined): string {
-  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/.exec(date ?? '');
-  if (!m) return '';
-  const [year, month, day] = m.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return '';
-  return `${two(day)}/${two(month)}/${String(year).padStart(4, '0')}`;
+  return formatWall(readLeadingDate(date), 'dd/MM/yyyy');
 }
 
 export interface HolidayPageProps {

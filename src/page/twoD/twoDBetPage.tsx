@@ -1,5 +1,5 @@
 import { HelpIcon } from '../../toolkit/icons';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { showDialog } from '../../toolkit/dialogs';
@@ -8,13 +8,10 @@ import { asset } from '../../toolkit/asset';
 import { useLatest, useMounted, useRebuild } from '../../toolkit/screen';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useOpenPage } from '../../toolkit/useOpenPage';
-import { useLater } from '../../toolkit/useLater';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { cssColor, sysData } from '../../data/sys_data';
-import { BetApi } from '../../api/BetApi';
-import { TwoDBetPagePresenter } from '../../provider/presenters/TwoDBetPagePresenter';
-import type { TwoDBetPageContract } from '../../provider/presenters/protocol';
+import { useTwoDLimits } from '../../provider/twoD/useTwoDLimits';
 import { BetModel, TowDModel, type TwoDBetLimitModel } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { MIN_STAKE, validateStake } from '../../provider/betRules';
@@ -36,12 +33,10 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
 
   const [amount, setAmount] = useState('');
   const [touched, setTouched] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [betClosed, setBetClosed] = useState(false);
   const [timeOver, setTimeOver] = useState(isTimeOver);
-  const [limitList, setLimitList] = useState<TwoDBetLimitModel[]>([]);
-  const [limitsFailed, setLimitsFailed] = useState(false);
-  const presenter = useRef<TwoDBetPagePresenter | null>(null);
+  const limits = useTwoDLimits();
+  const limitList = limits.rows;
   const rebuild = useRebuild();
   const rebuildWhenShown = useRebuildWhenShown();
 
@@ -49,31 +44,9 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [signals] = useState(() => new TileSignals());
   const mounted = useMounted();
-  const later = useLater();
   const openPage = useOpenPage();
   // The latest values for the stable handlers below.
   const latest = useLatest({ ctx, limitList });
-
-  const loadLimits = useCallback(() => {
-    presenter.current?.loadData().catch(() => {
-      // The spinner stays: without limits no number can be offered safely. It says why.
-      if (mounted.current) setLimitsFailed(true);
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    const view: TwoDBetPageContract = {
-      onFirstLoadSuccess(list) {
-        // The presenter may answer after the page closed.
-        if (!mounted.current) return;
-        setLoading(false);
-        setLimitList(list);
-      },
-    };
-    presenter.current = new TwoDBetPagePresenter(view, new BetApi(latest.current.ctx));
-    setLoading(true);
-    later(1000, loadLimits);
-  }, [later, latest, mounted, loadLimits]);
 
   const onTap = useCallback(
     (row: TwoDBetLimitModel, full: boolean) => {
@@ -103,8 +76,7 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
         signals.changed(row);
       }
     }
-    setLoading(true);
-    later(1000, () => setLoading(false));
+    limits.pause();
   };
 
   const quickSelect = async () => {
@@ -154,19 +126,11 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
 
   let body;
   if (closed) body = <ClosedCard />;
-  else if (loading)
+  else if (limits.loading)
     body = (
       <div className="tdb-loading">
         <Spinner size={50} color={main} />
-        {limitsFailed && (
-          <RetryNotice
-            message={tran.text('bet_limits_failed')}
-            onRetry={() => {
-              setLimitsFailed(false);
-              loadLimits();
-            }}
-          />
-        )}
+        {limits.failed && <RetryNotice message={tran.text('bet_limits_failed')} onRetry={limits.retry} />}
       </div>
     );
   else body = <NumberGrid rows={limitList} signals={signals} onTap={onTap} scrollRef={scrollRef} />;

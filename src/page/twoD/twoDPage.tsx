@@ -5,6 +5,7 @@ import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { CheckIcon, RestoreIcon } from '../../toolkit/icons';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import type { PageSpec } from '../../toolkit/lazyPage';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { useHolder } from '../../provider/holders';
 import { BetProvider } from '../../provider/BetProvider';
@@ -48,13 +49,11 @@ export function TwoDPage() {
   // An unknown market is closed: the spinner stays, with the reason and a retry beside it.
   const bottom = (
     <div className="twod-bottom">
-      {bet.isholidayLists || loading ? (
-        <Spinner size={30} />
-      ) : (
+      <BusyButton busy={bet.isholidayLists || loading} size={30}>
         <button type="button" className="twod-bet-button" data-testid="bet-button" onClick={() => void onBet()}>
           {tran.text('bet')}
         </button>
-      )}
+      </BusyButton>
       {failed && <RetryNotice message={tran.text('bet_check_failed')} onRetry={retry} />}
     </div>
   );

@@ -1,8 +1,7 @@
 // What the 2D record shows: which figure is big, what blinks, the "Updated" line's time.
 import type { TwoDNumberModel } from '../../models';
-
-/** UTC+6:30, the players' zone. */
-const YANGON_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
+import { PLAYERS_OFFSET_MS } from '../../utils/calendar';
+import { formatUtc, formatWall, readHourMinute } from '../../utils/dateText';
 
 export interface DrawFlags {
   /** "result_1200" is "--": the morning draw is not done. */
@@ -43,18 +42,10 @@ export function updatedTime(r: TwoDNumberModel, currentTime: string): string {
 
 /** "hh:mm" (a 24-hour hour is read too) as "h:mm a"; "" for a text of another form. */
 export function getTimeTransformDate(text: string | null | undefined): string {
-  const m = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
-  if (!m) return '';
-  const hour = Number(m[1]);
-  const minute = Number(m[2]);
-  if (hour > 23 || minute > 59) return '';
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${m[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+  return formatWall(readHourMinute(text), 'h:mm a');
 }
 
 /** Today's date in the players' zone (UTC+6:30), "dd/MM/yyyy", whatever the device's zone. */
 export function getDate(nowMs: number = Date.now()): string {
-  // Myanmar keeps one offset all year: plain arithmetic, with no time-zone table to consult.
-  const d = new Date(nowMs + YANGON_OFFSET_MS);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+  return formatUtc(nowMs + PLAYERS_OFFSET_MS, 'dd/MM/yyyy');
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -13,7 +13,7 @@ import { clipboard } from '../../platform/clipboard';
 import { noAppLauncher } from '../../platform/appLauncher';
 import { windowLauncher } from '../../platform/launcher';
 import { Capacitor } from '@capacitor/core';
-import { UserApi } from '../../api/UserApi';
+import { registerDownLoadPage, type DownLoadPageProps } from '../../provider/updateDownload';
 import { TopUpPage } from './TopUpPage';
 
 const API = settings.apiBaseUrl;
@@ -214,6 +214,7 @@ describe('TopUpPage accounts', () => {
 });
 
 describe('the title', () => {
+  afterEach(() => registerDownLoadPage(undefined));
   const versions = (link: string | null) => {
     const asked: string[] = [];
     server.use(
@@ -251,15 +252,18 @@ describe('the title', () => {
     const link = `https://${settings.packageHosts[0]}/app/test.apk`;
     versions(link);
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    const download = vi.spyOn(UserApi.prototype, 'doDownload').mockResolvedValue();
+    const download: DownLoadPageProps[] = [];
+    registerDownLoadPage(async () => (props: DownLoadPageProps) => {
+      download.push(props);
+      return null;
+    });
     const opened = vi.spyOn(windowLauncher, 'open');
-    await open();
+    const h = await open();
     await tapTitle(20);
-    expect(download).not.toHaveBeenCalled();
+    expect(download).toEqual([]);
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Yes' }));
     await settle();
-    expect(download).toHaveBeenCalledTimes(1);
-    expect(download.mock.calls[0][0]).toMatchObject({ versionCode: '1.2.8', douwnloadLink: link });
+    expect(download).toEqual([{ title: h.tran.text('version_desc').replaceAll('@version', '1.2.8'), link, version: '1.2.8' }]);
     expect(opened).not.toHaveBeenCalled();
   });
 

@@ -1,33 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { ImageIcon } from '../../toolkit/icons';
-import { useUiContext, type UiContext } from '../../toolkit/UiContext';
+import { useUiContext } from '../../toolkit/UiContext';
 import { useOpenPage } from '../../toolkit/useOpenPage';
-import { useMounted, useRebuild } from '../../toolkit/screen';
+import { usePrefetch } from '../../toolkit/usePrefetch';
+import { useRebuild } from '../../toolkit/screen';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
-import { settings } from '../../data/settings';
-import { holder, useHolder } from '../../provider/holders';
-import { LoginProder } from '../../provider/LoginProder';
+import { useHolder } from '../../provider/holders';
 import { WalletProvider } from '../../provider/WalletProvider';
 import { useTopupAccounts } from '../../provider/wallet/useTopupAccounts';
+import { useTesterDownload } from '../../provider/wallet/useTesterDownload';
 import { orStored, useLoadState } from '../../provider/loadState';
 import { topupMethods } from '../../provider/moneyLoads';
 import { appLauncher } from '../../platform/appLauncher';
-import { platformName } from '../../platform/device';
-import { isPackageLink } from '../../platform/downloader';
-import { launcher } from '../../platform/launcher';
-import { AppVersion, type PaymentMothedModel, type ToupDetailModel } from '../../models';
-import { UserApi } from '../../api/UserApi';
+import type { PaymentMothedModel, ToupDetailModel } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { MainBalance } from '../../widgets/MainBalance';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { disabledLogoUrl, precacheMethodLogos } from '../../utils/paymentLogos';
 import { TopUpSubmitPage } from '../pages';
-import { TESTER_TAPS, testerLinkAction } from './topUpRules';
 import './TopUpPage.css';
 
 /**
@@ -43,12 +38,10 @@ export function TopUpPage() {
   const wallet = useHolder(WalletProvider);
   const accounts = useTopupAccounts(ctx);
   const selected = accounts.selected;
-  const titleTaps = useTitleTrigger(ctx);
+  const titleTaps = useTesterDownload();
   const methods = useLoadState(topupMethods);
 
-  useEffect(() => {
-    TopUpSubmitPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(TopUpSubmitPage);
 
   // Both logos of every method ahead, so a choice shows its picture at once.
   useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
@@ -201,34 +194,4 @@ function AccountCard({ method, account, onTap }: { method: PaymentMothedModel; a
       </button>
     </div>
   );
-}
-
-/**
- * The hidden tester download on the title: the 20th tap (only that one) asks for the Android
- * version record and offers its tester build.
- */
-function useTitleTrigger(ctx: UiContext): () => void {
-  const [, setTaps] = useState(0);
-  const taps = useRef(0);
-  const mounted = useMounted();
-  return () => {
-    taps.current += 1;
-    setTaps(taps.current);
-    if (taps.current !== TESTER_TAPS) return;
-    void (async () => {
-      const version = await holder(LoginProder)
-        .getAppVersion(ctx, 'android')
-        .catch(() => null);
-      const link = version?.internalTestingLink;
-      if (!mounted.current || !version || link === undefined) return;
-      const action = testerLinkAction(link, platformName(), (l) => isPackageLink(l, settings.packageHosts));
-      if (action === 'browser') {
-        await launcher().open(link);
-      } else if (action === 'install') {
-        if (!(await MessageHandel.confirmVersionDialog(ctx, version.versionCode ?? '', version.versionDesc ?? ''))) return;
-        // The update's own download dialog, for the tester build's package.
-        await new UserApi(ctx).doDownload(new AppVersion({ ...version, douwnloadLink: link }));
-      }
-    })();
-  };
 }

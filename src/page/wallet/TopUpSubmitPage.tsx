@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { AlertDialog, showDialog, showModalBottomSheet, useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useTapGuard } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 import { useLater } from '../../toolkit/useLater';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { settings } from '../../data/settings';
@@ -72,9 +72,7 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    TranscationWaitingPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(TranscationWaitingPage);
 
   const errors = topupErrors(ctx, amount, transactionNo);
 
@@ -155,15 +153,11 @@ export function TopUpSubmitPage({ payment }: TopUpSubmitPageProps) {
           </button>
         </div>
         <div className="tus-submit">
-          {wallet.isTopuping ? (
-            <BusyWords words={tran.text('wait_sending_request')}>
-              <Spinner size={50} color="var(--main)" />
-            </BusyWords>
-          ) : (
+          <BusyButton busy={wallet.isTopuping} spinner="doubleBounce" size={50} color="#2196f3" words={tran.text('wait_sending_request')}>
             <button type="submit" className="pill-button">
               {tran.text('topup_submit')}
             </button>
-          )}
+          </BusyButton>
         </div>
         <p className="tus-service">{tran.text('topup_service_dec')}</p>
         <div className="tus-card">

@@ -101,7 +101,7 @@ const HistoryRow = memo(function HistoryRow({
           <b className="txh-row-title">{rowTitle(t, type)}</b>
           <span className="txh-row-date">{historyDateTime(t.created_date)}</span>
         </span>
-        <span className="txh-row-amount">{historyKyat(t.amount ?? 0)}</span>
+        <span className="txh-row-amount">{historyKyat(t.amount)}</span>
         <ForwardArrow />
       </span>
       <span className="txh-dash" />

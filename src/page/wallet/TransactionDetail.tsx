@@ -6,7 +6,7 @@ import { NetworkImage } from '../../toolkit/NetworkImage';
 import { EyeIcon } from '../../toolkit/icons';
 import { useTran } from '../../localization/useTran';
 import type { Transaction } from '../../models';
-import { formatKyat } from '../../utils/money';
+import { kyatWithUnit } from '../../utils/money';
 import { clockTime, dayMonthYear } from '../../utils/dateText';
 import { isTopup, waveShopCode, type TransactionKind } from './transactionRules';
 import './TransactionDetail.css';
@@ -29,7 +29,7 @@ interface TransactionDetailProps extends TransactionDetailPageProps {
 export function TransactionDetail({ kind, transaction, testId, mark, markClass, children }: TransactionDetailProps) {
   const tran = useTran();
   const topup = isTopup(transaction);
-  const money = `${formatKyat(transaction.amount ?? 0)} ${tran.text('ks')}`;
+  const money = kyatWithUnit(transaction.amount ?? 0, tran.text('ks'));
   const code = waveShopCode(kind === '2' ? '2' : '1', transaction);
   const row = (label: string, value: ReactNode, id?: string) => (
     <div className="txd-row" data-testid={id}>

@@ -4,7 +4,7 @@ import { asset } from '../../toolkit/asset';
 import { useTran } from '../../localization/useTran';
 import './TranscationWaitingPage.css';
 
-export interface TranscationWaitingPageProps {
+interface TranscationWaitingPageProps {
   /** "topup" (exactly) for a top-up; any other text is a withdrawal. */
   type: string;
 }

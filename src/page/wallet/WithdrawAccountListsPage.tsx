@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { useCloseRoute } from '../../toolkit/dialogs';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { useUiContext } from '../../toolkit/UiContext';
 import { unreadable, useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
@@ -51,9 +52,7 @@ export function WithdrawAccountListsPage() {
   const [s] = useState<ListState>(() => ({ addMode: false, chosen: undefined }));
   const [fields] = useState(emptyNewAccount);
 
-  useEffect(() => {
-    WithdrawVerifyOtpPage.load().catch(() => undefined);
-  }, []);
+  usePrefetch(WithdrawVerifyOtpPage);
 
   const toListMode = () => {
     s.addMode = false;

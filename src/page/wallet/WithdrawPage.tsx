@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { AlertDialog, showDialog, useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, unreadable, useMounted, useRebuild } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useLater } from '../../toolkit/useLater';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { BusyButton } from '../../toolkit/BusyButton';
+import { usePrefetch } from '../../toolkit/usePrefetch';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { sysData } from '../../data/sys_data';
@@ -102,11 +103,7 @@ export function WithdrawPage() {
     if (state.status !== 'failed') showAccounts(holder(WalletProvider).myBankAccountList ?? []);
   });
 
-  useEffect(() => {
-    for (const page of [TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage]) {
-      (page as { load?: () => Promise<unknown> }).load?.().catch(() => undefined);
-    }
-  }, []);
+  usePrefetch(TranscationWaitingPage, WithdrawAccountListsPage, WithdrawVerifyOtpPage);
 
   const messages = (account: MyBankAccountModel) => [
     ValidateData.withdrawAmount(ctx, s.amount, s.amount, tr(ctx, 'withdrawal_cash_amount'), heldBalanceText()),
@@ -280,15 +277,11 @@ export function WithdrawPage() {
                     testId="withdraw-password"
                   />
                   <div className="wd-action">
-                    {withdrawing.busy || wallet.isWithdrawing ? (
-                      <BusyWords words={tran.text('wait_sending_request')}>
-                        <Spinner color="var(--main)" />
-                      </BusyWords>
-                    ) : (
+                    <BusyButton busy={withdrawing.busy || wallet.isWithdrawing} words={tran.text('wait_sending_request')}>
                       <button type="button" className="wd-button" onClick={() => void submit().catch(unreadable)}>
                         {tran.text('topup_submit')}
                       </button>
-                    )}
+                    </BusyButton>
                   </div>
                 </div>
               )}

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
-import { dismissKeyboard, unreadable, useMounted } from '../../toolkit/screen';
+import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { holder, useHolder } from '../../provider/holders';
@@ -14,8 +13,8 @@ import { saveCheckedAccount } from '../../provider/moneyOutcome';
 import { textOf, type OtpSms, type UserBankAccountModel } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { OtpEntry } from '../../widgets/otp/OtpEntry';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { isFullOtp } from '../../widgets/otp/otpRules';
+import { NextButton } from '../../widgets/otp/NextButton';
 import { accountOutcomeUnknown } from './withdrawParts';
 import '../account/loginVerify.css';
 
@@ -84,15 +83,12 @@ export function WithdrawVerifyOtpPage({ otpSms, bankAccount, reloadAccounts }: W
       <div className="lv-page" data-testid="withdraw-otp-page">
         <OtpEntry number={otpSms.number} onCode={keep} onResend={resend} />
         <div className="lv-action">
-          {submitting.busy || register.verifingOtp || wallet.isInsertAccount ? (
-            <BusyWords words={tran.text('wait_saving_account')}>
-              <WaveSpinner />
-            </BusyWords>
-          ) : (
-            <button type="button" className="lv-next lv-next-otp" onClick={() => void next().catch(unreadable)}>
-              {tran.text('next')}
-            </button>
-          )}
+          <NextButton
+            busy={submitting.busy || register.verifingOtp || wallet.isInsertAccount}
+            className="lv-next lv-next-otp"
+            words={tran.text('wait_saving_account')}
+            onNext={next}
+          />
         </div>
       </div>
     </Scaffold>

@@ -1,12 +1,12 @@
-// The rules of the top-up pages: the two transaction-number variants, what the amount field lets
-// through and the hidden tester download.
+// The rules of the top-up pages: the two transaction-number variants and what the amount field
+// lets through.
 import type { PaymentMothedModel } from '../../models';
 
 /** "CB Pay" exactly takes letters and blanks in its transaction number. */
 export const isCbPay = (method: Pick<PaymentMothedModel, 'name'>) => method.name === 'CB Pay';
 
 /** An amount field holds at most 9 digits. */
-export const AMOUNT_DIGITS = 9;
+const AMOUNT_DIGITS = 9;
 
 /** What a field keeps of typed text: only the allowed characters; the amount at most 9 digits. */
 export function amountInput(text: string): string {
@@ -21,20 +21,3 @@ export function transactionInput(text: string, cbPay: boolean): string {
 export function amountToast(text: string): boolean {
   return /^\d+$/.test(text) && Number(text) < 1000;
 }
-
-/**
- * What the hidden tester download does with a link: on Android an https link on a package host
- * goes to the installer (after a yes); elsewhere such a link opens in the browser; any other link
- * is refused.
- */
-export function testerLinkAction(
-  link: string | null | undefined,
-  platform: string,
-  isPackageLink: (link: string) => boolean,
-): 'install' | 'browser' | 'refuse' {
-  if (typeof link !== 'string' || link === '' || !isPackageLink(link)) return 'refuse';
-  return platform === 'android' ? 'install' : 'browser';
-}
-
-/** Taps on the title that ask for the tester build: exactly the 20th. */
-export const TESTER_TAPS = 20;

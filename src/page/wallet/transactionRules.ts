@@ -37,7 +37,7 @@ export const rowTitle = (transaction: Transaction, type: HistoryType) =>
   (type === 'topup' ? transaction.transaction_no : transaction.account_no) ?? '';
 
 /** The method whose withdrawals are collected in cash with a code. */
-export const WAVE_SHOP = 'Wave Shop';
+const WAVE_SHOP = 'Wave Shop';
 
 /**
  * The Wave Shop row of a detail page: the cash-out code ("remark", else "wavePassword") of a

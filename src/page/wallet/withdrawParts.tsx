@@ -4,9 +4,8 @@ import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { dismissKeyboard, useMounted } from '../../toolkit/screen';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
-import { Spinner } from '../../toolkit/Spinner';
-import { BusyWords } from '../../toolkit/BusyWords';
 import { AddCircleIcon, DeleteIcon, ImageIcon } from '../../toolkit/icons';
+import { BusyButton } from '../../toolkit/BusyButton';
 import { useTran } from '../../localization/useTran';
 import { tr } from '../../localization/Tran';
 import { failureKey } from '../../provider/loadState';
@@ -16,7 +15,6 @@ import { UserBankAccountModel, type MyBankAccountModel, type PaymentMothedModel 
 import { MessageHandel } from '../../utils/MessageHandel';
 import { ValidateData } from '../../utils/Validate_data';
 import { disabledLogoUrl } from '../../utils/paymentLogos';
-import { WaveSpinner } from '../../widgets/otp/WaveSpinner';
 import { Field } from '../../widgets/accountForm';
 import { showOutcomeUnknown } from '../../widgets/OutcomeUnknown';
 import { MyBankAccountPage, WithdrawVerifyOtpPage } from '../pages';
@@ -32,7 +30,7 @@ export function AccountLogo({ url, empty }: { url: string | undefined; empty?: b
   );
 }
 
-export interface MethodGridProps {
+interface MethodGridProps {
   methods: readonly PaymentMothedModel[];
   /** The chosen method's id: its logo is drawn in colour, every other one disabled. */
   chosenId: number | undefined;
@@ -66,7 +64,7 @@ export function MethodGrid({ methods, chosenId, onChoose }: MethodGridProps) {
 }
 
 /** The typed number of a new account and its repetition; each checks itself once edited. */
-export interface NewAccountFields {
+interface NewAccountFields {
   number: string;
   confirm: string;
   numberEdited: boolean;
@@ -89,14 +87,14 @@ export function clearNewAccount(f: NewAccountFields): void {
 }
 
 /** The messages of the two fields, each undefined where the entry is valid. */
-export function newAccountMessages(ctx: UiContext, label: string, f: NewAccountFields): [string | undefined, string | undefined] {
+function newAccountMessages(ctx: UiContext, label: string, f: NewAccountFields): [string | undefined, string | undefined] {
   return [
     ValidateData.Account(ctx, f.number, tr(ctx, 'withdraw_account_error').replaceAll('@account', label)),
     ValidateData.confirmAccount(ctx, f.confirm, f.number, tr(ctx, 'withdraw_account_confirm_name')),
   ];
 }
 
-export interface AddAccountFormProps {
+interface AddAccountFormProps {
   /** The method's label: it stands for every "@account". */
   label: string;
   fields: NewAccountFields;
@@ -142,19 +140,17 @@ export function AddAccountForm({ label, fields: f, busy, rebuild, onConfirm }: A
         testId="new-account-confirm"
       />
       <div className="wd-action">
-        {busy ? (
-          <WaveSpinner size={30} />
-        ) : (
+        <BusyButton busy={busy} spinner="wave" size={30}>
           <button type="button" className="wd-button" onClick={onConfirm}>
             {tran.text('withdrawal_confrim')}
           </button>
-        )}
+        </BusyButton>
       </div>
     </div>
   );
 }
 
-export interface AddAccountRoad {
+interface AddAccountRoad {
   method: PaymentMothedModel;
   /** The method's label in the field messages. */
   label: string;
@@ -167,7 +163,7 @@ export interface AddAccountRoad {
 }
 
 /** What the code page closed with: the saved account, or nothing (left without saving). */
-export type AddAccountOutcome = { saved: MyBankAccountModel | UserBankAccountModel | undefined };
+type AddAccountOutcome = { saved: MyBankAccountModel | UserBankAccountModel | undefined };
 
 /**
  * The road to a new account both add forms take: the fields checked, the code asked for, then
@@ -218,7 +214,7 @@ export function AddAccountButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export interface SavedAccountCardProps {
+interface SavedAccountCardProps {
   account: MyBankAccountModel;
   /** The card itself chooses the account; without, it only shows it. */
   onSelect?: (account: MyBankAccountModel) => void;
@@ -262,6 +258,8 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
   const tran = useTran();
   // The card whose delete runs says so, whatever the other cards show meanwhile.
   const deleting = useSubmitGuard();
+  // While a delete runs elsewhere, a list that hides the control leaves its place empty.
+  const hidden = deleteBusy && !deleting.busy && busyLook === 'hidden';
   const body = (
     <>
       <AccountLogo url={account.imageUrl} />
@@ -278,22 +276,24 @@ export function SavedAccountCard({ account, onSelect, deleteBusy, busyLook, onSe
       ) : (
         <div className="wd-account-body">{body}</div>
       )}
-      {deleting.busy ? (
-        <BusyWords words={tran.text('wait_deleting_account')} tone="light">
-          <Spinner size={30} color="#ffffff" />
-        </BusyWords>
-      ) : deleteBusy ? (
-        busyLook === 'spinner' && <Spinner size={30} color="#ffffff" />
-      ) : (
-        <button
-          type="button"
-          className="wd-delete"
-          aria-label={`${tran.text('withdraw_delete')} ${account.account_number ?? ''}`}
-          onClick={() => void deleting.run(() => deleteAccount(ctx, account)).finally(onSettled)}
+      {!hidden && (
+        <BusyButton
+          busy={deleting.busy || deleteBusy}
+          size={30}
+          color="#ffffff"
+          words={deleting.busy ? tran.text('wait_deleting_account') : undefined}
+          tone="light"
         >
-          <span>{tran.text('withdraw_delete')}</span>
-          <DeleteIcon color="var(--wd-red)" size={20} />
-        </button>
+          <button
+            type="button"
+            className="wd-delete"
+            aria-label={`${tran.text('withdraw_delete')} ${account.account_number ?? ''}`}
+            onClick={() => void deleting.run(() => deleteAccount(ctx, account)).finally(onSettled)}
+          >
+            <span>{tran.text('withdraw_delete')}</span>
+            <DeleteIcon color="var(--wd-red)" size={20} />
+          </button>
+        </BusyButton>
       )}
     </div>
   );

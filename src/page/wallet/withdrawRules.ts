@@ -2,7 +2,7 @@
 import type { MyBankAccountModel, PaymentMothedModel } from '../../models';
 
 /** The one method whose withdrawals carry a shop code (at least 6 characters, sent as "remark"). */
-export const WAVE_SHOP = 'Wave Shop';
+const WAVE_SHOP = 'Wave Shop';
 
 export const isWaveShop = (name: string | undefined): boolean => name === WAVE_SHOP;
 

@@ -1,6 +1,5 @@
 // What the bet-history, results, bet-detail and winner screens load: the two paged lists through
-// their presenters, and one record fetched once when a page opens.
-import { useEffect, useState } from 'react';
+// their presenters, and one record asked when a page opens.
 import { WalletApi } from '../../api/WalletApi';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useLatest } from '../../toolkit/screen';
@@ -12,6 +11,7 @@ import { WinnerPresenter } from '../presenters/WinnerPresenter';
 import type { PageRecord, PagedContract, SingleContract } from '../presenters/protocol';
 import { usePagedList, type PagedList } from '../usePagedList';
 import { usableBet, usablePage } from '../moneyLoads';
+import { failed, failureOf, loaded, useLoadState, type LoadState } from '../loadState';
 
 /** Rows a page of these lists asks for. */
 export const ROWS_OF_PAGE = '20';
@@ -60,39 +60,32 @@ export interface SingleLoad<R> {
 }
 
 /**
- * One record, asked for once when the screen opens (`start` hands the request to its presenter).
- * A failure ends the spinner and reaches `onError`; nothing that arrives after the screen closed counts.
+ * One record, asked for when the screen opens (`start` hands the request to its presenter). A
+ * failure ends the spinner and reaches `onError`; nothing that arrives after the screen closed counts.
  */
-function useSingleLoad<R>(start: (context: UiContext, view: SingleContract<R>) => void, onError: (text: string) => void): SingleLoad<R> {
-  const context = useUiContext();
-  const [state, setState] = useState<SingleLoad<R>>({ loading: true, record: undefined });
-  const latest = useLatest({ start, onError, context });
-  useEffect(() => {
-    let open = true;
-    const view: SingleContract<R> = {
-      onFirstLoadSuccess(record) {
-        if (open) setState({ loading: false, record });
-      },
-      showError(text) {
-        if (!open) return;
-        setState((s) => ({ ...s, loading: false }));
-        latest.current.onError(text);
-      },
-    };
-    latest.current.start(latest.current.context, view);
-    return () => {
-      open = false;
-    };
-  }, [latest]);
-  return state;
+function useRecord<R>(start: (context: UiContext, view: SingleContract<R>) => void, onError: (text: string) => void): SingleLoad<R> {
+  const latest = useLatest(onError);
+  const { state } = useLoadState(
+    (context, current) =>
+      new Promise<LoadState<R>>((resolve) =>
+        start(context, {
+          onFirstLoadSuccess: (record) => resolve(loaded(record)),
+          showError(text) {
+            if (current()) latest.current(text);
+            resolve(failed(failureOf(text)));
+          },
+        }),
+      ),
+  );
+  return { loading: state.status === 'loading', record: state.status === 'loaded' ? state.value : undefined };
 }
 
 /** One bet with its numbers ("2D" reads the 2D bet, any other type the 3D bet). */
 export function useBetDetail(type: string, id: string, onError: (text: string) => void): SingleLoad<BetHistoryDetailObj> {
-  return useSingleLoad((context, view) => void new BetHistoryDetailPresenter(view, new WalletApi(context)).loadData(id, type), onError);
+  return useRecord((context, view) => void new BetHistoryDetailPresenter(view, new WalletApi(context)).loadData(id, type), onError);
 }
 
 /** The winners of the latest 2D ("2D") or 3D draw; the back-end chooses the draw. */
 export function useWinners(type: string, onError: (text: string) => void): SingleLoad<WinnerObj> {
-  return useSingleLoad((context, view) => void new WinnerPresenter(view, new WalletApi(context)).loadData(type), onError);
+  return useRecord((context, view) => void new WinnerPresenter(view, new WalletApi(context)).loadData(type), onError);
 }

@@ -1,23 +1,22 @@
 // The weekly 2D days and where they come from. The back-end names the source through the stored
 // "weekly2dDataApiUrl": "firebase" or "back4app" means the hosted Parse class, anything else (or
 // nothing) the back-end's weekly endpoint. The value is read again at every load.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DatabaseHelper } from '../../data/database_helper';
 import { isParseSource } from '../../api/BetApi';
 import { decodeObject, TwoDWeeklyResultModel } from '../../models';
 import { liveQuery } from '../../platform/liveQuery';
-import { useUiContext } from '../../toolkit/UiContext';
-import { useMounted } from '../../toolkit/screen';
 import { holder, useHolder } from '../holders';
 import { BetProvider } from '../BetProvider';
+import { useLoadOnOpen } from '../loadState';
 
 /** The hosted class with one record per day. */
-export const WEEKLY_CLASS = 'QuelmarWeeklyResult';
+const WEEKLY_CLASS = 'QuelmarWeeklyResult';
 
 /** "" until the first load chose; "back4app" for the hosted class; "liveurl" for the back-end. */
-export type WeeklySource = '' | 'back4app' | 'liveurl';
+type WeeklySource = '' | 'back4app' | 'liveurl';
 
-export interface TwoDWeekly {
+interface TwoDWeekly {
   source: WeeklySource;
   /** The spinner shows: the hosted query runs, or (any other source) the holder's weekly load. */
   loading: boolean;
@@ -27,7 +26,7 @@ export interface TwoDWeekly {
 }
 
 /** Every day of the hosted class in the order received; a record that does not read is left out. */
-export async function fetchHostedWeek(): Promise<TwoDWeeklyResultModel[]> {
+async function fetchHostedWeek(): Promise<TwoDWeeklyResultModel[]> {
   let records;
   try {
     records = await liveQuery().find(WEEKLY_CLASS);
@@ -50,17 +49,12 @@ export async function fetchHostedWeek(): Promise<TwoDWeeklyResultModel[]> {
  * that answers late is dropped, as is anything after the view closed.
  */
 export function useTwoDWeekly(): TwoDWeekly {
-  const context = useUiContext();
   const bet = useHolder(BetProvider);
-  const mounted = useMounted();
   const [source, setSource] = useState<WeeklySource>('');
   const [hostedLoading, setHostedLoading] = useState(false);
   const [days, setDays] = useState<readonly TwoDWeeklyResultModel[]>([]);
-  const generation = useRef(0);
 
-  const refresh = useCallback(() => {
-    const gen = ++generation.current;
-    const current = () => mounted.current && gen === generation.current;
+  const refresh = useLoadOnOpen((context, current) => {
     void (async () => {
       const value = await DatabaseHelper.getData('weekly2dDataApiUrl').catch(() => null);
       if (!current()) return;
@@ -81,11 +75,7 @@ export function useTwoDWeekly(): TwoDWeekly {
         if (current()) setDays(answer ?? []);
       }
     })();
-  }, [context, mounted]);
-
-  useEffect(() => {
-    refresh();
-  }, [refresh]);
+  });
 
   const loading = source === 'back4app' ? hostedLoading : bet.istwoDResultLists;
   return { source, loading, days, refresh };

@@ -1,13 +1,14 @@
 // The promotion tab's list: cached list first, then the back-end's, through the promotion
 // presenter. A newer load (a pull, the shell's refresh) makes every answer of an older one stale.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useMounted } from '../../toolkit/screen';
 import { UserApi } from '../../api/UserApi';
 import type { PromotionModel } from '../../models';
 import { PromotionPresenter } from '../presenters/PromotionPresenter';
+import { useLoadOnOpen } from '../loadState';
 
-export interface Promotions {
+interface Promotions {
   /** Null after an answer that brought no list. */
   promotions: PromotionModel[] | null;
   isLoading: boolean;
@@ -42,9 +43,7 @@ export function usePromotions(): Promotions {
     [context, mounted],
   );
 
-  useEffect(() => {
-    load(false);
-  }, [load]);
+  useLoadOnOpen(() => load(false));
 
   return {
     promotions,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useRebuild, unreadable } from '../../toolkit/screen';
 import { sysData } from '../../data/sys_data';
@@ -7,6 +7,7 @@ import { holder, useHolder } from '../holders';
 import { HotlineProvider } from '../HotlineProvider';
 import { BetProvider } from '../BetProvider';
 import { hasToken } from '../unread';
+import { useLoadOnOpen } from '../loadState';
 
 /**
  * The service tab's contacts and busy flag, and its `refresh`: it starts the contacts' load and,
@@ -29,11 +30,7 @@ export function useServiceContacts(): { hotlines: HotlineModel[] | undefined; lo
     rebuild();
   }, [ctx, rebuild]);
 
-  useEffect(() => {
-    refresh();
-    // Once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnOpen(refresh);
 
   return { hotlines: hotline.items, loading: hotline.isloading, refresh };
 }

@@ -57,7 +57,7 @@ export function languageCode(language: string | undefined): string {
 }
 
 /** The least game balance a launch goes ahead with. */
-export const LOW_GAME_BALANCE = 1000;
+const LOW_GAME_BALANCE = 1000;
 
 /** Whether a known balance text is under the launch threshold (999 is, 1000 is not). */
 export function isLowGameBalance(balance: string): boolean {

@@ -6,7 +6,7 @@ import { isLowGameBalance, opensInBrowserTab } from './gameCatalogueRules';
 import { isBlocked } from './regionCheck';
 
 /** Where a tap ended. */
-export type TapEnd = 'relogin' | 'noPlayer' | 'blocked' | 'demo' | 'lowBalance' | 'launch';
+type TapEnd = 'relogin' | 'noPlayer' | 'blocked' | 'demo' | 'lowBalance' | 'launch';
 
 export interface TapSteps {
   signedIn: () => boolean;
@@ -60,7 +60,7 @@ export async function balanceIsLow(balance: () => Promise<string | undefined>): 
 }
 
 /** What a launch's answer opens: nothing (the launching route closes), the game view, or a browser tab. */
-export type GameOpening = { kind: 'none' } | { kind: 'view'; url: string } | { kind: 'tab'; url: string };
+type GameOpening = { kind: 'none' } | { kind: 'view'; url: string } | { kind: 'tab'; url: string };
 
 /** Only an http(s) address of another origin opens; the game's record picks the view or a tab. */
 export function gameOpening(url: string | null, game: GsGameListModel): GameOpening {

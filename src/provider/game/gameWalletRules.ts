@@ -22,7 +22,7 @@ export function openingProvider(providers: readonly GameProviderModel[], provide
 }
 
 /** The app's own notice for a provider whose games are under maintenance. */
-export function builtInMaintenanceNotice(providerId: number): GSGameMaintenanceModel {
+function builtInMaintenanceNotice(providerId: number): GSGameMaintenanceModel {
   return new GSGameMaintenanceModel({
     status: 'ACTIVE',
     providerId,

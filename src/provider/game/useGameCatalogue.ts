@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useUiContext } from '../../toolkit/UiContext';
-import { useLatest, useMounted } from '../../toolkit/screen';
+import { useLatest } from '../../toolkit/screen';
 import { sysData } from '../../data/sys_data';
 import type { Ads, GSGameMaintenanceModel, GSGameModel, GsGameListModel, MarqueeModel } from '../../models';
 import { holder, useHolder } from '../holders';
 import { GameProvider } from '../GameProvider';
 import { nextBalance, nextGames } from './gameCatalogueRules';
 import { dialogNotice } from './gameMaintenance';
+import { useLoadOnOpen } from '../loadState';
 
 export interface GameCatalogue {
   /** This provider's ads: empty while another provider's are held, null when it has none. */
@@ -37,8 +37,6 @@ interface Shown {
  * another provider never shows here.
  */
 export function useGameCatalogue(providerId: number, showMaintenance: (notice: GSGameMaintenanceModel) => Promise<unknown>): GameCatalogue {
-  const ctx = useUiContext();
-  const mounted = useMounted();
   const game = useHolder(GameProvider);
   const id = String(providerId);
   const maintenance = useLatest(showMaintenance);
@@ -61,7 +59,7 @@ export function useGameCatalogue(providerId: number, showMaintenance: (notice: G
     return () => h.removeListener(rebuild);
   }, [id]);
 
-  useEffect(() => {
+  useLoadOnOpen((ctx, current) => {
     const h = holder(GameProvider);
     const quiet = () => undefined;
     // The player, its notice check and its balance are the signed-in player's: without one, each
@@ -71,7 +69,7 @@ export function useGameCatalogue(providerId: number, showMaintenance: (notice: G
       const code = await h.createGSGameMember(ctx).catch(() => null);
       memberCode.current = code;
       const fetched = await h.gsGameMaintainingAlertBox(ctx, id).catch(() => null);
-      if (!mounted.current) return;
+      if (!current()) return;
       const shownNotice = dialogNotice(fetched, code, providerId);
       // The app's own notice becomes the page's notice too.
       setNotice(shownNotice !== undefined && shownNotice !== fetched ? shownNotice : fetched);
@@ -82,9 +80,7 @@ export function useGameCatalogue(providerId: number, showMaintenance: (notice: G
     h.getAdsMarquee(ctx, id).catch(quiet);
     h.getGSGameList(ctx, id).catch(quiet);
     // The balance strip of the header asks for the game balance itself.
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     ads: game.adsProviderId === id ? game.ads : [],

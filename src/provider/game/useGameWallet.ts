@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useMounted } from '../../toolkit/screen';
 import { MessageHandel } from '../../utils/MessageHandel';
@@ -6,7 +6,7 @@ import type { GameProviderModel, GSGameMaintenanceModel } from '../../models';
 import { holder } from '../holders';
 import { GameProvider } from '../GameProvider';
 import { maintenanceNotice, openingProvider, transferProviders } from './gameWalletRules';
-import { keepRows, LOADING, type LoadState } from '../loadState';
+import { keepRows, LOADING, useLoadOnOpen, type LoadState } from '../loadState';
 import { gameProviders } from '../moneyLoads';
 
 export interface GameWalletSelection {
@@ -70,24 +70,18 @@ export function useGameWallet(providerId: number | undefined): GameWalletSelecti
     [check],
   );
 
-  const load = useCallback(() => {
+  const retry = useLoadOnOpen((context, current) => {
     const turn = selection.current;
     setProviders(LOADING);
     void (async () => {
-      const state = keepRows(await gameProviders(ctx), transferProviders);
-      if (!mounted.current) return;
+      const state = keepRows(await gameProviders(context), transferProviders);
+      if (!current()) return;
       setProviders(state);
       if (state.status !== 'loaded' || turn !== selection.current) return;
       const provider = openingProvider(state.value, providerId);
       if (provider !== undefined) select(provider);
     })();
-  }, [ctx, mounted, providerId, select]);
+  });
 
-  useEffect(() => {
-    load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { providers, retry: load, selected, notice, select };
+  return { providers, retry, selected, notice, select };
 }

@@ -9,7 +9,7 @@ import { holder } from '../holders';
 import { GameProvider } from '../GameProvider';
 import { isBlocked, matchRegion, readBlackList, readLocation } from './regionCheck';
 
-export interface RegionCheck {
+interface RegionCheck {
   /** Rebuilds the region result from the stored blacklist and location, and gives it. */
   checkVPN: () => Promise<CountryResultPageObj>;
   /** Shows the notice when the last result names blocked countries; ends when it closes. */

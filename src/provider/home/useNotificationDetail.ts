@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { useUiContext } from '../../toolkit/UiContext';
 import { DatabaseHelper } from '../../data/database_helper';
 import type { NotificationPageObj } from '../../models';
 import { localNotifications } from '../../platform/localNotifications';
 import { holder } from '../holders';
 import { BetProvider } from '../BetProvider';
+import { useLoadOnOpen } from '../loadState';
 
 /**
  * What opening a notification does once, besides showing it: from the list (any flag but
@@ -12,18 +11,14 @@ import { BetProvider } from '../BetProvider';
  * seen ("backgroundNotiStatus") and the app's notifications leave the system tray.
  */
 export function useNotificationDetail(record: NotificationPageObj | undefined, flag: string): void {
-  const context = useUiContext();
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
+  useLoadOnOpen((context) => {
     if (flag !== 'false' && record?.id !== undefined) {
       holder(BetProvider)
         .getNotiById(context, record.id)
         .catch(() => console.warn('the notification could not be fetched'));
     }
     void markAsRead(record !== undefined);
-  }, [context, record, flag]);
+  });
 }
 
 async function markAsRead(hasRecord: boolean): Promise<void> {

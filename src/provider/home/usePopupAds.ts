@@ -1,32 +1,13 @@
-// The start-up adverts: one GET of its own (public headers, no status handling, no toast), then a
-// countdown that leaves for the shell.
+// The start-up adverts: the back-end's list, then a countdown that leaves for the shell.
 import { useEffect, useRef, useState } from 'react';
+import { useUiContext } from '../../toolkit/UiContext';
 import { useLatest } from '../../toolkit/screen';
-import { constant } from '../../data/constant';
-import { settings } from '../../data/settings';
-import { Ads, decodeBody, asObject } from '../../models';
-import { httpClient } from '../../platform/http';
+import { UserApi } from '../../api/UserApi';
+import type { Ads } from '../../models';
 
 /** Seconds the adverts stay when nobody skips them. */
 export const ADS_SECONDS = 5;
 const TICK_MS = 1000;
-
-/**
- * The start-up adverts as the back-end lists them. The status is not looked at: whatever body
- * came is read as a list. No answer gives an empty list; a body that is not a list of adverts fails.
- */
-export async function getPromotion(): Promise<Ads[]> {
-  const headers = await constant.getHeadersWithOutToken();
-  let body: string;
-  try {
-    body = (await httpClient().request('GET', `${settings.apiBaseUrl}/promotion/GetPromotionAds`, headers)).body;
-  } catch {
-    return [];
-  }
-  const value = decodeBody(body);
-  if (!Array.isArray(value)) throw new TypeError('the start-up adverts are not a list');
-  return value.map((element) => Ads.fromJson(asObject(element)));
-}
 
 export type PopupAdsView =
   /** The answer is on its way. */
@@ -41,6 +22,7 @@ export type PopupAdsView =
  * once. `leave` runs once, whatever asks first, and never after the page is gone.
  */
 export function usePopupAds(leave: () => void): { view: PopupAdsView; skip: () => void } {
+  const context = useUiContext();
   const [view, setView] = useState<PopupAdsView>({ kind: 'loading' });
   const left = useRef(false);
   const latest = useLatest(leave);
@@ -67,13 +49,13 @@ export function usePopupAds(leave: () => void): { view: PopupAdsView; skip: () =
         setView((v) => (v.kind === 'ads' ? { ...v, seconds } : v));
       }, TICK_MS);
     };
-    getPromotion().then(countFrom, () => countFrom([]));
+    new UserApi(context).getPromotion().then(countFrom, () => countFrom([]));
     return () => {
       alive = false;
       left.current = true;
       if (timer !== undefined) clearInterval(timer);
     };
-  }, []);
+  }, [context]);
 
   return { view, skip: () => go.current() };
 }

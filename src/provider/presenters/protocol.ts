@@ -82,7 +82,7 @@ export function errorText(error: unknown): string {
 }
 
 /** A search without filter: the only one whose first page is cached. */
-export function unfiltered(searchKey: string | null | undefined): boolean {
+function unfiltered(searchKey: string | null | undefined): boolean {
   return searchKey === null || searchKey === undefined || searchKey === '';
 }
 

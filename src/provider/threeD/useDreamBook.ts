@@ -6,7 +6,7 @@ import { DreamBookPresenter } from '../presenters/DreamBookPresenter';
 import { usePagedList, type PagedList, type PageRequest } from '../usePagedList';
 
 /** The dream book's page size. */
-export const DREAM_BOOK_ROWS = 50;
+const DREAM_BOOK_ROWS = 50;
 
 /**
  * The dream book's entries, page by page: the cached first page (when it has entries), then the

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
-import type { UiContext } from '../../toolkit/UiContext';
-import { useMounted } from '../../toolkit/screen';
+import { useState } from 'react';
 import { BetApi } from '../../api/BetApi';
 import type { Result } from '../../models';
 import { MessageHandel } from '../../utils/MessageHandel';
 import { ThreeDResultPresenter } from '../presenters/ThreeDResultPresenter';
 import { errorText } from '../presenters/protocol';
+import { useLoadOnOpen } from '../loadState';
 
 export interface ThreeDResults {
   /** From the start of the load until a page or an error arrives. */
@@ -19,27 +18,24 @@ export interface ThreeDResults {
  * then the back-end's, which replaces it. A failure says its text untranslated and keeps what
  * is shown; an answer after the screen has gone changes nothing.
  */
-export function useThreeDResults(context: UiContext, rowsOfPage = 9): ThreeDResults {
+export function useThreeDResults(rowsOfPage = 9): ThreeDResults {
   const [state, setState] = useState<ThreeDResults>({ loading: true, results: [] });
-  const mounted = useMounted();
-  useEffect(() => {
+  useLoadOnOpen((context, current) => {
     const showError = (text: string) => {
-      if (!mounted.current) return;
+      if (!current()) return;
       setState((s) => ({ ...s, loading: false }));
       MessageHandel.ShowError(context, text);
     };
     const presenter = new ThreeDResultPresenter(
       {
         onFirstLoadSuccess(page) {
-          if (mounted.current) setState({ loading: false, results: [...(page.results ?? [])] });
+          if (current()) setState({ loading: false, results: [...(page.results ?? [])] });
         },
         showError,
       },
       new BetApi(context),
     );
     presenter.loadData('1', String(rowsOfPage)).catch((e: unknown) => showError(errorText(e)));
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return state;
 }

@@ -1,12 +1,12 @@
 // Whether the 2D market takes bets today: the weekend close and the holiday list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
-import { useMounted } from '../../toolkit/screen';
 import type { HolidayModel } from '../../models';
 import { BetProvider } from '../BetProvider';
 import { holder } from '../holders';
+import { useLoadOnOpen } from '../loadState';
 
-export interface TwoDMarket {
+interface TwoDMarket {
   /** Until both checks have answered; an unknown answer keeps it true. */
   loading: boolean;
   isCloseWeekend: boolean;
@@ -20,7 +20,7 @@ export interface TwoDMarket {
   retry: () => void;
 }
 
-export interface TwoDOpening extends TwoDMarket {
+interface TwoDOpening extends TwoDMarket {
   /** The close countdown's ask (`BetProvider.getDateTime`) on the same server clock reading. */
   closeTime: () => Promise<number | null>;
 }
@@ -36,34 +36,32 @@ const START: Checks = { loading: true, isCloseWeekend: false, holidayLists: [], 
  */
 export function useTwoDMarket(): TwoDOpening {
   const context = useUiContext();
-  const mounted = useMounted();
   const [checks, setChecks] = useState<Checks>(START);
-  const [round, setRound] = useState(0);
   const reading = useRef<Promise<string | null>>(undefined);
   const now = useCallback(() => (reading.current ??= holder(BetProvider).readServerClock(context)), [context]);
   const closeTime = useCallback(() => holder(BetProvider).getDateTime(context, now()), [context, now]);
 
-  useEffect(() => {
+  const run = useLoadOnOpen((context, current) => {
     void (async () => {
       const provider = holder(BetProvider);
       const weekend = await provider.closeWeekend(context, now());
-      if (!mounted.current) return;
+      if (!current()) return;
       if (typeof weekend !== 'boolean') return setChecks((m) => ({ ...m, failed: true }));
       setChecks((m) => ({ ...m, isCloseWeekend: weekend }));
       const holidays = await provider.getHoliday(context, now());
-      if (!mounted.current) return;
+      if (!current()) return;
       if (holidays === 'unknown') return setChecks((m) => ({ ...m, failed: true }));
       setChecks({ loading: false, isCloseWeekend: weekend, holidayLists: holidays, failed: false });
     })().catch(() => {
-      if (mounted.current) setChecks((m) => ({ ...m, failed: true }));
+      if (current()) setChecks((m) => ({ ...m, failed: true }));
     });
-  }, [context, mounted, now, round]);
+  });
 
   const retry = useCallback(() => {
     reading.current = undefined;
     setChecks(START);
-    setRound((r) => r + 1);
-  }, []);
+    run();
+  }, [run]);
 
   const closed = !checks.loading && (checks.isCloseWeekend || (checks.holidayLists !== null && checks.holidayLists.length > 0));
   return { ...checks, closed, retry, closeTime };

@@ -16,13 +16,13 @@ import { holder, useHolder } from '../holders';
 /** The object id of the one "Result2D" record the screen follows. */
 const RESULT2D_ID = settings.parseResult2dId;
 /** The cached text of the last live record received over LiveQuery. */
-export const LIVE_CACHE_KEY = 'twoDLiveValue';
-export const POLL_MS = 5000;
+const LIVE_CACHE_KEY = 'twoDLiveValue';
+const POLL_MS = 5000;
 
 /** Where the figures come from: the Parse record over LiveQuery, or the polled feed. */
 export type LiveSource = 'back4app' | 'liveurl';
 
-export interface TwoDRecord {
+interface TwoDRecord {
   source: LiveSource;
   /** The record on show; null until one has come. */
   record: TwoDNumberModel | null;

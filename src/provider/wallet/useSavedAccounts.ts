@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useLatest } from '../../toolkit/screen';
 import type { MyBankAccountModel, PaymentMothedModel } from '../../models';
 import { precacheMethodLogos } from '../../utils/paymentLogos';
 import { useHolder } from '../holders';
@@ -34,11 +35,11 @@ export function useSavedAccounts(onAccounts?: (state: LoadState<readonly MyBankA
   const accountLoad = useLoadState(savedAccounts);
   const methodLoad = useLoadState(withdrawMethods);
   const ended = accountLoad.state;
+  const hear = useLatest(onAccounts);
+  // Once per answer.
   useEffect(() => {
-    if (ended.status !== 'loading') onAccounts?.(ended);
-    // Once per answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ended]);
+    if (ended.status !== 'loading') hear.current?.(ended);
+  }, [ended, hear]);
   const methods = wallet.withdrawMotheds;
   useEffect(() => precacheMethodLogos(methods), [methods]);
   return {

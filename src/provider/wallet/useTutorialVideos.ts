@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useUiContext } from '../../toolkit/UiContext';
+import { useCallback, useState } from 'react';
 import { unreadable } from '../../toolkit/screen';
 import { videoIdOf } from '../../platform/videoPlayer';
 import type { VideoModel } from '../../models';
 import { useHolder } from '../holders';
 import { WalletProvider } from '../WalletProvider';
+import { useLoadOnOpen } from '../loadState';
 
 /** A video of the list with its checked id. */
 export interface TutorialVideo {
@@ -28,15 +28,12 @@ export function useTutorialVideos(type: string): {
   playing: PlayingVideo | undefined;
   play: (id: string) => void;
 } {
-  const ctx = useUiContext();
   const wallet = useHolder(WalletProvider);
   const [playing, setPlaying] = useState<PlayingVideo | undefined>(undefined);
 
-  useEffect(() => {
-    wallet.getTopupVideo(ctx, type).catch(unreadable);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnOpen((context) => {
+    wallet.getTopupVideo(context, type).catch(unreadable);
+  });
 
   const videos: TutorialVideo[] = [];
   for (const video of wallet.videoLists ?? []) {

@@ -13,7 +13,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { OTP_LENGTH } from './otpRules';
 import './otp.css';
 
-export interface OtpCodeFieldProps {
+interface OtpCodeFieldProps {
   onChange: (code: string) => void;
   onComplete?: (code: string) => void;
   label?: string;

@@ -12,7 +12,7 @@ import { ResendOtpButton } from './ResendOtpButton';
 import { shownOtpNumber } from './otpRules';
 import './otp.css';
 
-export interface OtpEntryProps {
+interface OtpEntryProps {
   number: string | null | undefined;
   onCode: (code: string) => void;
   onResend: () => Promise<unknown>;

@@ -11,7 +11,7 @@ import type { UiContext } from '../../toolkit/UiContext';
 import { useTran } from '../../localization/useTran';
 import './otp.css';
 
-export function PhoneConfirmDialog({ fullPhone }: { fullPhone: string }) {
+function PhoneConfirmDialog({ fullPhone }: { fullPhone: string }) {
   const tran = useTran();
   const close = useCloseRoute();
   return (

@@ -15,7 +15,7 @@ import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
 
 export const RESEND_SECONDS = 120;
 
-export interface ResendOtpButtonProps {
+interface ResendOtpButtonProps {
   onResend: () => Promise<unknown>;
   seconds?: number;
 }

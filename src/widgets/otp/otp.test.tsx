@@ -5,6 +5,7 @@ import { OtpCodeField } from './OtpCodeField';
 import { RESEND_SECONDS, ResendOtpButton } from './ResendOtpButton';
 import { showPhoneConfirmDialog } from './PhoneConfirmDialog';
 import { isFullOtp, shownOtpNumber } from './otpRules';
+import { NextButton } from './NextButton';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -147,5 +148,35 @@ describe('showPhoneConfirmDialog', () => {
     const { answer } = await open(h);
     fireEvent.click(screen.getByTestId('barrier'));
     expect(await answer).toBe(false);
+  });
+});
+
+describe('NextButton', () => {
+  async function show(props: Omit<Parameters<typeof NextButton>[0], 'className'>) {
+    const h = await freshApp();
+    void h.navigator.push(() => <NextButton className="lv-next" {...props} />);
+    renderApp(h);
+    await settle();
+    return h;
+  }
+
+  it('idle: "next" with the page’s look; a press runs the step, and an answer it cannot read stays in the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onNext = vi.fn(() => Promise.reject(new Error('unreadable')));
+    const h = await show({ busy: false, testId: 'step-next', onNext });
+    const button = screen.getByTestId('step-next');
+    expect(button.className).toBe('lv-next');
+    expect(button.textContent).toBe(h.tran.text('next'));
+    fireEvent.click(button);
+    expect(onNext).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('the answer could not be read'));
+  });
+
+  it('busy: the wave spinner in its place, inside the words region of a slow step', async () => {
+    await show({ busy: true, testId: 'step-next', words: 'Saving…', onNext: () => Promise.resolve() });
+    expect(screen.queryByTestId('step-next')).toBeNull();
+    const spinner = screen.getByRole('progressbar');
+    expect(spinner.className).toBe('wave-spinner');
+    expect(spinner.parentElement).toBe(screen.getByRole('status'));
   });
 });

@@ -6,7 +6,7 @@ import { NetworkImage } from '../../../toolkit/NetworkImage';
 import { useTran } from '../../../localization/useTran';
 import './ScreenShortViewPage.css';
 
-export interface ScreenShortViewPageProps {
+interface ScreenShortViewPageProps {
   /** The sample pictures, in order; none gives one blank page. */
   images: readonly string[];
   /** A new one for every opening: the pager starts again on its first page. */
