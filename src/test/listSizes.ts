@@ -49,9 +49,13 @@ export function reportSizes(areaClass: string) {
   };
 }
 
-/** Spies on every way of reading layout; `reads()` counts the calls. */
+/** Spies on every way of reading layout (a scroll lays the page out too); `reads()` counts the calls. */
 export function watchLayoutReads() {
+  // jsdom has no element scroll.
+  if (!('scrollTo' in Element.prototype))
+    Object.defineProperty(Element.prototype, 'scrollTo', { configurable: true, value: () => undefined });
   const spies = [
+    vi.spyOn(Element.prototype, 'scrollTo'),
     ...(['offsetWidth', 'offsetHeight', 'offsetTop', 'offsetLeft'] as const).map((p) => vi.spyOn(HTMLElement.prototype, p, 'get')),
     ...(['clientWidth', 'clientHeight', 'scrollHeight', 'scrollWidth'] as const).map((p) => vi.spyOn(Element.prototype, p, 'get')),
     vi.spyOn(Element.prototype, 'getBoundingClientRect'),

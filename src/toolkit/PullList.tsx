@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight } from './listArea';
+import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight, scrollListTo } from './listArea';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
 
@@ -149,6 +149,7 @@ export function PullList<T>({
     // A grid's rows are as high as its width makes its cells.
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     measureElement: measuredRowHeight,
+    scrollToFn: scrollListTo,
     useFlushSync: false,
   });
   // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is

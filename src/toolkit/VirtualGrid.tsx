@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea } from './listArea';
+import { canObserveSizes, estimatedArea, observeListArea, scrollListTo } from './listArea';
 import './VirtualGrid.css';
 
 interface VirtualGridProps<T> {
@@ -51,6 +51,7 @@ function VirtualGridView<T>({
     overscan: 4,
     initialRect: estimatedArea(),
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
+    scrollToFn: scrollListTo,
     useFlushSync: false,
   });
 

@@ -3,7 +3,7 @@
 // and takes its real size from a ResizeObserver, which reports after the browser's own layout.
 // Nothing here reads layout: a list on a covered page or a hidden tab costs nothing there.
 import { flushSync } from 'react-dom';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
 
 export interface Area {
   width: number;
@@ -77,4 +77,19 @@ export function measuredRowHeight<E extends Element>(
   if (reported > 0) return reported;
   const index = instance.indexFromElement(element);
   return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The virtualizer's scroll, except to where the list already stands by its last scroll event. A
+ * list just put in place is asked to scroll to its top, where it is: doing it anyway lays out its
+ * page, even a covered one.
+ */
+export function scrollListTo<E extends Element>(
+  offset: number,
+  { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollToOptions['behavior'] },
+  instance: Virtualizer<E, Element>,
+): void {
+  const to = offset + adjustments;
+  if (to === (instance.scrollOffset ?? 0)) return;
+  instance.scrollElement?.scrollTo?.({ top: to, behavior });
 }
