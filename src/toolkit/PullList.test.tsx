@@ -58,9 +58,18 @@ describe('a long list', () => {
     element.dispatchEvent(new Event('scroll'));
     expect(drawn()).toEqual(ROWS.slice(0, 16));
     await act(async () => undefined);
-    expect(drawn()).toEqual(ROWS.slice(0, 21));
+    // Rows 5 to 14 in view and six more below: the rows come in steps of eight, to row 23.
+    expect(drawn()).toEqual(ROWS.slice(0, 24));
     for (const row of ROWS.slice(0, 16)) expect(renders.get(row)).toBe(before.get(row));
-    for (const row of ROWS.slice(16, 21)) expect(renders.get(row)).toBe(1);
+    for (const row of ROWS.slice(16, 24)) expect(renders.get(row)).toBe(1);
+
+    // A row further within the same step: nothing is drawn again.
+    const stepped = new Map(renders);
+    element.scrollTop = 480;
+    element.dispatchEvent(new Event('scroll'));
+    await act(async () => undefined);
+    expect(drawn()).toEqual(ROWS.slice(0, 24));
+    expect(renders).toEqual(stepped);
   });
 
   it('scrolled near its end, it asks for more', () => {

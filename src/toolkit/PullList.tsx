@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight, scrollListTo } from './listArea';
+import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight, scrollListTo, steppedRange } from './listArea';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
 
@@ -150,6 +150,7 @@ export function PullList<T>({
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     measureElement: measuredRowHeight,
     scrollToFn: scrollListTo,
+    rangeExtractor: steppedRange,
     useFlushSync: false,
   });
   // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is

@@ -30,9 +30,10 @@ describe('the virtual grid', () => {
     reportSizes('vgrid');
     const layout = watchLayoutReads();
     grid();
-    // The window (1024 × 768 in the test) stands for the area: 15 cells a row, 14 rows in view.
+    // The window (1024 × 768 in the test) stands for the area: 15 cells a row, 14 rows in view,
+    // drawn with four more below, to the end of their step of eight rows.
     expect(cells().slice(0, 16)).toEqual(NUMBERS.slice(0, 16));
-    expect(cells().length).toBeLessThan(20 * 15);
+    expect(cells()).toHaveLength(24 * 15);
     expect(layout.reads()).toBe(0);
   });
 
@@ -40,11 +41,12 @@ describe('the virtual grid', () => {
     const sizes = reportSizes('vgrid');
     grid();
     sizes.laidOut({ width: 390, height: 300 });
-    // 390 wide holds 6 cells of 60 with gaps of 6; 300 high shows 6 rows, 4 more drawn below.
+    // 390 wide holds 6 cells of 60 with gaps of 6; 300 high shows 6 rows, 4 more drawn below, to
+    // the end of their step of eight rows.
     const rows = [...screen.getByTestId('grid').querySelectorAll('.vgrid-row')];
     expect(rows[0].querySelectorAll('button')).toHaveLength(6);
     expect(rows[1].textContent).toBe(NUMBERS.slice(6, 12).join(''));
-    expect(rows).toHaveLength(10);
+    expect(rows).toHaveLength(16);
     expect(screen.getByTestId('grid').querySelector<HTMLElement>('.vgrid-rows')?.style.height).toBe(`${Math.ceil(1000 / 6) * 56}px`);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea, scrollListTo } from './listArea';
+import { canObserveSizes, estimatedArea, observeListArea, scrollListTo, steppedRange } from './listArea';
 import './VirtualGrid.css';
 
 interface VirtualGridProps<T> {
@@ -52,6 +52,7 @@ function VirtualGridView<T>({
     initialRect: estimatedArea(),
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     scrollToFn: scrollListTo,
+    rangeExtractor: steppedRange,
     useFlushSync: false,
   });
 

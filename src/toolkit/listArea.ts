@@ -3,7 +3,7 @@
 // and takes its real size from a ResizeObserver, which reports after the browser's own layout.
 // Nothing here reads layout: a list on a covered page or a hidden tab costs nothing there.
 import { flushSync } from 'react-dom';
-import type { ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
+import type { Range, ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
 
 export interface Area {
   width: number;
@@ -92,4 +92,20 @@ export function scrollListTo<E extends Element>(
   const to = offset + adjustments;
   if (to === (instance.scrollOffset ?? 0)) return;
   instance.scrollElement?.scrollTo?.({ top: to, behavior });
+}
+
+/** Rows come and go this many at a time while a list scrolls. */
+const ROW_STEP = 8;
+
+/**
+ * The rows to draw: those in view and the overscan around them, widened to whole steps of
+ * ROW_STEP. A scroll then changes the page only every few rows, each change a frame's work, rather
+ * than at every row that comes into view.
+ */
+export function steppedRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / ROW_STEP) * ROW_STEP);
+  const end = Math.min(range.count - 1, Math.ceil((range.endIndex + range.overscan + 1) / ROW_STEP) * ROW_STEP - 1);
+  const rows: number[] = [];
+  for (let i = start; i <= end; i++) rows.push(i);
+  return rows;
 }
