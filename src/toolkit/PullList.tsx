@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight, scrollListTo, steppedRange } from './listArea';
+import { CellRow } from './CellRow';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
 
@@ -233,7 +234,7 @@ export function PullList<T>({
     body = (
       <div className="pull-list-rows" style={{ height: count * rowHeight, position: 'relative' }} role="list">
         {rows.map((row) => (
-          <GridRow
+          <CellRow
             key={row.key}
             items={items}
             first={row.index * layout.perRow}
@@ -242,8 +243,11 @@ export function PullList<T>({
             cellWidth={layout.cellWidth}
             cellHeight={layout.cellHeight}
             gap={grid.gap}
-            renderItem={renderItem}
+            renderCell={renderItem}
             itemKey={itemKey}
+            rowClass="pull-grid-row"
+            cellClass="pull-grid-cell"
+            cellRole="listitem"
           />
         ))}
       </div>
@@ -301,46 +305,6 @@ const ListRow = memo(function ListRow<T>({ index, item, renderItem, measure }: L
     </div>
   );
 }) as <T>(props: ListRowProps<T>) => ReactNode;
-
-interface GridRowProps<T> {
-  items: readonly T[];
-  first: number;
-  perRow: number;
-  start: number;
-  cellWidth: number;
-  cellHeight: number;
-  gap: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey: ((item: T, index: number) => string | number) | undefined;
-}
-
-/** One row of a grid's cells; drawn again only when its items, place or the caller's drawing change. */
-const GridRow = memo(function GridRow<T>({
-  items,
-  first,
-  perRow,
-  start,
-  cellWidth,
-  cellHeight,
-  gap,
-  renderItem,
-  itemKey,
-}: GridRowProps<T>) {
-  return (
-    <div className="pull-grid-row" style={{ transform: `translateY(${start}px)`, height: cellHeight, gap }}>
-      {items.slice(first, first + perRow).map((item, i) => (
-        <div
-          key={itemKey?.(item, first + i) ?? first + i}
-          role="listitem"
-          className="pull-grid-cell"
-          style={{ width: cellWidth, height: cellHeight }}
-        >
-          {renderItem(item, first + i)}
-        </div>
-      ))}
-    </div>
-  );
-}) as <T>(props: GridRowProps<T>) => ReactNode;
 
 const NO_ROWS: readonly never[] = [];
 

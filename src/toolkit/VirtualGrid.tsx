@@ -1,6 +1,7 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { canObserveSizes, estimatedArea, observeListArea, scrollListTo, steppedRange } from './listArea';
+import { CellRow } from './CellRow';
 import './VirtualGrid.css';
 
 interface VirtualGridProps<T> {
@@ -64,7 +65,7 @@ function VirtualGridView<T>({
     <div ref={scrollRef} className={`vgrid${className ? ` ${className}` : ''}`} data-testid={testId} role={role} aria-label={label}>
       <div className="vgrid-rows" style={{ height: rowCount * step }}>
         {rows.map((row) => (
-          <GridRow
+          <CellRow
             key={row.index}
             items={items}
             first={row.index * perRow}
@@ -76,56 +77,13 @@ function VirtualGridView<T>({
             columns={columns}
             renderCell={renderCell}
             itemKey={itemKey}
+            rowClass="vgrid-row"
+            cellClass="vgrid-cell"
           />
         ))}
       </div>
     </div>
   );
 }
-
-interface GridRowProps<T> {
-  items: readonly T[];
-  first: number;
-  perRow: number;
-  start: number;
-  cellWidth: number | undefined;
-  cellHeight: number;
-  gap: number;
-  columns: number | undefined;
-  renderCell: (item: T, index: number) => ReactNode;
-  itemKey: (item: T, index: number) => string | number;
-}
-
-/** One row of cells; drawn again only when its items, place or the caller's drawing change. */
-const GridRow = memo(function GridRow<T>({
-  items,
-  first,
-  perRow,
-  start,
-  cellWidth,
-  cellHeight,
-  gap,
-  columns,
-  renderCell,
-  itemKey,
-}: GridRowProps<T>) {
-  return (
-    <div
-      className="vgrid-row"
-      style={{
-        transform: `translateY(${start}px)`,
-        height: cellHeight,
-        gap,
-        gridTemplateColumns: columns ? `repeat(${columns}, 1fr)` : undefined,
-      }}
-    >
-      {items.slice(first, first + perRow).map((item, i) => (
-        <div key={itemKey(item, first + i)} className="vgrid-cell" style={{ width: cellWidth, height: cellHeight }}>
-          {renderCell(item, first + i)}
-        </div>
-      ))}
-    </div>
-  );
-}) as <T>(props: GridRowProps<T>) => ReactNode;
 
 export const VirtualGrid = VirtualGridView as <T>(props: VirtualGridProps<T>) => ReactNode;
