@@ -1,16 +1,24 @@
 // What a player feels, measured on the end-to-end build in Chromium on a Pixel 7 profile with
 // touch input at 4x CPU throttling: the Event Timing duration of each input (from the input's time
 // stamp to the next painted frame) for a 2D tile tap, a tab switch, a page push on the 2D road
-// (2D screen -> grid -> review -> final) and a page pop back down it, then a 3D digit wheel step.
-// Prints p50, p75 and p95 per action, and beside them how long until the frame that shows the
-// action's result is drawn (a change drawn as a transition comes a frame or more after the input's
-// own paint; no budget), the DOM sizes of the two bet entries (the 3D one with 1000 numbers
-// listed) and, last, what the host gives a page with one button, which the host's load moves as
-// much as the app's, and how much CPU time a virtual machine's hypervisor held back from the run;
-// exits 1 when an action's p75 is over two frames or a DOM is over budget.
+// (2D screen -> grid -> review -> final) and a page pop back down it, a 3D digit wheel step, the
+// wallet tab opened from home, a top-up method picked, a game catalogue opened, the 3D review of
+// 100 numbers opened, and the first open of each road's screens (each from a fresh start of the
+// app, the browser left idle first: 2D screen, 2D entry, 3D screen, 3D review, wallet tab, top-up,
+// withdrawal, transaction history, notifications). Prints p50, p75 and p95 per action, and beside
+// them how long until the frame that shows the action's result is drawn (a change drawn as a
+// transition comes a frame or more after the input's own paint; no budget), the DOM sizes of the
+// two bet entries (the 3D one with 1000 numbers listed), and the frames the compositor made and
+// dropped in a finger's swipes of each long list (transaction history, bet history, dream book,
+// 3D review) beside a plain list of 300 rows swiped the same way. Every action is read against a page with one button tapped the
+// same way in the same run, before and after the app (the host's load moves both alike), and
+// last comes how much CPU time a virtual machine's hypervisor held back from the run. Exits 1
+// when an action's p75 is over 1.35 times the one-button page's p75, a list drops more than
+// 0.5 % of its frames, or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
-/* global document, window, requestAnimationFrame, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
+//   BENCH_FIRST_ROUNDS=n     fresh starts per first open measured (default 6)
+/* global document, window, requestAnimationFrame, requestIdleCallback, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
@@ -19,8 +27,14 @@ import { chromium, devices } from '@playwright/test';
 const PORT = Number(process.env.BENCH_PORT ?? 4324);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const NODE_BUDGET = 800;
-/** Two frames at 60 Hz: the p75 every action must stay within. */
+/** Two frames at 60 Hz: the p75 each action is shown against. */
 const BUDGET_MS = 32;
+/** An action's p75 may be this many times the one-button page's p75 of the same run. */
+const RATIO = 1.35;
+/** The share of a swipe's frames a list may drop. */
+const DROP_BUDGET = 0.005;
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
 const WARM_UP = 5;
 const TILE_TAPS = 60;
@@ -28,6 +42,14 @@ const TAB_TAPS = 40;
 const WHEEL_STEPS = 60;
 const FLOOR_TAPS = 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const FIRST_ROUNDS = Number(process.env.BENCH_FIRST_ROUNDS ?? 6);
+const WALLET_TAPS = 20;
+const PICKS = 30;
+const CATALOGUE_OPENS = 15;
+const REVIEW_OPENS = 12;
+const SWIPES = 3;
+/** How far a swiping finger moves in a frame: 1200 px/s. */
+const SWIPE_STEP = 20;
 /** How long the finger rests on the glass in a quick tap. */
 const HOLD_MS = 60;
 /** Event Timing reports nothing under this; an input without an entry took less. */
@@ -177,8 +199,14 @@ async function timed(page, input, shown, arg) {
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 
-/** Prints an action's figures; true when its p75 is within the budget. */
-function report(what, samples) {
+const p75Of = (samples) =>
+  pct(
+    samples.map((s) => s.duration).sort((a, b) => a - b),
+    75,
+  );
+
+/** Prints an action's figures; true when its p75 is within RATIO of the one-button page's p75. */
+function report(what, samples, floorP75) {
   const sorted = samples.map((s) => s.duration).sort((a, b) => a - b);
   const under = samples.filter((s) => !s.reported).length;
   const fig = (p) => {
@@ -186,13 +214,14 @@ function report(what, samples) {
     return v <= THRESHOLD ? `≤${THRESHOLD} ms` : `${v} ms`;
   };
   const p75 = pct(sorted, 75);
-  const ok = p75 <= BUDGET_MS;
+  const ratio = p75 / floorP75;
+  const ok = ratio <= RATIO;
   console.log(
-    `${what.padEnd(18)} ${String(samples.length).padStart(3)} inputs  p50 ${fig(50).padStart(7)}  p75 ${fig(75).padStart(7)}  p95 ${fig(95).padStart(7)}  max ${`${sorted[sorted.length - 1]} ms`.padStart(7)}  (${under} under ${THRESHOLD} ms)  ${ok ? 'ok' : `OVER ${BUDGET_MS} ms`}`,
+    `${what.padEnd(22)} ${String(samples.length).padStart(3)} inputs  p50 ${fig(50).padStart(7)}  p75 ${fig(75).padStart(7)}  p95 ${fig(95).padStart(7)}  max ${`${sorted[sorted.length - 1]} ms`.padStart(7)}  (${under} under ${THRESHOLD} ms)  ${ratio.toFixed(2)}x  ${ok ? 'ok' : `OVER ${RATIO}x`}${p75 > BUDGET_MS ? `, over ${BUDGET_MS} ms` : ''}`,
   );
   const drawn = samples.map((s) => s.drawn).sort((a, b) => a - b);
   const ms = (p) => `${Math.round(pct(drawn, p))} ms`;
-  console.log(`${''.padEnd(18)} until the frame that shows the result is drawn: p50 ${ms(50)}, p75 ${ms(75)}, p95 ${ms(95)}`);
+  console.log(`${''.padEnd(22)} until the frame that shows the result is drawn: p50 ${ms(50)}, p75 ${ms(75)}, p95 ${ms(95)}`);
   const shown = samples.filter((s) => s.reported);
   if (shown.length > 0) {
     const med = (key) =>
@@ -201,7 +230,7 @@ function report(what, samples) {
         50,
       ).toFixed(1);
     console.log(
-      `${''.padEnd(18)} where the time goes (median of those reported): input delay ${med('delay')} ms, handlers ${med('handlers')} ms, render and paint ${med('paint')} ms`,
+      `${''.padEnd(22)} where the time goes (median of those reported): input delay ${med('delay')} ms, handlers ${med('handlers')} ms, render and paint ${med('paint')} ms`,
     );
   }
   return ok;
@@ -430,14 +459,307 @@ async function floor(browser) {
         (b) => document.querySelector('button').style.background !== b,
         before,
       );
-      if (i >= WARM_UP) samples.push(s.duration);
+      if (i >= WARM_UP) samples.push(s);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    samples.sort((a, b) => a - b);
-    figures[way] = `p50 ${pct(samples, 50)} ms, p75 ${pct(samples, 75)} ms`;
+    figures[way] = samples;
   }
   await context.close();
   return figures;
+}
+
+/** Until the page's requests have stopped and the browser has had idle time twice. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 2000 }), { timeout: 2000 })),
+  );
+}
+
+/** The app started afresh on the shell (a new document: no screen's code loaded yet), then left idle. */
+async function freshShell(page) {
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('home-2d').waitFor({ timeout: 20000 });
+  await settle(page);
+}
+
+/** The input measured at the throttled rate, the steps around it at full speed. */
+async function throttled(cdp, measure) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    return await measure();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/**
+ * A tap that opens a page: drawn once a new page stands on top (pushed over the last one, or in
+ * its place with the screen's own mark); what it loads after is its own affair.
+ */
+async function pushTimed(page, cdp, button, opened) {
+  const at = await centre(button);
+  const count = await routes(page);
+  const s = await timed(
+    page,
+    () => touch(cdp, at),
+    ([n, id]) => {
+      const pages = document.querySelectorAll('.route-page');
+      const top = pages[pages.length - 1];
+      return top !== undefined && !top.hidden && (pages.length === n + 1 || top.querySelector(`[data-testid="${id}"]`) !== null);
+    },
+    [count, opened],
+  );
+  await page.getByTestId(opened).waitFor({ timeout: 20000 });
+  return s;
+}
+
+/** A tap on a tab of the bottom bar, drawn once its page is shown. */
+async function tabTimed(page, cdp, index) {
+  const at = await centre(page.getByTestId(`tab-button-${index}`));
+  return timed(
+    page,
+    () => touch(cdp, at),
+    (n) => document.querySelector(`[data-testid="shell-page-${n}"]`)?.getAttribute('aria-hidden') === 'false',
+    index,
+  );
+}
+
+const walletButton = (page, name) => page.getByTestId('wallet-page').getByRole('button', { name, exact: true });
+
+/** From the 3D screen to the review of the 100 numbers 500 - 599 at 100 each, less its last tap. */
+async function toQuickPick(page) {
+  await page.getByRole('button', { name: 'Bet', exact: true }).click();
+  await page.getByTestId('threed-bet-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('threed-bet-page').getByRole('button', { name: 'Quick select', exact: true }).click();
+  const quick = page.getByTestId('rep-digits-page');
+  await quick.getByRole('button', { name: '500 - 599', exact: true }).click();
+  await quick.getByRole('textbox', { name: 'Amount' }).fill('100');
+  // In the page's bottom bar.
+  return topRoute(page).getByRole('button', { name: 'Bet', exact: true });
+}
+
+/** Each first open measured on fresh starts of the app; the screens before it are opened untimed. */
+async function firstOpens(page, cdp) {
+  const opens = {};
+  const note = (what, s) => (opens[what] ??= []).push(s);
+  for (let round = 0; round < FIRST_ROUNDS; round++) {
+    await freshShell(page);
+    note('2D screen', await throttled(cdp, () => pushTimed(page, cdp, page.getByTestId('home-2d'), 'twod-page')));
+    await page.getByTestId('bet-button').waitFor({ timeout: 20000 });
+    await settle(page);
+    note('2D entry', await throttled(cdp, () => pushTimed(page, cdp, page.getByTestId('bet-button'), 'number-grid')));
+
+    await freshShell(page);
+    note('3D screen', await throttled(cdp, () => pushTimed(page, cdp, page.getByTestId('home-3d'), 'threed-page')));
+    const bet = await toQuickPick(page);
+    await settle(page);
+    note('3D review', await throttled(cdp, () => pushTimed(page, cdp, bet, 'bet-confirm-page')));
+
+    await freshShell(page);
+    note('wallet tab', await throttled(cdp, () => tabTimed(page, cdp, 1)));
+    await walletButton(page, 'Top up').waitFor({ timeout: 20000 });
+    await settle(page);
+    note('top-up', await throttled(cdp, () => pushTimed(page, cdp, walletButton(page, 'Top up'), 'topup-page')));
+    await back(page);
+    await settle(page);
+    note('withdrawal', await throttled(cdp, () => pushTimed(page, cdp, page.getByTestId('wallet-withdraw'), 'withdraw-page')));
+    await back(page);
+    await settle(page);
+    note('history', await throttled(cdp, () => pushTimed(page, cdp, walletButton(page, 'History'), 'topup-history')));
+
+    await freshShell(page);
+    note('notifications', await throttled(cdp, () => pushTimed(page, cdp, page.getByTestId('bell'), 'notification-list')));
+  }
+  return opens;
+}
+
+/** "back" in the top page's app bar, untimed, once the page below shows. */
+async function back(page) {
+  const count = await routes(page);
+  await topRoute(page).getByRole('button', { name: 'back' }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('.route-page').length === n - 1, count, { timeout: 20000 });
+}
+
+/** The wallet tab opened from the home tab, again and again; each time back home untimed. */
+async function walletTabs(page, cdp) {
+  const samples = [];
+  for (let i = 0; i < WARM_UP + WALLET_TAPS; i++) {
+    const s = await tabTimed(page, cdp, 1);
+    if (i >= WARM_UP) samples.push(s);
+    await page.getByTestId('tab-button-0').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="shell-page-0"]')?.getAttribute('aria-hidden') === 'false');
+  }
+  return samples;
+}
+
+/** A game catalogue opened from the home tab's game tiles; each time back home untimed. */
+async function catalogueOpens(page, cdp) {
+  const samples = [];
+  for (let i = 0; i < 1 + CATALOGUE_OPENS; i++) {
+    const s = await pushTimed(page, cdp, page.getByTestId('game-tile-14'), 'gs-game-page');
+    // The first open fetches the catalogue's code.
+    if (i > 0) samples.push(s);
+    // Its notice, when there is one, first.
+    await page.getByTestId('gs-games').waitFor({ timeout: 20000 });
+    await back(page);
+  }
+  return samples;
+}
+
+/** On the top-up page, one method picked after the other. */
+async function topupPicks(page, cdp) {
+  await page.getByTestId('tab-button-1').click();
+  await walletButton(page, 'Top up').click();
+  await page.getByTestId('topup-page').waitFor({ timeout: 20000 });
+  const names = ['KBZPay', 'Wave Money'];
+  const samples = [];
+  for (let i = 0; i < WARM_UP + PICKS; i++) {
+    const name = names[i % 2];
+    const at = await centre(page.locator(`[data-testid="topup-method"][data-name="${name}"]`));
+    const s = await timed(
+      page,
+      () => touch(cdp, at),
+      (n) => document.querySelector(`[data-testid="topup-method"][data-name="${n}"]`)?.getAttribute('aria-pressed') === 'true',
+      name,
+    );
+    if (i >= WARM_UP) samples.push(s);
+  }
+  await back(page);
+  await page.getByTestId('tab-button-0').click();
+  return samples;
+}
+
+/** A finger drawn along the glass from `y` by `dy`, a move each frame, then lifted. */
+async function swipe(cdp, x, y, dy) {
+  const steps = Math.max(1, Math.round(Math.abs(dy) / SWIPE_STEP));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, radiusX: 4, radiusY: 4, force: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(y + (dy * i) / steps), radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Swipes the list under `list` up and back down with a finger and counts the frames the
+ * compositor made meanwhile, from its own trace: shown whole, shown without the page's part of
+ * that frame (its script was late: new rows came a frame later), or dropped.
+ */
+async function swipeFrames(page, cdp, list) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to swipe');
+  const x = Math.round(box.x + box.width / 2);
+  const distance = Math.round(Math.min(box.height * 0.7, 600));
+  const low = Math.round(box.y + box.height / 2 + distance / 2);
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: ['benchmark'] });
+  for (let i = 0; i < SWIPES * 2; i++) {
+    const up = i % 2 === 0;
+    await swipe(cdp, x, up ? low : low - distance, up ? -distance : distance);
+    await framesPainted(page);
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const reports = (trace.traceEvents ?? trace).filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter);
+  // The page's compositor: the process that reported the most frames.
+  const byPid = new Map();
+  for (const e of reports) byPid.set(e.pid, (byPid.get(e.pid) ?? 0) + 1);
+  const pid = [...byPid].sort((m, n) => n[1] - m[1])[0]?.[0];
+  const frames = { whole: 0, partial: 0, dropped: 0 };
+  for (const e of reports) {
+    if (e.pid !== pid) continue;
+    const state = e.args.frame_reporter.state;
+    if (state === 'STATE_PRESENTED_ALL') frames.whole++;
+    else if (state === 'STATE_PRESENTED_PARTIAL') frames.partial++;
+    else if (state === 'STATE_DROPPED') frames.dropped++;
+  }
+  return frames;
+}
+
+/**
+ * Prints a list's frames; true when it dropped at most DROP_BUDGET of them. A frame shown without
+ * the page's part moved the list all the same (its rows came a frame later): told, not counted.
+ */
+function reportFrames(what, { whole, partial, dropped }, judged = true) {
+  const made = whole + partial + dropped;
+  const share = made > 0 ? dropped / made : 0;
+  const ok = !judged || (share <= DROP_BUDGET && made > 0);
+  console.log(
+    `${what.padEnd(22)} ${String(made).padStart(4)} frames: ${dropped} dropped (${(share * 100).toFixed(2)} %), ${partial} shown without the page's part${judged ? `  ${ok ? 'ok' : `OVER ${DROP_BUDGET * 100} %`}` : ''}`,
+  );
+  return ok;
+}
+
+/** A plain list of 300 rows, swiped the same way: what the host gives a list that does nothing. */
+async function plainList(browser) {
+  const context = await browser.newContext(PIXEL_7);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const rows = Array.from(
+    { length: 300 },
+    (_, i) => `<div style="height:64px;border-bottom:1px solid #ddd;padding:8px">row ${i}</div>`,
+  ).join('');
+  await page.setContent(
+    `<meta name="viewport" content="width=device-width"><div id="list" style="position:fixed;inset:0;overflow-y:auto">${rows}</div>`,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const frames = await swipeFrames(page, cdp, page.locator('#list'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return frames;
+}
+
+/** The long lists, each opened untimed, then swiped at the throttled rate. */
+async function listSwipes(page, cdp) {
+  const lists = {};
+  const swipe = async (what, list) => {
+    await list.waitFor({ timeout: 20000 });
+    await settle(page);
+    lists[what] = await throttled(cdp, () => swipeFrames(page, cdp, list));
+  };
+  await freshShell(page);
+  await page.getByTestId('tab-button-1').click();
+  await walletButton(page, 'History').click();
+  await page.getByTestId('history-row').first().waitFor({ timeout: 20000 });
+  await swipe('transaction history', page.getByTestId('history-rows'));
+
+  await freshShell(page);
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId('me-bet-history').click();
+  await page.getByTestId('bet-row').first().waitFor({ timeout: 20000 });
+  await swipe('bet history', page.getByTestId('bet-history-list'));
+
+  await freshShell(page);
+  await page.getByTestId('home-3d').click();
+  await page.getByTestId('threed-page').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Bet', exact: true }).click();
+  await page.getByTestId('threed-bet-page').getByRole('button', { name: 'Dream book' }).click();
+  await page.getByTestId('dream-tile').first().waitFor({ timeout: 20000 });
+  await swipe('dream book', page.getByTestId('dream-grid'));
+  return lists;
+}
+
+/** The review of 100 numbers opened from the quick pick again and again; each time back untimed. */
+async function reviewOpens(page, cdp) {
+  await freshShell(page);
+  await page.getByTestId('home-3d').click();
+  await page.getByTestId('threed-page').waitFor({ timeout: 20000 });
+  const bet = await toQuickPick(page);
+  const samples = [];
+  for (let i = 0; i < 1 + REVIEW_OPENS; i++) {
+    const s = await throttled(cdp, () => pushTimed(page, cdp, bet, 'bet-confirm-page'));
+    // The first open fetches the review's code.
+    if (i > 0) samples.push(s);
+    if (i < REVIEW_OPENS) await back(page);
+  }
+  // Left open: its rows are swiped next.
+  const rows = page.getByTestId('bet-confirm-page').getByRole('rowgroup');
+  await settle(page);
+  const frames = await throttled(cdp, () => swipeFrames(page, cdp, rows));
+  return { samples, frames };
 }
 
 function load() {
@@ -476,6 +798,7 @@ async function main() {
   let failed = false;
   try {
     console.log(`Chromium ${browser.version()}, Pixel 7 (412×915, DPR 2.625, touch), ${THROTTLE}x CPU throttling; ${load()}`);
+    const floorBefore = await floor(browser);
     const context = await browser.newContext(PIXEL_7);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -484,38 +807,70 @@ async function main() {
 
     await throttle(THROTTLE);
     const tabs = await tabSwitches(page, cdp);
+    const wallet = await walletTabs(page, cdp);
+    const catalogue = await catalogueOpens(page, cdp);
+    const picks = await topupPicks(page, cdp);
     const { pushes, pops } = await road(page, cdp);
     const tiles = await tileTaps(page, cdp);
     await throttle(1);
-
-    console.log(`Event Timing duration (input to next paint), p75 budget ${BUDGET_MS} ms:`);
-    for (const [what, samples] of [
-      ['Tile tap', tiles.samples],
-      ['Tab switch', tabs],
-      ['Page push', pushes],
-      ['Page pop', pops],
-    ]) {
-      if (!report(what, samples)) failed = true;
-    }
-    const { dom } = tiles;
-    console.log(`DOM of the bet page: ${dom.nodes} nodes (${dom.elements} elements), ${dom.tiles} tiles; budget < ${NODE_BUDGET}`);
-    console.log(`  (the whole document, the covered pages under it included: ${dom.documentElements} elements)`);
-    if (dom.nodes >= NODE_BUDGET) failed = true;
 
     // The 3D entry with the whole range listed, then steps of the first digit wheel.
     await openThreeDEntry(page);
     const dom3 = await countNodes(page, '.number-card');
     const listed = await page.evaluate(() => document.querySelector('[data-testid="selection"] .vgrid-rows').style.height);
+    await throttle(THROTTLE);
+    const wheel = await wheelSteps(page, cdp);
+    await throttle(1);
+
+    const review = await reviewOpens(page, cdp);
+    const lists = await listSwipes(page, cdp);
+    const opens = await firstOpens(page, cdp);
+    const plain = await plainList(browser);
+    const floorAfter = await floor(browser);
+
+    const lift = [...floorBefore.lift, ...floorAfter.lift];
+    const click = [...floorBefore.click, ...floorAfter.click];
+    const base = p75Of(click);
+    const figures = (samples) => {
+      const sorted = samples.map((s) => s.duration).sort((a, b) => a - b);
+      return `p50 ${pct(sorted, 50)} ms, p75 ${pct(sorted, 75)} ms`;
+    };
+    console.log(
+      `A page with one button on this host, before and after the app: the browser's click ${figures(click)}; acted on at the lift ${figures(lift)}`,
+    );
+    console.log(`Event Timing duration (input to next paint), p75 at most ${RATIO} times the one-button page's (${base} ms):`);
+    for (const [what, samples] of [
+      ['Tile tap', tiles.samples],
+      ['Tab switch', tabs],
+      ['Page push', pushes],
+      ['Page pop', pops],
+      ['Digit wheel step', wheel],
+      ['Wallet tab from home', wallet],
+      ['Top-up method pick', picks],
+      ['Catalogue open', catalogue],
+      ['3D review, 100 numbers', review.samples],
+    ]) {
+      if (!report(what, samples, base)) failed = true;
+    }
+    console.log('First opens, each on a fresh start of the app left idle before the tap:');
+    for (const [what, samples] of Object.entries(opens)) {
+      if (!report(`First ${what}`, samples, base)) failed = true;
+    }
+
+    const { dom } = tiles;
+    console.log(`DOM of the bet page: ${dom.nodes} nodes (${dom.elements} elements), ${dom.tiles} tiles; budget < ${NODE_BUDGET}`);
+    console.log(`  (the whole document, the covered pages under it included: ${dom.documentElements} elements)`);
+    if (dom.nodes >= NODE_BUDGET) failed = true;
     console.log(
       `DOM of the 3D entry with 1000 numbers listed: ${dom3.nodes} nodes (${dom3.elements} elements), ${dom3.tiles} cards drawn (list ${listed} high); budget < ${NODE_BUDGET}`,
     );
     if (dom3.nodes >= NODE_BUDGET) failed = true;
-    await throttle(THROTTLE);
-    const wheel = await wheelSteps(page, cdp);
-    await throttle(1);
-    if (!report('Digit wheel step', wheel)) failed = true;
-    const base = await floor(browser);
-    console.log(`A page with one button on this host: the browser's click ${base.click}; acted on at the lift ${base.lift}`);
+
+    console.log(`Frames while a list is swiped (a finger, ${SWIPES} times up and down); at most ${DROP_BUDGET * 100} % dropped:`);
+    reportFrames('Plain list, 300 rows', plain, false);
+    for (const [what, frames] of [...Object.entries(lists), ['3D review', review.frames]]) {
+      if (!reportFrames(what, frames)) failed = true;
+    }
     console.log(`Done; ${hostTook(startedAt, stolenAtStart)}`);
   } finally {
     await fetch(`${ORIGIN}/__control/clock`, {

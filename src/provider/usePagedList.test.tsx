@@ -215,22 +215,39 @@ describe('PullList footer', () => {
 });
 
 describe('PullList as a grid', () => {
-  /** The scrolling area as wide and high as a phone's list. */
+  /**
+   * The scrolling area as wide and high as a phone's list: the browser's report of its size,
+   * given once it has been laid out (the list reads no layout itself).
+   */
   function sized(width: number, height: number) {
-    const w = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
-    const h = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
-    const ow = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
-    const oh = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height);
-    return () => [w, h, ow, oh].forEach((m) => m.mockRestore());
+    const observed: Array<{ target: Element; callback: ResizeObserverCallback }> = [];
+    class ReportingObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        observed.push({ target, callback: this.callback });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    const laidOut = () =>
+      act(() => {
+        for (const { target, callback } of observed.filter((o) => o.target.classList.contains('pull-list'))) {
+          const entry = { target, borderBoxSize: [{ inlineSize: width, blockSize: height }], contentRect: { width, height } };
+          callback([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+        }
+      });
+    return { laidOut, restore: () => vi.unstubAllGlobals() };
   }
   const grid = { maxCellWidth: 150, aspectRatio: 2 / 3, gap: 5 };
   const cells = () => screen.getAllByRole('listitem');
 
   it('390 wide: three cells a row sharing the width, 2 to 3 high; 7 items make rows of 3, 3 and 1', () => {
-    const restore = sized(390, 2000);
+    const { laidOut, restore } = sized(390, 2000);
     try {
       const items = Array.from({ length: 7 }, (_, i) => `e${i}`);
       render(<PullList items={items} itemKey={(x) => x} renderItem={(x) => <span>{x}</span>} grid={grid} />);
+      laidOut();
       expect(cells().map((c) => c.textContent)).toEqual(items);
       const width = (390 - 2 * 5) / 3;
       const px = (text: string | undefined) => Number.parseFloat(text?.replace(/^translateY\(/, '') ?? '');
@@ -245,10 +262,13 @@ describe('PullList as a grid', () => {
   });
 
   it('300 wide: two cells a row; 500 items draw only the rows in view', () => {
-    const restore = sized(300, 600);
+    const { laidOut, restore } = sized(300, 600);
     try {
       const items = Array.from({ length: 500 }, (_, i) => `e${i}`);
       render(<PullList items={items} itemKey={(x) => x} renderItem={(x) => <span>{x}</span>} grid={grid} />);
+      // Before the browser's report the window stands in for the area: still only rows in view.
+      expect(cells().length).toBeLessThan(60);
+      laidOut();
       expect(cells()[0].style.width).toBe(`${(300 - 5) / 2}px`);
       expect(cells().length).toBeLessThan(40);
     } finally {

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight, scrollListTo, steppedRange } from './listArea';
+import { CellRow } from './CellRow';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
 
@@ -107,8 +109,13 @@ function gridLayout(width: number, grid: PullGrid): { perRow: number; cellWidth:
 
 /**
  * A scrolling list with pull-down refresh and pull-up load-more. Rows render virtually, so a list
- * of hundreds stays small; where the area has no height yet to measure (before layout) every row
- * is drawn. With `grid` the items stand in rows of equal cells, a virtual row each.
+ * of hundreds stays small: the first render takes the window for the list's area (the rows that
+ * can be in view) and the browser reports the real size, and each row's, after its own layout;
+ * nothing reads layout. A scroll draws the new range after the scroll event, and a row whose item
+ * did not change is not drawn again. Rows stand in the normal flow between two spacers, so a row
+ * taller than its estimate pushes the rows below it instead of covering them. Where the browser
+ * reports no sizes every row is drawn. With `grid` the items stand in rows of equal cells, a
+ * virtual row each.
  */
 export function PullList<T>({
   items,
@@ -130,7 +137,7 @@ export function PullList<T>({
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
 
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => estimatedArea().width);
   const layout = grid ? gridLayout(width, grid) : undefined;
   const rowHeight = layout && grid ? layout.cellHeight + grid.gap : estimateSize;
   const virtualizer = useVirtualizer({
@@ -139,23 +146,18 @@ export function PullList<T>({
     estimateSize: () => rowHeight,
     overscan: layout ? 2 : 6,
     getItemKey: itemKey && !layout ? (i) => itemKey(items[i], i) : undefined,
-  });
-  const [measured, setMeasured] = useState(false);
-  const isGrid = grid !== undefined;
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const measure = () => {
-      setMeasured(el.clientHeight > 0);
-      if (isGrid) setWidth(el.clientWidth);
-    };
-    measure();
+    initialRect: estimatedArea(),
     // A grid's rows are as high as its width makes its cells.
-    if (!isGrid || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [isGrid]);
+    observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
+    measureElement: measuredRowHeight,
+    scrollToFn: scrollListTo,
+    rangeExtractor: steppedRange,
+    useFlushSync: false,
+  });
+  // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is
+  // in view in place); the list must not move the scroll as well.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepScroll;
+  const isGrid = grid !== undefined;
   useEffect(() => {
     if (isGrid) virtualizer.measure();
   }, [isGrid, rowHeight, virtualizer]);
@@ -180,6 +182,8 @@ export function PullList<T>({
     }
   }, [latest]);
 
+  // The list's own scroll listener has read the offset in this event already: these reads find
+  // the layout done.
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el || latest.current.footer?.state !== 'idle') return;
@@ -215,13 +219,54 @@ export function PullList<T>({
     else if (t.atEnd && -dy >= PULL_TRIGGER) loadMore();
   };
 
-  const rows = measured
+  const count = virtualizer.options.count;
+  const rows = canObserveSizes()
     ? virtualizer.getVirtualItems()
-    : Array.from({ length: virtualizer.options.count }, (_, index) => ({
+    : Array.from({ length: count }, (_, index) => ({
         index,
         start: index * rowHeight,
+        end: (index + 1) * rowHeight,
         key: layout ? index : (itemKey?.(items[index], index) ?? index),
       }));
+
+  let body: ReactNode;
+  if (layout && grid) {
+    body = (
+      <div className="pull-list-rows" style={{ height: count * rowHeight, position: 'relative' }} role="list">
+        {rows.map((row) => (
+          <CellRow
+            key={row.key}
+            items={items}
+            first={row.index * layout.perRow}
+            perRow={layout.perRow}
+            start={row.start}
+            cellWidth={layout.cellWidth}
+            cellHeight={layout.cellHeight}
+            gap={grid.gap}
+            renderCell={renderItem}
+            itemKey={itemKey}
+            rowClass="pull-grid-row"
+            cellClass="pull-grid-cell"
+            cellRole="listitem"
+          />
+        ))}
+      </div>
+    );
+  } else {
+    const before = rows.length > 0 ? rows[0].start : 0;
+    const after = rows.length > 0 && canObserveSizes() ? Math.max(0, virtualizer.getTotalSize() - rows[rows.length - 1].end) : 0;
+    body = (
+      <div className="pull-list-rows">
+        {before > 0 && <div className="pull-list-space" style={{ height: before }} />}
+        <div role="list">
+          {rows.map((row) => (
+            <ListRow key={row.key} index={row.index} item={items[row.index]} renderItem={renderItem} measure={virtualizer.measureElement} />
+          ))}
+        </div>
+        {after > 0 && <div className="pull-list-space" style={{ height: after }} />}
+      </div>
+    );
+  }
 
   return (
     <div
@@ -237,58 +282,29 @@ export function PullList<T>({
     >
       <DropHeader pull={pull} refreshing={refreshing} />
       {header}
-      {layout && grid ? (
-        <div className="pull-list-rows" style={{ height: virtualizer.options.count * rowHeight, position: 'relative' }} role="list">
-          {rows.map((row) => {
-            const first = row.index * layout.perRow;
-            return (
-              <div
-                key={row.key}
-                className="pull-grid-row"
-                style={{ transform: `translateY(${row.start}px)`, height: layout.cellHeight, gap: grid.gap }}
-              >
-                {items.slice(first, first + layout.perRow).map((item, i) => (
-                  <div
-                    key={itemKey?.(item, first + i) ?? first + i}
-                    role="listitem"
-                    className="pull-grid-cell"
-                    style={{ width: layout.cellWidth, height: layout.cellHeight }}
-                  >
-                    {renderItem(item, first + i)}
-                  </div>
-                ))}
-              </div>
-            );
-          })}
-        </div>
-      ) : measured ? (
-        <div className="pull-list-rows" style={{ height: virtualizer.getTotalSize(), position: 'relative' }} role="list">
-          {rows.map((row) => (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="pull-list-row"
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-            >
-              {renderItem(items[row.index], row.index)}
-            </div>
-          ))}
-        </div>
-      ) : (
-        <div className="pull-list-rows" role="list">
-          {rows.map((row) => (
-            <div key={row.key} role="listitem" className="pull-list-row">
-              {renderItem(items[row.index], row.index)}
-            </div>
-          ))}
-        </div>
-      )}
+      {body}
       {footer && <Footer footer={footer} onTap={loadMore} releasing={upPull >= PULL_TRIGGER} />}
     </div>
   );
 }
+
+const keepScroll = () => false;
+
+interface ListRowProps<T> {
+  index: number;
+  item: T;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLDivElement | null) => void;
+}
+
+/** One row; drawn again only when its item, its place or the caller's drawing change. */
+const ListRow = memo(function ListRow<T>({ index, item, renderItem, measure }: ListRowProps<T>) {
+  return (
+    <div role="listitem" data-index={index} ref={measure} className="pull-list-row">
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ListRowProps<T>) => ReactNode;
 
 const NO_ROWS: readonly never[] = [];
 

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { canObserveSizes, estimatedArea, observeListArea, scrollListTo, steppedRange } from './listArea';
+import { CellRow } from './CellRow';
 import './VirtualGrid.css';
 
 interface VirtualGridProps<T> {
@@ -20,8 +22,10 @@ interface VirtualGridProps<T> {
 
 /**
  * A scrolling area of fixed-size cells wrapped into rows, only the rows in view (and a few
- * around them) drawn, so a list of a thousand stays small. Where the area has no height yet to
- * measure (before layout) every row is drawn.
+ * around them) drawn, so a list of a thousand stays small. The first render takes the window for
+ * the area and the browser's report of its real size comes before the first paint; nothing reads
+ * layout. A scroll draws the new range after the scroll event, and rows whose cells did not change
+ * are not drawn again. Where the browser reports no sizes every row is drawn.
  */
 function VirtualGridView<T>({
   items,
@@ -37,65 +41,46 @@ function VirtualGridView<T>({
   label,
 }: VirtualGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [measured, setMeasured] = useState(false);
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const measure = () => {
-      setWidth(el.clientWidth);
-      setMeasured(el.clientHeight > 0);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
+  const [width, setWidth] = useState(() => estimatedArea().width);
   const perRow = columns ?? Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
   const rowCount = Math.ceil(items.length / perRow);
+  const step = cellHeight + gap;
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => cellHeight + gap,
+    estimateSize: () => step,
     overscan: 4,
+    initialRect: estimatedArea(),
+    observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
+    scrollToFn: scrollListTo,
+    rangeExtractor: steppedRange,
+    useFlushSync: false,
   });
 
-  const rows = measured
+  const rows = canObserveSizes()
     ? virtualizer.getVirtualItems()
-    : Array.from({ length: rowCount }, (_, index) => ({ index, start: index * (cellHeight + gap) }));
+    : Array.from({ length: rowCount }, (_, index) => ({ index, start: index * step }));
 
   return (
     <div ref={scrollRef} className={`vgrid${className ? ` ${className}` : ''}`} data-testid={testId} role={role} aria-label={label}>
-      <div className="vgrid-rows" style={{ height: rowCount * (cellHeight + gap) }}>
-        {rows.map((row) => {
-          const first = row.index * perRow;
-          const cells = items.slice(first, first + perRow);
-          return (
-            <div
-              key={row.index}
-              className="vgrid-row"
-              style={{
-                transform: `translateY(${row.start}px)`,
-                height: cellHeight,
-                gap,
-                gridTemplateColumns: columns ? `repeat(${columns}, 1fr)` : undefined,
-              }}
-            >
-              {cells.map((item, i) => (
-                <div
-                  key={itemKey(item, first + i)}
-                  className="vgrid-cell"
-                  style={{ width: columns ? undefined : cellWidth, height: cellHeight }}
-                >
-                  {renderCell(item, first + i)}
-                </div>
-              ))}
-            </div>
-          );
-        })}
+      <div className="vgrid-rows" style={{ height: rowCount * step }}>
+        {rows.map((row) => (
+          <CellRow
+            key={row.index}
+            items={items}
+            first={row.index * perRow}
+            perRow={perRow}
+            start={row.start}
+            cellWidth={columns ? undefined : cellWidth}
+            cellHeight={cellHeight}
+            gap={gap}
+            columns={columns}
+            renderCell={renderCell}
+            itemKey={itemKey}
+            rowClass="vgrid-row"
+            cellClass="vgrid-cell"
+          />
+        ))}
       </div>
     </div>
   );

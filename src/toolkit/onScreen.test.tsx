@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Marquee } from './Marquee';
+import { RouteVisibility, RouteVisibilityScope } from './routeVisibility';
+import { reportSizes, watchLayoutReads } from '../test/listSizes';
 
 /** An observer the test drives: `report(onScreen)` tells every watcher. */
 class FakeObserver {
@@ -47,6 +49,65 @@ describe('the marquee', () => {
     expect(measure).not.toHaveBeenCalled();
     unmount();
     expect(FakeObserver.all.every((o) => o.disconnected)).toBe(true);
+  });
+
+  it('is one animation of its strip, a pass as long as the strip at its speed, still off screen and covered', () => {
+    const sizes = reportSizes('marquee-text');
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const passes: Array<{ target: Element; keyframes: Keyframe[]; duration: number; playing: boolean }> = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const pass = { target: this, keyframes, duration: Number(options.duration), playing: true };
+        passes.push(pass);
+        return {
+          play: () => (pass.playing = true),
+          pause: () => (pass.playing = false),
+          cancel: () => passes.splice(passes.indexOf(pass), 1),
+          effect: { updateTiming: (t: OptionalEffectTiming) => (pass.duration = Number(t.duration)) },
+        };
+      },
+    });
+    const layout = watchLayoutReads();
+    const route = new RouteVisibility();
+    const { unmount } = render(
+      <RouteVisibilityScope.Provider value={route}>
+        <Marquee testId="strip" speed={80}>
+          news
+        </Marquee>
+      </RouteVisibilityScope.Provider>,
+    );
+    // Not laid out yet: it stands at its start.
+    expect(passes).toHaveLength(0);
+    sizes.laidOut({ width: 800, height: 26 });
+    expect(passes).toHaveLength(1);
+    expect(passes[0].target.textContent).toBe('news');
+    expect(passes[0].keyframes.map((k) => k.transform)).toEqual(['translateX(0)', 'translateX(-100%)']);
+    expect(passes[0]).toMatchObject({ duration: 10000, playing: true });
+    // Longer text: a longer pass, the same animation.
+    sizes.laidOut({ width: 1600, height: 26 });
+    expect(passes).toHaveLength(1);
+    expect(passes[0].duration).toBe(20000);
+    // A page that covers it lays it out at no size: the pass keeps its length.
+    sizes.laidOut({ width: 0, height: 0 });
+    expect(passes[0].duration).toBe(20000);
+
+    const playing = () => passes[0].playing;
+    const steps: Array<[string, () => void, boolean]> = [
+      ['off screen', () => FakeObserver.report(false), false],
+      ['back on screen', () => FakeObserver.report(true), true],
+      ['covered by a page', () => route.setCovered(true), false],
+      ['on screen under the page', () => FakeObserver.report(true), false],
+      ['uncovered', () => route.setCovered(false), true],
+    ];
+    for (const [what, step, moving] of steps) {
+      act(step);
+      expect(playing(), what).toBe(moving);
+    }
+    expect(layout.reads()).toBe(0);
+    unmount();
+    expect(passes).toHaveLength(0);
+    delete (Element.prototype as { animate?: unknown }).animate;
   });
 
   it('moves where the browser cannot tell whether it is on screen', () => {

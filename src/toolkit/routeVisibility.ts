@@ -7,6 +7,7 @@ import { useRebuild } from './screen';
 export class RouteVisibility {
   private isCovered = false;
   private readonly uncoverListeners = new Set<() => void>();
+  private readonly coverListeners = new Set<() => void>();
 
   get covered(): boolean {
     return this.isCovered;
@@ -16,7 +17,15 @@ export class RouteVisibility {
   setCovered(covered: boolean): void {
     if (covered === this.isCovered) return;
     this.isCovered = covered;
-    if (!covered) for (const listener of [...this.uncoverListeners]) listener();
+    for (const listener of [...(covered ? this.coverListeners : this.uncoverListeners)]) listener();
+  }
+
+  /** Calls the listener each time a page is pushed over the route; returns the way to stop. */
+  onCover(listener: () => void): () => void {
+    this.coverListeners.add(listener);
+    return () => {
+      this.coverListeners.delete(listener);
+    };
   }
 
   /** Calls the listener each time the route comes on show again; returns the way to stop. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { AwardIcon, ChevronRightIcon } from '../../toolkit/icons';
@@ -23,13 +23,16 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
   const [type, setType] = useState(startType);
   const list = useBetHistory(type);
 
-  const openDetail = (bet: BetHistory) =>
-    void open(BetHistoryDetailPage, {
-      type,
-      id: bet.id === undefined ? '' : String(bet.id),
-      discountAmt: bet.discountAmt === undefined ? undefined : String(bet.discountAmt),
-      discountPercent: bet.discountPercent === undefined ? undefined : String(bet.discountPercent),
-    });
+  const openDetail = useCallback(
+    (bet: BetHistory) =>
+      void open(BetHistoryDetailPage, {
+        type,
+        id: bet.id === undefined ? '' : String(bet.id),
+        discountAmt: bet.discountAmt === undefined ? undefined : String(bet.discountAmt),
+        discountPercent: bet.discountPercent === undefined ? undefined : String(bet.discountPercent),
+      }),
+    [open, type],
+  );
 
   return (
     <Scaffold name={tran.text('betHistory')} title={tran.text('helloword')}>
@@ -47,7 +50,7 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
             list={list}
             emptyText={tran.text('no_data')}
             itemKey={(bet, i) => bet.id ?? `row-${i}`}
-            renderItem={(bet) => <BetRow bet={bet} type={type} onOpen={() => openDetail(bet)} />}
+            renderItem={(bet) => <BetRow bet={bet} type={type} onOpen={openDetail} />}
             estimateSize={type === '2D' ? 74 : 84}
             testId="bet-history-list"
             label={tran.text('betHistory')}
@@ -58,8 +61,11 @@ export function BetHistoryPage({ type: startType, isSingle }: TypedListProps) {
   );
 }
 
-/** One bet: the type badge, its two-line table, a chevron, and the award when it won. */
-function BetRow({ bet, type, onOpen }: { bet: BetHistory; type: string; onOpen: () => void }) {
+/**
+ * One bet: the type badge, its two-line table, a chevron, and the award when it won; drawn again
+ * only when its own values change.
+ */
+const BetRow = memo(function BetRow({ bet, type, onOpen }: { bet: BetHistory; type: string; onOpen: (bet: BetHistory) => void }) {
   const tran = useTran();
   const cells: Array<[string, string, string]> =
     type === '2D'
@@ -74,7 +80,7 @@ function BetRow({ bet, type, onOpen }: { bet: BetHistory; type: string; onOpen: 
         ];
   return (
     <div className="bh-row-wrap">
-      <button type="button" className="bh-row" data-testid="bet-row" onClick={onOpen}>
+      <button type="button" className="bh-row" data-testid="bet-row" onClick={() => onOpen(bet)}>
         <span className="bh-badge">{type}</span>
         <span className="bh-table" style={{ gridTemplateColumns: `repeat(${cells.length}, 1fr)` }}>
           {cells.map(([head]) => (
@@ -97,4 +103,4 @@ function BetRow({ bet, type, onOpen }: { bet: BetHistory; type: string; onOpen: 
       )}
     </div>
   );
-}
+});

@@ -102,6 +102,33 @@ describe('TopUpPage methods', () => {
     expect(screen.getByRole('button', { name: 'Submit top-up' })).toBeTruthy();
   });
 
+  it('a choice changes only the tile left, the tile chosen and the accounts, and loads or replaces no logo', async () => {
+    backend();
+    await open();
+    await choose('Pay Now');
+    const logos = () => [...document.querySelectorAll('[data-testid="topup-method"] img')];
+    const before = logos();
+    const changed = new Set<string>();
+    const where = (node: Node) => {
+      const element = node instanceof Element ? node : node.parentElement;
+      const tile = element?.closest('[data-testid="topup-method"]');
+      if (tile) return tile.getAttribute('data-name') ?? '';
+      return element?.closest('[data-testid="topup-chosen"]') ? 'accounts' : (element?.className ?? '');
+    };
+    const watch = new MutationObserver((records) => records.forEach((r) => changed.add(where(r.target))));
+    watch.observe(screen.getByTestId('topup-page'), { subtree: true, childList: true, attributes: true, characterData: true });
+    await choose('CB Pay');
+    for (const r of watch.takeRecords()) changed.add(where(r.target));
+    watch.disconnect();
+    expect([...changed].sort()).toEqual(['CB Pay', 'Pay Now', 'accounts']);
+    expect(logos()).toEqual(before);
+    expect(src('Pay Now')).toBe(`${FILES}paynowdisable.png`);
+    // The picture shown is the one named.
+    const shown = (name: string) => [...tile(name).querySelectorAll('img')].filter((img) => !img.closest('[hidden]')).map((img) => img.src);
+    expect(shown('Pay Now')).toEqual([`${FILES}paynowdisable.png`]);
+    expect(shown('CB Pay')).toEqual([`${FILES}cb.png`]);
+  });
+
   it("only the last choice's accounts are applied: a slower earlier answer never shows under it", async () => {
     const b = backend([3]);
     await open();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { NetworkImage } from '../../toolkit/NetworkImage';
@@ -12,7 +12,7 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { useHolder } from '../../provider/holders';
 import { WalletProvider } from '../../provider/WalletProvider';
-import { useTopupAccounts } from '../../provider/wallet/useTopupAccounts';
+import { useChosenAccounts, useIsChosen, useTopupChoice, type TopupChoice } from '../../provider/wallet/useTopupAccounts';
 import { useTesterDownload } from '../../provider/wallet/useTesterDownload';
 import { orStored, useLoadState } from '../../provider/loadState';
 import { topupMethods } from '../../provider/moneyLoads';
@@ -36,8 +36,8 @@ export function TopUpPage() {
   const rebuild = useRebuild();
   const rebuildWhenShown = useRebuildWhenShown();
   const wallet = useHolder(WalletProvider);
-  const accounts = useTopupAccounts(ctx);
-  const selected = accounts.selected;
+  // Held, not watched: a choice redraws the two tiles and the accounts, not the page.
+  const choice = useTopupChoice(ctx);
   const titleTaps = useTesterDownload();
   const methods = useLoadState(topupMethods);
 
@@ -46,9 +46,8 @@ export function TopUpPage() {
   // Both logos of every method ahead, so a choice shows its picture at once.
   useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
 
-  const submit = async () => {
-    if (!selected) return;
-    await open(TopUpSubmitPage, { payment: selected });
+  const submit = async (method: PaymentMothedModel) => {
+    await open(TopUpSubmitPage, { payment: method });
     rebuildWhenShown();
   };
 
@@ -73,12 +72,7 @@ export function TopUpPage() {
           {(paymentList) => (
             <div className="topup-methods" role="group" aria-label={tran.text('chose_topup_account')}>
               {paymentList.map((m, i) => (
-                <MethodTile
-                  key={`${m.id ?? ''}-${i}`}
-                  method={m}
-                  chosen={selected !== undefined && selected.id === m.id}
-                  onChoose={accounts.choose}
-                />
+                <MethodTile key={`${m.id ?? ''}-${i}`} method={m} choice={choice} />
               ))}
             </div>
           )}
@@ -94,25 +88,7 @@ export function TopUpPage() {
           </div>
         )}
         <div className="topup-divider" />
-        {selected !== undefined && (
-          <LoadStateView state={accounts.state} onRetry={accounts.retry} emptyText={tran.text('topup_no_accounts')} spinner={busy}>
-            {(rows) => (
-              <div className="topup-accounts" data-testid="topup-accounts">
-                <div className="topup-cards">
-                  {rows.map((a, i) => (
-                    <AccountCard key={`${a.id ?? ''}-${i}`} method={selected} account={a} onTap={rebuild} />
-                  ))}
-                </div>
-                <p className="topup-text">{tran.text('topup1_desc1').replaceAll('@account', selected.name ?? '')}</p>
-                <p className="topup-text">{tran.text('topup1_desc3')}</p>
-                <p className="topup-text topup-warning">{tran.text('topup1_desc4')}</p>
-                <button type="button" className="pill-button" onClick={() => void submit()}>
-                  {tran.text('top_up_submit')}
-                </button>
-              </div>
-            )}
-          </LoadStateView>
-        )}
+        <ChosenAccounts choice={choice} onCardTap={rebuild} onSubmit={submit} />
       </div>
     </Scaffold>
   );
@@ -129,15 +105,51 @@ function imageLoading(name: string | undefined) {
   return <span className="topup-logo-loading">{name ?? ''}</span>;
 }
 
-function MethodTile({
-  method,
-  chosen,
-  onChoose,
+/**
+ * The receiving accounts of the chosen method, to copy and pay in the method's app, and the way on
+ * to the form; nothing before a choice.
+ */
+function ChosenAccounts({
+  choice,
+  onCardTap,
+  onSubmit,
 }: {
-  method: PaymentMothedModel;
-  chosen: boolean;
-  onChoose: (m: PaymentMothedModel) => void;
+  choice: TopupChoice;
+  onCardTap: () => void;
+  onSubmit: (method: PaymentMothedModel) => Promise<void>;
 }) {
+  const tran = useTran();
+  const { selected, state } = useChosenAccounts(choice);
+  if (selected === undefined) return null;
+  return (
+    <div className="topup-chosen" data-testid="topup-chosen">
+      <LoadStateView state={state} onRetry={choice.retry} emptyText={tran.text('topup_no_accounts')} spinner={busy}>
+        {(rows) => (
+          <div className="topup-accounts" data-testid="topup-accounts">
+            <div className="topup-cards">
+              {rows.map((a, i) => (
+                <AccountCard key={`${a.id ?? ''}-${i}`} method={selected} account={a} onTap={onCardTap} />
+              ))}
+            </div>
+            <p className="topup-text">{tran.text('topup1_desc1').replaceAll('@account', selected.name ?? '')}</p>
+            <p className="topup-text">{tran.text('topup1_desc3')}</p>
+            <p className="topup-text topup-warning">{tran.text('topup1_desc4')}</p>
+            <button type="button" className="pill-button" onClick={() => void onSubmit(selected)}>
+              {tran.text('top_up_submit')}
+            </button>
+          </div>
+        )}
+      </LoadStateView>
+    </div>
+  );
+}
+
+/**
+ * A method's logo, in colour once chosen and greyed out before. Both pictures stay in the tile and
+ * a choice only shows the other one: nothing is loaded or put in place again in the tap.
+ */
+const MethodTile = memo(function MethodTile({ method, choice }: { method: PaymentMothedModel; choice: TopupChoice }) {
+  const chosen = useIsChosen(choice, method);
   // A method without a logo cannot be chosen.
   if (method.image_url === undefined || method.image_url === '') {
     return (
@@ -153,29 +165,52 @@ function MethodTile({
       </span>
     );
   }
-  const src = chosen ? method.image_url : disabledLogoUrl(method);
+  const colour = method.image_url;
+  const grey = disabledLogoUrl(method);
   return (
     <button
       type="button"
       className="topup-tile"
       data-testid="topup-method"
       data-name={method.name}
-      data-src={src}
+      data-src={chosen ? colour : grey}
       aria-label={method.name}
       aria-pressed={chosen}
-      onClick={() => onChoose(method)}
+      onClick={() => void choice.choose(method)}
     >
-      <NetworkImage
-        key={src}
-        src={src}
-        width={60}
-        height={60}
-        placeholder={imageLoading(method.name)}
-        failed={<ImageIcon size={40} color="#9e9e9e" />}
-      />
+      {grey === colour ? (
+        <NetworkImage
+          src={colour}
+          width={60}
+          height={60}
+          placeholder={imageLoading(method.name)}
+          failed={<ImageIcon size={40} color="#9e9e9e" />}
+        />
+      ) : (
+        <>
+          <span className="topup-logo" hidden={!chosen}>
+            <NetworkImage
+              src={colour}
+              width={60}
+              height={60}
+              placeholder={imageLoading(method.name)}
+              failed={<ImageIcon size={40} color="#9e9e9e" />}
+            />
+          </span>
+          <span className="topup-logo" hidden={chosen}>
+            <NetworkImage
+              src={grey}
+              width={60}
+              height={60}
+              placeholder={imageLoading(method.name)}
+              failed={<ImageIcon size={40} color="#9e9e9e" />}
+            />
+          </span>
+        </>
+      )}
     </button>
   );
-}
+});
 
 function AccountCard({ method, account, onTap }: { method: PaymentMothedModel; account: ToupDetailModel; onTap: () => void }) {
   const ctx = useUiContext();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { CancelFilledIcon, CheckCircleFilledIcon, ForwardArrow } from '../../toolkit/icons';
 import { useUiContext } from '../../toolkit/UiContext';
@@ -41,9 +41,12 @@ export function TopupTransationPage() {
     else setType(next);
   };
 
-  const openDetail = (t: Transaction) => {
-    void open(DETAIL_PAGES[transactionState(t.status)], { kind: kindOf(type), transaction: t });
-  };
+  const openDetail = useCallback(
+    (t: Transaction) => {
+      void open(DETAIL_PAGES[transactionState(t.status)], { kind: kindOf(type), transaction: t });
+    },
+    [open, type],
+  );
 
   return (
     <div className="txh-main" data-testid="topup-history">
@@ -61,7 +64,7 @@ export function TopupTransationPage() {
           emptyText={tran.text('no_data')}
           itemKey={(t, i) => `${t.id ?? ''}-${i}`}
           estimateSize={132}
-          renderItem={(t) => <HistoryRow transaction={t} type={type} onTap={() => openDetail(t)} />}
+          renderItem={(t) => <HistoryRow transaction={t} type={type} onOpen={openDetail} />}
           testId="history-rows"
         />
       </div>
@@ -75,12 +78,21 @@ function StatusIcon({ state }: { state: TransactionState }) {
   return null;
 }
 
-function HistoryRow({ transaction: t, type, onTap }: { transaction: Transaction; type: HistoryType; onTap: () => void }) {
+/** One request; drawn again only when its own values change. */
+const HistoryRow = memo(function HistoryRow({
+  transaction: t,
+  type,
+  onOpen,
+}: {
+  transaction: Transaction;
+  type: HistoryType;
+  onOpen: (t: Transaction) => void;
+}) {
   const tran = useTran();
   const state = transactionState(t.status);
   const texts = statusTexts(state, type);
   return (
-    <button type="button" className="txh-row" data-testid="history-row" data-state={state} onClick={onTap}>
+    <button type="button" className="txh-row" data-testid="history-row" data-state={state} onClick={() => onOpen(t)}>
       <span className="txh-row-top">
         <span className="txh-logo">
           <NetworkImage src={t.paymentLogoUrl ?? ''} width={60} height={60} />
@@ -102,4 +114,4 @@ function HistoryRow({ transaction: t, type, onTap }: { transaction: Transaction;
       </span>
     </button>
   );
-}
+});

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from './fixtures';
+import { DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
+
+const en = texts('en');
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+/**
+ * Chromium's word that something laid out or styled a page covered by another, from the app's own
+ * scripts (the test's own look-ups into the page are not counted).
+ */
+async function coveredRendering(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Log.entryAdded', ({ entry }) => {
+    if (!entry.text.includes('content-visibility')) return;
+    const frames = entry.stackTrace?.callFrames ?? [];
+    if (frames.some((f) => f.url.includes('/assets/')))
+      found.push(frames.map((f) => `${f.functionName}@${f.url.split('/').pop()}`).join(' < '));
+  });
+  await cdp.send('Log.enable');
+  return found;
+}
+
+const top = (page: Page) => page.locator('.route-page:not([hidden])').last();
+const back = (page: Page) => top(page).getByRole('button', { name: 'back' }).click();
+
+/** The scrolling texts of the document, in order, each moving or not. */
+const strips = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.classList.contains('marquee-text'))
+      .map((a) => a.playState),
+  );
+
+test('pages pushed on each road leave the pages under them alone, and the text under the catalogue stands still', async ({ page }) => {
+  await serveFileHost(page);
+  const rendered = await coveredRendering(page);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('ads-marquee')).toBeVisible();
+  await expect.poll(() => strips(page)).toEqual(['running']);
+  await page.screenshot({ path: 'test-results/home-marquee.png' });
+
+  // The catalogue's own text moves; the home tab's, under it, does not, until it shows again.
+  await page.getByTestId('game-tile-14').click();
+  await expect(page.getByTestId('gs-game-page').getByTestId('ads-marquee')).toBeVisible();
+  await expect.poll(() => strips(page)).toEqual(['paused', 'running']);
+  await back(page);
+  await expect.poll(() => strips(page)).toEqual(['running']);
+
+  await page.getByTestId('home-2d').click();
+  await page.getByTestId('bet-button').click();
+  await expect(page.getByTestId('number-grid')).toBeVisible();
+  await back(page);
+  await back(page);
+  await page.getByTestId('tab-button-1').click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: en.topupPage, exact: true }).click();
+  await page.locator('[data-testid="topup-method"][data-name="KBZPay"]').click();
+  await expect(page.getByTestId('topup-accounts')).toBeVisible();
+  await back(page);
+  await page.getByTestId('wallet-page').getByRole('button', { name: en.wallet_history }).click();
+  await expect(page.getByTestId('history-row').first()).toBeVisible();
+  await back(page);
+  await page.getByTestId('tab-button-0').click();
+  await page.getByTestId('home-3d').click();
+  await page.getByRole('button', { name: en.bet, exact: true }).click();
+  await page.getByTestId('threed-bet-page').getByRole('button', { name: en.dream_book }).click();
+  await expect(page.getByTestId('dream-tile').first()).toBeVisible();
+  expect(rendered).toEqual([]);
+});
+
+test('picking a top-up method shows the other logo of each tile in place, loading none', async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await page.getByTestId('tab-button-1').click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: en.topupPage, exact: true }).click();
+  const tile = (name: string) => page.locator(`[data-testid="topup-method"][data-name="${name}"]`);
+  const shown = (name: string) => tile(name).locator('img:visible');
+  await expect(shown('KBZPay')).toHaveAttribute('src', /kbzpaydisable\.png$/);
+  // Every logo of the page, each tile's two, as they stand before any choice.
+  await page.evaluate(() => {
+    (window as unknown as { logos: Element[] }).logos = [...document.querySelectorAll('[data-testid="topup-method"] img')];
+  });
+  const pictures = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.add(r.url());
+  });
+
+  await tile('KBZPay').click();
+  await expect(shown('KBZPay')).toHaveAttribute('src', /kbzpay\.png$/);
+  await expect(shown('Wave Money')).toHaveAttribute('src', /wavemoneydisable\.png$/);
+  await tile('Wave Money').click();
+  await expect(shown('Wave Money')).toHaveAttribute('src', /wavemoney\.png$/);
+  await expect(shown('KBZPay')).toHaveAttribute('src', /kbzpaydisable\.png$/);
+  await expect(page.getByTestId('topup-account').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/topup-picked.png' });
+  const kept = await page.evaluate(() => {
+    const before = (window as unknown as { logos: Element[] }).logos;
+    const now = [...document.querySelectorAll('[data-testid="topup-method"] img')];
+    return before.length > 0 && before.length === now.length && before.every((img, i) => img === now[i]);
+  });
+  expect(kept).toBe(true);
+  // The accounts' cards show their method's logo, already at hand: no tile logo is fetched again.
+  expect([...pictures].filter((url) => /disable\.png$/.test(url))).toEqual([]);
+});
+
+/** In the page, before the app's own script: the app opens on the sign-in page instead of its start route. */
+function openOnSignIn() {
+  let hooks: { context: { navigator: { pushNamed(name: string): Promise<unknown> } } } | undefined;
+  Object.defineProperty(window, '__norvalenTest', {
+    configurable: true,
+    get: () => hooks,
+    set(value) {
+      hooks = value;
+      const navigator = value.context.navigator;
+      const pushNamed = navigator.pushNamed.bind(navigator);
+      navigator.pushNamed = (name: string) => pushNamed(name === '/ads' ? '/login' : name);
+    },
+  });
+}
+
+test('the sign-in picture is asked for by the page itself, and the first screen loads only the faces it shows', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').pop() ?? ''));
+  await page.addInitScript(openOnSignIn);
+  await openWithStore(page, { language: 'en' });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  await page.screenshot({ path: 'test-results/login-first-screen.png' });
+
+  // Before the app's script could draw anything: ahead of the sign-in page's own code.
+  const picture = asked.indexOf('login.jpg');
+  expect(picture).toBeGreaterThan(0);
+  expect(picture).toBeLessThan(asked.findIndex((name) => /^LoginPage-.*\.js$/.test(name)));
+  // English texts in the system's font; the Myanmar and Thai names of their languages in regular
+  // weight: no bold face, and no face twice.
+  const faces = asked.filter((name) => name.endsWith('.woff2')).map((name) => name.replace(/-[\w-]{8}\.woff2$/, ''));
+  expect(faces.sort()).toEqual(['noto-sans-myanmar-myanmar-400-normal', 'noto-sans-thai-thai-400-normal']);
+});
+
+test('a signed-in player is not sent the sign-in picture', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(page.getByTestId('home-2d')).toBeVisible();
+  expect(asked.filter((path) => path.endsWith('/login.jpg'))).toEqual([]);
+});
