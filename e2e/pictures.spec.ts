@@ -35,11 +35,13 @@ test('top-up: methods named, and logos that fail give way to the fallback pictur
   const names = await methods.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(names).toEqual(await methods.evaluateAll((els) => els.map((el) => el.getAttribute('data-name'))));
   expect(new Set(names).size).toBe(names.length);
-  await expect(methods.locator('svg')).toHaveCount(4);
+  // A tile keeps its grey and its colour logo, one of them hidden: each shows the fallback.
+  await expect(methods.locator('svg:visible')).toHaveCount(4);
 
   await page.getByRole('button', { name: 'KBZPay', exact: true }).click();
   const cards = page.getByTestId('topup-account');
   await expect(cards).toHaveCount(2);
+  await expect(methods.locator('svg:visible')).toHaveCount(4);
   await expect(cards.locator('.topup-card-logo svg')).toHaveCount(2);
   expect(await broken(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/pictures-topup.png' });

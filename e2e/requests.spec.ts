@@ -63,6 +63,9 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   // The shell's start-up is over (the bell's count and the service tab's list have come).
   await expect.poll(() => count('/api/notification/GetNotificationList')).toBe(1);
   await expect.poll(() => count('/api/service/listService')).toBe(1);
+  // From here on the page's time moves only when the test moves it: a slow run lets no feed turn
+  // come of itself.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
   const snapshot = () => requests.all();
   const grew = (before: Record<string, number>) => {

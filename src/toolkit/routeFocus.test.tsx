@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AlertDialog, showDialog } from './dialogs';
 import { Scaffold } from './Scaffold';
@@ -62,8 +62,9 @@ describe('the focus follows the routes', () => {
     await settle();
     expect(document.activeElement).toBe(main('second'));
 
+    // The page back on show takes the focus once it is drawn again.
     await run(() => h.navigator.pop());
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('a page whose opener is gone gives the focus to the page now on top', async () => {
@@ -72,7 +73,7 @@ describe('the focus follows the routes', () => {
     await run(() => void h.navigator.push(page('second')));
     await run(() => void h.navigator.push(page('third')));
     await run(() => h.navigator.popUntil((r) => h.navigator.stack.indexOf(r) === 0));
-    expect(document.activeElement).toBe(main('first'));
+    await waitFor(() => expect(document.activeElement).toBe(main('first')));
   });
 });
 

@@ -104,11 +104,19 @@ export class RouteFocus {
       return;
     }
     const closed = before.find((route) => !stack.includes(route));
-    if (closed === undefined || topBox.contains(document.activeElement)) return;
-    const opener = this.openers.get(closed);
-    if (opener instanceof HTMLElement && topBox.contains(opener) && opener.closest('[hidden]') === null)
-      opener.focus({ preventScroll: true });
-    if (!topBox.contains(document.activeElement)) focusInto(top, topBox);
+    if (closed === undefined) return;
+    const giveBack = () => {
+      if (this.drawnStack !== stack || topBox.contains(document.activeElement)) return;
+      const opener = this.openers.get(closed);
+      if (opener instanceof HTMLElement && topBox.contains(opener) && opener.closest('[hidden]') === null)
+        opener.focus({ preventScroll: true });
+      if (!topBox.contains(document.activeElement)) focusInto(top, topBox);
+    };
+    // A page that was covered is styled again only in the coming frame: focusing into it now would
+    // make the browser style and lay it out as a covered page. Its focus comes once it is drawn.
+    const uncovered = before.slice(before.indexOf(top) + 1).some((route) => route.kind === 'page');
+    if (uncovered) requestAnimationFrame(() => setTimeout(giveBack, 0));
+    else giveBack();
   }
 
   private readonly onKey = (e: KeyboardEvent) => {
