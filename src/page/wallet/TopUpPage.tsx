@@ -35,16 +35,11 @@ export function TopUpPage() {
   const open = useOpenPage();
   const rebuild = useRebuild();
   const rebuildWhenShown = useRebuildWhenShown();
-  const wallet = useHolder(WalletProvider);
   // Held, not watched: a choice redraws the two tiles and the accounts, not the page.
   const choice = useTopupChoice(ctx);
   const titleTaps = useTesterDownload();
-  const methods = useLoadState(topupMethods);
 
   usePrefetch(TopUpSubmitPage);
-
-  // Both logos of every method ahead, so a choice shows its picture at once.
-  useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
 
   const submit = async (method: PaymentMothedModel) => {
     await open(TopUpSubmitPage, { payment: method });
@@ -63,20 +58,7 @@ export function TopUpPage() {
       <div className="topup-page" data-testid="topup-page">
         <h2 className="topup-heading">{tran.text('topup')}</h2>
         <p className="topup-choose">{tran.text('chose_topup_account')}</p>
-        <LoadStateView
-          state={orStored(methods.state, wallet.paymentMotheds)}
-          onRetry={methods.retry}
-          emptyText={tran.text('topup_no_methods')}
-          spinner={busy}
-        >
-          {(paymentList) => (
-            <div className="topup-methods" role="group" aria-label={tran.text('chose_topup_account')}>
-              {paymentList.map((m, i) => (
-                <MethodTile key={`${m.id ?? ''}-${i}`} method={m} choice={choice} />
-              ))}
-            </div>
-          )}
-        </LoadStateView>
+        <Methods choice={choice} />
         {sysData.userIsLogined === true && (
           <div className="topup-balance">
             <span>{`${tran.text('balance')} : `}</span>
@@ -103,6 +85,36 @@ const busy = (
 /** What stands in a logo's place while it loads: the method's name on grey. */
 function imageLoading(name: string | undefined) {
   return <span className="topup-logo-loading">{name ?? ''}</span>;
+}
+
+/**
+ * The methods, the stored copy until their answer comes. It watches the wallet, which tells of
+ * every load of accounts too; the tiles themselves redraw only when their choice changes.
+ */
+function Methods({ choice }: { choice: TopupChoice }) {
+  const tran = useTran();
+  const wallet = useHolder(WalletProvider);
+  const methods = useLoadState(topupMethods);
+
+  // Both logos of every method ahead, so a choice shows its picture at once.
+  useEffect(() => precacheMethodLogos(wallet.paymentMotheds), [wallet.paymentMotheds]);
+
+  return (
+    <LoadStateView
+      state={orStored(methods.state, wallet.paymentMotheds)}
+      onRetry={methods.retry}
+      emptyText={tran.text('topup_no_methods')}
+      spinner={busy}
+    >
+      {(paymentList) => (
+        <div className="topup-methods" role="group" aria-label={tran.text('chose_topup_account')}>
+          {paymentList.map((m, i) => (
+            <MethodTile key={`${m.id ?? ''}-${i}`} method={m} choice={choice} />
+          ))}
+        </div>
+      )}
+    </LoadStateView>
+  );
 }
 
 /**
