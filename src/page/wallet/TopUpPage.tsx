@@ -179,6 +179,15 @@ const MethodTile = memo(function MethodTile({ method, choice }: { method: Paymen
   }
   const colour = method.image_url;
   const grey = disabledLogoUrl(method);
+  const logo = (src: string) => (
+    <NetworkImage
+      src={src}
+      width={60}
+      height={60}
+      placeholder={imageLoading(method.name)}
+      failed={<ImageIcon size={40} color="#9e9e9e" />}
+    />
+  );
   return (
     <button
       type="button"
@@ -191,32 +200,14 @@ const MethodTile = memo(function MethodTile({ method, choice }: { method: Paymen
       onClick={() => void choice.choose(method)}
     >
       {grey === colour ? (
-        <NetworkImage
-          src={colour}
-          width={60}
-          height={60}
-          placeholder={imageLoading(method.name)}
-          failed={<ImageIcon size={40} color="#9e9e9e" />}
-        />
+        logo(colour)
       ) : (
         <>
           <span className="topup-logo" hidden={!chosen}>
-            <NetworkImage
-              src={colour}
-              width={60}
-              height={60}
-              placeholder={imageLoading(method.name)}
-              failed={<ImageIcon size={40} color="#9e9e9e" />}
-            />
+            {logo(colour)}
           </span>
           <span className="topup-logo" hidden={chosen}>
-            <NetworkImage
-              src={grey}
-              width={60}
-              height={60}
-              placeholder={imageLoading(method.name)}
-              failed={<ImageIcon size={40} color="#9e9e9e" />}
-            />
+            {logo(grey)}
           </span>
         </>
       )}
