@@ -70,6 +70,8 @@ function keepTabInside(e: KeyboardEvent, box: HTMLElement): void {
  */
 export class RouteFocus {
   private readonly openers = new WeakMap<RouteEntry, Element | null>();
+  /** A focus to give back once an uncovered page is drawn (see drawn). */
+  private later: { frame: number; timer?: ReturnType<typeof setTimeout> } | null = null;
 
   /** Takes over from the stack as drawn now, leaving the focus where it is. */
   constructor(
@@ -81,6 +83,7 @@ export class RouteFocus {
   }
 
   dispose(): void {
+    this.cancelLater();
     this.navigator.removeListener(this.remember);
     document.removeEventListener('keydown', this.onKey);
   }
@@ -92,6 +95,7 @@ export class RouteFocus {
 
   /** The host has drawn a new stack. */
   drawn(stack: readonly RouteEntry[]): void {
+    this.cancelLater();
     const before = this.drawnStack;
     this.drawnStack = stack;
     const top = stack[stack.length - 1];
@@ -115,8 +119,26 @@ export class RouteFocus {
     // A page that was covered is styled again only in the coming frame: focusing into it now would
     // make the browser style and lay it out as a covered page. Its focus comes once it is drawn.
     const uncovered = before.slice(before.indexOf(top) + 1).some((route) => route.kind === 'page');
-    if (uncovered) requestAnimationFrame(() => setTimeout(giveBack, 0));
-    else giveBack();
+    if (!uncovered) {
+      giveBack();
+      return;
+    }
+    const later: { frame: number; timer?: ReturnType<typeof setTimeout> } = {
+      frame: requestAnimationFrame(() => {
+        later.timer = setTimeout(() => {
+          this.later = null;
+          giveBack();
+        }, 0);
+      }),
+    };
+    this.later = later;
+  }
+
+  private cancelLater(): void {
+    if (this.later === null) return;
+    cancelAnimationFrame(this.later.frame);
+    if (this.later.timer !== undefined) clearTimeout(this.later.timer);
+    this.later = null;
   }
 
   private readonly onKey = (e: KeyboardEvent) => {
