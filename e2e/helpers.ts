@@ -150,21 +150,10 @@ export async function twoDLimits(page: Page): Promise<LimitRow[]> {
  * other screens) on every critical or serious finding that the allow-list does not name.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
-  // Colours are measured once slides and fades have ended; endless ones (spinners, the live
-  // figure's blink) are taken as they stand, and so are those on covered pages, which are not
-  // drawn and so never end. Allowed elements are marked with their rules for the run, so a
-  // toast that is gone by the time the findings are read is still recognised.
-  await page.evaluate(async (allow) => {
-    const shown = (a: Animation) => {
-      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-      return target === null || target.checkVisibility();
-    };
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity) && shown(a))
-        .map((a) => a.finished.catch(() => undefined)),
-    );
+  // Colours are measured once slides and fades have ended. Allowed elements are marked with their
+  // rules for the run, so a toast that is gone by the time the findings are read is still recognised.
+  await slidesOver(page);
+  await page.evaluate((allow) => {
     for (const { rule, selector } of allow) {
       for (const el of Array.from(document.querySelectorAll(selector))) {
         el.setAttribute('data-a11y-allow', `${el.getAttribute('data-a11y-allow') ?? ''} ${rule}`.trim());
@@ -320,6 +309,14 @@ export async function drawn(page: Page): Promise<void> {
       { message: 'pictures still loading' },
     )
     .toEqual([]);
+  await slidesOver(page);
+}
+
+/**
+ * Waits until every slide or fade shown has ended; endless ones (spinners, a blink) are taken as
+ * they stand, and so are those on covered pages, which are not drawn and so never end.
+ */
+async function slidesOver(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const shown = (a: Animation) => {
       const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { UiContext } from './UiContext';
 import { useUiContext } from './UiContext';
 import { dialogTitleId, type RouteEntry } from './Navigator';
+import { PressGuard } from './useSubmitGuard';
 
 interface DialogOptions {
   /** A tap outside closes with no value (default true, as modal dialogs usually do). */
@@ -73,13 +74,14 @@ const refuseBack = () => false;
  */
 export function useLeaveToShell(): () => void {
   const { navigator } = useUiContext();
-  const leaving = useRef(false);
+  const [once] = useState(() => new PressGuard());
   useWillPop(refuseBack);
   return useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void navigator.pushNamedAndRemoveUntil('/');
-  }, [navigator]);
+    void once.run(() => {
+      once.shut();
+      return navigator.pushNamedAndRemoveUntil('/');
+    });
+  }, [navigator, once]);
 }
 
 interface AlertDialogProps {

@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import type { RouteEntry, RouteOptions } from './Navigator';
 import type { PageSpec } from './lazyPage';
 import { useUiContext } from './UiContext';
+import { PressGuard } from './useSubmitGuard';
 
 /** Routes that have a page or dialog of theirs open (or on its way). */
 const busyRoutes = new WeakSet<RouteEntry>();
@@ -15,21 +16,19 @@ const busyRoutes = new WeakSet<RouteEntry>();
 export function useTapGuard(): <R>(action: () => Promise<R>) => Promise<R | undefined> {
   const { route } = useUiContext();
   // Outside a route (a component rendered on its own) the guard is the component's own.
-  const own = useRef(false);
+  const [own] = useState(() => new PressGuard());
   return useCallback(
     async <R>(action: () => Promise<R>): Promise<R | undefined> => {
-      const busy = route ? route.popped || busyRoutes.has(route) : own.current;
-      if (busy) return undefined;
-      if (route) busyRoutes.add(route);
-      else own.current = true;
+      if (!route) return own.run(action);
+      if (route.popped || busyRoutes.has(route)) return undefined;
+      busyRoutes.add(route);
       try {
         return await action();
       } finally {
-        if (route) busyRoutes.delete(route);
-        else own.current = false;
+        busyRoutes.delete(route);
       }
     },
-    [route],
+    [route, own],
   );
 }
 

@@ -22,8 +22,9 @@ export interface SubmitGuard {
 type State = 'open' | 'running' | 'shut';
 
 // A holder of its own, so the busy flag redraws in step with the holders and toasts a press
-// touches (and never a covered page).
-class PressGuard extends ChangeNotifier {
+// touches (and never a covered page). Unwatched, it is the guard of what nothing draws: a
+// once-only step (`run` then `shut`) or a tap outside any route.
+export class PressGuard extends ChangeNotifier {
   state: State = 'open';
 
   private set(state: State): void {

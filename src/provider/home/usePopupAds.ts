@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useLatest } from '../../toolkit/screen';
+import { PressGuard } from '../../toolkit/useSubmitGuard';
 import { UserApi } from '../../api/UserApi';
 import type { Ads } from '../../models';
 
@@ -24,12 +25,13 @@ export type PopupAdsView =
 export function usePopupAds(leave: () => void): { view: PopupAdsView; skip: () => void } {
   const context = useUiContext();
   const [view, setView] = useState<PopupAdsView>({ kind: 'loading' });
-  const left = useRef(false);
+  const [once] = useState(() => new PressGuard());
   const latest = useLatest(leave);
   const go = useRef(() => {
-    if (left.current) return;
-    left.current = true;
-    latest.current();
+    void once.run(() => {
+      once.shut();
+      latest.current();
+    });
   });
 
   useEffect(() => {
@@ -52,10 +54,10 @@ export function usePopupAds(leave: () => void): { view: PopupAdsView; skip: () =
     new UserApi(context).getPromotion().then(countFrom, () => countFrom([]));
     return () => {
       alive = false;
-      left.current = true;
+      once.shut();
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [context]);
+  }, [context, once]);
 
   return { view, skip: () => go.current() };
 }
