@@ -104,6 +104,9 @@ describe('LowBalanceWalletPage', () => {
     act(() => h.navigator.pop(new GameProviderModel({ id: 7 })));
     await settle();
     await waitFor(() => expect(screen.getByTestId('gs-game-page')).toBeTruthy());
+    // The page's notice check comes after its player is made: answered here, not in the next test.
+    await waitFor(() => expect(backend.callsTo('/GameAlert/GetByProviderId')).toHaveLength(1));
+    await settle();
   });
 
   it('Back returns to the page that opened it', async () => {
