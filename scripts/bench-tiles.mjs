@@ -18,6 +18,8 @@
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
 //   BENCH_FIRST_ROUNDS=n     fresh starts per first open measured (default 6)
+//   BENCH_ONLY=a,b           only these parts (tabs, wallet, catalogue, picks, road, tiles, wheel,
+//                            review, lists, first), to look into one; the one-button page always
 /* global document, window, requestAnimationFrame, requestIdleCallback, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -54,6 +56,11 @@ const SWIPE_STEP = 20;
 const HOLD_MS = 60;
 /** Event Timing reports nothing under this; an input without an entry took less. */
 const THRESHOLD = 16;
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+/** Whether a part of the bench runs (all of them unless BENCH_ONLY names some). */
+const runs = (part) => ONLY === null || ONLY.has(part);
+/** A part's figures, or what stands for none when the part does not run. */
+const part = async (name, measure, none) => (runs(name) ? measure() : none);
 
 // The phone: a Pixel 7 in the full-screen web view the app runs in (its whole 412×915 screen).
 const PIXEL_7 = { ...devices['Pixel 7'], viewport: devices['Pixel 7'].screen };
@@ -806,25 +813,34 @@ async function main() {
     const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     await throttle(THROTTLE);
-    const tabs = await tabSwitches(page, cdp);
-    const wallet = await walletTabs(page, cdp);
-    const catalogue = await catalogueOpens(page, cdp);
-    const picks = await topupPicks(page, cdp);
-    const { pushes, pops } = await road(page, cdp);
-    const tiles = await tileTaps(page, cdp);
+    const tabs = await part('tabs', () => tabSwitches(page, cdp), []);
+    const wallet = await part('wallet', () => walletTabs(page, cdp), []);
+    const catalogue = await part('catalogue', () => catalogueOpens(page, cdp), []);
+    const picks = await part('picks', () => topupPicks(page, cdp), []);
+    const { pushes, pops } = await part('road', () => road(page, cdp), { pushes: [], pops: [] });
+    if (!runs('road') && runs('tiles')) {
+      await page.getByTestId('home-2d').click();
+      await page.getByTestId('bet-button').waitFor({ timeout: 20000 });
+    }
+    const tiles = await part('tiles', () => tileTaps(page, cdp), { dom: null, samples: [] });
     await throttle(1);
 
     // The 3D entry with the whole range listed, then steps of the first digit wheel.
-    await openThreeDEntry(page);
-    const dom3 = await countNodes(page, '.number-card');
-    const listed = await page.evaluate(() => document.querySelector('[data-testid="selection"] .vgrid-rows').style.height);
-    await throttle(THROTTLE);
-    const wheel = await wheelSteps(page, cdp);
-    await throttle(1);
+    let dom3 = null;
+    let listed = '';
+    let wheel = [];
+    if (runs('wheel')) {
+      await openThreeDEntry(page);
+      dom3 = await countNodes(page, '.number-card');
+      listed = await page.evaluate(() => document.querySelector('[data-testid="selection"] .vgrid-rows').style.height);
+      await throttle(THROTTLE);
+      wheel = await wheelSteps(page, cdp);
+      await throttle(1);
+    }
 
-    const review = await reviewOpens(page, cdp);
-    const lists = await listSwipes(page, cdp);
-    const opens = await firstOpens(page, cdp);
+    const review = await part('review', () => reviewOpens(page, cdp), { samples: [], frames: null });
+    const lists = await part('lists', () => listSwipes(page, cdp), {});
+    const opens = await part('first', () => firstOpens(page, cdp), {});
     const plain = await plainList(browser);
     const floorAfter = await floor(browser);
 
@@ -850,25 +866,29 @@ async function main() {
       ['Catalogue open', catalogue],
       ['3D review, 100 numbers', review.samples],
     ]) {
-      if (!report(what, samples, base)) failed = true;
+      if (samples.length > 0 && !report(what, samples, base)) failed = true;
     }
-    console.log('First opens, each on a fresh start of the app left idle before the tap:');
+    if (runs('first')) console.log('First opens, each on a fresh start of the app left idle before the tap:');
     for (const [what, samples] of Object.entries(opens)) {
       if (!report(`First ${what}`, samples, base)) failed = true;
     }
 
     const { dom } = tiles;
-    console.log(`DOM of the bet page: ${dom.nodes} nodes (${dom.elements} elements), ${dom.tiles} tiles; budget < ${NODE_BUDGET}`);
-    console.log(`  (the whole document, the covered pages under it included: ${dom.documentElements} elements)`);
-    if (dom.nodes >= NODE_BUDGET) failed = true;
-    console.log(
-      `DOM of the 3D entry with 1000 numbers listed: ${dom3.nodes} nodes (${dom3.elements} elements), ${dom3.tiles} cards drawn (list ${listed} high); budget < ${NODE_BUDGET}`,
-    );
-    if (dom3.nodes >= NODE_BUDGET) failed = true;
+    if (dom) {
+      console.log(`DOM of the bet page: ${dom.nodes} nodes (${dom.elements} elements), ${dom.tiles} tiles; budget < ${NODE_BUDGET}`);
+      console.log(`  (the whole document, the covered pages under it included: ${dom.documentElements} elements)`);
+      if (dom.nodes >= NODE_BUDGET) failed = true;
+    }
+    if (dom3) {
+      console.log(
+        `DOM of the 3D entry with 1000 numbers listed: ${dom3.nodes} nodes (${dom3.elements} elements), ${dom3.tiles} cards drawn (list ${listed} high); budget < ${NODE_BUDGET}`,
+      );
+      if (dom3.nodes >= NODE_BUDGET) failed = true;
+    }
 
     console.log(`Frames while a list is swiped (a finger, ${SWIPES} times up and down); at most ${DROP_BUDGET * 100} % dropped:`);
     reportFrames('Plain list, 300 rows', plain, false);
-    for (const [what, frames] of [...Object.entries(lists), ['3D review', review.frames]]) {
+    for (const [what, frames] of [...Object.entries(lists), ...(review.frames ? [['3D review', review.frames]] : [])]) {
       if (!reportFrames(what, frames)) failed = true;
     }
     console.log(`Done; ${hostTook(startedAt, stolenAtStart)}`);
