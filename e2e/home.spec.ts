@@ -169,3 +169,40 @@ test('signing out asks first; a yes clears the sign-in and leaves only the sign-
   const stored = await page.evaluate(() => ['token', 'profile', 'showAmount'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)));
   expect(stored).toEqual(['', '', '']);
 });
+
+test('the adverts move on by themselves, one slide on at a time and from the last on to the first, each drawn in place', async ({
+  page,
+}) => {
+  // Three changes, eight seconds apart.
+  test.setTimeout(60_000);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  const carousel = page.getByTestId('ads-carousel');
+  const slides = carousel.locator('.carousel-slide');
+  await expect(slides).toHaveCount(3);
+  const track = carousel.locator('.carousel-track');
+  /** The selected slide's centre, off the carousel's own. */
+  const offCentre = (i: number) =>
+    slides.nth(i).evaluate((slide) => {
+      const a = slide.getBoundingClientRect();
+      const b = slide.closest('.carousel')!.getBoundingClientRect();
+      return a.left + a.width / 2 - (b.left + b.width / 2);
+    });
+  for (const next of [1, 2, 0]) {
+    await expect(slides.nth(next)).toHaveAttribute('aria-hidden', 'false', { timeout: 12_000 });
+    // While it moves, the slide it left stands beside it, one slide before.
+    const gap = await carousel.evaluate(
+      (root, [n, p]) => {
+        const centre = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return r.left + r.width / 2;
+        };
+        const all = root.querySelectorAll('.carousel-slide');
+        return centre(all[n]) - centre(all[p]) - root.getBoundingClientRect().width;
+      },
+      [next, (next + 2) % 3],
+    );
+    expect(Math.abs(gap)).toBeLessThan(1);
+    await expect.poll(() => track.evaluate((t) => t.getAnimations().length)).toBe(0);
+    expect(Math.abs(await offCentre(next))).toBeLessThan(1);
+  }
+});

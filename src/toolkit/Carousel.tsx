@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { watchOnScreen } from './onScreen';
 import { useRouteVisibility } from './routeVisibility';
 import { OWN_SWIPE } from './swipe';
@@ -24,6 +25,90 @@ interface CarouselProps<T> {
 
 /** Embla's speed for a change of about 800 ms (its unit is not time). */
 const CHANGE_SPEED = 40;
+/** Embla's friction, and the fixed step of its glide (60 a second). */
+const FRICTION = 0.68;
+const STEP_MS = 1000 / 60;
+
+/**
+ * Where embla's glide puts the track at each of its steps, as the distance still to go from
+ * `start` on, until it is under a hundredth of a pixel (then at 0).
+ */
+export function glideSteps(start: number, speed = CHANGE_SPEED): number[] {
+  const steps = [start];
+  let left = start;
+  let velocity = 0;
+  while (Math.abs(left) >= 0.01 && steps.length < 1000) {
+    velocity = (velocity - left / speed) * FRICTION;
+    left += velocity;
+    steps.push(left);
+  }
+  steps[steps.length - 1] = 0;
+  return steps;
+}
+
+/** A played change under way: the track's glide, and where it stands at a moment of it. */
+interface Glide {
+  animations: Animation[];
+  steps: number[];
+}
+
+/**
+ * A played change, moved the way embla moves it but as an animation of the track's `translate`,
+ * which the compositor runs: embla draws the change in every frame from the page's own thread,
+ * about three seconds of frames per change, and a tap in them waits. Embla is set at the next
+ * slide at once (so the selection and the slides' sizes change as before) and the track is drawn
+ * from where it stood on to there. The slide it leaves, when the loop puts it elsewhere, is drawn
+ * beside it until the change ends. Without the browser's animations embla plays the change.
+ */
+function glideNext(api: EmblaCarouselType): Glide | undefined {
+  const engine = api.internalEngine();
+  const container = api.containerNode();
+  const slides = api.slideNodes();
+  const busy = engine.dragHandler.pointerDown() || !engine.scrollBody.settled();
+  if (busy || typeof container.animate !== 'function' || slides.length < 2) {
+    if (api.canScrollNext()) api.scrollNext();
+    else api.scrollTo(0);
+    return undefined;
+  }
+  const from = engine.offsetLocation.get();
+  const previous = api.selectedScrollSnap();
+  if (api.canScrollNext()) api.scrollNext(true);
+  else api.scrollTo(0, true);
+  const to = engine.offsetLocation.get();
+  const next = api.selectedScrollSnap();
+  const left = slides[previous].getBoundingClientRect();
+  const right = slides[next].getBoundingClientRect();
+  const width = api.rootNode().clientWidth;
+  const loop = engine.options.loop;
+  // One slide on in a loop; else as far as embla went (from the last back to the first).
+  const steps = glideSteps(loop ? width : from - to);
+  const duration = (steps.length - 1) * STEP_MS;
+  const animations: Animation[] = [];
+  if (loop) {
+    // The slide left behind stands just before the next one all the way.
+    const shift = right.left + right.width / 2 - width - (left.left + left.width / 2);
+    if (Math.abs(shift) > 0.5) {
+      const place = { translate: `${shift}px 0px` };
+      animations.push(slides[previous].animate([place, place], { duration }));
+    }
+  }
+  animations.push(
+    container.animate(
+      steps.map((x) => ({ translate: `${x}px 0px` })),
+      { duration },
+    ),
+  );
+  return { animations, steps };
+}
+
+/** Where the glide has the track now, from embla's place for it. */
+function glideNow(glide: Glide): number {
+  const [track] = glide.animations.slice(-1);
+  const at = Number(track.currentTime ?? 0) / STEP_MS;
+  const i = Math.min(glide.steps.length - 1, Math.floor(at));
+  const j = Math.min(glide.steps.length - 1, i + 1);
+  return glide.steps[i] + (glide.steps[j] - glide.steps[i]) * (at - i);
+}
 
 /**
  * One slide per view, swiped by hand or played by itself. The play timer belongs to the carousel
@@ -61,6 +146,11 @@ export function Carousel<T>({
   useEffect(() => {
     if (!api || !several || !autoplayMs) return;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let glide: Glide | undefined;
+    const endGlide = () => {
+      glide?.animations.forEach((a) => a.cancel());
+      glide = undefined;
+    };
     // Off screen (a tab beside the one shown, hidden, scrolled away) a change would only cost
     // frames nobody sees.
     let onScreen = true;
@@ -69,9 +159,21 @@ export function Carousel<T>({
     });
     const tick = () => {
       if (visibility.covered || !onScreen || api.rootNode().offsetParent === null) return;
-      if (api.canScrollNext()) api.scrollNext();
-      else api.scrollTo(0);
+      endGlide();
+      glide = glideNext(api);
+      glide?.animations[glide.animations.length - 1].addEventListener('finish', endGlide);
     };
+    // A finger on the carousel while it glides takes the track where it is drawn.
+    const root = api.rootNode();
+    const takeOver = () => {
+      if (!glide) return;
+      const engine = api.internalEngine();
+      const at = engine.offsetLocation.get() + glideNow(glide);
+      endGlide();
+      for (const v of [engine.location, engine.previousLocation, engine.offsetLocation]) v.set(at);
+      engine.translate.to(at);
+    };
+    root.addEventListener('pointerdown', takeOver, { capture: true });
     const start = () => {
       if (timer !== undefined) clearInterval(timer);
       timer = setInterval(tick, autoplayMs);
@@ -82,6 +184,8 @@ export function Carousel<T>({
     return () => {
       api.off('select', start);
       api.off('pointerDown', start);
+      root.removeEventListener('pointerdown', takeOver, { capture: true });
+      endGlide();
       stopWatching();
       if (timer !== undefined) clearInterval(timer);
     };
