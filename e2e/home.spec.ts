@@ -206,3 +206,31 @@ test('the adverts move on by themselves, one slide on at a time and from the las
     expect(Math.abs(await offCentre(next))).toBeLessThan(1);
   }
 });
+
+test('a finger on the adverts while they move holds them where they are drawn, and a swipe then takes them on', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  const carousel = page.getByTestId('ads-carousel');
+  const slides = carousel.locator('.carousel-slide');
+  await expect(slides.nth(1)).toHaveAttribute('aria-hidden', 'false', { timeout: 12_000 });
+  const left = () => slides.nth(1).evaluate((slide) => slide.getBoundingClientRect().left);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const x = Math.round(box.x + box.width * 0.7);
+  // Early in the change, while the slide is still well to the right.
+  const before = await left();
+  expect(before).toBeGreaterThan(20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const held = await left();
+  // Where it was drawn, give or take the frames between the two looks, and no longer moving.
+  expect(Math.abs(held - before)).toBeLessThan(60);
+  expect(held).toBeGreaterThan(0);
+  await expect.poll(() => carousel.locator('.carousel-track').evaluate((t) => t.getAnimations().length)).toBe(0);
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 25 * i, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(slides.nth(2)).toHaveAttribute('aria-hidden', 'false');
+  await expect.poll(() => slides.nth(2).evaluate((slide) => Math.round(slide.getBoundingClientRect().left)), { timeout: 10_000 }).toBe(0);
+});
