@@ -189,6 +189,8 @@ test('the adverts move on by themselves, one slide on at a time and from the las
     });
   for (const next of [1, 2, 0]) {
     await expect(slides.nth(next)).toHaveAttribute('aria-hidden', 'false', { timeout: 12_000 });
+    // It moves as one animation of the track, which the compositor runs.
+    expect(await track.evaluate((t) => t.getAnimations().length)).toBe(1);
     // While it moves, the slide it left stands beside it, one slide before.
     const gap = await carousel.evaluate(
       (root, [n, p]) => {

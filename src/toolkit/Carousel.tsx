@@ -33,7 +33,7 @@ const STEP_MS = 1000 / 60;
  * Where embla's glide puts the track at each of its steps, as the distance still to go from
  * `start` on, until it is under a hundredth of a pixel (then at 0).
  */
-export function glideSteps(start: number, speed = CHANGE_SPEED): number[] {
+function glideSteps(start: number, speed = CHANGE_SPEED): number[] {
   const steps = [start];
   let left = start;
   let velocity = 0;
@@ -160,8 +160,11 @@ export function Carousel<T>({
     const tick = () => {
       if (visibility.covered || !onScreen || api.rootNode().offsetParent === null) return;
       endGlide();
-      glide = glideNext(api);
-      glide?.animations[glide.animations.length - 1].addEventListener('finish', endGlide);
+      const now = glideNext(api);
+      glide = now;
+      now?.animations[now.animations.length - 1].addEventListener('finish', () => {
+        if (glide === now) endGlide();
+      });
     };
     // A finger on the carousel while it glides takes the track where it is drawn.
     const root = api.rootNode();
@@ -181,9 +184,12 @@ export function Carousel<T>({
     start();
     api.on('select', start);
     api.on('pointerDown', start);
+    // A new size puts embla's track afresh; a glide drawn over it would be off.
+    api.on('reInit', endGlide);
     return () => {
       api.off('select', start);
       api.off('pointerDown', start);
+      api.off('reInit', endGlide);
       root.removeEventListener('pointerdown', takeOver, { capture: true });
       endGlide();
       stopWatching();
