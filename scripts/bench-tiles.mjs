@@ -581,11 +581,15 @@ async function firstOpens(page, cdp) {
   return opens;
 }
 
-/** "back" in the top page's app bar, untimed, once the page below shows. */
+/**
+ * "back" in the top page's app bar, untimed, once the page below is drawn: a finger taps what it
+ * sees, not a page still to be laid out in the next frame.
+ */
 async function back(page) {
   const count = await routes(page);
   await topRoute(page).getByRole('button', { name: 'back' }).click();
   await page.waitForFunction((n) => document.querySelectorAll('.route-page').length === n - 1, count, { timeout: 20000 });
+  await framesPainted(page);
 }
 
 /** The wallet tab opened from the home tab, again and again; each time back home untimed. */
