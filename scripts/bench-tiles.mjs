@@ -600,6 +600,7 @@ async function walletTabs(page, cdp) {
     if (i >= WARM_UP) samples.push(s);
     await page.getByTestId('tab-button-0').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="shell-page-0"]')?.getAttribute('aria-hidden') === 'false');
+    await framesPainted(page);
   }
   return samples;
 }
