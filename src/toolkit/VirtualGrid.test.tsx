@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { VirtualGrid } from './VirtualGrid';
 import { reportSizes, watchLayoutReads } from '../test/listSizes';
 
@@ -11,9 +11,10 @@ afterEach(() => {
 const NUMBERS = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, '0'));
 const cells = () => screen.getAllByRole('button').map((b) => b.textContent);
 
-function grid() {
+function grid(ahead?: number) {
   render(
     <VirtualGrid
+      ahead={ahead}
       testId="grid"
       items={NUMBERS}
       cellWidth={60}
@@ -48,5 +49,86 @@ describe('the virtual grid', () => {
     expect(rows[1].textContent).toBe(NUMBERS.slice(6, 12).join(''));
     expect(rows).toHaveLength(16);
     expect(screen.getByTestId('grid').querySelector<HTMLElement>('.vgrid-rows')?.style.height).toBe(`${Math.ceil(1000 / 6) * 56}px`);
+  });
+
+  describe('drawing ahead at idle moments', () => {
+    /** The idle callbacks the page has asked for, run when the test says the page is idle. */
+    function idleQueue() {
+      let queue: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => queue.push(cb));
+      vi.stubGlobal('cancelIdleCallback', (id: number) => {
+        queue[id - 1] = () => undefined;
+      });
+      return {
+        /** Idle moments until the page asks for none. */
+        drain() {
+          for (let i = 0; i < 50; i++) {
+            const now = queue;
+            queue = [];
+            if (now.length === 0) return i;
+            act(() => now.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 })));
+          }
+          throw new Error('the page keeps asking for idle time');
+        },
+        pending: () => queue.length,
+      };
+    }
+    const drawnRows = () =>
+      [...screen.getByTestId('grid').querySelectorAll('.vgrid-row')].map((r) =>
+        Math.round(Number(r.querySelector('button')?.textContent) / 6),
+      );
+
+    it('widens the drawn rows a step at a time, front first, to the views asked for, then stops', () => {
+      const idle = idleQueue();
+      const sizes = reportSizes('vgrid');
+      grid(2);
+      sizes.laidOut({ width: 390, height: 300 });
+      // Rows 0 to 5 in view, four more below: the first step of eight rows twice.
+      expect(drawnRows()).toEqual([...Array(16).keys()]);
+      // Ten rows (view and overscan) twice over below them: to row 29, in steps of eight.
+      expect(idle.drain()).toBeGreaterThan(1);
+      expect(drawnRows()).toEqual([...Array(30).keys()]);
+      expect(idle.pending()).toBe(0);
+    });
+
+    it('waits while the list scrolls, keeps the drawn rows while they cover the view, and draws the stepped range past them', async () => {
+      vi.useFakeTimers();
+      try {
+        const idle = idleQueue();
+        const sizes = reportSizes('vgrid');
+        grid(2);
+        sizes.laidOut({ width: 390, height: 300 });
+        const element = screen.getByTestId('grid');
+        element.scrollTop = 56 * 6;
+        element.dispatchEvent(new Event('scroll'));
+        await act(async () => undefined);
+        // Rows 6 to 11 in view and four more each way: still within the drawn rows, which stay.
+        expect(drawnRows()).toEqual([...Array(16).keys()]);
+        // Scrolling: an idle moment draws nothing, and asks again once the list stood still.
+        idle.drain();
+        expect(drawnRows()).toEqual([...Array(16).keys()]);
+        act(() => vi.advanceTimersByTime(500));
+        idle.drain();
+        // Rows 2 to 15 (view and overscan) twice over each way: 0 to 43.
+        expect(drawnRows()).toEqual([...Array(44).keys()]);
+
+        element.scrollTop = 56 * 100;
+        element.dispatchEvent(new Event('scroll'));
+        await act(async () => undefined);
+        // Rows 96 to 109 (view and overscan), widened to whole steps of eight.
+        expect(drawnRows()).toEqual([...Array(16).keys()].map((i) => 96 + i));
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('draws nothing ahead unless asked', () => {
+      const idle = idleQueue();
+      const sizes = reportSizes('vgrid');
+      grid();
+      sizes.laidOut({ width: 390, height: 300 });
+      idle.drain();
+      expect(drawnRows()).toHaveLength(16);
+    });
   });
 });

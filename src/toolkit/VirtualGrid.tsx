@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea, scrollListTo, steppedRange } from './listArea';
+import { canObserveSizes, estimatedArea, observeListArea, scrollListTo, useAheadRange } from './listArea';
 import { CellRow } from './CellRow';
 import './VirtualGrid.css';
 
@@ -18,6 +18,8 @@ interface VirtualGridProps<T> {
   testId?: string;
   role?: string;
   label?: string;
+  /** Views' worth of rows drawn ahead each way while the page is idle (none by default). */
+  ahead?: number;
 }
 
 /**
@@ -39,8 +41,11 @@ function VirtualGridView<T>({
   testId,
   role,
   label,
+  ahead = 0,
 }: VirtualGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const scrolling = useRef<() => boolean>(() => false);
+  const rangeExtractor = useAheadRange(ahead, () => scrolling.current());
   const [width, setWidth] = useState(() => estimatedArea().width);
   const perRow = columns ?? Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
   const rowCount = Math.ceil(items.length / perRow);
@@ -53,9 +58,10 @@ function VirtualGridView<T>({
     initialRect: estimatedArea(),
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     scrollToFn: scrollListTo,
-    rangeExtractor: steppedRange,
+    rangeExtractor,
     useFlushSync: false,
   });
+  scrolling.current = () => virtualizer.isScrolling;
 
   const rows = canObserveSizes()
     ? virtualizer.getVirtualItems()

@@ -2,6 +2,7 @@
 // (the window), so its first render draws the rows that can be in view rather than all of them,
 // and takes its real size from a ResizeObserver, which reports after the browser's own layout.
 // Nothing here reads layout: a list on a covered page or a hidden tab costs nothing there.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Range, ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
 
@@ -108,4 +109,69 @@ export function steppedRange(range: Range): number[] {
   const rows: number[] = [];
   for (let i = start; i <= end; i++) rows.push(i);
   return rows;
+}
+
+/** How long a list must have been still before it draws rows ahead. */
+const STILL_MS = 150;
+
+/**
+ * Rows drawn ahead of a list's view while the page is idle, `screens` views' worth each way: a
+ * swipe then scrolls over rows already drawn instead of drawing new ones in its frames. The drawn
+ * rows stay as long as they cover the view and its overscan; past them the list takes the stepped
+ * range again and widens it anew once it stands still, ROW_STEP rows at a time, each in an idle
+ * moment. Returns the range extractor to give the virtualizer.
+ */
+export function useAheadRange(screens: number, isScrolling: () => boolean): (range: Range) => number[] {
+  const drawn = useRef({ start: 0, end: -1, from: 0, to: -1, count: 0 });
+  const [widened, setWidened] = useState(0);
+  const extract = useCallback(
+    (range: Range) => {
+      const d = drawn.current;
+      const from = Math.max(0, range.startIndex - range.overscan);
+      const to = Math.min(range.count - 1, range.endIndex + range.overscan);
+      d.end = Math.min(d.end, range.count - 1);
+      if (range.count !== d.count || from < d.start || to > d.end) {
+        const stepped = steppedRange(range);
+        d.start = stepped[0] ?? 0;
+        d.end = stepped[stepped.length - 1] ?? -1;
+      }
+      Object.assign(d, { from, to, count: range.count });
+      const rows: number[] = [];
+      for (let i = d.start; i <= d.end; i++) rows.push(i);
+      return rows;
+    },
+    // A new extractor is how the virtualizer learns that the drawn rows grew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [widened],
+  );
+  const latest = useRef(isScrolling);
+  latest.current = isScrolling;
+  useEffect(() => {
+    if (screens <= 0 || typeof requestIdleCallback !== 'function') return undefined;
+    const [request, cancel] = [requestIdleCallback, cancelIdleCallback];
+    let idle = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const widen = () => {
+      const d = drawn.current;
+      if (d.count === 0) return;
+      if (latest.current()) {
+        timer = setTimeout(() => (idle = request(widen)), STILL_MS);
+        return;
+      }
+      const reach = Math.max(1, d.to - d.from + 1) * screens;
+      const first = Math.max(0, d.from - reach);
+      const last = Math.min(d.count - 1, d.to + reach);
+      // One side a time, the side in front of the view first.
+      if (d.end < last) d.end = Math.min(last, d.end + ROW_STEP);
+      else if (d.start > first) d.start = Math.max(first, d.start - ROW_STEP);
+      else return;
+      setWidened((n) => n + 1);
+    };
+    idle = request(widen);
+    return () => {
+      cancel(idle);
+      clearTimeout(timer);
+    };
+  });
+  return screens > 0 ? extract : steppedRange;
 }

@@ -12,6 +12,9 @@ interface BetTableProps<T extends BetRow> {
   renderRow: (row: T, index: number) => ReactNode;
 }
 
+/** Views' worth of rows drawn ahead each way at idle moments: a swipe seldom draws new rows. */
+const ROWS_AHEAD = 3;
+
 /** A table of bet rows under a header row; the rows render virtually (a thousand stay small). */
 export function BetTable<T extends BetRow>({ cls, heads, rows, rowHeight, renderRow }: BetTableProps<T>) {
   return (
@@ -32,6 +35,7 @@ export function BetTable<T extends BetRow>({ cls, heads, rows, rowHeight, render
         cellHeight={rowHeight}
         itemKey={(row, i) => `${i}-${row.number ?? ''}`}
         renderCell={renderRow}
+        ahead={ROWS_AHEAD}
       />
     </div>
   );

@@ -204,10 +204,10 @@ const ReviewRow = memo(function ReviewRow({ index, number, amount, isOverLimit, 
         {kyatWithUnit(amount, ks)}
       </b>
       <span role="cell" className="bc-actions">
-        <button type="button" className="bc-icon edit hit" aria-label={`edit ${number}`} onClick={() => onEdit(index)}>
+        <button type="button" className="bc-icon edit" aria-label={`edit ${number}`} onClick={() => onEdit(index)}>
           <EditIcon />
         </button>
-        <button type="button" className="bc-icon delete hit" aria-label={`delete ${number}`} onClick={() => onDelete(index)}>
+        <button type="button" className="bc-icon delete" aria-label={`delete ${number}`} onClick={() => onDelete(index)}>
           <DeleteIcon />
         </button>
       </span>

@@ -199,7 +199,7 @@ function NumberBox({ number, ticked, onTap }: { number: string | undefined; tick
   return (
     <button
       type="button"
-      className={`dbs-number hit${ticked && can ? ' ticked' : ''}`}
+      className={`dbs-number${ticked && can ? ' ticked' : ''}`}
       aria-pressed={ticked && can}
       disabled={!can}
       onClick={onTap}
