@@ -9,6 +9,7 @@ import { sysData } from '../../data/sys_data';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { UserProfile } from '../../models';
+import { nextFrame } from '../../provider/wallet/useTopupAccounts';
 import { clipboard } from '../../platform/clipboard';
 import { noAppLauncher } from '../../platform/appLauncher';
 import { windowLauncher } from '../../platform/launcher';
@@ -71,10 +72,12 @@ const src = (name: string) => tile(name).getAttribute('data-src');
 const cards = () => screen.queryAllByTestId('topup-account');
 const numbers = () => cards().map((c) => (c.querySelector('input') as HTMLInputElement).value);
 
+/** A tap on a tile, then the frame after it, where the accounts block takes the choice up. */
 async function choose(name: string) {
   await act(async () => {
     tile(name).click();
   });
+  await act(() => nextFrame());
   await settle();
 }
 
@@ -127,6 +130,37 @@ describe('TopUpPage methods', () => {
     const shown = (name: string) => [...tile(name).querySelectorAll('img')].filter((img) => !img.closest('[hidden]')).map((img) => img.src);
     expect(shown('Pay Now')).toEqual([`${FILES}paynowdisable.png`]);
     expect(shown('CB Pay')).toEqual([`${FILES}cb.png`]);
+  });
+
+  it('the tap shows the tile chosen; the accounts block and its request follow after the frame', async () => {
+    const b = backend();
+    await open();
+    await choose('CB Pay');
+    await act(async () => {
+      tile('Pay Now').click();
+    });
+    expect(tile('Pay Now').getAttribute('aria-pressed')).toBe('true');
+    expect(tile('CB Pay').getAttribute('aria-pressed')).toBe('false');
+    // Still the accounts of the method before, and nothing asked yet.
+    expect(numbers()).toEqual(['09690005555']);
+    expect(b.asked).toEqual(['accounts 5']);
+    await act(() => nextFrame());
+    await settle();
+    expect(b.asked).toEqual(['accounts 5', 'accounts 3']);
+    expect(numbers()).toEqual(['09790001111', '09790003333']);
+  });
+
+  it('a page closed before the frame after a tap asks for no accounts', async () => {
+    const b = backend();
+    const h = await open();
+    await act(async () => {
+      tile('Pay Now').click();
+      h.navigator.pop();
+    });
+    await act(() => nextFrame());
+    await settle();
+    expect(screen.queryByTestId('topup-page')).toBeNull();
+    expect(b.asked).toEqual([]);
   });
 
   it("only the last choice's accounts are applied: a slower earlier answer never shows under it", async () => {
