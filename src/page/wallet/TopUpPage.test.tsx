@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { deferred, freshApp, renderApp, settle } from '../../test/harness';
+import { deferred, freshApp, renderApp, settle, type Harness } from '../../test/harness';
 import { listeningServer } from '../../test/msw';
 import { settings } from '../../data/settings';
 import { sysData } from '../../data/sys_data';
@@ -150,17 +150,20 @@ describe('TopUpPage methods', () => {
     expect(numbers()).toEqual(['09790001111', '09790003333']);
   });
 
-  it('a page closed before the frame after a tap asks for no accounts', async () => {
+  it.each<[string, (h: Harness) => void, string[], string[]]>([
+    ['a page closed before the frame after a tap asks for no accounts', (h) => h.navigator.pop(), [], []],
+    ['a choice changed before the frame asks only for the last one', () => tile('CB Pay').click(), ['accounts 5'], ['09690005555']],
+  ])('%s', async (_name, then, asked, shown) => {
     const b = backend();
     const h = await open();
     await act(async () => {
       tile('Pay Now').click();
-      h.navigator.pop();
+      then(h);
     });
     await act(() => nextFrame());
     await settle();
-    expect(screen.queryByTestId('topup-page')).toBeNull();
-    expect(b.asked).toEqual([]);
+    expect(b.asked).toEqual(asked);
+    expect(numbers()).toEqual(shown);
   });
 
   it("only the last choice's accounts are applied: a slower earlier answer never shows under it", async () => {
