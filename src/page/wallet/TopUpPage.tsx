@@ -12,7 +12,7 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { useHolder } from '../../provider/holders';
 import { WalletProvider } from '../../provider/WalletProvider';
-import { useChosenAccounts, useIsChosen, useTopupChoice, type TopupChoice } from '../../provider/wallet/useTopupAccounts';
+import { useChosenAccounts, useChosenMark, useTopupChoice, type TopupChoice } from '../../provider/wallet/useTopupAccounts';
 import { useTesterDownload } from '../../provider/wallet/useTesterDownload';
 import { orStored, useLoadState } from '../../provider/loadState';
 import { topupMethods } from '../../provider/moneyLoads';
@@ -181,8 +181,17 @@ const MethodTile = memo(function MethodTile({ method, choice }: { method: Paymen
  * pictures' parts are made once, so a choice redraws the tile's attributes only.
  */
 function LogoTile({ method, colour, choice }: { method: PaymentMothedModel; colour: string; choice: TopupChoice }) {
-  const chosen = useIsChosen(choice, method);
   const grey = disabledLogoUrl(method);
+  const { ref, chosen } = useChosenMark<HTMLButtonElement>(choice, method, (tile, now) => {
+    tile.setAttribute('aria-pressed', String(now));
+    tile.setAttribute('data-src', now ? colour : grey);
+    // The two pictures, where the grey one differs.
+    const [colourLogo, greyLogo] = tile.querySelectorAll<HTMLElement>(':scope > .topup-logo');
+    if (colourLogo !== undefined && greyLogo !== undefined) {
+      colourLogo.hidden = !now;
+      greyLogo.hidden = now;
+    }
+  });
   const name = method.name;
   const logos = useMemo(() => {
     const logo = (src: string) => (
@@ -192,6 +201,7 @@ function LogoTile({ method, colour, choice }: { method: PaymentMothedModel; colo
   }, [name, colour, grey]);
   return (
     <button
+      ref={ref}
       type="button"
       className="topup-tile"
       data-testid="topup-method"

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { UiContext } from '../../toolkit/UiContext';
 import { useLatest, useMounted } from '../../toolkit/screen';
 import type { PaymentMothedModel, ToupDetailModel } from '../../models';
@@ -99,12 +99,37 @@ export function useTopupChoice(context: UiContext): TopupChoice {
   return choice;
 }
 
-/** Whether this method is the chosen one; redraws its caller only when that changes. */
-export function useIsChosen(choice: TopupChoice, method: PaymentMothedModel): boolean {
-  return useSyncExternalStore(
-    choice.subscribe,
-    useCallback(() => choice.selected !== undefined && choice.selected.id === method.id, [choice, method]),
-  );
+const isChosen = (choice: TopupChoice, method: PaymentMothedModel) => choice.selected !== undefined && choice.selected.id === method.id;
+
+/**
+ * Whether this method is the chosen one, for the render, and the element that shows it: at each
+ * change of the choice `mark` puts the new state on the element itself, so a pick renders nothing.
+ * A render for another reason reads the choice of that moment; after its commit the element is
+ * marked again if a pick came between.
+ */
+export function useChosenMark<E extends Element>(
+  choice: TopupChoice,
+  method: PaymentMothedModel,
+  mark: (element: E, chosen: boolean) => void,
+): { ref: RefObject<E | null>; chosen: boolean } {
+  const ref = useRef<E>(null);
+  const chosen = isChosen(choice, method);
+  // What the element shows, as of the last commit or mark.
+  const shown = useRef(chosen);
+  const follow = () => {
+    const now = isChosen(choice, method);
+    if (ref.current === null || now === shown.current) return;
+    shown.current = now;
+    mark(ref.current, now);
+  };
+  const latest = useRef(follow);
+  useLayoutEffect(() => {
+    shown.current = chosen;
+    latest.current = follow;
+    follow();
+  });
+  useLayoutEffect(() => choice.subscribe(() => latest.current()), [choice]);
+  return { ref, chosen };
 }
 
 export interface TopupAccounts {
