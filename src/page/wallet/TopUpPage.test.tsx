@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { deferred, freshApp, renderApp, settle } from '../../test/harness';
+import { deferred, freshApp, renderApp, settle, type Harness } from '../../test/harness';
 import { listeningServer } from '../../test/msw';
 import { settings } from '../../data/settings';
 import { sysData } from '../../data/sys_data';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { UserProfile } from '../../models';
+import { nextFrame } from '../../provider/wallet/useTopupAccounts';
 import { clipboard } from '../../platform/clipboard';
 import { noAppLauncher } from '../../platform/appLauncher';
 import { windowLauncher } from '../../platform/launcher';
@@ -71,10 +72,12 @@ const src = (name: string) => tile(name).getAttribute('data-src');
 const cards = () => screen.queryAllByTestId('topup-account');
 const numbers = () => cards().map((c) => (c.querySelector('input') as HTMLInputElement).value);
 
+/** A tap on a tile, then the frame after it, where the accounts block takes the choice up. */
 async function choose(name: string) {
   await act(async () => {
     tile(name).click();
   });
+  await act(() => nextFrame());
   await settle();
 }
 
@@ -127,6 +130,40 @@ describe('TopUpPage methods', () => {
     const shown = (name: string) => [...tile(name).querySelectorAll('img')].filter((img) => !img.closest('[hidden]')).map((img) => img.src);
     expect(shown('Pay Now')).toEqual([`${FILES}paynowdisable.png`]);
     expect(shown('CB Pay')).toEqual([`${FILES}cb.png`]);
+  });
+
+  it('the tap shows the tile chosen; the accounts block and its request follow after the frame', async () => {
+    const b = backend();
+    await open();
+    await choose('CB Pay');
+    await act(async () => {
+      tile('Pay Now').click();
+    });
+    expect(tile('Pay Now').getAttribute('aria-pressed')).toBe('true');
+    expect(tile('CB Pay').getAttribute('aria-pressed')).toBe('false');
+    // Still the accounts of the method before, and nothing asked yet.
+    expect(numbers()).toEqual(['09690005555']);
+    expect(b.asked).toEqual(['accounts 5']);
+    await act(() => nextFrame());
+    await settle();
+    expect(b.asked).toEqual(['accounts 5', 'accounts 3']);
+    expect(numbers()).toEqual(['09790001111', '09790003333']);
+  });
+
+  it.each<[string, (h: Harness) => void, string[], string[]]>([
+    ['a page closed before the frame after a tap asks for no accounts', (h) => h.navigator.pop(), [], []],
+    ['a choice changed before the frame asks only for the last one', () => tile('CB Pay').click(), ['accounts 5'], ['09690005555']],
+  ])('%s', async (_name, then, asked, shown) => {
+    const b = backend();
+    const h = await open();
+    await act(async () => {
+      tile('Pay Now').click();
+      then(h);
+    });
+    await act(() => nextFrame());
+    await settle();
+    expect(b.asked).toEqual(asked);
+    expect(numbers()).toEqual(shown);
   });
 
   it("only the last choice's accounts are applied: a slower earlier answer never shows under it", async () => {

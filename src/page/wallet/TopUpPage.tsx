@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
 import { NetworkImage } from '../../toolkit/NetworkImage';
@@ -12,7 +12,7 @@ import { useTran } from '../../localization/useTran';
 import { sysData } from '../../data/sys_data';
 import { useHolder } from '../../provider/holders';
 import { WalletProvider } from '../../provider/WalletProvider';
-import { useChosenAccounts, useIsChosen, useTopupChoice, type TopupChoice } from '../../provider/wallet/useTopupAccounts';
+import { useChosenAccounts, useChosenMark, useTopupChoice, type TopupChoice } from '../../provider/wallet/useTopupAccounts';
 import { useTesterDownload } from '../../provider/wallet/useTesterDownload';
 import { orStored, useLoadState } from '../../provider/loadState';
 import { topupMethods } from '../../provider/moneyLoads';
@@ -156,13 +156,8 @@ function ChosenAccounts({
   );
 }
 
-/**
- * A method's logo, in colour once chosen and greyed out before. Both pictures stay in the tile and
- * a choice only shows the other one: nothing is loaded or put in place again in the tap.
- */
+/** A method's tile; a method without a logo cannot be chosen. */
 const MethodTile = memo(function MethodTile({ method, choice }: { method: PaymentMothedModel; choice: TopupChoice }) {
-  const chosen = useIsChosen(choice, method);
-  // A method without a logo cannot be chosen.
   if (method.image_url === undefined || method.image_url === '') {
     return (
       <span
@@ -177,43 +172,60 @@ const MethodTile = memo(function MethodTile({ method, choice }: { method: Paymen
       </span>
     );
   }
-  const colour = method.image_url;
+  return <LogoTile method={method} colour={method.image_url} choice={choice} />;
+});
+
+/**
+ * A method's logo, in colour once chosen and greyed out before. Both pictures stay in the tile and
+ * a choice only shows the other one: nothing is loaded or put in place again in the tap, and the
+ * pictures' parts are made once, so a choice redraws the tile's attributes only.
+ */
+function LogoTile({ method, colour, choice }: { method: PaymentMothedModel; colour: string; choice: TopupChoice }) {
   const grey = disabledLogoUrl(method);
-  const logo = (src: string) => (
-    <NetworkImage
-      src={src}
-      width={60}
-      height={60}
-      placeholder={imageLoading(method.name)}
-      failed={<ImageIcon size={40} color="#9e9e9e" />}
-    />
-  );
+  const { ref, chosen } = useChosenMark<HTMLButtonElement>(choice, method, (tile, now) => {
+    tile.setAttribute('aria-pressed', String(now));
+    tile.setAttribute('data-src', now ? colour : grey);
+    // The two pictures, where the grey one differs.
+    const [colourLogo, greyLogo] = tile.querySelectorAll<HTMLElement>(':scope > .topup-logo');
+    if (colourLogo !== undefined && greyLogo !== undefined) {
+      colourLogo.hidden = !now;
+      greyLogo.hidden = now;
+    }
+  });
+  const name = method.name;
+  const logos = useMemo(() => {
+    const logo = (src: string) => (
+      <NetworkImage src={src} width={60} height={60} placeholder={imageLoading(name)} failed={<ImageIcon size={40} color="#9e9e9e" />} />
+    );
+    return { colour: logo(colour), grey: grey === colour ? undefined : logo(grey) };
+  }, [name, colour, grey]);
   return (
     <button
+      ref={ref}
       type="button"
       className="topup-tile"
       data-testid="topup-method"
-      data-name={method.name}
+      data-name={name}
       data-src={chosen ? colour : grey}
-      aria-label={method.name}
+      aria-label={name}
       aria-pressed={chosen}
       onClick={() => void choice.choose(method)}
     >
-      {grey === colour ? (
-        logo(colour)
+      {logos.grey === undefined ? (
+        logos.colour
       ) : (
         <>
           <span className="topup-logo" hidden={!chosen}>
-            {logo(colour)}
+            {logos.colour}
           </span>
           <span className="topup-logo" hidden={chosen}>
-            {logo(grey)}
+            {logos.grey}
           </span>
         </>
       )}
     </button>
   );
-});
+}
 
 function AccountCard({ method, account, onTap }: { method: PaymentMothedModel; account: ToupDetailModel; onTap: () => void }) {
   const ctx = useUiContext();

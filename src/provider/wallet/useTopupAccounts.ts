@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { UiContext } from '../../toolkit/UiContext';
 import { useLatest, useMounted } from '../../toolkit/screen';
 import type { PaymentMothedModel, ToupDetailModel } from '../../models';
@@ -7,28 +7,42 @@ import { WalletProvider } from '../WalletProvider';
 import { LOADING, orStored, type LoadState } from '../loadState';
 import { topupAccounts } from '../moneyLoads';
 
+/** Resolves once the frame being drawn is on the screen: what follows costs that frame nothing. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * The chosen top-up method and the answer for its receiving accounts. The page holds it without
  * watching it: a choice redraws only what shows it (the tile left, the tile chosen, the accounts).
- * Only the answer for the method chosen last is applied: a slower answer for an earlier choice is
- * dropped.
+ * The tiles show a choice in the tap's own frame; the accounts block takes it up, and its load
+ * starts, after that frame. Only the answer for the method chosen last is applied: a slower
+ * answer for an earlier choice is dropped, and a choice taken back before its frame asks nothing.
  */
 export class TopupChoice {
   private readonly listeners = new Set<() => void>();
   private choice = 0;
   private chosen: PaymentMothedModel | undefined;
+  private shownMethod: PaymentMothedModel | undefined;
   private answer: LoadState<readonly ToupDetailModel[]> | undefined;
 
   constructor(
     private readonly load: (methodId: number | string) => Promise<LoadState<readonly ToupDetailModel[]>>,
     private readonly live: () => boolean,
+    private readonly later: () => Promise<void> = nextFrame,
   ) {}
 
+  /** The method the tiles show chosen. */
   get selected(): PaymentMothedModel | undefined {
     return this.chosen;
   }
 
-  /** The answer for the chosen method, once it has come. */
+  /** The method whose accounts are shown: the chosen one, a frame after its tap. */
+  get shown(): PaymentMothedModel | undefined {
+    return this.shownMethod;
+  }
+
+  /** The answer for the shown method, once it has come. */
   get arrived(): LoadState<readonly ToupDetailModel[]> | undefined {
     return this.answer;
   }
@@ -40,21 +54,31 @@ export class TopupChoice {
     };
   };
 
-  readonly choose = async (method: PaymentMothedModel): Promise<void> => {
+  /** A tap on a method's tile. */
+  readonly choose = (method: PaymentMothedModel): Promise<void> => this.pick(method, true);
+
+  /** Loads the chosen method's accounts again, at once: the spinner is what the tap shows. */
+  readonly retry = (): void => {
+    if (this.chosen) void this.pick(this.chosen, false);
+  };
+
+  private async pick(method: PaymentMothedModel, afterFrame: boolean): Promise<void> {
     const mine = ++this.choice;
+    const current = () => mine === this.choice && this.live();
     this.chosen = method;
+    if (afterFrame) {
+      this.notify();
+      await this.later();
+      if (!current()) return;
+    }
+    this.shownMethod = method;
     this.answer = undefined;
     this.notify();
     const state = await this.load(method.id ?? '');
-    if (mine !== this.choice || !this.live()) return;
+    if (!current()) return;
     this.answer = state;
     this.notify();
-  };
-
-  /** Loads the chosen method's accounts again. */
-  readonly retry = (): void => {
-    if (this.chosen) void this.choose(this.chosen);
-  };
+  }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -75,12 +99,37 @@ export function useTopupChoice(context: UiContext): TopupChoice {
   return choice;
 }
 
-/** Whether this method is the chosen one; redraws its caller only when that changes. */
-export function useIsChosen(choice: TopupChoice, method: PaymentMothedModel): boolean {
-  return useSyncExternalStore(
-    choice.subscribe,
-    useCallback(() => choice.selected !== undefined && choice.selected.id === method.id, [choice, method]),
-  );
+const isChosen = (choice: TopupChoice, method: PaymentMothedModel) => choice.selected !== undefined && choice.selected.id === method.id;
+
+/**
+ * Whether this method is the chosen one, for the render, and the element that shows it: at each
+ * change of the choice `mark` puts the new state on the element itself, so a pick renders nothing.
+ * A render for another reason reads the choice of that moment; after its commit the element is
+ * marked again if a pick came between.
+ */
+export function useChosenMark<E extends Element>(
+  choice: TopupChoice,
+  method: PaymentMothedModel,
+  mark: (element: E, chosen: boolean) => void,
+): { ref: RefObject<E | null>; chosen: boolean } {
+  const ref = useRef<E>(null);
+  const chosen = isChosen(choice, method);
+  // What the element shows, as of the last commit or mark.
+  const shown = useRef(chosen);
+  const follow = () => {
+    const now = isChosen(choice, method);
+    if (ref.current === null || now === shown.current) return;
+    shown.current = now;
+    mark(ref.current, now);
+  };
+  const latest = useRef(follow);
+  useLayoutEffect(() => {
+    shown.current = chosen;
+    latest.current = follow;
+    follow();
+  });
+  useLayoutEffect(() => choice.subscribe(() => latest.current()), [choice]);
+  return { ref, chosen };
 }
 
 export interface TopupAccounts {
@@ -92,7 +141,7 @@ export interface TopupAccounts {
 /** The chosen method and its receiving accounts, the stored copy until its answer arrives. */
 export function useChosenAccounts(choice: TopupChoice): TopupAccounts {
   const wallet = useHolder(WalletProvider);
-  const selected = useSyncExternalStore(choice.subscribe, () => choice.selected);
+  const selected = useSyncExternalStore(choice.subscribe, () => choice.shown);
   const arrived = useSyncExternalStore(choice.subscribe, () => choice.arrived);
   // Until its answer arrives, the holder's stored copy for this method stands in.
   const stored = (wallet.topupDetails ?? []).filter((r) => selected !== undefined && r.paymentId === selected.id);
