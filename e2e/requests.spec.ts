@@ -117,6 +117,8 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   await quiet(page);
   expect(grew(before)).toEqual({});
   await page.getByRole('button', { name: en.bet, exact: true }).click();
+  // The odds are asked once the tap's frame has been painted: a frame of the page's clock.
+  await page.clock.runFor(100);
   await expect(page.getByTestId('bet-final-page')).toBeVisible();
   await quiet(page);
   expect(grew(before)).toEqual({ '/api/odd/getTwoDOdd': 1, '/api/twodbet/Check2dBetLimit': 1 });

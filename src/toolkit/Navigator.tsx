@@ -187,12 +187,23 @@ export class Navigator extends ChangeNotifier {
    */
   uncoverWhenDrawn = false;
 
+  private readonly drawnListeners = new Set<() => void>();
+
+  /** Calls the listener each time the host has drawn the stack; returns the way to stop. */
+  onDrawn(listener: () => void): () => void {
+    this.drawnListeners.add(listener);
+    return () => {
+      this.drawnListeners.delete(listener);
+    };
+  }
+
   /** The host's call once it has drawn the stack: the routes on show are told they are. */
   drawn(): void {
     const topPage = topPageIndex(this.entries);
     this.entries.forEach((e, i) => {
       if (i >= topPage) e.visibility.setCovered(false);
     });
+    for (const listener of [...this.drawnListeners]) listener();
   }
 
   /** Every route below the top-most page is covered; dialogs and sheets leave the page under them on show. */

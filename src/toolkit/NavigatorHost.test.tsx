@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator } from './Navigator';
+import { useBrowserBack } from './NavigatorHost';
 import { ChangeNotifier, useWatch } from './ChangeNotifier';
 import { showDialog } from './dialogs';
 import { freshApp, renderApp, settle } from '../test/harness';
@@ -130,5 +132,41 @@ describe('covered routes', () => {
     await act(async () => h.navigator.pop());
     expect(renders).toEqual(['shown']);
     expect(screen.queryByText('top')).toBeNull();
+  });
+});
+
+describe('the browser’s Back', () => {
+  function Guarded({ navigator }: { navigator: Navigator }) {
+    useBrowserBack(navigator);
+    return null;
+  }
+
+  /** A navigator with the shell's page on it, and the history entries the guard adds. */
+  function setupBack() {
+    const navigator = new Navigator();
+    void navigator.push(() => null);
+    const added = vi.spyOn(history, 'pushState');
+    render(<Guarded navigator={navigator} />);
+    return { navigator, added };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a page opened over the shell adds its history entry when the host draws it, not in the push; once', () => {
+    const { navigator, added } = setupBack();
+    void navigator.push(() => null);
+    void navigator.push(() => null);
+    expect(added).not.toHaveBeenCalled();
+    navigator.drawn();
+    navigator.drawn();
+    expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it('none for a page closed again before it was drawn', () => {
+    const { navigator, added } = setupBack();
+    void navigator.push(() => null);
+    navigator.pop();
+    navigator.drawn();
+    expect(added).not.toHaveBeenCalled();
   });
 });

@@ -134,11 +134,13 @@ export function useBrowserBack(navigator: Navigator): void {
       void navigator.maybePop().finally(sync);
     };
     window.addEventListener('popstate', onPop);
-    navigator.addListener(sync);
+    // A new history entry is costly: not in the handler of the tap that opens the first page over
+    // the shell, but when that page is drawn.
+    const stopDrawn = navigator.onDrawn(sync);
     sync();
     return () => {
+      stopDrawn();
       window.removeEventListener('popstate', onPop);
-      navigator.removeListener(sync);
     };
   }, [navigator]);
 }

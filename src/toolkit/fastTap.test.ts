@@ -254,6 +254,21 @@ describe('installFastTap', () => {
     ]);
     expect(document.activeElement).toBe(byId('panel'));
     expect(inPanel).toBe(1);
+
+    // A box out of the Tab order that the app focused (a page's landmark) keeps it from a tap elsewhere;
+    // a button focused from the keyboard does not.
+    gesture(byId('plain'), [
+      [20, 30, 0],
+      [20, 30, 80],
+    ]);
+    expect(document.activeElement).toBe(byId('panel'));
+    byId('in-panel').focus();
+    gesture(byId('plain'), [
+      [20, 30, 0],
+      [20, 30, 80],
+    ]);
+    expect(document.activeElement).toBe(document.body);
+    expect(clicks).toHaveLength(3);
   });
 
   it('a touch on a field keeps the browser’s own way: no click, no cancel, the focus stays', () => {

@@ -53,11 +53,15 @@ export function tapTarget(start: TouchStart | null, end: TouchEnd): Element | nu
 /**
  * A tap elsewhere takes the focus from a field, so its keyboard goes and its blur runs. The tapped
  * button itself is not focused, as on phones that never focus buttons: moving the focus restyles
- * the page for a ring no finger sees.
+ * the page for a ring no finger sees. A landmark or box the app focused when it came on top (out
+ * of the Tab order, no field) keeps the focus: it has no keyboard to dismiss, and taking it away
+ * would only restyle the page in the tap.
  */
 function leaveFocus(target: Element, doc: Document): void {
   const active = doc.activeElement as (Element & Partial<HTMLElement>) | null;
-  if (active && active !== doc.body && typeof active.blur === 'function' && !active.contains(target)) active.blur();
+  if (!active || active === doc.body || typeof active.blur !== 'function' || active.contains(target)) return;
+  const still = (active.tabIndex ?? 0) < 0 && active.closest(NATIVE) === null;
+  if (!still) active.blur();
 }
 
 /** Any window's element (a document of a frame has its own Element). */

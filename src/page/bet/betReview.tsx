@@ -6,7 +6,8 @@ import { Scaffold } from '../../toolkit/Scaffold';
 import { showDialog, useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext, type UiContext } from '../../toolkit/UiContext';
 import { useLatest, useMounted, useRebuild } from '../../toolkit/screen';
-import { useSubmitGuard } from '../../toolkit/useSubmitGuard';
+import { PressGuard } from '../../toolkit/useSubmitGuard';
+import { painted } from '../../toolkit/afterPaint';
 import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { EditIcon, DeleteIcon } from '../../toolkit/icons';
 import { BusyButton } from '../../toolkit/BusyButton';
@@ -35,7 +36,9 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   useState(() => reCalculate(model, rows));
   /** The last non-empty answer of the limit check. */
   const overLimitList = useRef<UnBetListModel[]>([]);
-  const checking = useSubmitGuard();
+  // Not watched: nothing here is drawn from it (the spinner follows the holder's busy flags), so
+  // the tap that sets it redraws nothing.
+  const [checking] = useState(() => new PressGuard());
   const mounted = useMounted();
   const latest = useLatest({ ctx, model, rows });
 
@@ -69,6 +72,8 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
   );
 
   // Odds, then the limit check; one run at a time: a second tap or Enter while it runs does nothing.
+  // The odds are asked once the tap's frame is painted (their spinner comes with the next one),
+  // and not at all when the page has closed by then.
   const onBet = async () => {
     if (checking.running()) return;
     if ((model.total_amount ?? 0) <= 0 || rows.length === 0) {
@@ -76,6 +81,8 @@ export function BetReview({ model, rows, road, busy }: BetReviewProps) {
       return;
     }
     await checking.run(async () => {
+      await painted();
+      if (!mounted.current || ctx.route?.popped === true) return;
       // Odds nobody could read are not shown as the default ones: the player hears why and bets again.
       const odds = await recordState(() => road.odds(ctx), usableOdds);
       if (odds.status !== 'loaded') {

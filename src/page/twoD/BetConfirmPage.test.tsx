@@ -218,6 +218,28 @@ describe('"bet": odds, then the limit check', () => {
     expect(b.log).toEqual(['odds', 'check']);
   });
 
+  it('the odds are asked after the tap, once its frame is painted; not at all when the page closed before', async () => {
+    const b = backend({ check: [] });
+    const { h } = await open();
+    act(() => (betButton() as HTMLElement).click());
+    // Nothing sent and nothing redrawn in the tap itself.
+    expect(b.log).toEqual([]);
+    expect(betButton()).not.toBeNull();
+    await screen.findByTestId('bet-final-page');
+    expect(b.log).toEqual(['odds', 'check']);
+
+    act(() => h.navigator.pop());
+    await settle();
+    act(() => {
+      (betButton() as HTMLElement).click();
+      h.navigator.pop();
+    });
+    await screen.findByTestId('entry');
+    await settle();
+    expect(b.log).toEqual(['odds', 'check']);
+    expect(screen.queryByTestId('bet-final-page')).toBeNull();
+  });
+
   it('numbers over the limit: the dialog lists them, then their rows turn red and stay on this page', async () => {
     const { h } = await open();
     backend({
