@@ -9,7 +9,7 @@ import { sysData } from '../../data/sys_data';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { UserProfile } from '../../models';
-import { nextFrame } from '../../provider/wallet/useTopupAccounts';
+import { painted } from '../../toolkit/afterPaint';
 import { clipboard } from '../../platform/clipboard';
 import { noAppLauncher } from '../../platform/appLauncher';
 import { windowLauncher } from '../../platform/launcher';
@@ -77,7 +77,7 @@ async function choose(name: string) {
   await act(async () => {
     tile(name).click();
   });
-  await act(() => nextFrame());
+  await act(() => painted());
   await settle();
 }
 
@@ -144,7 +144,7 @@ describe('TopUpPage methods', () => {
     // Still the accounts of the method before, and nothing asked yet.
     expect(numbers()).toEqual(['09690005555']);
     expect(b.asked).toEqual(['accounts 5']);
-    await act(() => nextFrame());
+    await act(() => painted());
     await settle();
     expect(b.asked).toEqual(['accounts 5', 'accounts 3']);
     expect(numbers()).toEqual(['09790001111', '09790003333']);
@@ -160,7 +160,7 @@ describe('TopUpPage methods', () => {
       tile('Pay Now').click();
       then(h);
     });
-    await act(() => nextFrame());
+    await act(() => painted());
     await settle();
     expect(b.asked).toEqual(asked);
     expect(numbers()).toEqual(shown);

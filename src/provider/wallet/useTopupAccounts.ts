@@ -1,16 +1,12 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { UiContext } from '../../toolkit/UiContext';
 import { useLatest, useMounted } from '../../toolkit/screen';
+import { painted } from '../../toolkit/afterPaint';
 import type { PaymentMothedModel, ToupDetailModel } from '../../models';
 import { useHolder } from '../holders';
 import { WalletProvider } from '../WalletProvider';
 import { LOADING, orStored, type LoadState } from '../loadState';
 import { topupAccounts } from '../moneyLoads';
-
-/** Resolves once the frame being drawn is on the screen: what follows costs that frame nothing. */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 /**
  * The chosen top-up method and the answer for its receiving accounts. The page holds it without
@@ -29,7 +25,7 @@ export class TopupChoice {
   constructor(
     private readonly load: (methodId: number | string) => Promise<LoadState<readonly ToupDetailModel[]>>,
     private readonly live: () => boolean,
-    private readonly later: () => Promise<void> = nextFrame,
+    private readonly later: () => Promise<void> = painted,
   ) {}
 
   /** The method the tiles show chosen. */
