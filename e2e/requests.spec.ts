@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import {
   DEMO,
   DEMO_TOKEN,
@@ -51,6 +51,17 @@ test('a sign-in asks for the profile once, the shell it opens included', async (
   expect(count('/api/gameProvider/getGameProviderList')).toBe(1);
 });
 
+/**
+ * With the page's clock paused, moves it on a frame at a time until `shown` is visible: the steps
+ * after a tap wait for answers that come in real time, and for frames that come in the page's.
+ */
+async function shownWithClock(page: Page, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(shown).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test('the 2D road asks each path once per opening, and the covered 2D screen polls nothing', async ({ page }) => {
   await resetBackend(page);
   await setServerClock(page, MORNING_OPEN);
@@ -94,8 +105,7 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   // The bet entry: its own countdown's reading and the limits.
   before = snapshot();
   await page.getByTestId('bet-button').click();
-  await page.clock.runFor(1_000);
-  await expect(page.getByTestId('number-grid')).toBeVisible();
+  await shownWithClock(page, page.getByTestId('number-grid'));
   await quiet(page);
   expect(grew(before)).toEqual({ '/api/value/getDateTime': 1, '/api/betamountLimitation/Get2DBetLimit': 1 });
 
@@ -117,9 +127,8 @@ test('the 2D road asks each path once per opening, and the covered 2D screen pol
   await quiet(page);
   expect(grew(before)).toEqual({});
   await page.getByRole('button', { name: en.bet, exact: true }).click();
-  // The odds are asked once the tap's frame has been painted: a frame of the page's clock.
-  await page.clock.runFor(100);
-  await expect(page.getByTestId('bet-final-page')).toBeVisible();
+  // The odds are asked once the tap's frame has been painted, a frame of the page's clock.
+  await shownWithClock(page, page.getByTestId('bet-final-page'));
   await quiet(page);
   expect(grew(before)).toEqual({ '/api/odd/getTwoDOdd': 1, '/api/twodbet/Check2dBetLimit': 1 });
 
