@@ -15,12 +15,12 @@ import {
   setServerClock,
   texts,
   twoDLimits,
+  MORNING_OPEN,
 } from './helpers';
 
 const en = texts('en');
 
-// A Tuesday morning on the server clock (09:30 in Yangon), no holiday near; a day the 3D window is open.
-const MORNING_OPEN = '2026-12-22T03:00:00';
+// A day the 3D window is open on the server clock.
 const THREED_OPEN = '2026-12-21T04:00:00';
 
 const retry = (page: Page) => page.getByRole('button', { name: en.bet_retry });

@@ -10,12 +10,10 @@ import {
   touchDrag,
   twoDLimits,
   type LimitRow,
+  MORNING_OPEN,
 } from './helpers';
 
 const en = texts('en');
-
-// A Tuesday morning on the server clock (09:30 in Yangon): the 2D bets are open.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 const isFull = (r: LimitRow) => Number(r.totalBetAmount) !== 0 && Number(r.totalBetAmount) / Number(r.limitAmt) >= 1;
 

@@ -15,11 +15,10 @@ import {
   standInBalance,
   texts,
   twoDLimits,
+  MORNING_OPEN,
 } from './helpers';
 
 const en = texts('en');
-// A Tuesday morning on the server clock (09:30 in Yangon): the 2D road is open.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 interface Provider {
   id: number;

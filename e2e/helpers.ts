@@ -116,6 +116,9 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByTestId('login-button').click();
 }
 
+/** A Tuesday morning on the server clock (09:30 in Yangon), no holiday near: the 2D and 3D bets are open. */
+export const MORNING_OPEN = '2026-12-22T03:00:00';
+
 /** Sets the stand-in's clock to a server (UTC) time; null gives it back its own. */
 export async function setServerClock(page: Page, utc: string | null): Promise<void> {
   await page.request.post('/__control/clock', { data: { utc } });

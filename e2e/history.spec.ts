@@ -12,12 +12,10 @@ import {
   texts,
   twoDLimits,
   type LimitRow,
+  MORNING_OPEN,
 } from './helpers';
 
 const en = texts('en');
-
-// A Tuesday morning on the server clock (09:30 in Yangon): bets go to the day's 12:01 draw.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 test.afterEach(async ({ page }) => {
   await setServerClock(page, null);

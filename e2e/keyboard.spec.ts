@@ -1,10 +1,18 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { DEMO, DEMO_TOKEN, openWithStore, routeNames, room, setServerClock, standInBalance, texts, twoDLimits } from './helpers';
+import {
+  DEMO,
+  DEMO_TOKEN,
+  openWithStore,
+  routeNames,
+  room,
+  setServerClock,
+  standInBalance,
+  texts,
+  twoDLimits,
+  MORNING_OPEN,
+} from './helpers';
 
 const en = texts('en');
-
-// A Tuesday morning on the server clock (09:30 in Yangon): the 2D bets are open.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 /**
  * Presses Tab (Shift+Tab with `back`) until the target has the focus, at most `most` times, and

@@ -1,10 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { DEMO_TOKEN, openWithStore, quiet, resetBackend, routeNames, setServerClock, texts, twoDLimits } from './helpers';
+import { DEMO_TOKEN, openWithStore, quiet, resetBackend, routeNames, setServerClock, texts, twoDLimits, MORNING_OPEN } from './helpers';
 
 const en = texts('en');
-
-// A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 /** Counts the API requests by path (below "/api"), from now on. */
 function countRequests(page: Page): (path: string) => number {

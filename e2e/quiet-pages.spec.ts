@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
+import { openOnSignIn } from './openOnSignIn.mjs';
 
 const en = texts('en');
 
@@ -105,21 +106,6 @@ test('picking a top-up method shows the other logo of each tile in place, loadin
   // The accounts' cards show their method's logo, already at hand: no tile logo is fetched again.
   expect([...pictures].filter((url) => /disable\.png$/.test(url))).toEqual([]);
 });
-
-/** In the page, before the app's own script: the app opens on the sign-in page instead of its start route. */
-function openOnSignIn() {
-  let hooks: { context: { navigator: { pushNamed(name: string): Promise<unknown> } } } | undefined;
-  Object.defineProperty(window, '__norvalenTest', {
-    configurable: true,
-    get: () => hooks,
-    set(value) {
-      hooks = value;
-      const navigator = value.context.navigator;
-      const pushNamed = navigator.pushNamed.bind(navigator);
-      navigator.pushNamed = (name: string) => pushNamed(name === '/ads' ? '/login' : name);
-    },
-  });
-}
 
 test('the sign-in picture is asked for by the page itself, and the first screen loads only the faces it shows', async ({ page }) => {
   const asked: string[] = [];

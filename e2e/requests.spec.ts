@@ -12,12 +12,11 @@ import {
   signIn,
   texts,
   twoDLimits,
+  MORNING_OPEN,
 } from './helpers';
 
 const en = texts('en');
 
-// A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 const FEED = '/feed/api/tamo/twod-result-live';
 
 /** Counts the requests to the stand-in by path, from now on. */

@@ -10,13 +10,11 @@ import {
   setServerClock,
   texts,
   twoDLimits,
+  MORNING_OPEN,
 } from './helpers';
 import { smallTargets } from './targets';
 
 const en = texts('en');
-
-// A Tuesday morning on the server clock (09:30 in Yangon): the 2D and 3D bets are open.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 /** Every control the screen shows now answers a thumb over at least 44 x 44 px. */
 async function measure(page: Page, screen: string, size: string): Promise<void> {

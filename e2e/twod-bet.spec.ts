@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { checkA11y, openTwoD, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import { checkA11y, openTwoD, setServerClock, texts, twoDLimits, type LimitRow, MORNING_OPEN } from './helpers';
 
 const en = texts('en');
 
 // Server (UTC) times of a Tuesday without holiday; Yangon is UTC+6:30, the morning close 11:53.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 const SIX_SECONDS_BEFORE_CLOSE = '2026-12-22T05:22:55';
 const DURING_CLOSE = '2026-12-22T05:30:00';
 

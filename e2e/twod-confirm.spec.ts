@@ -1,10 +1,18 @@
 import { expect, test, type Page } from './fixtures';
-import { checkA11y, ASTRAY, openTwoD, pickTwoD as pick, room, setServerClock, texts, twoDLimits, type LimitRow } from './helpers';
+import {
+  checkA11y,
+  ASTRAY,
+  openTwoD,
+  pickTwoD as pick,
+  room,
+  setServerClock,
+  texts,
+  twoDLimits,
+  type LimitRow,
+  MORNING_OPEN,
+} from './helpers';
 
 const en = texts('en');
-
-// A Tuesday morning on the server clock (09:30 in Yangon), no holiday near.
-const MORNING_OPEN = '2026-12-22T03:00:00';
 
 async function balance(page: Page): Promise<number> {
   const res = await page.request.get('/__control/state');

@@ -3,11 +3,11 @@
 // sign-in page as its first screen, as after a sign-out). Fails when either
 // scores below the budget.
 //   npm run lighthouse       (LIGHTHOUSE_PORT, default 4410, and the port after it)
-/* global window -- the init script runs in the browser */
 import { spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openOnSignIn } from '../e2e/openOnSignIn.mjs';
 
 const BUDGET = 95;
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4410);
@@ -25,24 +25,9 @@ function build(on, hooks) {
   return outDir;
 }
 
-/** In the page, before the app's own script: the app opens on the sign-in page instead of its start route. */
-function openSignIn() {
-  let hooks;
-  Object.defineProperty(window, '__norvalenTest', {
-    configurable: true,
-    get: () => hooks,
-    set(value) {
-      hooks = value;
-      const navigator = value.context.navigator;
-      const pushNamed = navigator.pushNamed.bind(navigator);
-      navigator.pushNamed = (name) => pushNamed(name === '/ads' ? '/login' : name);
-    },
-  });
-}
-
 const runs = [
   { name: 'start route', port, hooks: false },
-  { name: 'sign-in page', port: port + 1, hooks: true, init: openSignIn },
+  { name: 'sign-in page', port: port + 1, hooks: true, init: openOnSignIn },
 ];
 
 const { startServer } = await import('../dev/backend/server.mjs');

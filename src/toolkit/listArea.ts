@@ -4,6 +4,7 @@
 // Nothing here reads layout: a list on a covered page or a hidden tab costs nothing there.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useLatest } from './screen';
 import type { Range, ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
 
 export interface Area {
@@ -144,8 +145,7 @@ export function useAheadRange(screens: number, isScrolling: () => boolean): (ran
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [widened],
   );
-  const latest = useRef(isScrolling);
-  latest.current = isScrolling;
+  const latest = useLatest(isScrolling);
   useEffect(() => {
     if (screens <= 0 || typeof requestIdleCallback !== 'function') return undefined;
     const [request, cancel] = [requestIdleCallback, cancelIdleCallback];

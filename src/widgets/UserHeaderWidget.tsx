@@ -1,4 +1,5 @@
-import { EyeIcon, PersonIcon } from '../toolkit/icons';
+import { PersonIcon } from '../toolkit/icons';
+import { EyeToggle } from '../toolkit/EyeToggle';
 import { useState } from 'react';
 import { useHolder } from '../provider/holders';
 import { LoginProder } from '../provider/LoginProder';
@@ -80,15 +81,7 @@ export function UserHeaderWidget() {
             <span>{`${tran.text('balance')} : `}</span>
             <b data-testid="user-header-amount">{amount}</b>
             <span>{tran.text('ks')}</span>
-            <button
-              type="button"
-              className="user-header-eye hit"
-              aria-label={isHidden ? 'show amount' : 'hide amount'}
-              aria-pressed={!isHidden}
-              onClick={toggle}
-            >
-              <EyeIcon open={!isHidden} size={20} outlined />
-            </button>
+            <EyeToggle hidden={isHidden} onToggle={toggle} className="user-header-eye" what="amount" size={20} outlined />
           </div>
         </div>
       </div>

@@ -1,5 +1,5 @@
 // Form pieces shared by the account pages (password change, profile edit, referral, feedback).
-import { EyeIcon } from '../toolkit/icons';
+import { EyeToggle } from '../toolkit/EyeToggle';
 import { useId, type Ref } from 'react';
 import './accountForm.css';
 
@@ -80,17 +80,7 @@ export function Field({
             onChange={(e) => onChange?.(e.target.value)}
           />
         )}
-        {onToggleHidden && (
-          <button
-            type="button"
-            className="acct-eye hit"
-            aria-label={hidden ? 'show' : 'hide'}
-            aria-pressed={!hidden}
-            onClick={onToggleHidden}
-          >
-            <EyeIcon open={!hidden} size={18} />
-          </button>
-        )}
+        {onToggleHidden && <EyeToggle hidden={hidden === true} onToggle={onToggleHidden} className="acct-eye" size={18} />}
       </label>
       <div id={messageId} className="acct-message" role={invalid ? 'alert' : undefined}>
         {error}

@@ -1,4 +1,4 @@
-import { EyeIcon } from '../../toolkit/icons';
+import { EyeToggle } from '../../toolkit/EyeToggle';
 import { useState } from 'react';
 import { useHolder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
@@ -31,15 +31,7 @@ export function HomeBalanceWidget() {
     <div className="home-balance" data-testid="home-balance">
       <div className="home-balance-title">
         <span>{signedIn ? labelWithUnit(tran.text('balance'), tran.text('ks')) : ''}</span>
-        <button
-          type="button"
-          className="home-balance-eye hit"
-          aria-label={isHidden ? 'show amount' : 'hide amount'}
-          aria-pressed={!isHidden}
-          onClick={toggle}
-        >
-          <EyeIcon open={!isHidden} size={22} color={main} />
-        </button>
+        <EyeToggle hidden={isHidden} onToggle={toggle} className="home-balance-eye" what="amount" size={22} color={main} />
       </div>
       <button
         type="button"
