@@ -236,3 +236,30 @@ test('a finger on the adverts while they move holds them where they are drawn, a
   await expect(slides.nth(2)).toHaveAttribute('aria-hidden', 'false');
   await expect.poll(() => slides.nth(2).evaluate((slide) => Math.round(slide.getBoundingClientRect().left)), { timeout: 10_000 }).toBe(0);
 });
+
+test("the adverts' text moves on a canvas a worker draws, the words staying in the page; where the worker cannot start, the text moves itself", async ({
+  page,
+}) => {
+  const line = page.getByTestId('ads-marquee');
+  const moving = () => line.locator('.marquee-text').evaluate((strip) => strip.getAnimations().map((a) => a.playState));
+  const shot = () => line.screenshot({ animations: 'allow' });
+
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await expect(line).toHaveAttribute('data-motion', 'running');
+  await expect(line).toContainText('Welcome to Norvalen');
+  await expect(line.locator('canvas')).toHaveAttribute('aria-hidden', 'true');
+  // The strip itself stands still.
+  expect(await moving()).toEqual([]);
+  // The text comes in from the right and goes on moving.
+  const first = await shot();
+  await expect.poll(async () => (await shot()).equals(first), { timeout: 10_000 }).toBe(false);
+  const second = await shot();
+  await expect.poll(async () => (await shot()).equals(second), { timeout: 10_000 }).toBe(false);
+
+  await page.route('**/assets/marqueeWorker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.reload();
+  await expect(line).toContainText('Welcome to Norvalen');
+  await expect.poll(moving).toEqual(['running']);
+  await expect(line.locator('canvas')).toHaveCount(0);
+  expect(await line.locator('.marquee-text').evaluate((strip) => getComputedStyle(strip).color)).toBe('rgb(255, 255, 255)');
+});

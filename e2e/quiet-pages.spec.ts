@@ -30,12 +30,7 @@ const back = (page: Page) => top(page).getByRole('button', { name: 'back' }).cli
 
 /** The scrolling texts of the document, in order, each moving or not. */
 const strips = (page: Page) =>
-  page.evaluate(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.classList.contains('marquee-text'))
-      .map((a) => a.playState),
-  );
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.marquee[data-motion]')].map((line) => line.dataset.motion));
 
 test('pages pushed on each road leave the pages under them alone, and the text under the catalogue stands still', async ({ page }) => {
   await serveFileHost(page);

@@ -31,13 +31,16 @@ const STEP_MS = 1000 / 60;
 
 /**
  * Where embla's glide puts the track at each of its steps, as the distance still to go from
- * `start` on, until it is under a hundredth of a pixel (then at 0).
+ * `start` on, until it is under half a device pixel (then at 0). Embla glides on until a
+ * hundredth of a pixel is left, most of a second that moves nothing anyone sees, and while
+ * anything moves a tap's frame comes a frame later.
  */
 function glideSteps(start: number, speed = CHANGE_SPEED): number[] {
   const steps = [start];
+  const near = 0.5 / (window.devicePixelRatio || 1);
   let left = start;
   let velocity = 0;
-  while (Math.abs(left) >= 0.01 && steps.length < 1000) {
+  while (Math.abs(left) >= near && steps.length < 1000) {
     velocity = (velocity - left / speed) * FRICTION;
     left += velocity;
     steps.push(left);
