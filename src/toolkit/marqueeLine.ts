@@ -118,8 +118,9 @@ export function drawOffThread(
   };
   worker.addEventListener('error', moveInstead);
 
+  // Only while it moves: a held line may be on a covered page, whose styles are not worked out.
   const update = () => {
-    if (stopped || viewWidth <= 0 || stripWidth <= 0 || stripHeight <= 0) return;
+    if (stopped || !playing || viewWidth <= 0 || stripWidth <= 0 || stripHeight <= 0) return;
     const scale = window.devicePixelRatio || 1;
     const size = `${viewWidth}:${stripHeight}:${scale}`;
     if (size !== sized) {
@@ -172,6 +173,7 @@ export function drawOffThread(
     play: () => {
       playing = true;
       if (instead) return instead.play();
+      update();
       send({ kind: 'play' });
       onMotion(true);
     },
