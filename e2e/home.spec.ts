@@ -263,3 +263,28 @@ test("the adverts' text moves on a canvas a worker draws, the words staying in t
   await expect(line.locator('canvas')).toHaveCount(0);
   expect(await line.locator('.marquee-text').evaluate((strip) => getComputedStyle(strip).color)).toBe('rgb(255, 255, 255)');
 });
+
+test('the shell built anew after the games shows its pictures at once: nothing on it fades or eases in', async ({ page }) => {
+  await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  const tile = page.getByTestId('game-tile-14');
+  await expect(tile.locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  await expect(page.getByTestId('ad-0').locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  await tile.click();
+  await expect(page.getByTestId('gs-games')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { eased: string[] };
+    w.eased = [];
+    document.addEventListener(
+      'transitionrun',
+      (e) => w.eased.push(`${e.propertyName} of ${(e.target as Element).outerHTML.slice(0, 80)}`),
+      true,
+    );
+  });
+  await page.locator('.route-page:not([hidden])').last().getByRole('button', { name: 'back' }).click();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  // A new shell: its pictures are new elements, shown from their first frame.
+  await expect(page.getByTestId('game-tile-14').locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  await expect(page.getByTestId('ad-0').locator('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await page.evaluate(() => (window as unknown as { eased: string[] }).eased)).toEqual([]);
+});

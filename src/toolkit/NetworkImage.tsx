@@ -23,6 +23,13 @@ interface NetworkImageProps {
 type Phase = 'loading' | 'shown' | 'failed';
 
 /**
+ * The addresses this document has shown a picture from. The browser has those at hand, so a
+ * picture made again (a page built anew, such as the shell after a game) shows at once instead
+ * of fading in, all of a page's pictures at the same time.
+ */
+const loaded = new Set<string>();
+
+/**
  * A picture from an address in an answer. Only web addresses are fetched; anything else counts as
  * a picture that cannot be had. The browser's cache keeps what was fetched.
  */
@@ -31,7 +38,7 @@ export function NetworkImage({ src, width, height, className, placeholder, faile
   const web = /^https?:\/\//i.test(url);
   // The phase belongs to one address: a new address starts loading again.
   const [state, setState] = useState<{ url: string; phase: Phase } | undefined>(undefined);
-  const phase: Phase = !web ? 'failed' : state?.url === url ? state.phase : 'loading';
+  const phase: Phase = !web ? 'failed' : state?.url === url ? state.phase : loaded.has(url) ? 'shown' : 'loading';
   const set = (p: Phase) => setState({ url, phase: p });
   const boxed = fit !== undefined;
   const waiting = placeholder ?? (boxed ? <Spinner size={20} /> : null);
@@ -46,7 +53,10 @@ export function NetworkImage({ src, width, height, className, placeholder, faile
       className={className}
       decoding="async"
       style={boxed ? { objectFit: fit, opacity: phase === 'shown' ? 1 : 0 } : phase === 'shown' ? undefined : HIDDEN}
-      onLoad={() => set('shown')}
+      onLoad={() => {
+        loaded.add(url);
+        set('shown');
+      }}
       onError={() => set('failed')}
     />
   );
