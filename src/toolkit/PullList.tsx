@@ -137,7 +137,9 @@ export function PullList<T>({
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
 
-  const [width, setWidth] = useState(() => estimatedArea().width);
+  // Once: the window's size is read from layout, which a render must not force.
+  const [estimate] = useState(estimatedArea);
+  const [width, setWidth] = useState(estimate.width);
   const layout = grid ? gridLayout(width, grid) : undefined;
   const rowHeight = layout && grid ? layout.cellHeight + grid.gap : estimateSize;
   const virtualizer = useVirtualizer({
@@ -146,13 +148,15 @@ export function PullList<T>({
     estimateSize: () => rowHeight,
     overscan: layout ? 2 : 6,
     getItemKey: itemKey && !layout ? (i) => itemKey(items[i], i) : undefined,
-    initialRect: estimatedArea(),
+    initialRect: estimate,
     // A grid's rows are as high as its width makes its cells.
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     measureElement: measuredRowHeight,
     scrollToFn: scrollListTo,
     rangeExtractor: steppedRange,
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not from a timer set again at every one.
+    useScrollendEvent: true,
   });
   // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is
   // in view in place); the list must not move the scroll as well.

@@ -109,6 +109,9 @@ describe('the virtual grid', () => {
         expect(drawnRows()).toEqual([...Array(16).keys()]);
         act(() => vi.advanceTimersByTime(500));
         idle.drain();
+        expect(drawnRows()).toEqual([...Array(16).keys()]);
+        act(() => void element.dispatchEvent(new Event('scrollend')));
+        idle.drain();
         // Rows 2 to 15 (view and overscan) twice over each way: 0 to 43.
         expect(drawnRows()).toEqual([...Array(44).keys()]);
 

@@ -46,7 +46,9 @@ function VirtualGridView<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef<() => boolean>(() => false);
   const rangeExtractor = useAheadRange(ahead, () => scrolling.current());
-  const [width, setWidth] = useState(() => estimatedArea().width);
+  // Once: the window's size is read from layout, which a render must not force.
+  const [estimate] = useState(estimatedArea);
+  const [width, setWidth] = useState(estimate.width);
   const perRow = columns ?? Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
   const rowCount = Math.ceil(items.length / perRow);
   const step = cellHeight + gap;
@@ -55,11 +57,13 @@ function VirtualGridView<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => step,
     overscan: 4,
-    initialRect: estimatedArea(),
+    initialRect: estimate,
     observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     scrollToFn: scrollListTo,
     rangeExtractor,
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not from a timer set again at every one.
+    useScrollendEvent: true,
   });
   scrolling.current = () => virtualizer.isScrolling;
 

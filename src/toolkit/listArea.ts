@@ -1,7 +1,8 @@
 // How the virtual lists learn their sizes without a forced layout. A list starts from an estimate
 // (the window), so its first render draws the rows that can be in view rather than all of them,
 // and takes its real size from a ResizeObserver, which reports after the browser's own layout.
-// Nothing here reads layout: a list on a covered page or a hidden tab costs nothing there.
+// Nothing here reads layout but the window's size, once as a list is made: a list on a covered
+// page or a hidden tab costs nothing there.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLatest } from './screen';
@@ -12,7 +13,10 @@ export interface Area {
   height: number;
 }
 
-/** The area a list takes itself to have until the browser has laid it out: the window's. */
+/**
+ * The area a list takes itself to have until the browser has laid it out: the window's. Reading
+ * it can force a layout, so a list reads it once, when it is made.
+ */
 export function estimatedArea(): Area {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
