@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea, measuredRowHeight, scrollListTo, steppedRange } from './listArea';
+import { canObserveSizes, measuredRowHeight, steppedRange, useListSizing } from './listArea';
 import { CellRow } from './CellRow';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
@@ -137,9 +137,8 @@ export function PullList<T>({
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
 
-  // Once: the window's size is read from layout, which a render must not force.
-  const [estimate] = useState(estimatedArea);
-  const [width, setWidth] = useState(estimate.width);
+  // A grid's rows are as high as its width makes its cells.
+  const { width, sizing } = useListSizing();
   const layout = grid ? gridLayout(width, grid) : undefined;
   const rowHeight = layout && grid ? layout.cellHeight + grid.gap : estimateSize;
   const virtualizer = useVirtualizer({
@@ -148,15 +147,9 @@ export function PullList<T>({
     estimateSize: () => rowHeight,
     overscan: layout ? 2 : 6,
     getItemKey: itemKey && !layout ? (i) => itemKey(items[i], i) : undefined,
-    initialRect: estimate,
-    // A grid's rows are as high as its width makes its cells.
-    observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
     measureElement: measuredRowHeight,
-    scrollToFn: scrollListTo,
     rangeExtractor: steppedRange,
-    useFlushSync: false,
-    // The end of a scroll from the browser's own event, not from a timer set again at every one.
-    useScrollendEvent: true,
+    ...sizing,
   });
   // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is
   // in view in place); the list must not move the scroll as well.

@@ -1,6 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, estimatedArea, observeListArea, scrollListTo, useAheadRange } from './listArea';
+import { canObserveSizes, useAheadRange, useListSizing } from './listArea';
 import { CellRow } from './CellRow';
 import './VirtualGrid.css';
 
@@ -46,9 +46,7 @@ function VirtualGridView<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef<() => boolean>(() => false);
   const rangeExtractor = useAheadRange(ahead, () => scrolling.current());
-  // Once: the window's size is read from layout, which a render must not force.
-  const [estimate] = useState(estimatedArea);
-  const [width, setWidth] = useState(estimate.width);
+  const { width, sizing } = useListSizing();
   const perRow = columns ?? Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
   const rowCount = Math.ceil(items.length / perRow);
   const step = cellHeight + gap;
@@ -57,13 +55,8 @@ function VirtualGridView<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => step,
     overscan: 4,
-    initialRect: estimate,
-    observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
-    scrollToFn: scrollListTo,
     rangeExtractor,
-    useFlushSync: false,
-    // The end of a scroll from the browser's own event, not from a timer set again at every one.
-    useScrollendEvent: true,
+    ...sizing,
   });
   scrolling.current = () => virtualizer.isScrolling;
 

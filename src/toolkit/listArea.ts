@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLatest } from './screen';
-import type { Range, ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
+import type { ReactVirtualizerOptions, Range, ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
 
 export interface Area {
   width: number;
@@ -19,6 +19,34 @@ export interface Area {
  */
 export function estimatedArea(): Area {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** What a virtual list tells its virtualizer of sizes and scrolling, whatever its rows. */
+type SizingOptions = Pick<
+  ReactVirtualizerOptions<HTMLDivElement, Element>,
+  'initialRect' | 'observeElementRect' | 'scrollToFn' | 'useFlushSync' | 'useScrollendEvent'
+>;
+
+/**
+ * A virtual list's width, the browser's last report of it (the window's until then), and the
+ * virtualizer options that go with it: sizes from the browser's reports, no synchronous flush on
+ * scroll, and the end of a scroll from the browser's own event rather than a timer set again at
+ * every one. The window's size is read once, when the list is made: it is read from layout, which
+ * a render must not force.
+ */
+export function useListSizing(): { width: number; sizing: SizingOptions } {
+  const [estimate] = useState(estimatedArea);
+  const [width, setWidth] = useState(estimate.width);
+  return {
+    width,
+    sizing: {
+      initialRect: estimate,
+      observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
+      scrollToFn: scrollListTo,
+      useFlushSync: false,
+      useScrollendEvent: true,
+    },
+  };
 }
 
 /** Whether the browser reports sizes; where it cannot, a list draws every row. */
