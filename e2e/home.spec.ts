@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import {
   checkA11y,
   DEMO_TOKEN,
@@ -170,12 +170,20 @@ test('signing out asks first; a yes clears the sign-in and leaves only the sign-
   expect(stored).toEqual(['', '', '']);
 });
 
+/** A played change lasts 800 ms; drawn four times slower, a look from the test still finds it under way. */
+async function slowAnimations(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+}
+
 test('the adverts move on by themselves, one slide on at a time and from the last on to the first, each drawn in place', async ({
   page,
 }) => {
   // Three changes, eight seconds apart.
   test.setTimeout(60_000);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await slowAnimations(page);
   const carousel = page.getByTestId('ads-carousel');
   const slides = carousel.locator('.carousel-slide');
   await expect(slides).toHaveCount(3);
@@ -189,8 +197,15 @@ test('the adverts move on by themselves, one slide on at a time and from the las
     });
   for (const next of [1, 2, 0]) {
     await expect(slides.nth(next)).toHaveAttribute('aria-hidden', 'false', { timeout: 12_000 });
-    // It moves as one animation of the track, which the compositor runs.
-    expect(await track.evaluate((t) => t.getAnimations().length)).toBe(1);
+    // It moves as one animation of the track, which the compositor runs, over 800 ms fast out and slow in.
+    expect(
+      await track.evaluate((t) =>
+        t.getAnimations().map((a) => {
+          const { duration, easing } = a.effect!.getTiming();
+          return { duration, easing };
+        }),
+      ),
+    ).toEqual([{ duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' }]);
     // While it moves, the slide it left stands beside it, one slide before.
     const gap = await carousel.evaluate(
       (root, [n, p]) => {
@@ -212,6 +227,7 @@ test('the adverts move on by themselves, one slide on at a time and from the las
 test('a finger on the adverts while they move holds them where they are drawn, and a swipe then takes them on', async ({ page }) => {
   test.setTimeout(60_000);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
+  await slowAnimations(page);
   const carousel = page.getByTestId('ads-carousel');
   const slides = carousel.locator('.carousel-slide');
   await expect(slides.nth(1)).toHaveAttribute('aria-hidden', 'false', { timeout: 12_000 });

@@ -23,45 +23,25 @@ interface CarouselProps<T> {
   style?: CSSProperties;
 }
 
-/** Embla's speed for a change of about 800 ms (its unit is not time). */
+/** Embla's speed for a swipe's change (its unit is not time). */
 const CHANGE_SPEED = 40;
-/** Embla's friction, and the fixed step of its glide (60 a second). */
-const FRICTION = 0.68;
-const STEP_MS = 1000 / 60;
+/** A played change: 800 ms, fast out and slow in. */
+const PLAYED_MS = 800;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/**
- * Where embla's glide puts the track at each of its steps, as the distance still to go from
- * `start` on, until it is under half a device pixel (then at 0). Embla glides on until a
- * hundredth of a pixel is left, most of a second that moves nothing anyone sees, and while
- * anything moves a tap's frame comes a frame later.
- */
-function glideSteps(start: number, speed = CHANGE_SPEED): number[] {
-  const steps = [start];
-  const near = 0.5 / (window.devicePixelRatio || 1);
-  let left = start;
-  let velocity = 0;
-  while (Math.abs(left) >= near && steps.length < 1000) {
-    velocity = (velocity - left / speed) * FRICTION;
-    left += velocity;
-    steps.push(left);
-  }
-  steps[steps.length - 1] = 0;
-  return steps;
-}
-
-/** A played change under way: the track's glide, and where it stands at a moment of it. */
+/** A played change under way: the track's animation, and the distance it starts from. */
 interface Glide {
   animations: Animation[];
-  steps: number[];
+  start: number;
 }
 
 /**
- * A played change, moved the way embla moves it but as an animation of the track's `translate`,
- * which the compositor runs: embla draws the change in every frame from the page's own thread,
- * about three seconds of frames per change, and a tap in them waits. Embla is set at the next
- * slide at once (so the selection and the slides' sizes change as before) and the track is drawn
- * from where it stood on to there. The slide it leaves, when the loop puts it elsewhere, is drawn
- * beside it until the change ends. Without the browser's animations embla plays the change.
+ * A played change, drawn as an animation of the track's `translate`, which the compositor runs:
+ * embla would draw it in every frame from the page's own thread, and a tap in those frames waits.
+ * Embla is set at the next slide at once (so the selection and the slides' sizes change as
+ * before) and the track is drawn from where it stood on to there. The slide it leaves, when the
+ * loop puts it elsewhere, is drawn beside it until the change ends. Without the browser's
+ * animations embla plays the change.
  */
 function glideNext(api: EmblaCarouselType): Glide | undefined {
   const engine = api.internalEngine();
@@ -84,33 +64,30 @@ function glideNext(api: EmblaCarouselType): Glide | undefined {
   const width = api.rootNode().clientWidth;
   const loop = engine.options.loop;
   // One slide on in a loop; else as far as embla went (from the last back to the first).
-  const steps = glideSteps(loop ? width : from - to);
-  const duration = (steps.length - 1) * STEP_MS;
+  const start = loop ? width : from - to;
   const animations: Animation[] = [];
   if (loop) {
     // The slide left behind stands just before the next one all the way.
     const shift = right.left + right.width / 2 - width - (left.left + left.width / 2);
     if (Math.abs(shift) > 0.5) {
       const place = { translate: `${shift}px 0px` };
-      animations.push(slides[previous].animate([place, place], { duration }));
+      animations.push(slides[previous].animate([place, place], { duration: PLAYED_MS }));
     }
   }
   animations.push(
-    container.animate(
-      steps.map((x) => ({ translate: `${x}px 0px` })),
-      { duration },
-    ),
+    container.animate([{ translate: `${start}px 0px` }, { translate: '0px 0px' }], {
+      duration: PLAYED_MS,
+      easing: FAST_OUT_SLOW_IN,
+    }),
   );
-  return { animations, steps };
+  return { animations, start };
 }
 
 /** Where the glide has the track now, from embla's place for it. */
 function glideNow(glide: Glide): number {
   const [track] = glide.animations.slice(-1);
-  const at = Number(track.currentTime ?? 0) / STEP_MS;
-  const i = Math.min(glide.steps.length - 1, Math.floor(at));
-  const j = Math.min(glide.steps.length - 1, i + 1);
-  return glide.steps[i] + (glide.steps[j] - glide.steps[i]) * (at - i);
+  const progress = track.effect?.getComputedTiming().progress;
+  return glide.start * (1 - (progress ?? 1));
 }
 
 /**
