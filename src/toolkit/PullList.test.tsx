@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PullList } from './PullList';
 import { reportSizes, watchLayoutReads } from '../test/listSizes';
@@ -11,15 +12,20 @@ afterEach(() => {
 const ROWS = Array.from({ length: 500 }, (_, i) => `row ${i}`);
 const drawn = () => screen.getAllByRole('listitem').map((r) => r.textContent);
 
-/** A list of 500 rows 80 high; `renders` counts each row's drawing by its text. */
+/** A list of 500 rows 80 high; `renders` counts each row's drawing by its text, `commits` the list's. */
 function list() {
   const renders = new Map<string, number>();
   const renderItem = (row: string) => {
     renders.set(row, (renders.get(row) ?? 0) + 1);
     return <span>{row}</span>;
   };
-  render(<PullList items={ROWS} itemKey={(row) => row} renderItem={renderItem} estimateSize={80} testId="list" />);
-  return { renders, element: screen.getByTestId('list') };
+  const commits = { count: 0 };
+  render(
+    <Profiler id="list" onRender={() => void commits.count++}>
+      <PullList items={ROWS} itemKey={(row) => row} renderItem={renderItem} estimateSize={80} testId="list" />
+    </Profiler>,
+  );
+  return { renders, commits, element: screen.getByTestId('list') };
 }
 
 describe('a long list', () => {
@@ -48,7 +54,7 @@ describe('a long list', () => {
 
   it('a scroll draws the new range after the event, and not again the rows that stay', async () => {
     const sizes = reportSizes('pull-list');
-    const { renders, element } = list();
+    const { renders, commits, element } = list();
     sizes.laidOut({ width: 390, height: 800 }, 80);
     expect(drawn()).toEqual(ROWS.slice(0, 16));
     const before = new Map(renders);
@@ -63,13 +69,16 @@ describe('a long list', () => {
     for (const row of ROWS.slice(0, 16)) expect(renders.get(row)).toBe(before.get(row));
     for (const row of ROWS.slice(16, 24)) expect(renders.get(row)).toBe(1);
 
-    // A row further within the same step: nothing is drawn again.
+    // A row further within the same step, and the scroll's end: the list is not drawn again.
     const stepped = new Map(renders);
+    const committed = commits.count;
     element.scrollTop = 480;
     element.dispatchEvent(new Event('scroll'));
     await act(async () => undefined);
+    await act(async () => void element.dispatchEvent(new Event('scrollend')));
     expect(drawn()).toEqual(ROWS.slice(0, 24));
     expect(renders).toEqual(stepped);
+    expect(commits.count).toBe(committed);
   });
 
   it('scrolled near its end, it asks for more', () => {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, measuredRowHeight, steppedRange, useListSizing } from './listArea';
+import { canObserveSizes, measuredRowHeight, steppedRange, useListSizing, useListVirtualizer } from './listArea';
 import { CellRow } from './CellRow';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
@@ -141,7 +140,7 @@ export function PullList<T>({
   const { width, sizing } = useListSizing();
   const layout = grid ? gridLayout(width, grid) : undefined;
   const rowHeight = layout && grid ? layout.cellHeight + grid.gap : estimateSize;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: layout ? Math.ceil(items.length / layout.perRow) : items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,

@@ -110,7 +110,9 @@ describe('the virtual grid', () => {
         act(() => vi.advanceTimersByTime(500));
         idle.drain();
         expect(drawnRows()).toEqual([...Array(16).keys()]);
+        // Still once the browser tells the scroll's end, and then for a moment.
         act(() => void element.dispatchEvent(new Event('scrollend')));
+        act(() => vi.advanceTimersByTime(150));
         idle.drain();
         // Rows 2 to 15 (view and overscan) twice over each way: 0 to 43.
         expect(drawnRows()).toEqual([...Array(44).keys()]);

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { canObserveSizes, useAheadRange, useListSizing } from './listArea';
+import { canObserveSizes, useAheadRange, useListSizing, useListVirtualizer } from './listArea';
 import { CellRow } from './CellRow';
 import './VirtualGrid.css';
 
@@ -50,7 +49,7 @@ function VirtualGridView<T>({
   const perRow = columns ?? Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
   const rowCount = Math.ceil(items.length / perRow);
   const step = cellHeight + gap;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => step,

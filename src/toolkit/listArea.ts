@@ -3,10 +3,11 @@
 // and takes its real size from a ResizeObserver, which reports after the browser's own layout.
 // Nothing here reads layout but the window's size, once as a list is made: a list on a covered
 // page or a hidden tab costs nothing there.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLatest } from './screen';
-import type { ReactVirtualizerOptions, Range, ScrollToOptions, Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, Virtualizer } from '@tanstack/react-virtual';
+import type { Range, ScrollToOptions, VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface Area {
   width: number;
@@ -21,18 +22,16 @@ export function estimatedArea(): Area {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
 
+type ListOptions = VirtualizerOptions<HTMLDivElement, Element>;
+
 /** What a virtual list tells its virtualizer of sizes and scrolling, whatever its rows. */
-type SizingOptions = Pick<
-  ReactVirtualizerOptions<HTMLDivElement, Element>,
-  'initialRect' | 'observeElementRect' | 'scrollToFn' | 'useFlushSync' | 'useScrollendEvent'
->;
+type SizingOptions = Pick<ListOptions, 'initialRect' | 'observeElementRect' | 'scrollToFn' | 'useScrollendEvent'>;
 
 /**
  * A virtual list's width, the browser's last report of it (the window's until then), and the
- * virtualizer options that go with it: sizes from the browser's reports, no synchronous flush on
- * scroll, and the end of a scroll from the browser's own event rather than a timer set again at
- * every one. The window's size is read once, when the list is made: it is read from layout, which
- * a render must not force.
+ * virtualizer options that go with it: sizes from the browser's reports, and the end of a scroll
+ * from the browser's own event rather than a timer set again at every one. The window's size is
+ * read once, when the list is made: it is read from layout, which a render must not force.
  */
 export function useListSizing(): { width: number; sizing: SizingOptions } {
   const [estimate] = useState(estimatedArea);
@@ -43,10 +42,42 @@ export function useListSizing(): { width: number; sizing: SizingOptions } {
       initialRect: estimate,
       observeElementRect: (instance, cb) => observeListArea(instance, cb, (area) => setWidth(area.width)),
       scrollToFn: scrollListTo,
-      useFlushSync: false,
       useScrollendEvent: true,
     },
   };
+}
+
+/** What a list draws from its virtualizer: its rows, where they stand, and its whole height. */
+function drawnRows(instance: Virtualizer<HTMLDivElement, Element>): string {
+  let key = String(instance.getTotalSize());
+  for (const row of instance.getVirtualItems()) key += `|${String(row.key)}:${row.start}:${row.size}`;
+  return key;
+}
+
+/**
+ * The list's virtualizer, which draws the list again only when the rows it draws change. The
+ * virtualizer tells of every row that comes into view and of a scroll's start and end; a list
+ * draws rows a few steps at a time, so most of those would draw the same rows again, each a
+ * render in the middle of a swipe.
+ */
+export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOffset' | 'onChange'>): Virtualizer<HTMLDivElement, Element> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  const resolved: ListOptions = {
+    observeElementOffset,
+    ...options,
+    onChange: (instance) => {
+      if (drawnRows(instance) !== drawn.current) redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    drawn.current = drawnRows(instance);
+    return instance._willUpdate();
+  });
+  return instance;
 }
 
 /** Whether the browser reports sizes; where it cannot, a list draws every row. */
