@@ -1,4 +1,5 @@
 import { useLatest } from './screen';
+import { dropHeld, whenListsStill } from './listScrolling';
 import { useWhenShown } from './routeVisibility';
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -35,7 +36,8 @@ interface CountdownTextProps {
  * Counts down once a second: each tick lowers the time left to its whole seconds less one; the
  * tick that finds no whole second left stops the count and calls onFinish. The timer ends with
  * the component. While its route is covered the count goes on unseen: the time left and the
- * finish show when the route is uncovered.
+ * finish show when the route is uncovered. While a list is being scrolled the new time left shows
+ * once it stands still; the finish does not wait.
  */
 export function CountdownText({ duration, builder, onFinish }: CountdownTextProps) {
   const [remaining, setRemaining] = useState(duration);
@@ -44,18 +46,26 @@ export function CountdownText({ duration, builder, onFinish }: CountdownTextProp
 
   useEffect(() => {
     let left = duration;
+    const owner = {};
     const timer = setInterval(() => {
       const whole = Math.trunc(left / SECOND);
       if (whole <= 0) {
         clearInterval(timer);
+        // The end is not held: the count shows its last second with it.
+        dropHeld(owner);
+        whenShown('tick', () => setRemaining(0));
         whenShown('finish', () => finish.current?.());
         return;
       }
       left = (whole - 1) * SECOND;
       const shown = left;
-      whenShown('tick', () => setRemaining(shown));
+      // While a list is swiped the new second waits for it to stand still.
+      whenShown('tick', () => whenListsStill(owner, () => setRemaining(shown)));
     }, SECOND);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      dropHeld(owner);
+    };
     // The count starts from the first duration only; later ones do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

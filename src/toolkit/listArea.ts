@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLatest } from './screen';
+import { setListScrolling } from './listScrolling';
 import { observeElementOffset, Virtualizer } from '@tanstack/react-virtual';
 import type { Range, ScrollToOptions, VirtualizerOptions } from '@tanstack/react-virtual';
 
@@ -58,7 +59,7 @@ function drawnRows(instance: Virtualizer<HTMLDivElement, Element>): string {
  * The list's virtualizer, which draws the list again only when the rows it draws change. The
  * virtualizer tells of every row that comes into view and of a scroll's start and end; a list
  * draws rows a few steps at a time, so most of those would draw the same rows again, each a
- * render in the middle of a swipe.
+ * render in the middle of a swipe. Whether it scrolls is told to `setListScrolling`.
  */
 export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOffset' | 'onChange'>): Virtualizer<HTMLDivElement, Element> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -67,12 +68,19 @@ export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOff
     observeElementOffset,
     ...options,
     onChange: (instance) => {
+      setListScrolling(instance, instance.isScrolling);
       if (drawnRows(instance) !== drawn.current) redraw();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
-  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    const unmount = instance._didMount();
+    return () => {
+      unmount();
+      setListScrolling(instance, false);
+    };
+  }, [instance]);
   useLayoutEffect(() => {
     drawn.current = drawnRows(instance);
     return instance._willUpdate();
