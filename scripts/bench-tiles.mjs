@@ -659,7 +659,9 @@ async function swipe(cdp, x, y, dy) {
 /**
  * Swipes the list under `list` up and back down with a finger and counts the frames the
  * compositor made meanwhile, from its own trace: shown whole, shown without the page's part of
- * that frame (its script was late: new rows came a frame later), or dropped.
+ * that frame (its script was late: new rows came a frame later), dropped, or dropped while nothing
+ * moved (the compositor's own mark: a change of the page came a frame late while the list stood
+ * still between two swipes, which no one sees stutter).
  */
 async function swipeFrames(page, cdp, list) {
   const box = await list.boundingBox();
@@ -680,12 +682,13 @@ async function swipeFrames(page, cdp, list) {
   const byPid = new Map();
   for (const e of reports) byPid.set(e.pid, (byPid.get(e.pid) ?? 0) + 1);
   const pid = [...byPid].sort((m, n) => n[1] - m[1])[0]?.[0];
-  const frames = { whole: 0, partial: 0, dropped: 0 };
+  const frames = { whole: 0, partial: 0, dropped: 0, still: 0 };
   for (const e of reports) {
     if (e.pid !== pid) continue;
-    const state = e.args.frame_reporter.state;
+    const { state, affects_smoothness: smoothness } = e.args.frame_reporter;
     if (state === 'STATE_PRESENTED_ALL') frames.whole++;
     else if (state === 'STATE_PRESENTED_PARTIAL') frames.partial++;
+    else if (state === 'STATE_DROPPED' && smoothness === false) frames.still++;
     else if (state === 'STATE_DROPPED') frames.dropped++;
   }
   return frames;
@@ -693,14 +696,15 @@ async function swipeFrames(page, cdp, list) {
 
 /**
  * Prints a list's frames; true when it dropped at most DROP_BUDGET of them. A frame shown without
- * the page's part moved the list all the same (its rows came a frame later): told, not counted.
+ * the page's part moved the list all the same (its rows came a frame later), and one dropped while
+ * nothing moved stuttered nothing: told, not counted.
  */
-function reportFrames(what, { whole, partial, dropped }, judged = true) {
-  const made = whole + partial + dropped;
+function reportFrames(what, { whole, partial, dropped, still }, judged = true) {
+  const made = whole + partial + dropped + still;
   const share = made > 0 ? dropped / made : 0;
   const ok = !judged || (share <= DROP_BUDGET && made > 0);
   console.log(
-    `${what.padEnd(22)} ${String(made).padStart(4)} frames: ${dropped} dropped (${(share * 100).toFixed(2)} %), ${partial} shown without the page's part${judged ? `  ${ok ? 'ok' : `OVER ${DROP_BUDGET * 100} %`}` : ''}`,
+    `${what.padEnd(22)} ${String(made).padStart(4)} frames: ${dropped} dropped (${(share * 100).toFixed(2)} %), ${partial} shown without the page's part, ${still} late while nothing moved${judged ? `  ${ok ? 'ok' : `OVER ${DROP_BUDGET * 100} %`}` : ''}`,
   );
   return ok;
 }
