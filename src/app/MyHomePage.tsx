@@ -21,7 +21,6 @@ import { localNotifications } from '../platform/localNotifications';
 import { HomePage, MePage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
 import { PageSlot } from '../toolkit/PageSlot';
 import { ownsSwipe } from '../toolkit/swipe';
-import { layOutAhead } from '../toolkit/layOutAhead';
 import { TAB_STATES, TabActiveContext, type MyHomePageState } from '../page/tabHandles';
 import { TabIcon, type TabIconName } from './tabIcons';
 import { FlagAndBell } from '../widgets/FlagAndBell';
@@ -146,13 +145,6 @@ export function MyHomePage() {
       emblaApi.off('settle', onSettle);
     };
   }, [emblaApi, selection]);
-
-  // The tabs beside the first are laid out while the app is idle, so a first visit is drawn as fast
-  // as a later one.
-  useEffect(() => {
-    if (!emblaApi) return;
-    return layOutAhead(emblaApi.slideNodes(), (panel) => panel.getAttribute('aria-hidden') === 'true');
-  }, [emblaApi]);
 
   // Every new shell: the store flags, the signed-in refresh and the push set-up.
   useEffect(() => {

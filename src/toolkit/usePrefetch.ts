@@ -17,8 +17,7 @@ interface Deadline {
 
 type Cancel = () => void;
 
-/** Runs `run` once the browser is idle (at the latest after IDLE_TIMEOUT_MS); gives the cancel. */
-export function onIdle(run: (deadline: Deadline) => void): Cancel {
+function onIdle(run: (deadline: Deadline) => void): Cancel {
   const { requestIdleCallback: ask, cancelIdleCallback: stop } = window;
   if (typeof ask === 'function' && typeof stop === 'function') {
     const id = ask.call(window, run, { timeout: IDLE_TIMEOUT_MS });
