@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Scaffold } from '../toolkit/Scaffold';
 import { useUiContext } from '../toolkit/UiContext';
@@ -21,8 +11,9 @@ import { localNotifications } from '../platform/localNotifications';
 import { HomePage, MePage, PromotionPage, ServicePage, WalletPage } from '../page/pages';
 import { PageSlot } from '../toolkit/PageSlot';
 import { ownsSwipe } from '../toolkit/swipe';
+import { useMark } from '../toolkit/useMark';
 import { TAB_STATES, TabActiveContext, type MyHomePageState } from '../page/tabHandles';
-import { TabIcon, type TabIconName } from './tabIcons';
+import { TabIcon, tabIconLook, type TabIconName } from './tabIcons';
 import { FlagAndBell } from '../widgets/FlagAndBell';
 import { getData } from './shellData';
 import { ShellPush } from './pushMessages';
@@ -78,10 +69,6 @@ class TabSelection {
       this.listeners.delete(listener);
     };
   };
-}
-
-function useIsSelected(selection: TabSelection, index: number): boolean {
-  return useSyncExternalStore(selection.subscribe, () => selection.index === index);
 }
 
 /** Whether the panel of the index is the one on show: the selection, drawn as a transition. */
@@ -240,10 +227,21 @@ interface TabButtonProps {
   onTap: (index: number) => void;
 }
 
+/** The tapped tab and the one it leaves are marked in the tap itself, with no render. */
+function markTab(name: TabIconName) {
+  return (button: HTMLButtonElement, active: boolean) => {
+    button.setAttribute('aria-selected', String(active));
+    const icon = button.querySelector('svg');
+    if (icon) for (const [key, value] of Object.entries(tabIconLook(name, active))) icon.setAttribute(key, value);
+  };
+}
+
 const TabButton = memo(function TabButton({ selection, index, tab, label, badge, onTap }: TabButtonProps) {
-  const active = useIsSelected(selection, index);
+  const [mark] = useState(() => markTab(tab.icon));
+  const { ref, on: active } = useMark(selection.subscribe, () => selection.index === index, mark);
   return (
     <button
+      ref={ref}
       type="button"
       role="tab"
       className="bottom-item"

@@ -32,18 +32,27 @@ const SHAPES: Record<TabIconName, ReactNode> = {
   ),
 };
 
-export function TabIcon({ name, active }: { name: TabIconName; active: boolean }) {
+/** How an icon is drawn, active or not; a tab switch puts it on the icon without a render. */
+export function tabIconLook(name: TabIconName, active: boolean) {
   const color = active ? 'var(--main)' : '#9e9e9e';
+  return {
+    'data-testid': `${active ? 'active' : 'inactive'}-${name}`,
+    fill: active ? color : 'none',
+    stroke: color,
+    'stroke-width': String(active ? 1.2 : 1.8),
+  };
+}
+
+export function TabIcon({ name, active }: { name: TabIconName; active: boolean }) {
+  const { 'stroke-width': strokeWidth, ...look } = tabIconLook(name, active);
   return (
     <svg
       width="25"
       height="25"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      data-testid={`${active ? 'active' : 'inactive'}-${name}`}
-      fill={active ? color : 'none'}
-      stroke={color}
-      strokeWidth={active ? 1.2 : 1.8}
+      {...look}
+      strokeWidth={strokeWidth}
       strokeLinejoin="round"
       strokeLinecap="round"
     >

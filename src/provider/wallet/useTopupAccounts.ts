@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useState, useSyncExternalStore, type RefObject } from 'react';
 import type { UiContext } from '../../toolkit/UiContext';
 import { useLatest, useMounted } from '../../toolkit/screen';
 import { painted } from '../../toolkit/afterPaint';
+import { useMark } from '../../toolkit/useMark';
 import type { PaymentMothedModel, ToupDetailModel } from '../../models';
 import { useHolder } from '../holders';
 import { WalletProvider } from '../WalletProvider';
@@ -100,32 +101,14 @@ const isChosen = (choice: TopupChoice, method: PaymentMothedModel) => choice.sel
 /**
  * Whether this method is the chosen one, for the render, and the element that shows it: at each
  * change of the choice `mark` puts the new state on the element itself, so a pick renders nothing.
- * A render for another reason reads the choice of that moment; after its commit the element is
- * marked again if a pick came between.
  */
 export function useChosenMark<E extends Element>(
   choice: TopupChoice,
   method: PaymentMothedModel,
   mark: (element: E, chosen: boolean) => void,
 ): { ref: RefObject<E | null>; chosen: boolean } {
-  const ref = useRef<E>(null);
-  const chosen = isChosen(choice, method);
-  // What the element shows, as of the last commit or mark.
-  const shown = useRef(chosen);
-  const follow = () => {
-    const now = isChosen(choice, method);
-    if (ref.current === null || now === shown.current) return;
-    shown.current = now;
-    mark(ref.current, now);
-  };
-  const latest = useRef(follow);
-  useLayoutEffect(() => {
-    shown.current = chosen;
-    latest.current = follow;
-    follow();
-  });
-  useLayoutEffect(() => choice.subscribe(() => latest.current()), [choice]);
-  return { ref, chosen };
+  const { ref, on } = useMark(choice.subscribe, () => isChosen(choice, method), mark);
+  return { ref, chosen: on };
 }
 
 export interface TopupAccounts {
