@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PullList } from './PullList';
 import { reportSizes, watchLayoutReads } from '../test/listSizes';
+import { whenListsStill } from './listScrolling';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -79,6 +80,20 @@ describe('a long list', () => {
     expect(drawn()).toEqual(ROWS.slice(0, 24));
     expect(renders).toEqual(stepped);
     expect(commits.count).toBe(committed);
+  });
+
+  it('counts as scrolling from the moment a finger lands on it: what waits for the lists runs once the finger is up', async () => {
+    reportSizes('pull-list');
+    const { element } = list();
+    const work = vi.fn();
+    fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+    whenListsStill(element, work);
+    expect(work).not.toHaveBeenCalled();
+    fireEvent.touchEnd(element, { touches: [], changedTouches: [{ clientY: 100 }] });
+    // In a frame of its own, after the one that shows the list at rest.
+    expect(work).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it('scrolled near its end, it asks for more', () => {

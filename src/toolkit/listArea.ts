@@ -64,11 +64,14 @@ function drawnRows(instance: Virtualizer<HTMLDivElement, Element>): string {
 export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOffset' | 'onChange'>): Virtualizer<HTMLDivElement, Element> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
+  // A finger on the list counts as scrolling from the moment it lands: the scroll itself starts
+  // only once the finger has moved far enough.
+  const touched = useRef(false);
   const resolved: ListOptions = {
     observeElementOffset,
     ...options,
     onChange: (instance) => {
-      setListScrolling(instance, instance.isScrolling);
+      setListScrolling(instance, touched.current || instance.isScrolling);
       if (drawnRows(instance) !== drawn.current) redraw();
     },
   };
@@ -76,8 +79,21 @@ export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOff
   instance.setOptions(resolved);
   useLayoutEffect(() => {
     const unmount = instance._didMount();
+    const element = instance.options.getScrollElement();
+    const touch = (down: boolean) => () => {
+      touched.current = down;
+      setListScrolling(instance, down || instance.isScrolling);
+    };
+    const [down, up] = [touch(true), touch(false)];
+    const passive = { passive: true } as const;
+    element?.addEventListener('touchstart', down, passive);
+    element?.addEventListener('touchend', up, passive);
+    element?.addEventListener('touchcancel', up, passive);
     return () => {
       unmount();
+      element?.removeEventListener('touchstart', down);
+      element?.removeEventListener('touchend', up);
+      element?.removeEventListener('touchcancel', up);
       setListScrolling(instance, false);
     };
   }, [instance]);
