@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PullList } from './PullList';
 import { reportSizes, watchLayoutReads } from '../test/listSizes';
 import { whenListsStill } from './listScrolling';
@@ -92,8 +92,7 @@ describe('a long list', () => {
     fireEvent.touchEnd(element, { touches: [], changedTouches: [{ clientY: 100 }] });
     // In a frame of its own, after the one that shows the list at rest.
     expect(work).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(work).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(work).toHaveBeenCalledTimes(1));
   });
 
   it('scrolled near its end, it asks for more', () => {

@@ -64,14 +64,11 @@ function drawnRows(instance: Virtualizer<HTMLDivElement, Element>): string {
 export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOffset' | 'onChange'>): Virtualizer<HTMLDivElement, Element> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
-  // A finger on the list counts as scrolling from the moment it lands: the scroll itself starts
-  // only once the finger has moved far enough.
-  const touched = useRef(false);
   const resolved: ListOptions = {
     observeElementOffset,
     ...options,
     onChange: (instance) => {
-      setListScrolling(instance, touched.current || instance.isScrolling);
+      setListScrolling(instance, instance.isScrolling);
       if (drawnRows(instance) !== drawn.current) redraw();
     },
   };
@@ -79,12 +76,12 @@ export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOff
   instance.setOptions(resolved);
   useLayoutEffect(() => {
     const unmount = instance._didMount();
+    // A finger on the list counts as its scrolling from the moment it lands: the scroll itself
+    // starts only once the finger has moved far enough.
     const element = instance.options.getScrollElement();
-    const touch = (down: boolean) => () => {
-      touched.current = down;
-      setListScrolling(instance, down || instance.isScrolling);
-    };
-    const [down, up] = [touch(true), touch(false)];
+    const finger = {};
+    const down = () => setListScrolling(finger, true);
+    const up = () => setListScrolling(finger, false);
     const passive = { passive: true } as const;
     element?.addEventListener('touchstart', down, passive);
     element?.addEventListener('touchend', up, passive);
@@ -94,6 +91,7 @@ export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOff
       element?.removeEventListener('touchstart', down);
       element?.removeEventListener('touchend', up);
       element?.removeEventListener('touchcancel', up);
+      setListScrolling(finger, false);
       setListScrolling(instance, false);
     };
   }, [instance]);

@@ -6,10 +6,13 @@ import { painted } from './afterPaint';
 const moving = new Set<object>();
 const held = new Map<object, () => void>();
 
-/** Tells whether `list` is being scrolled; once none is, what was held runs. */
-export function setListScrolling(list: object, scrolling: boolean): void {
-  if (scrolling) moving.add(list);
-  else moving.delete(list);
+/**
+ * Tells whether `mover` (a list's scroll, a finger on a list) moves a list now; once nothing does,
+ * what was held runs.
+ */
+export function setListScrolling(mover: object, scrolling: boolean): void {
+  if (scrolling) moving.add(mover);
+  else moving.delete(mover);
   if (moving.size > 0 || held.size === 0) return;
   // After the frame that shows the list at rest, in a frame of its own.
   void painted().then(() => {
