@@ -131,6 +131,8 @@ describe('the shell screen', () => {
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'true', 'false']);
     expect(within(tabs[3]).getByTestId('active-service')).toBeTruthy();
     expect(within(tabs[0]).getByTestId('inactive-home')).toBeTruthy();
+    // Only the fill and the colour change: one stroke width keeps a switch from laying the icons out again.
+    expect(new Set(tabs.map((t) => t.querySelector('svg')?.getAttribute('stroke-width')))).toEqual(new Set(['1.8']));
     expect(screen.getByTestId('shell-page-3').getAttribute('aria-hidden')).toBe('false');
   });
 

@@ -1,4 +1,6 @@
 // The bottom bar's icons, drawn here: filled in the main colour when active, outlined grey otherwise.
+// Both looks have the same stroke width: a tab switch then only paints the two icons again, where
+// a new width had them laid out again too, most of all in a session's first tap.
 import type { ReactNode } from 'react';
 
 export type TabIconName = 'home' | 'wallet' | 'promotion' | 'service' | 'me';
@@ -39,20 +41,18 @@ export function tabIconLook(name: TabIconName, active: boolean) {
     'data-testid': `${active ? 'active' : 'inactive'}-${name}`,
     fill: active ? color : 'none',
     stroke: color,
-    'stroke-width': String(active ? 1.2 : 1.8),
   };
 }
 
 export function TabIcon({ name, active }: { name: TabIconName; active: boolean }) {
-  const { 'stroke-width': strokeWidth, ...look } = tabIconLook(name, active);
   return (
     <svg
       width="25"
       height="25"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      {...look}
-      strokeWidth={strokeWidth}
+      {...tabIconLook(name, active)}
+      strokeWidth="1.8"
       strokeLinejoin="round"
       strokeLinecap="round"
     >
