@@ -102,7 +102,9 @@ test('picking a top-up method shows the other logo of each tile in place, loadin
   expect([...pictures].filter((url) => /disable\.png$/.test(url))).toEqual([]);
 });
 
-test('the sign-in picture is asked for by the page itself, and the first screen loads only the faces it shows', async ({ page }) => {
+test('the sign-in picture is asked for by the page itself, its code comes in one file, and the first screen loads only the faces it shows', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').pop() ?? ''));
   await page.addInitScript(openOnSignIn);
@@ -114,7 +116,16 @@ test('the sign-in picture is asked for by the page itself, and the first screen 
   // Before the app's script could draw anything: ahead of the sign-in page's own code.
   const picture = asked.indexOf('login.jpg');
   expect(picture).toBeGreaterThan(0);
-  expect(picture).toBeLessThan(asked.findIndex((name) => /^LoginPage-.*\.js$/.test(name)));
+  expect(picture).toBeLessThan(asked.findIndex((name) => /^signin-.*\.js$/.test(name)));
+  // The page's own code is one file, not one per module it shares with other screens: on a slow
+  // link each file is a round trip of its own. (The focus helper is the navigator's, on every page.)
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((el) =>
+      (el.getAttribute('src') ?? el.getAttribute('href') ?? '').split('/').pop(),
+    ),
+  );
+  const later = asked.filter((name) => name.endsWith('.js') && !named.includes(name));
+  expect(later.filter((name) => !/^(signin|routeFocus)-/.test(name))).toEqual([]);
   // English texts in the system's font; the Myanmar and Thai names of their languages in regular
   // weight: no bold face, and no face twice.
   const faces = asked.filter((name) => name.endsWith('.woff2')).map((name) => name.replace(/-[\w-]{8}\.woff2$/, ''));
