@@ -56,6 +56,8 @@ const SWIPE_STEP = 20;
 const HOLD_MS = 60;
 /** Event Timing reports nothing under this; an input without an entry took less. */
 const THRESHOLD = 16;
+const FILE_HOST = 'files.example.com';
+const PICTURE = readFileSync(new URL('../public/assets/kyat.png', import.meta.url));
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
 /** Whether a part of the bench runs (all of them unless BENCH_ONLY names some). */
 const runs = (part) => ONLY === null || ONLY.has(part);
@@ -289,6 +291,13 @@ async function openShell(page) {
     }
   });
   await page.addInitScript(recordEventTiming, THRESHOLD);
+  // Nothing reaches the network: the back-end's file host (method logos and other pictures) is
+  // answered with one shipped picture, as in the end-to-end tests, and any other host refused.
+  await page.route(
+    (url) => url.origin !== ORIGIN,
+    (route) =>
+      new URL(route.request().url()).hostname === FILE_HOST ? route.fulfill({ contentType: 'image/png', body: PICTURE }) : route.abort(),
+  );
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('home-2d').waitFor({ timeout: 20000 });
 }
