@@ -56,6 +56,10 @@ const SWIPE_STEP = 20;
 const HOLD_MS = 60;
 /** Event Timing reports nothing under this; an input without an entry took less. */
 const THRESHOLD = 16;
+/** How long the page must have had no request under way to count as settled. */
+const QUIET_MS = 500;
+/** The most `settle` waits for quiet, and again for animations to end. */
+const SETTLE_MAX_MS = 10000;
 const FILE_HOST = 'files.example.com';
 const PICTURE = readFileSync(new URL('../public/assets/kyat.png', import.meta.url));
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
@@ -291,6 +295,7 @@ async function openShell(page) {
     }
   });
   await page.addInitScript(recordEventTiming, THRESHOLD);
+  watchTraffic(page);
   // Nothing reaches the network: the back-end's file host (method logos and other pictures) is
   // answered with one shipped picture, as in the end-to-end tests, and any other host refused.
   await page.route(
@@ -484,9 +489,48 @@ async function floor(browser) {
   return figures;
 }
 
-/** Until the page's requests have stopped and the browser has had idle time twice. */
+/** The page's requests under way, and when the last one began or ended (ms). */
+const traffic = new WeakMap();
+
+/** Counts the page's requests from now on, for `settle`. */
+function watchTraffic(page) {
+  const t = { open: 0, at: Date.now() };
+  const begin = () => {
+    t.open += 1;
+    t.at = Date.now();
+  };
+  const end = () => {
+    t.open = Math.max(0, t.open - 1);
+    t.at = Date.now();
+  };
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  traffic.set(page, t);
+}
+
+/**
+ * Until the page has had no request under way for QUIET_MS, what the answers set moving (pictures
+ * fading in) has ended, and the browser has had idle time twice. The load state's own network idle
+ * is no use here: it comes once per document, often before the app has asked for anything.
+ */
 async function settle(page) {
-  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
+  const t = traffic.get(page);
+  const until = Date.now() + SETTLE_MAX_MS;
+  while (t && Date.now() < until && (t.open > 0 || Date.now() - t.at < QUIET_MS)) await new Promise((r) => setTimeout(r, 50));
+  await page.evaluate(
+    (max) =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, max)),
+      ]),
+    SETTLE_MAX_MS,
+  );
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 2000 }), { timeout: 2000 })),
   );
