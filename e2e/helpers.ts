@@ -29,11 +29,7 @@ export const DEMO = { phone: '09123456789', password: '1234' };
 export const DEMO_TOKEN = 'demo-token-0001';
 export const OTP_CODE = '123456';
 
-/** The back-end's file host (method logos and other pictures), answered here with one shipped picture. */
-export async function serveFileHost(page: Page): Promise<void> {
-  const picture = readFileSync(new URL('../public/assets/kyat.png', import.meta.url));
-  await page.route('https://files.example.com/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
-}
+export { serveFileHost } from './fileHost.mjs';
 
 /**
  * Lets every request to the URL reach the stand-in and then drops its answer, as a connection

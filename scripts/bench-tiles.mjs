@@ -25,6 +25,7 @@ import { spawn, execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
 import { chromium, devices } from '@playwright/test';
+import { serveFileHost } from '../e2e/fileHost.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4324);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -60,8 +61,6 @@ const THRESHOLD = 16;
 const QUIET_MS = 500;
 /** The most `settle` waits for quiet, and again for animations to end. */
 const SETTLE_MAX_MS = 10000;
-const FILE_HOST = 'files.example.com';
-const PICTURE = readFileSync(new URL('../public/assets/kyat.png', import.meta.url));
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
 /** Whether a part of the bench runs (all of them unless BENCH_ONLY names some). */
 const runs = (part) => ONLY === null || ONLY.has(part);
@@ -296,13 +295,13 @@ async function openShell(page) {
   });
   await page.addInitScript(recordEventTiming, THRESHOLD);
   watchTraffic(page);
-  // Nothing reaches the network: the back-end's file host (method logos and other pictures) is
-  // answered with one shipped picture, as in the end-to-end tests, and any other host refused.
+  // Nothing reaches the network: any other host is refused, and the back-end's file host (routed
+  // after, so it comes first) is answered as in the end-to-end tests.
   await page.route(
     (url) => url.origin !== ORIGIN,
-    (route) =>
-      new URL(route.request().url()).hostname === FILE_HOST ? route.fulfill({ contentType: 'image/png', body: PICTURE }) : route.abort(),
+    (route) => route.abort(),
   );
+  await serveFileHost(page);
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('home-2d').waitFor({ timeout: 20000 });
 }
