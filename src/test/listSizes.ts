@@ -62,3 +62,25 @@ export function watchLayoutReads() {
   ];
   return { reads: () => spies.reduce((n, s) => n + s.mock.calls.length, 0) };
 }
+
+/** The idle callbacks the page has asked for, run when the test says the page is idle. */
+export function idleQueue() {
+  let queue: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => queue.push(cb));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    queue[id - 1] = () => undefined;
+  });
+  return {
+    /** Idle moments until the page asks for none. */
+    drain() {
+      for (let i = 0; i < 50; i++) {
+        const now = queue;
+        queue = [];
+        if (now.length === 0) return i;
+        act(() => now.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 })));
+      }
+      throw new Error('the page keeps asking for idle time');
+    },
+    pending: () => queue.length,
+  };
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PullList } from './PullList';
-import { reportSizes, watchLayoutReads } from '../test/listSizes';
+import { idleQueue, reportSizes, watchLayoutReads } from '../test/listSizes';
 import { whenListsStill } from './listScrolling';
 
 afterEach(() => {
@@ -14,7 +14,7 @@ const ROWS = Array.from({ length: 500 }, (_, i) => `row ${i}`);
 const drawn = () => screen.getAllByRole('listitem').map((r) => r.textContent);
 
 /** A list of 500 rows 80 high; `renders` counts each row's drawing by its text, `commits` the list's. */
-function list() {
+function list(ahead?: number) {
   const renders = new Map<string, number>();
   const renderItem = (row: string) => {
     renders.set(row, (renders.get(row) ?? 0) + 1);
@@ -23,7 +23,7 @@ function list() {
   const commits = { count: 0 };
   render(
     <Profiler id="list" onRender={() => void commits.count++}>
-      <PullList items={ROWS} itemKey={(row) => row} renderItem={renderItem} estimateSize={80} testId="list" />
+      <PullList items={ROWS} itemKey={(row) => row} renderItem={renderItem} estimateSize={80} testId="list" ahead={ahead} />
     </Profiler>,
   );
   return { renders, commits, element: screen.getByTestId('list') };
@@ -80,6 +80,29 @@ describe('a long list', () => {
     expect(drawn()).toEqual(ROWS.slice(0, 24));
     expect(renders).toEqual(stepped);
     expect(commits.count).toBe(committed);
+  });
+
+  it.each([
+    // Rows 0 to 2 in view and six more below, three times over below them: to row 35.
+    { ahead: 3, rows: 36, scrolled: 36, redrawn: false },
+    // Unless asked, only the stepped range, and the scroll draws the next step.
+    { ahead: undefined, rows: 16, scrolled: 24, redrawn: true },
+  ])('drawn ahead at idle moments ($ahead views), a swipe over those rows draws nothing', async ({ ahead, rows, scrolled, redrawn }) => {
+    const idle = idleQueue();
+    const sizes = reportSizes('pull-list');
+    const { commits, element } = list(ahead);
+    sizes.laidOut({ width: 390, height: 200 }, 80);
+    idle.drain();
+    expect(drawn()).toEqual(ROWS.slice(0, rows));
+    expect(idle.pending()).toBe(0);
+
+    // Rows 10 to 12 in view, four to 18 with the overscan.
+    const committed = commits.count;
+    element.scrollTop = 800;
+    element.dispatchEvent(new Event('scroll'));
+    await act(async () => undefined);
+    expect(drawn()).toEqual(ROWS.slice(0, scrolled));
+    expect(commits.count > committed).toBe(redrawn);
   });
 
   it('counts as scrolling from the moment a finger lands on it: what waits for the lists runs once the finger is up', async () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { canObserveSizes, measuredRowHeight, steppedRange, useListSizing, useListVirtualizer } from './listArea';
+import { canObserveSizes, measuredRowHeight, useAheadRange, useListSizing, useListVirtualizer } from './listArea';
 import { CellRow } from './CellRow';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
@@ -51,6 +51,8 @@ export interface PullListProps<T> {
   header?: ReactNode;
   testId?: string;
   label?: string;
+  /** Views' worth of rows drawn ahead each way while the page is idle (none by default). */
+  ahead?: number;
 }
 
 /** How far the finger must pull before letting go refreshes or loads. */
@@ -128,6 +130,7 @@ export function PullList<T>({
   header,
   testId,
   label,
+  ahead = 0,
 }: PullListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -135,6 +138,8 @@ export function PullList<T>({
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
+  const scrolling = useRef<() => boolean>(() => false);
+  const rangeExtractor = useAheadRange(ahead, () => scrolling.current());
 
   // A grid's rows are as high as its width makes its cells.
   const { width, sizing } = useListSizing();
@@ -147,9 +152,10 @@ export function PullList<T>({
     overscan: layout ? 2 : 6,
     getItemKey: itemKey && !layout ? (i) => itemKey(items[i], i) : undefined,
     measureElement: measuredRowHeight,
-    rangeExtractor: steppedRange,
+    rangeExtractor,
     ...sizing,
   });
+  scrolling.current = () => virtualizer.isScrolling;
   // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is
   // in view in place); the list must not move the scroll as well.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepScroll;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { VirtualGrid } from './VirtualGrid';
-import { reportSizes, watchLayoutReads } from '../test/listSizes';
+import { idleQueue, reportSizes, watchLayoutReads } from '../test/listSizes';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -52,27 +52,6 @@ describe('the virtual grid', () => {
   });
 
   describe('drawing ahead at idle moments', () => {
-    /** The idle callbacks the page has asked for, run when the test says the page is idle. */
-    function idleQueue() {
-      let queue: IdleRequestCallback[] = [];
-      vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => queue.push(cb));
-      vi.stubGlobal('cancelIdleCallback', (id: number) => {
-        queue[id - 1] = () => undefined;
-      });
-      return {
-        /** Idle moments until the page asks for none. */
-        drain() {
-          for (let i = 0; i < 50; i++) {
-            const now = queue;
-            queue = [];
-            if (now.length === 0) return i;
-            act(() => now.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 })));
-          }
-          throw new Error('the page keeps asking for idle time');
-        },
-        pending: () => queue.length,
-      };
-    }
     const drawnRows = () =>
       [...screen.getByTestId('grid').querySelectorAll('.vgrid-row')].map((r) =>
         Math.round(Number(r.querySelector('button')?.textContent) / 6),

@@ -54,6 +54,12 @@ type PagedListViewProps<Row> = Omit<PullListProps<Row>, 'items' | 'onRefresh' | 
 };
 
 /**
+ * Views' worth of rows (with their overscan) a paged list draws ahead each way at idle moments: a
+ * swipe seldom draws new rows, and a list scrolled to its end still leaves its first rows undrawn.
+ */
+const ROWS_AHEAD = 1;
+
+/**
  * A paged list in its load state. Rows already shown stay when a later load fails, with the failure
  * above them; an empty answer says so inside the list, so a pull down still refreshes it.
  */
@@ -68,6 +74,7 @@ export function PagedListView<Row>({ list, emptyText, ...rest }: PagedListViewPr
   else if (state.status === 'empty') header = <EmptyNotice text={emptyText} />;
   return (
     <PullList
+      ahead={ROWS_AHEAD}
       {...rest}
       items={list.rows}
       header={header}
