@@ -1,5 +1,6 @@
 import { useLatest } from '../toolkit/screen';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { onIdle } from '../toolkit/usePrefetch';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /** What the shell asks of a tab's state after the language page closes. */
 interface TabState {
@@ -71,11 +72,17 @@ export function useTabActive(): boolean {
 
 /**
  * True from the tab's first entry on (always outside the shell). Until then a tab draws and loads
- * nothing, as if it were not built yet, which keeps the screens above the shell small.
+ * nothing, as if it were not built yet, which keeps the screens above the shell small. With
+ * `ahead`, a tab the player is likely to open next is drawn (and loads nothing, being hidden) at
+ * the first idle moment, so its first entry only shows what is drawn already.
  */
-export function useTabEntered(): boolean {
+export function useTabEntered({ ahead = false }: { ahead?: boolean } = {}): boolean {
   const active = useTabActive();
   const [entered, setEntered] = useState(active);
   if (active && !entered) setEntered(true);
+  useEffect(() => {
+    if (!ahead || entered) return undefined;
+    return onIdle(() => startTransition(() => setEntered(true)));
+  }, [ahead, entered]);
   return entered || active;
 }

@@ -17,7 +17,8 @@ interface Deadline {
 
 type Cancel = () => void;
 
-function onIdle(run: (deadline: Deadline) => void): Cancel {
+/** Runs `run` at the browser's next idle moment (at the latest after IDLE_TIMEOUT_MS); gives the cancel. */
+export function onIdle(run: (deadline: Deadline) => void): Cancel {
   const { requestIdleCallback: ask, cancelIdleCallback: stop } = window;
   if (typeof ask === 'function' && typeof stop === 'function') {
     const id = ask.call(window, run, { timeout: IDLE_TIMEOUT_MS });

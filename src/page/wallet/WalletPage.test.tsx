@@ -38,9 +38,9 @@ async function openShell({ signedIn = true, answer = notes('0', '1', '0', '0') a
     void h.navigator.pushNamed('/');
   });
   await settle();
-  // The tab's chunk has come and the tab stands, out of view and empty; with a token the shell has done its
-  // own start-up reads (profile, then the unread count).
-  await screen.findByTestId('wallet-page-idle');
+  // The tab's chunk has come and the tab stands out of view, drawn at an idle moment; with a token
+  // the shell has done its own start-up reads (profile, then the unread count).
+  await screen.findByTestId('wallet-page');
   if (signedIn) await vi.waitFor(() => expect(list).toHaveBeenCalled());
   await settle();
   // What the shell itself did on starting is not the tab's.
@@ -71,10 +71,11 @@ afterEach(() => {
 });
 
 describe('WalletPage in the shell', () => {
-  it('asks nothing until it comes into view; every entry counts unread and refreshes', async () => {
+  it('drawn ahead out of view, it asks nothing until it comes into view; every entry counts unread and refreshes', async () => {
     const { counts } = await openShell();
+    await settle();
     expect(counts()).toEqual({ unread: 0, profile: 0, methods: 0 });
-    expect(screen.queryByTestId('wallet-page')).toBeNull();
+    expect(screen.getByTestId('wallet-page').closest('[aria-hidden="true"]')).not.toBeNull();
     await tapTab(1);
     expect(counts()).toEqual({ unread: 1, profile: 1, methods: 1 });
     await tapTab(0);

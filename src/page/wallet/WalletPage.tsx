@@ -18,12 +18,13 @@ const NO_ROWS: readonly never[] = [];
  * The shell's wallet tab: the user header with the four money actions, the help card and the
  * tutorial links. Every entry to the tab recounts the unread notifications and refreshes the
  * profile and the top-up methods; a pull-down and the language page refresh again. The shell
- * keeps every tab mounted: until its first entry this one draws nothing, which keeps the screens
- * above the shell small.
+ * keeps every tab mounted: this one draws nothing until the shell's first idle moment (or its first
+ * entry, if that comes first), which keeps the shell's start small.
  */
 export function WalletPage() {
   const active = useTabActive();
-  const entered = useTabEntered();
+  // The tab most often opened from home.
+  const entered = useTabEntered({ ahead: true });
   return entered ? <WalletTab active={active} /> : <div className="wallet-tab" data-testid="wallet-page-idle" />;
 }
 
