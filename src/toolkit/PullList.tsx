@@ -55,6 +55,12 @@ export interface PullListProps<T> {
   ahead?: number;
 }
 
+/**
+ * Views' worth of rows (with their overscan) a paged list draws ahead each way at idle moments: a
+ * swipe seldom draws new rows, and a list scrolled to its end still leaves its first rows undrawn.
+ */
+export const PAGED_AHEAD = 1;
+
 /** How far the finger must pull before letting go refreshes or loads. */
 const PULL_TRIGGER = 60;
 /** How close to the end the scroll must come to ask for more. */
