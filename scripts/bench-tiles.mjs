@@ -17,7 +17,7 @@
 // 0.5 % of its frames, or a DOM is over budget.
 //   npm run bench            (BENCH_PORT, default 4324; CHROMIUM_PATH or chromium on PATH)
 //   BENCH_ROUNDS=n           road rounds measured (default 15: 45 pushes and 45 pops)
-//   BENCH_FIRST_ROUNDS=n     fresh starts per first open measured (default 6)
+//   BENCH_FIRST_ROUNDS=n     fresh starts per first open measured (default 12)
 //   BENCH_ONLY=a,b           only these parts (tabs, wallet, catalogue, picks, road, tiles, wheel,
 //                            review, lists, first), to look into one; the one-button page always
 /* global document, window, requestAnimationFrame, requestIdleCallback, MutationObserver, Node, NodeFilter, HTMLInputElement -- the page.evaluate bodies run in the browser */
@@ -45,12 +45,14 @@ const TAB_TAPS = 40;
 const WHEEL_STEPS = 60;
 const FLOOR_TAPS = 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const FIRST_ROUNDS = Number(process.env.BENCH_FIRST_ROUNDS ?? 6);
+// The p75 of six taps was their fifth: two slow taps of six failed a first open whose p75 is within.
+const FIRST_ROUNDS = Number(process.env.BENCH_FIRST_ROUNDS ?? 12);
 const WALLET_TAPS = 20;
 const PICKS = 30;
 const CATALOGUE_OPENS = 15;
 const REVIEW_OPENS = 12;
-const SWIPES = 3;
+// Enough frames (some 400) that one dropped frame is within the budget's 0.5 %, as it was not in 200.
+const SWIPES = 6;
 /** How far a swiping finger moves in a frame: 1200 px/s. */
 const SWIPE_STEP = 20;
 /** How long the finger rests on the glass in a quick tap. */
