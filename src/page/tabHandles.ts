@@ -73,8 +73,8 @@ export function useTabActive(): boolean {
 /**
  * True from the tab's first entry on (always outside the shell). Until then a tab draws and loads
  * nothing, as if it were not built yet, which keeps the screens above the shell small. With
- * `ahead`, a tab the player is likely to open next is drawn (and loads nothing, being hidden) at
- * the first idle moment, so its first entry only shows what is drawn already.
+ * `ahead`, a tab the player is likely to open next is drawn out of view at the first idle moment
+ * (what it loads on entry waits for `useTabActive`), so its first entry only shows it.
  */
 export function useTabEntered({ ahead = false }: { ahead?: boolean } = {}): boolean {
   const active = useTabActive();
