@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { canObserveSizes, measuredRowHeight, useAheadRange, useListSizing, useListVirtualizer } from './listArea';
+import { canObserveSizes, measuredRowHeight, useListSizing, useListVirtualizer } from './listArea';
 import { CellRow } from './CellRow';
 import { Spinner } from './Spinner';
 import { useLatest } from './screen';
@@ -54,12 +54,6 @@ export interface PullListProps<T> {
   /** Views' worth of rows drawn ahead each way while the page is idle (none by default). */
   ahead?: number;
 }
-
-/**
- * Views' worth of rows (with their overscan) a paged list draws ahead each way at idle moments: a
- * swipe seldom draws new rows, and a list scrolled to its end still leaves its first rows undrawn.
- */
-export const PAGED_AHEAD = 1;
 
 /** How far the finger must pull before letting go refreshes or loads. */
 const PULL_TRIGGER = 60;
@@ -144,8 +138,6 @@ export function PullList<T>({
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
   const latest = useLatest({ onRefresh, onLoadMore, footer });
-  const scrolling = useRef<() => boolean>(() => false);
-  const rangeExtractor = useAheadRange(ahead, () => scrolling.current());
 
   // A grid's rows are as high as its width makes its cells.
   const { width, sizing } = useListSizing();
@@ -158,10 +150,9 @@ export function PullList<T>({
     overscan: layout ? 2 : 6,
     getItemKey: itemKey && !layout ? (i) => itemKey(items[i], i) : undefined,
     measureElement: measuredRowHeight,
-    rangeExtractor,
+    ahead,
     ...sizing,
   });
-  scrolling.current = () => virtualizer.isScrolling;
   // A row in the flow that grows moves the rows after it by itself (and the browser keeps what is
   // in view in place); the list must not move the scroll as well.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepScroll;

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { canObserveSizes, useAheadRange, useListSizing, useListVirtualizer } from './listArea';
+import { canObserveSizes, useListSizing, useListVirtualizer } from './listArea';
 import { CellRow } from './CellRow';
 import './VirtualGrid.css';
 
@@ -43,8 +43,6 @@ function VirtualGridView<T>({
   ahead = 0,
 }: VirtualGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const scrolling = useRef<() => boolean>(() => false);
-  const rangeExtractor = useAheadRange(ahead, () => scrolling.current());
   const { width, sizing } = useListSizing();
   const perRow = columns ?? Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
   const rowCount = Math.ceil(items.length / perRow);
@@ -54,10 +52,9 @@ function VirtualGridView<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => step,
     overscan: 4,
-    rangeExtractor,
+    ahead,
     ...sizing,
   });
-  scrolling.current = () => virtualizer.isScrolling;
 
   const rows = canObserveSizes()
     ? virtualizer.getVirtualItems()

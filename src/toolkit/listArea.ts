@@ -59,9 +59,16 @@ function drawnRows(instance: Virtualizer<HTMLDivElement, Element>): string {
  * The list's virtualizer, which draws the list again only when the rows it draws change. The
  * virtualizer tells of every row that comes into view and of a scroll's start and end; a list
  * draws rows a few steps at a time, so most of those would draw the same rows again, each a
- * render in the middle of a swipe. Whether it scrolls is told to `setListScrolling`.
+ * render in the middle of a swipe. Whether it scrolls is told to `setListScrolling`. With `ahead`
+ * it also draws rows ahead of the view at idle moments, never while the list scrolls.
  */
-export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOffset' | 'onChange'>): Virtualizer<HTMLDivElement, Element> {
+export function useListVirtualizer({
+  ahead = 0,
+  ...options
+}: Omit<ListOptions, 'observeElementOffset' | 'onChange' | 'rangeExtractor'> & {
+  /** Views' worth of rows drawn ahead each way while the page is idle (`useAheadRange`). */
+  ahead?: number;
+}): Virtualizer<HTMLDivElement, Element> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
   const resolved: ListOptions = {
@@ -73,7 +80,8 @@ export function useListVirtualizer(options: Omit<ListOptions, 'observeElementOff
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
-  instance.setOptions(resolved);
+  const rangeExtractor = useAheadRange(ahead, () => instance.isScrolling);
+  instance.setOptions({ ...resolved, rangeExtractor });
   useLayoutEffect(() => {
     const unmount = instance._didMount();
     // A finger on the list counts as its scrolling from the moment it lands: the scroll itself
@@ -189,7 +197,7 @@ const ROW_STEP = 8;
  * ROW_STEP. A scroll then changes the page only every few rows, each change a frame's work, rather
  * than at every row that comes into view.
  */
-export function steppedRange(range: Range): number[] {
+function steppedRange(range: Range): number[] {
   const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / ROW_STEP) * ROW_STEP);
   const end = Math.min(range.count - 1, Math.ceil((range.endIndex + range.overscan + 1) / ROW_STEP) * ROW_STEP - 1);
   const rows: number[] = [];
@@ -207,7 +215,7 @@ const STILL_MS = 150;
  * range again and widens it anew once it stands still, ROW_STEP rows at a time, each in an idle
  * moment. Returns the range extractor to give the virtualizer.
  */
-export function useAheadRange(screens: number, isScrolling: () => boolean): (range: Range) => number[] {
+function useAheadRange(screens: number, isScrolling: () => boolean): (range: Range) => number[] {
   const drawn = useRef({ start: 0, end: -1, from: 0, to: -1, count: 0 });
   const [widened, setWidened] = useState(0);
   const extract = useCallback(

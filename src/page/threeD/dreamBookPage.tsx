@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { CenterSpinner } from '../../toolkit/Spinner';
 import { useSnackBar } from '../../toolkit/SnackBar';
-import { PAGED_AHEAD, PullList, type FooterTexts, type PullGrid } from '../../toolkit/PullList';
+import { PullList, type FooterTexts, type PullGrid } from '../../toolkit/PullList';
 import { useCloseRoute } from '../../toolkit/dialogs';
 import { useUiContext } from '../../toolkit/UiContext';
 import { asset } from '../../toolkit/asset';
@@ -157,7 +157,6 @@ export function DreamBookScreen() {
                 />
               )}
               grid={GRID}
-              ahead={PAGED_AHEAD}
               onLoadMore={book.loadMore}
               footer={{ state: book.pullUp, allLoaded: book.allLoaded, texts: { ...FOOTER, allLoaded: tran.text('noMoreData') } }}
               testId="dream-grid"
