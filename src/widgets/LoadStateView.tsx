@@ -2,7 +2,7 @@
 // with a way to ask again when it failed, a plain word when the answer was empty, else the content.
 import type { ReactNode } from 'react';
 import { CenterSpinner } from '../toolkit/Spinner';
-import { PAGED_AHEAD, PullList, type PullListProps } from '../toolkit/PullList';
+import { PullList, type PullListProps } from '../toolkit/PullList';
 import { useTran } from '../localization/useTran';
 import { failureKey, type LoadFailure, type LoadState } from '../provider/loadState';
 import type { PagedList } from '../provider/usePagedList';
@@ -52,6 +52,12 @@ type PagedListViewProps<Row> = Omit<PullListProps<Row>, 'items' | 'onRefresh' | 
   list: PagedList<unknown, Row>;
   emptyText: string;
 };
+
+/**
+ * Views' worth of rows (with their overscan) a paged list draws ahead each way at idle moments: a
+ * swipe seldom draws new rows, and a list scrolled to its end still leaves its first rows undrawn.
+ */
+const PAGED_AHEAD = 1;
 
 /**
  * A paged list in its load state. Rows already shown stay when a later load fails, with the failure
