@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { animateStrip, canDrawOffThread, drawOffThread, type MarqueeLine } from './marqueeLine';
+import { painted } from './afterPaint';
 import { useOnScreen } from './onScreen';
 import { useRouteVisibility } from './routeVisibility';
 import './media.css';
@@ -52,13 +53,20 @@ export function Marquee({ children, speed = 80, gap = 'calc(100vw - 20px)', clas
   }, [speed]);
 
   useEffect(() => {
+    let live = true;
     const apply = () => {
+      if (!live) return;
       if (onScreen && !visibility.covered) line.current?.play();
       else line.current?.pause();
     };
     apply();
-    const stops = [visibility.onCover(apply), visibility.onUncover(apply)];
-    return () => stops.forEach((stop) => stop());
+    // A page pushed over this one covers it in the tap: the line stops after the tap's frame.
+    const afterTap = () => void painted().then(apply);
+    const stops = [visibility.onCover(afterTap), visibility.onUncover(apply)];
+    return () => {
+      live = false;
+      stops.forEach((stop) => stop());
+    };
   }, [onScreen, visibility, speed]);
 
   return (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Marquee } from './Marquee';
+import { painted } from './afterPaint';
 import { RouteVisibility, RouteVisibilityScope } from './routeVisibility';
 import { reportSizes, watchLayoutReads } from '../test/listSizes';
 
@@ -51,7 +52,7 @@ describe('the marquee', () => {
     expect(FakeObserver.all.every((o) => o.disconnected)).toBe(true);
   });
 
-  it('is one animation of its strip, a pass as long as the strip at its speed, still off screen and covered', () => {
+  it('is one animation of its strip, a pass as long as the strip at its speed, still off screen and covered', async () => {
     const sizes = reportSizes('marquee-text');
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const passes: Array<{ target: Element; keyframes: Keyframe[]; duration: number; playing: boolean }> = [];
@@ -93,15 +94,28 @@ describe('the marquee', () => {
     expect(passes[0].duration).toBe(20000);
 
     const playing = () => passes[0].playing;
-    const steps: Array<[string, () => void, boolean]> = [
+    const steps: Array<[string, () => void | Promise<void>, boolean]> = [
       ['off screen', () => FakeObserver.report(false), false],
       ['back on screen', () => FakeObserver.report(true), true],
-      ['covered by a page', () => route.setCovered(true), false],
+      // The tap that pushes the page has its frame first.
+      ['covered by a page, in the tap', () => route.setCovered(true), true],
+      ['covered by a page, after the frame', () => painted(), false],
       ['on screen under the page', () => FakeObserver.report(true), false],
       ['uncovered', () => route.setCovered(false), true],
+      [
+        'covered and uncovered before the frame',
+        () => {
+          route.setCovered(true);
+          route.setCovered(false);
+          return painted();
+        },
+        true,
+      ],
     ];
     for (const [what, step, moving] of steps) {
-      act(step);
+      await act(async () => {
+        await step();
+      });
       expect(playing(), what).toBe(moving);
     }
     expect(layout.reads()).toBe(0);

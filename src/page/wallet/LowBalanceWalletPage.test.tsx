@@ -10,6 +10,7 @@ import { sysData } from '../../data/sys_data';
 import { holder } from '../../provider/holders';
 import { LoginProder } from '../../provider/LoginProder';
 import { GameProviderModel, UserProfile } from '../../models';
+import { TopUpPage } from '../pages';
 import { LowBalanceWalletPage } from './LowBalanceWalletPage';
 
 const API = settings.apiBaseUrl;
@@ -107,6 +108,24 @@ describe('LowBalanceWalletPage', () => {
     // The page's notice check comes after its player is made: answered here, not in the next test.
     await waitFor(() => expect(backend.callsTo('/GameAlert/GetByProviderId')).toHaveLength(1));
     await settle();
+  });
+
+  it('a page opened from the header covers it without redrawing it in the tap; back on show it is drawn afresh', async () => {
+    const { h } = await open();
+    // Fetched ahead, as on the wallet pages: the tap pushes it at once.
+    await TopUpPage.load();
+    const name = () => screen.getByTestId('user-header-name').textContent;
+    expect(name()).toBe('Demo');
+    // Told to no one: only a redraw shows it.
+    holder(LoginProder).userProfile = new UserProfile({ name: 'Later', balance: 800 });
+    fireEvent.click(screen.getByRole('button', { name: 'Top up' }));
+    await waitFor(() => expect(screen.getByTestId('topup-page')).toBeTruthy());
+    expect(name()).toBe('Demo');
+    await act(async () => {
+      await h.navigator.maybePop();
+    });
+    await settle();
+    expect(name()).toBe('Later');
   });
 
   it('Back returns to the page that opened it', async () => {

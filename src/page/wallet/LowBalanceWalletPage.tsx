@@ -1,5 +1,5 @@
 import { Scaffold } from '../../toolkit/Scaffold';
-import { useRebuild } from '../../toolkit/screen';
+import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { useTran } from '../../localization/useTran';
 import { useLowBalanceWallet } from '../../provider/wallet/useLowBalanceWallet';
 import { WalletHeaderArea } from '../../widgets/WalletHeaderArea';
@@ -10,7 +10,8 @@ import './LowBalanceWalletPage.css';
 export function LowBalanceWalletPage() {
   const tran = useTran();
   const { busy, signedIn } = useLowBalanceWallet();
-  const rebuild = useRebuild();
+  // A page opened from the header covers this one at once: its redraw waits until it is back.
+  const rebuild = useRebuildWhenShown();
 
   return (
     <Scaffold name={tran.text('walletTap')} title={tran.text('helloword')}>
