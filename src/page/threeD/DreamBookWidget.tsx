@@ -43,7 +43,8 @@ function DreamBookWidget({ list }: DreamBookWidgetProps) {
 
   const bet = async () => {
     dismissKeyboard();
-    setTouched(true);
+    // Typing touched it already: setting it again would draw the page once more in the tap.
+    if (!touched) setTouched(true);
     if (validateStake(ctx, stake) !== undefined) return;
     // The ticked rows themselves, so what the review writes stays on the screen's rows.
     await review(buildThreeDBetModel(list, Number(stake)));

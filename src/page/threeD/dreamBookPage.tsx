@@ -103,7 +103,8 @@ export function DreamBookScreen() {
 
   const bet = async () => {
     dismissKeyboard();
-    setTouched(true);
+    // Typing touched it already: setting it again would draw the page once more in the tap.
+    if (!touched) setTouched(true);
     if (validateStake(ctx, stake) !== undefined) return;
     selection.current = selectedNumbers(entries);
     await review(buildThreeDBetModel(selection.current, Number(stake)));

@@ -48,7 +48,8 @@ export function RepDigitsPage() {
 
   const bet = async () => {
     dismissKeyboard();
-    setTouched(true);
+    // Typing touched it already: setting it again would draw the page once more in the tap.
+    if (!touched) setTouched(true);
     if (validateStake(ctx, stake) !== undefined) return;
     await review(buildRepDigitsModel(triples, blocks, Number(stake)));
   };

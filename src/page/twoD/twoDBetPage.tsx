@@ -113,7 +113,8 @@ export function TwoDBetPage({ isTimeOver = false }: TwoDBetPageProps) {
       rebuild();
       return;
     }
-    setTouched(true);
+    // Typing touched it already: setting it again would draw the page once more in the tap.
+    if (!touched) setTouched(true);
     if (validateStake(ctx, amount) !== undefined) {
       amountRef.current?.focus();
       return;
