@@ -1,11 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { DEMO_TOKEN, openWithStore, resetBackend, serveFileHost, texts } from './helpers';
+import { DEMO_TOKEN, MORNING_OPEN, openWithStore, resetBackend, serveFileHost, setServerClock, texts } from './helpers';
 import { openOnSignIn } from './openOnSignIn.mjs';
 
 const en = texts('en');
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
+});
+
+test.afterEach(async ({ page }) => {
+  await setServerClock(page, null);
 });
 
 /**
@@ -34,6 +38,8 @@ const strips = (page: Page) =>
 
 test('pages pushed on each road leave the pages under them alone, and the text under the catalogue stands still', async ({ page }) => {
   await serveFileHost(page);
+  // The 2D and 3D bets open, whatever the hour the test runs at.
+  await setServerClock(page, MORNING_OPEN);
   const rendered = await coveredRendering(page);
   await openWithStore(page, { language: 'en', token: DEMO_TOKEN });
   await expect(page.getByTestId('ads-marquee')).toBeVisible();
