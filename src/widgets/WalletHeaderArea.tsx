@@ -1,5 +1,6 @@
 import { Spinner } from '../toolkit/Spinner';
 import { useOpenPage } from '../toolkit/useOpenPage';
+import { useWhenShown } from '../toolkit/routeVisibility';
 import type { PageSpec } from '../toolkit/lazyPage';
 import { asset } from '../toolkit/asset';
 import { useTran } from '../localization/useTran';
@@ -56,9 +57,11 @@ function ActionButton({ image, label, testId, onTap }: ActionProps) {
 function WalletActions({ onReturn }: { onReturn: () => void }) {
   const open = useOpenPage();
   const tran = useTran();
+  const whenShown = useWhenShown();
+  // The page opened covers this one at once: the redraw waits until this one is on show again.
   const openAndGoOn = (page: PageSpec<object>) => {
     void open(page);
-    onReturn();
+    whenShown('return', onReturn);
   };
   const gameWallet = async () => {
     const provider = await open<{ providerId?: number }, GameProviderModel>(GameWalletPage, {});

@@ -1,5 +1,5 @@
 import { Scaffold } from '../../toolkit/Scaffold';
-import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
+import { useRebuild } from '../../toolkit/screen';
 import { useTran } from '../../localization/useTran';
 import { useLowBalanceWallet } from '../../provider/wallet/useLowBalanceWallet';
 import { WalletHeaderArea } from '../../widgets/WalletHeaderArea';
@@ -10,8 +10,7 @@ import './LowBalanceWalletPage.css';
 export function LowBalanceWalletPage() {
   const tran = useTran();
   const { busy, signedIn } = useLowBalanceWallet();
-  // A page opened from the header covers this one at once: its redraw waits until it is back.
-  const rebuild = useRebuildWhenShown();
+  const rebuild = useRebuild();
 
   return (
     <Scaffold name={tran.text('walletTap')} title={tran.text('helloword')}>

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { PullList } from '../../toolkit/PullList';
 import { useUiContext } from '../../toolkit/UiContext';
 import { useRebuild } from '../../toolkit/screen';
-import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { usePrefetch } from '../../toolkit/usePrefetch';
 import { sysData } from '../../data/sys_data';
 import { useHolder } from '../../provider/holders';
@@ -33,8 +32,6 @@ function WalletTab({ active }: { active: boolean }) {
   const ctx = useUiContext();
   const login = useHolder(LoginProder);
   const rebuild = useRebuild();
-  // A page opened from the header covers the tab at once: its redraw waits until the tab is back.
-  const redrawWhenBack = useRebuildWhenShown();
   const { refresh } = useWalletTab(ctx, active, rebuild);
   useTabState(walletPageState, refresh);
   usePrefetch(TopUpPage, WithdrawPage, TransationHistoryPage);
@@ -49,7 +46,7 @@ function WalletTab({ active }: { active: boolean }) {
 
   const content = (
     <div className="wallet-tab" data-testid="wallet-page">
-      <WalletHeaderArea busy={login.isgetProfile} signedIn={signedIn} onReturn={redrawWhenBack} />
+      <WalletHeaderArea busy={login.isgetProfile} signedIn={signedIn} onReturn={rebuild} />
       <div className="wallet-gap" />
       <WalletHelp />
     </div>
