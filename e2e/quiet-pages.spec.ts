@@ -36,6 +36,19 @@ const back = (page: Page) => top(page).getByRole('button', { name: 'back' }).cli
 const strips = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.marquee[data-motion]')].map((line) => line.dataset.motion));
 
+/**
+ * What still moves on pages covered by another: unpainted, it cannot be moved by the compositor,
+ * and the browser steps it on the page's thread at every frame.
+ */
+const movingUnderneath = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((a) => (a.playState === 'running' && a.effect instanceof KeyframeEffect ? a.effect.target : null))
+      .filter((target) => target?.closest('.route-page[hidden]'))
+      .map((target) => target?.className),
+  );
+
 test('pages pushed on each road leave the pages under them alone, and the text under the catalogue stands still', async ({ page }) => {
   await serveFileHost(page);
   // The 2D and 3D bets open, whatever the hour the test runs at.
@@ -53,9 +66,12 @@ test('pages pushed on each road leave the pages under them alone, and the text u
   await back(page);
   await expect.poll(() => strips(page)).toEqual(['running']);
 
+  // The morning draw runs: its figures blink, and stop while the entry covers them.
   await page.getByTestId('home-2d').click();
+  await expect(page.locator('.twod-blink').first()).toBeVisible();
   await page.getByTestId('bet-button').click();
   await expect(page.getByTestId('number-grid')).toBeVisible();
+  await expect.poll(() => movingUnderneath(page)).toEqual([]);
   await back(page);
   await back(page);
   await page.getByTestId('tab-button-1').click();

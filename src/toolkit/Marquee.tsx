@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { animateStrip, canDrawOffThread, drawOffThread, type MarqueeLine } from './marqueeLine';
-import { painted } from './afterPaint';
 import { useOnScreen } from './onScreen';
-import { useRouteVisibility } from './routeVisibility';
+import { useMotionWhileShown } from './routeVisibility';
 import './media.css';
 
 interface MarqueeStripProps {
@@ -27,7 +26,6 @@ interface MarqueeStripProps {
  */
 export function Marquee({ children, speed = 80, gap = 'calc(100vw - 20px)', className, testId }: MarqueeStripProps) {
   const [onScreenRef, onScreen] = useOnScreen<HTMLDivElement>();
-  const visibility = useRouteVisibility();
   const view = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLSpanElement>(null);
   const words = useRef<HTMLSpanElement>(null);
@@ -52,22 +50,7 @@ export function Marquee({ children, speed = 80, gap = 'calc(100vw - 20px)', clas
     };
   }, [speed]);
 
-  useEffect(() => {
-    let live = true;
-    const apply = () => {
-      if (!live) return;
-      if (onScreen && !visibility.covered) line.current?.play();
-      else line.current?.pause();
-    };
-    apply();
-    // A page pushed over this one covers it in the tap: the line stops after the tap's frame.
-    const afterTap = () => void painted().then(apply);
-    const stops = [visibility.onCover(afterTap), visibility.onUncover(apply)];
-    return () => {
-      live = false;
-      stops.forEach((stop) => stop());
-    };
-  }, [onScreen, visibility, speed]);
+  useMotionWhileShown(line, onScreen, speed);
 
   return (
     <div ref={setView} className={`marquee${className ? ` ${className}` : ''}`} data-testid={testId} data-playing={onScreen}>

@@ -1,7 +1,8 @@
 // Whether a route is on show or covered by a page pushed over it. A covered route stays mounted
 // (its state and its answers are kept) but does no rendering work: what would redraw it waits
 // until it is uncovered, and then it draws once with what is current.
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
+import { painted } from './afterPaint';
 import { useRebuild } from './screen';
 
 export class RouteVisibility {
@@ -82,4 +83,36 @@ export function useRebuildWhenShown(): () => void {
   const rebuild = useRebuild();
   const whenShown = useWhenShown();
   return useCallback(() => whenShown('rebuild', rebuild), [whenShown, rebuild]);
+}
+
+/** Something that moves by itself: the marquee's line, a blinking figure. */
+export interface Motion {
+  play(): void;
+  pause(): void;
+}
+
+/**
+ * Moves `motion` while `on` and its route is on show, and holds it still while a page covers the
+ * route: a covered page is not painted, so the compositor cannot move what is on it, and the
+ * browser would step it on the page's thread at every frame, under the page the player taps. The
+ * push that covers it has its frame first; uncovering moves it again at once. `made` is what the
+ * motion is made from: when it changes, the new motion is moved or held in its turn.
+ */
+export function useMotionWhileShown(motion: RefObject<Motion | undefined>, on: boolean, made?: unknown): void {
+  const visibility = useRouteVisibility();
+  useEffect(() => {
+    let live = true;
+    const apply = () => {
+      if (!live) return;
+      if (on && !visibility.covered) motion.current?.play();
+      else motion.current?.pause();
+    };
+    apply();
+    const afterTap = () => void painted().then(apply);
+    const stops = [visibility.onCover(afterTap), visibility.onUncover(apply)];
+    return () => {
+      live = false;
+      stops.forEach((stop) => stop());
+    };
+  }, [motion, on, visibility, made]);
 }

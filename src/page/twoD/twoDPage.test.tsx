@@ -385,6 +385,48 @@ describe('covered by a page', () => {
     expect(screen.getByTestId('close-timer-count').textContent).not.toBe(count);
   });
 
+  it("the running draw's figures stop blinking once the push over the screen is drawn, and blink again when it closes", async () => {
+    // A covered page is not painted: a blink left running there is stepped on the page's thread
+    // at every frame, under the page the player taps.
+    const blinks: Array<{ target: Element; playing: boolean; cancelled: boolean; timing: KeyframeAnimationOptions }> = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value(this: Element, _keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+        const blink = { target: this, playing: true, cancelled: false, timing };
+        blinks.push(blink);
+        return {
+          play: () => (blink.playing = true),
+          pause: () => (blink.playing = false),
+          cancel: () => (blink.cancelled = true),
+        };
+      },
+    });
+    try {
+      const { h } = await coveredScreen({ live2dDataApiUrl: 'back4app', twoDLiveValue: JSON.stringify(parseObject(MORNING)) });
+      await advance(50);
+      // The big figure and the morning's Set and Value.
+      const running = blinks.filter((b) => !b.cancelled);
+      expect(running.map((b) => b.target.closest('.twod-blink') === b.target)).toEqual([true, true, true]);
+      expect(running[0].timing).toMatchObject({ duration: 2000, iterations: Infinity, direction: 'alternate' });
+      expect(running.map((b) => b.playing)).toEqual([false, false, false]);
+
+      await act(async () => {
+        h.navigator.pop();
+      });
+      expect(running.map((b) => b.playing)).toEqual([true, true, true]);
+      // Pushed again: the tap's own frame still shows them blinking.
+      await act(async () => {
+        void h.navigator.push(Above);
+      });
+      expect(running.map((b) => b.playing)).toEqual([true, true, true]);
+      await advance(50);
+      expect(running.map((b) => b.playing)).toEqual([false, false, false]);
+      expect(blinks.filter((b) => !b.cancelled)).toHaveLength(3);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('Parse: a record that comes while covered renders nothing and shows once uncovered', async () => {
     const { h, before } = await coveredScreen({ live2dDataApiUrl: 'back4app' });
     await act(async () => {

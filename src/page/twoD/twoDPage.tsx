@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { Spinner } from '../../toolkit/Spinner';
-import { useRebuildWhenShown } from '../../toolkit/routeVisibility';
+import { useMotionWhileShown, useRebuildWhenShown } from '../../toolkit/routeVisibility';
 import { CheckIcon, RestoreIcon } from '../../toolkit/icons';
 import { useOpenPage } from '../../toolkit/useOpenPage';
 import { usePrefetch } from '../../toolkit/usePrefetch';
@@ -143,8 +143,39 @@ function Figures({ record, currentTime, mode }: { record: TwoDNumberModel | null
 
 const hasText = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
+/** The blink: 2 s each way, fast-out-slow-in. */
+const BLINK: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const BLINK_TIMING: KeyframeAnimationOptions = {
+  duration: 2000,
+  easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  iterations: Infinity,
+  direction: 'alternate',
+};
+
+/**
+ * A figure of a running draw blinks (`twod-blink` marks it). The blink is an animation of its
+ * own, not a style, so that it can stand still while a page of the 2D road covers the screen.
+ */
 function Blink({ on, children }: { on: boolean; children: ReactNode }) {
-  return <span className={on ? 'twod-blink' : undefined}>{children}</span>;
+  const figure = useRef<HTMLSpanElement>(null);
+  const blink = useRef<Animation | undefined>(undefined);
+  // Before the paint, so the figure does not show at rest for a frame first.
+  useLayoutEffect(() => {
+    const element = figure.current;
+    if (!on || !element || typeof element.animate !== 'function') return undefined;
+    const made = element.animate(BLINK, BLINK_TIMING);
+    blink.current = made;
+    return () => {
+      made.cancel();
+      blink.current = undefined;
+    };
+  }, [on]);
+  useMotionWhileShown(blink, on);
+  return (
+    <span ref={figure} className={on ? 'twod-blink' : undefined}>
+      {children}
+    </span>
+  );
 }
 
 const Dash = () => <span className="twod-white">--</span>;
